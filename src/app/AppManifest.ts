@@ -1,0 +1,1 @@
+export const AppManifest = { name: 'tesvol', displayName: 'tesvol' } as const;

@@ -1,0 +1,19 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { navigationRef } from '@/common/navigation';
+import { ROUTE_ORDER, screenOptionsFor, type RootStackParamList } from './routes';
+import { screens } from './screens';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function AppNavigator() {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="LoginPage">
+        {ROUTE_ORDER.filter((name) => screens[name]).map((name) => (
+          <Stack.Screen key={name} name={name} component={screens[name] as never} options={screenOptionsFor(name)} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,6 @@
+/** The platform's asynchronous key-value storage under the app's record store. */
+export interface KeyValueBackend {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}

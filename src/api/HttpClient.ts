@@ -171,9 +171,15 @@ export function post<T = unknown>(url: string, body?: object | null, noAuth = fa
 
 /** Unauthenticated POST of a raw text body. */
 export function parsePost<T = unknown>(url: string, raw: string): Promise<ApiResponse<T>> {
-  return send({ url, method: 'POST', auth: false, headers: () => NO_AUTH_POST_HEADERS, body: raw, cookies: true, rules: 'none' }) as Promise<
-    ApiResponse<T>
-  >;
+  return send({
+    url,
+    method: 'POST',
+    auth: false,
+    headers: () => NO_AUTH_POST_HEADERS,
+    body: raw,
+    cookies: true,
+    rules: 'none',
+  }) as Promise<ApiResponse<T>>;
 }
 
 /** Unauthenticated GET (the SMS code before sign-in). */

@@ -50,26 +50,26 @@ type Listener<E extends AppEventName> = (payload: AppEvents[E]) => void;
 type OptionalPayload<E extends AppEventName> = undefined extends AppEvents[E] ? [payload?: AppEvents[E]] : [payload: AppEvents[E]];
 
 export class EventBus {
-  private listeners = new Map<AppEventName, Listener<never>[]>();
+  // Each registration is its own entry, so the same function added twice is removed once.
+  private listeners = new Map<AppEventName, { listener: Listener<never> }[]>();
 
   addListener<E extends AppEventName>(name: E, listener: Listener<E>): Subscription {
-    const list = (this.listeners.get(name) ?? []) as Listener<E>[];
-    this.listeners.set(name, [...list, listener] as Listener<never>[]);
-    let removed = false;
+    const entry = { listener: listener as Listener<never> };
+    this.listeners.set(name, [...(this.listeners.get(name) ?? []), entry]);
     return {
       remove: () => {
-        if (removed) return;
-        removed = true;
-        const now = (this.listeners.get(name) ?? []) as Listener<E>[];
-        this.listeners.set(name, now.filter((l) => l !== listener) as Listener<never>[]);
+        this.listeners.set(
+          name,
+          (this.listeners.get(name) ?? []).filter((e) => e !== entry),
+        );
       },
     };
   }
 
   /** Calls every listener present at this moment, in the order added, before returning. */
   emit<E extends AppEventName>(name: E, ...[payload]: OptionalPayload<E>): void {
-    const snapshot = (this.listeners.get(name) ?? []) as Listener<E>[];
-    for (const listener of snapshot) listener(payload as AppEvents[E]);
+    const snapshot = this.listeners.get(name) ?? [];
+    for (const { listener } of snapshot) (listener as Listener<E>)(payload as AppEvents[E]);
   }
 
   listenerCount(name: AppEventName): number {

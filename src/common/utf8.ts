@@ -25,7 +25,7 @@ export function utf8Encode(text: string): Uint8Array {
 /** Decodes UTF-8, or returns null on any malformed, overlong or surrogate sequence. */
 export function utf8DecodeStrict(bytes: Uint8Array): string | null {
   let text = '';
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b = bytes[i];
     let need: number;
     let cp: number;

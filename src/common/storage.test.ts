@@ -1,0 +1,83 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueBackend } from '@/platform/keyValue';
+import { secrets, secureStore } from '@/platform/secureStore/memory';
+import { Storage } from './storage';
+import type { UserInfo } from './records';
+
+const user: UserInfo = {
+  loginUserId: 7,
+  loginUsername: '张三',
+  userId: 7,
+  username: '张三',
+  phone: '13800000000',
+  accountType: 'user',
+  secret: 'acctSecret01',
+  isOwner: true,
+  showGuide: 1,
+  extraFromBackend: 'kept',
+};
+
+/** A new process over the same platform storage. */
+const restart = () => new Storage(keyValueBackend, secureStore);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secrets.clear();
+});
+
+describe('storage', () => {
+  it('fails a load of a key never saved with NotFoundError', async () => {
+    await expect(restart().load('loginState')).rejects.toMatchObject({ name: 'NotFoundError' });
+  });
+
+  it('fails a load of several keys as a whole when one is missing', async () => {
+    const store = restart();
+    await store.save('automaticLogin', { isAutomaticLogin: true });
+    await store.save('loginState', { account: '13800000000', access_token: 'tok' });
+    await expect(store.loadMany(['automaticLogin', 'loginState', 'userInfo'] as const)).rejects.toMatchObject({ name: 'NotFoundError' });
+    await expect(store.loadMany(['automaticLogin', 'loginState'] as const)).resolves.toEqual([
+      { isAutomaticLogin: true },
+      { account: '13800000000', access_token: 'tok' },
+    ]);
+  });
+
+  it('keeps records, bare booleans included, across a restart', async () => {
+    const first = restart();
+    await first.save('isAgreeAgreement', true);
+    await first.save('userInfo', { userInfo: user });
+    await first.save('mobile', { deviceName: 'phone-1', deviceSecret: 'devSecret', productKey: 'pk1' });
+    const second = restart();
+    await expect(second.load('isAgreeAgreement')).resolves.toBe(true);
+    await expect(second.load('userInfo')).resolves.toEqual({ userInfo: user });
+    await expect(second.load('mobile')).resolves.toEqual({ deviceName: 'phone-1', deviceSecret: 'devSecret', productKey: 'pk1' });
+  });
+
+  it('overwrites a key with the new value', async () => {
+    const store = restart();
+    await store.save('isUpdated', true);
+    await store.save('isUpdated', false);
+    await expect(restart().load('isUpdated')).resolves.toBe(false);
+  });
+
+  it.each([
+    ['loginState', { account: '13800000000', access_token: 'token-abc' }, 'token-abc'],
+    ['userInfo', { userInfo: user }, 'acctSecret01'],
+    ['mobile', { deviceName: 'phone-1', deviceSecret: 'devSecret', productKey: 'pk1' }, 'devSecret'],
+  ] as const)('keeps the secret of %s out of the plain storage', async (key, value, secret) => {
+    await restart().save(key, value);
+    const plain = await AsyncStorage.getItem(key);
+    expect(plain).not.toBeNull();
+    expect(plain).not.toContain(secret);
+    expect([...secrets.values()].join()).toContain(secret);
+  });
+
+  it('drops the oldest record past its capacity', async () => {
+    const small = new Storage(keyValueBackend, secureStore, { capacity: 2 });
+    await small.save('isUpdated', true);
+    await small.save('isAgreeAgreement', true);
+    await small.save('automaticLogin', { isAutomaticLogin: false });
+    const next = new Storage(keyValueBackend, secureStore, { capacity: 2 });
+    await expect(next.load('isUpdated')).rejects.toMatchObject({ name: 'NotFoundError' });
+    await expect(next.load('automaticLogin')).resolves.toEqual({ isAutomaticLogin: false });
+  });
+});

@@ -1,12 +1,15 @@
+import { useEffect } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationRef } from '@/common/navigation';
+import { listenOfflineOpened } from './push';
 import { ROUTE_ORDER, screenOptionsFor, type RootStackParamList } from './routes';
 import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function AppNavigator() {
+  useEffect(() => listenOfflineOpened(), []);
   return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="LoginPage">

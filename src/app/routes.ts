@@ -1,4 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { RelayClient } from '@/device/relayClient';
+import type { DeviceDetail } from '@/device/deviceRecords';
+import type { UserInfo } from '@/common/records';
 
 /** Every route of the stack, in registration order; the first is the initial route. */
 export const ROUTE_ORDER = [
@@ -64,9 +67,36 @@ export type RootStackParamList = {
   [R in RouteName]: R extends '用户协议' | '隐私协议' | '使用教程' ? WebPageParams : R extends keyof KnownParams ? KnownParams[R] : undefined;
 };
 
+/** The live screens' line to a box: the phone's identity, the person, and the box's relay name as `deviceSn`. */
+interface LiveRelayParams {
+  myDeviceName: string;
+  myProductKey: string;
+  userId: string | number;
+  deviceSn: string;
+}
+
 interface KnownParams {
   Register: { type: string };
   LiveControl: { id: string | number; encrypt: string; deviceSn: string; isLiving: boolean };
+  EditVoice: LiveRelayParams & {
+    micStatus: boolean;
+    micData: number;
+    micMax: number;
+    volumeStatus: boolean;
+    volumeData: number;
+    volumeMax: number;
+    isLinkMicrophone: boolean;
+    linkMicVolumeData: number;
+    linkMicVolumeMax: number;
+    linkMicStatus: boolean;
+  };
+  EditMirror: LiveRelayParams & { fullStatus: number; focusStatus: number; currentLiveScriptId?: string | number };
+  EditFocusPlace: LiveRelayParams & { currentLiveScriptId?: string | number; device?: RelayClient };
+  ScreenshotsView: { deviceId: string | number; userId: string | number };
+  DeviceSetting: { id: string | number; encrypt: string; deviceSn: string; userInfo: UserInfo };
+  MobileControl: { name: string; userInfo: UserInfo; encrypt: string; deviceSn: string };
+  DeviceLocation: DeviceDetail;
+  BindingSuccess: { id: string | number | null; encrypt: string };
 }
 
 export const WEB_PAGE_ROUTES: readonly RouteName[] = ['用户协议', '隐私协议', '使用教程'];

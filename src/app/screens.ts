@@ -1,8 +1,30 @@
 import type { ComponentType } from 'react';
+import { WebPage } from '@/common/components/WebPage';
+import { Device } from '@/device/Device';
+import { EditFocusPlace } from '@/live/EditFocusPlace';
+import { EditMirror } from '@/live/EditMirror';
+import { EditVoice } from '@/live/EditVoice';
+import { LiveControl } from '@/live/LiveControl';
+import { ScreenshotsView } from '@/live/ScreenshotsView';
 import { LoginPage } from '@/login/LoginPage';
+import { Register } from '@/login/Register';
+import { Metahuman } from '@/metahuman/Metahuman';
+import { MainApp } from './MainApp';
 import type { RouteName } from './routes';
 
 /** The screen of each built route; a route appears in the stack once its screen is here. */
 export const screens: Partial<Record<RouteName, ComponentType<never>>> = {
   LoginPage,
+  用户协议: WebPage,
+  隐私协议: WebPage,
+  使用教程: WebPage,
+  Register,
+  MainApp,
+  Device,
+  Metahuman,
+  LiveControl,
+  EditMirror,
+  EditFocusPlace,
+  ScreenshotsView,
+  EditVoice,
 };

@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+export interface InputModelProps {
+  title: string;
+  rightText: string;
+  handleRightButton: () => void;
+  leftText?: string;
+  handleCancelModel?: () => void;
+  text?: string;
+  isNotContent?: boolean;
+  placeholder?: string;
+  value?: string;
+  textLength?: number;
+  _setInput?: (text: string) => void;
+}
+
+/** A centred dialog that asks for one text or shows a message for confirmation. */
+export function InputModel(props: InputModelProps) {
+  const { title, rightText, handleRightButton, leftText, handleCancelModel, text, isNotContent, placeholder, _setInput } = props;
+  // Taken once when the dialog is created.
+  const [input, setInput] = useState(props.value ?? '');
+  const [maxLength] = useState(props.textLength ?? 15);
+  const { height } = Dimensions.get('window');
+
+  const onChange = (next: string) => {
+    if (!_setInput) return;
+    setInput(next);
+    _setInput(next);
+  };
+
+  return (
+    <View style={styles.layer} testID="inputModel">
+      <Pressable style={styles.backdrop} onPress={handleCancelModel} testID="inputModel.backdrop" />
+      <View style={[styles.box, { marginTop: height / 3 }]}>
+        <Text style={[styles.title, isNotContent && styles.titleAlone]}>{title}</Text>
+        {isNotContent ? null : text !== undefined ? (
+          <Text style={styles.text}>{text}</Text>
+        ) : (
+          <TextInput
+            style={styles.input}
+            value={input}
+            onChangeText={onChange}
+            placeholder={placeholder}
+            maxLength={maxLength}
+            multiline
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            testID="inputModel.input"
+          />
+        )}
+        <View style={styles.buttons}>
+          {leftText ? (
+            <Pressable style={styles.button} onPress={handleCancelModel} testID="inputModel.left">
+              <Text style={styles.leftText}>{leftText}</Text>
+            </Pressable>
+          ) : null}
+          <Pressable style={styles.button} onPress={() => handleRightButton()} testID="inputModel.right">
+            <Text style={styles.rightText}>{rightText}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', zIndex: 800 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  box: { width: '70%', backgroundColor: '#fff', borderRadius: 10, paddingTop: 20, overflow: 'hidden' },
+  title: { fontSize: 16, color: '#333', textAlign: 'center', fontWeight: '500' },
+  titleAlone: { marginTop: 20, marginBottom: 20 },
+  text: { fontSize: 14, color: '#666', textAlign: 'center', marginHorizontal: 20, marginVertical: 20 },
+  input: { marginHorizontal: 20, marginVertical: 16, minHeight: 60, borderRadius: 6, backgroundColor: '#f5f5f5', padding: 10, fontSize: 14, textAlignVertical: 'top' },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  button: { flex: 1, paddingVertical: 14, alignItems: 'center' },
+  leftText: { fontSize: 15, color: '#666' },
+  rightText: { fontSize: 15, color: '#FF7A1A' },
+});

@@ -1,0 +1,40 @@
+import { useImperativeHandle, useState, type Ref } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+export interface LoadingHandle {
+  /** Turns the overlay on, with the title as its caption. */
+  show(title?: string): void;
+  /** Turns the overlay off and drops the caption. */
+  hide(): void;
+}
+
+/** The loading overlay a screen holds by reference (`loading`); it covers its screen while on. */
+export function Loading({ ref }: { ref?: Ref<LoadingHandle> }) {
+  const [state, setState] = useState<{ on: boolean; title?: string }>({ on: false });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      show: (title?: string) => setState({ on: true, title }),
+      hide: () => setState({ on: false }),
+    }),
+    [],
+  );
+
+  if (!state.on) return null;
+  return (
+    <View style={styles.layer} testID="loading">
+      <ActivityIndicator size={40} color="#fff" />
+      {state.title ? (
+        <Text style={styles.caption} testID="loading.title">
+          {state.title}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', zIndex: 900 },
+  caption: { color: '#fff', fontSize: 14, marginTop: 20 },
+});

@@ -1,0 +1,145 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { settings } from '@/api/settings';
+import { showToast } from '@/common/toast';
+import { download } from '@/platform/download';
+import { installer } from '@/platform/installer';
+import { linking } from '@/platform/linking';
+import { DOWNLOAD_FAILED, isSafePackageUrl, PACKAGE_FILE, progressOf, progressText, RESET_AFTER_INSTALL_MS, type UpgradeProgress } from './upgradeProgress';
+
+export interface VersionLog {
+  version: string;
+  upgradeLog: string;
+}
+
+export interface UpgradeModelProps {
+  isForce: boolean;
+  textList: VersionLog[];
+  ossPath: string;
+  handleCancelModel: () => void;
+}
+
+const BAR_LENGTH = 215;
+const EMPTY: UpgradeProgress = { toValue: 0, received: 0, total: 0 };
+
+/** Offers a newer version: the store page where packages cannot be installed, else a download and the installer. */
+export function UpgradeModel({ isForce, textList, ossPath, handleCancelModel }: UpgradeModelProps) {
+  const [isUpgrade, setIsUpgrade] = useState(false);
+  const [progress, setProgress] = useState<UpgradeProgress>(EMPTY);
+  const [bar] = useState(() => new Animated.Value(0));
+  const [width] = useState(() => bar.interpolate({ inputRange: [0, 100], outputRange: [0, BAR_LENGTH], extrapolate: 'clamp' }));
+  const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void download.requestWriteAccess();
+    return () => {
+      alive.current = false;
+      if (resetTimer.current) clearTimeout(resetTimer.current);
+    };
+  }, []);
+
+  const reset = useCallback(() => {
+    bar.setValue(0);
+    setIsUpgrade(false);
+    setProgress(EMPTY);
+  }, [bar]);
+
+  const fail = useCallback(() => {
+    if (!alive.current) return;
+    showToast(DOWNLOAD_FAILED);
+    reset();
+  }, [reset]);
+
+  const handleRightButton = async () => {
+    if (!installer.canInstallPackages) {
+      linking.openUrl(settings.storeUrl).catch((error: unknown) => console.warn('upgrade: store page did not open,', (error as Error)?.name));
+      return;
+    }
+    if (isUpgrade) return;
+    if (!isSafePackageUrl(ossPath)) {
+      fail();
+      return;
+    }
+    setIsUpgrade(true);
+    try {
+      const file = await download.downloadFile(ossPath, PACKAGE_FILE, (r, n) => {
+        if (!alive.current) return;
+        const next = progressOf(r, n);
+        setProgress(next);
+        Animated.spring(bar, { toValue: next.toValue, friction: 5, tension: 35, useNativeDriver: false }).start();
+      });
+      if (!alive.current) return;
+      const outcome = await installer.installPackage(file);
+      if (outcome !== 'installed') {
+        console.warn('upgrade: the installer did not install the package');
+        fail();
+        return;
+      }
+      if (!alive.current) return;
+      resetTimer.current = setTimeout(reset, RESET_AFTER_INSTALL_MS);
+    } catch (error) {
+      console.warn('upgrade: download or install failed,', (error as Error)?.name);
+      fail();
+    }
+  };
+
+  return (
+    <View style={styles.layer} testID="upgradeModel">
+      <View style={styles.backdrop} />
+      <View style={styles.box}>
+        <Text style={styles.title}>版本更新</Text>
+        <ScrollView style={styles.list} testID="upgradeModel.list">
+          {textList.map((log, index) => (
+            <View key={`${log.version}.${index}`} style={styles.entry}>
+              <Text style={styles.log}>{log.version}</Text>
+              <Text style={styles.log}>{log.upgradeLog}</Text>
+            </View>
+          ))}
+        </ScrollView>
+        {isUpgrade ? (
+          <View style={styles.progress} testID="upgradeModel.progress">
+            <View style={styles.track}>
+              <Animated.View style={[styles.fill, { width }]} />
+            </View>
+            <Text style={styles.progressText} testID="upgradeModel.progressText">
+              {progressText(progress)}
+            </Text>
+          </View>
+        ) : (
+          <View style={styles.buttons}>
+            {isForce ? null : (
+              <Pressable style={[styles.button, styles.cancel]} onPress={handleCancelModel} testID="upgradeModel.cancel">
+                <Text style={styles.cancelText}>暂不更新</Text>
+              </Pressable>
+            )}
+            <Pressable style={[styles.button, styles.confirm]} onPress={() => void handleRightButton()} testID="upgradeModel.upgrade">
+              <Text style={styles.confirmText}>立即更新</Text>
+            </Pressable>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 850 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  box: { width: '80%', backgroundColor: '#fff', borderRadius: 12, padding: 20 },
+  title: { fontSize: 18, fontWeight: '600', color: '#333', textAlign: 'center', marginBottom: 12 },
+  list: { maxHeight: 300 },
+  entry: { marginBottom: 8 },
+  log: { fontSize: 14, color: '#888', lineHeight: 20 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: '#f2f2f2' },
+  confirm: { backgroundColor: '#FF7A1A' },
+  cancelText: { fontSize: 15, color: '#666' },
+  confirmText: { fontSize: 15, color: '#fff' },
+  progress: { alignItems: 'center', marginTop: 16 },
+  track: { width: BAR_LENGTH, height: 6, borderRadius: 3, backgroundColor: '#e5e5e5', overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 3, backgroundColor: '#FF7A1A' },
+  progressText: { fontSize: 13, color: '#888', marginTop: 8 },
+});

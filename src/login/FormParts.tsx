@@ -1,0 +1,110 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { ClearIcon, TickBox } from '@/Resource/icons/common';
+import { digitsOnly } from './loginForm';
+import { TEXT } from './strings';
+
+interface FormFieldProps extends Pick<TextInputProps, 'keyboardType' | 'maxLength' | 'secureTextEntry' | 'placeholder'> {
+  value: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+  prefix?: string;
+  /** Shown at the right end of the row (clear, eye or code button). */
+  accessory?: ReactNode;
+}
+
+/** One field of the sign-in forms; its underline is highlighted while it has the focus. */
+export function FormField({ prefix, accessory, testID, secureTextEntry, ...input }: FormFieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.row, focused && styles.rowFocused]}>
+      {prefix ? <Text style={styles.prefix}>{prefix}</Text> : null}
+      <TextInput
+        {...input}
+        style={styles.input}
+        placeholderTextColor="#bbb"
+        secureTextEntry={secureTextEntry}
+        autoCapitalize="none"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        testID={testID}
+      />
+      {accessory}
+    </View>
+  );
+}
+
+/** The phone field: "+86", digits only, at most 11, with a clear button while not empty. */
+export function PhoneField({ value, onChangeText, testID }: { value: string; onChangeText: (text: string) => void; testID: string }) {
+  return (
+    <FormField
+      prefix="+86"
+      value={value}
+      onChangeText={(text) => onChangeText(digitsOnly(text))}
+      placeholder={TEXT.phonePlaceholder}
+      keyboardType="numeric"
+      maxLength={11}
+      testID={testID}
+      accessory={
+        value ? (
+          <Pressable style={styles.icon} onPress={() => onChangeText('')} testID={`${testID}.clear`}>
+            <ClearIcon />
+          </Pressable>
+        ) : null
+      }
+    />
+  );
+}
+
+interface AgreementLineProps {
+  isAgreement: boolean;
+  onToggle: () => void;
+  onAgreement: () => void;
+  onPrivacy: () => void;
+  testID: string;
+}
+
+/** The tick box and "已阅读并同意 朔岩《用户协议》和《隐私协议》". */
+export function AgreementLine({ isAgreement, onToggle, onAgreement, onPrivacy, testID }: AgreementLineProps) {
+  return (
+    <View style={styles.agreement}>
+      <Pressable onPress={onToggle} hitSlop={8} testID={`${testID}.tick`} accessibilityState={{ checked: isAgreement }}>
+        <TickBox ticked={isAgreement} />
+      </Pressable>
+      <Text style={styles.agreementText}>
+        {TEXT.agreementLead}
+        <Text style={styles.link} onPress={onAgreement} testID={`${testID}.user`}>
+          {TEXT.agreementTitle}
+        </Text>
+        {TEXT.and}
+        <Text style={styles.link} onPress={onPrivacy} testID={`${testID}.privacy`}>
+          {TEXT.privacyTitle}
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingHorizontal: 32, paddingBottom: 40 },
+  logo: { alignItems: 'center', marginTop: 80, marginBottom: 48 },
+  icon: { padding: 6 },
+  button: { height: 46, borderRadius: 23, backgroundColor: '#FF7A1A', alignItems: 'center', justifyContent: 'center', marginTop: 28 },
+  buttonDim: { opacity: 0.5 },
+  buttonText: { fontSize: 16, color: '#fff' },
+  secondary: { backgroundColor: '#fff', borderWidth: 1, borderColor: '#FF7A1A', marginTop: 16 },
+  secondaryText: { fontSize: 16, color: '#FF7A1A' },
+  hint: { marginTop: 6, marginLeft: -4 },
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#e5e5e5', marginTop: 16 },
+  rowFocused: { borderBottomColor: '#FF7A1A' },
+  prefix: { fontSize: 16, color: '#333', marginRight: 12 },
+  input: { flex: 1, fontSize: 16, color: '#333', paddingVertical: 12 },
+  icon: { padding: 6 },
+  agreement: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  agreementText: { fontSize: 12, color: '#999', marginLeft: 6, flexShrink: 1 },
+  link: { color: '#FF7A1A' },
+});

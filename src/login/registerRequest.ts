@@ -1,0 +1,21 @@
+import { callApi } from '@/api/callApi';
+import { PlatformAPI, post } from '@/api/HttpClient';
+import { md5Hex } from '@/common/crypto';
+
+export interface RegisterRequest {
+  code: string;
+  password: string;
+  phone: string;
+  sign: string;
+}
+
+/** The body of REGISTER and PASSWORD_FORGOT, fields in this order; the password as its MD5 digest. */
+export function buildRegisterRequest(code: string, password: string, phone: string, sign: string): RegisterRequest {
+  return { code, password: md5Hex(password), phone, sign };
+}
+
+/** REGISTER in registration mode, PASSWORD_FORGOT otherwise; false when refused or failed (already toasted). */
+export async function submitRegister(isRegister: boolean, request: RegisterRequest): Promise<boolean> {
+  const reply = await callApi(post(isRegister ? PlatformAPI.REGISTER : PlatformAPI.PASSWORD_FORGOT, request, true));
+  return reply.ok;
+}

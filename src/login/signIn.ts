@@ -1,0 +1,90 @@
+import { callApi, CONNECTION_FAILED } from '@/api/callApi';
+import { parsePost, PlatformAPI, post } from '@/api/HttpClient';
+import { buildQuery } from '@/api/url';
+import type { Id } from '@/common/AppEventBus';
+import { md5Hex } from '@/common/crypto';
+import { resetRoot } from '@/common/navigation';
+import type { IotIdentity, UserInfo } from '@/common/records';
+import { storage } from '@/common/storage';
+import { showToast } from '@/common/toast';
+
+/** The body of an accepted LOGIN. */
+export interface LoginResult {
+  token: string;
+  userInfo: UserInfo;
+}
+
+/** Whether the screen that started a sign-in is still shown; nothing navigates for a closed screen. */
+export type Alive = () => boolean;
+
+/** LOGIN's query: the phone, the lower-case hex MD5 of the password, and remember-me. */
+export function loginUrl(phone: string, password: string): string {
+  return PlatformAPI.LOGIN + buildQuery({ username: phone, password: md5Hex(password), 'remember-me': 'true' });
+}
+
+export function parseLoginResult(body: unknown): LoginResult | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const { token, userInfo } = body as Record<string, unknown>;
+  if (typeof token !== 'string' || !token || typeof userInfo !== 'object' || userInfo === null) return null;
+  return { token, userInfo: userInfo as UserInfo };
+}
+
+export function parseIotIdentity(body: unknown): IotIdentity | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const { deviceName, deviceSecret, productKey } = body as Record<string, unknown>;
+  if (typeof deviceName !== 'string' || typeof deviceSecret !== 'string' || typeof productKey !== 'string') return null;
+  // Stored in this field order.
+  return { deviceName, deviceSecret, productKey };
+}
+
+function badReply(what: string): null {
+  console.warn(`signIn: ${what} reply has an unexpected body`);
+  showToast(CONNECTION_FAILED);
+  return null;
+}
+
+/** LOGIN; null when refused or failed (the reason is already toasted). */
+export async function requestLogin(phone: string, password: string): Promise<LoginResult | null> {
+  const reply = await callApi(post(loginUrl(phone, password), {}, true));
+  if (!reply.ok) return null;
+  return parseLoginResult(reply.body) ?? badReply('LOGIN');
+}
+
+/**
+ * Registers the phone on the relay. Automatic sign-in is switched on only once the new relay
+ * identity is stored, so a failed registration never leaves a stale or foreign identity in use.
+ */
+export async function handleRegisterPhone(id: Id, alive: Alive): Promise<boolean> {
+  const reply = await callApi(parsePost(PlatformAPI.REGISTER_PHONE, String(id)));
+  if (!reply.ok) return false;
+  const identity = parseIotIdentity(reply.body) ?? badReply('REGISTER_PHONE');
+  if (!identity || !alive()) return false;
+  await storage.save('mobile', identity);
+  await storage.save('automaticLogin', { isAutomaticLogin: true });
+  resetRoot('MainApp');
+  return true;
+}
+
+export interface SignInOptions {
+  /** Which id of the signed-in user registers the phone on the relay. */
+  registerWith: 'loginUserId' | 'userId';
+  alive: Alive;
+  /** Called once the password is accepted, before anything is stored. */
+  onAccepted?: () => void;
+}
+
+/** The whole sign-in: LOGIN, the session records, the relay registration, then the tabs alone. */
+export async function signIn(phone: string, password: string, { registerWith, alive, onAccepted }: SignInOptions): Promise<boolean> {
+  const result = await requestLogin(phone, password);
+  if (!result || !alive()) return false;
+  onAccepted?.();
+  try {
+    await storage.save('loginState', { account: phone, access_token: result.token });
+    await storage.save('userInfo', { userInfo: result.userInfo });
+    return await handleRegisterPhone(result.userInfo[registerWith], alive);
+  } catch (error) {
+    console.warn('signIn: session records could not be saved,', (error as Error)?.name);
+    showToast(CONNECTION_FAILED);
+    return false;
+  }
+}

@@ -1,0 +1,66 @@
+import { callApi } from '@/api/callApi';
+import type { ApiResponse } from '@/api/HttpClient';
+import { PlatformAPI } from '@/api/PlatformAPI';
+import { buildQuery } from '@/api/url';
+import type { SlidingValidationResult } from '@/common/components/slidingValidation';
+import { showToast } from '@/common/toast';
+import { TEXT } from './strings';
+
+/** The purpose an SMS code is asked for. */
+export type CodeAction = 'REGISTER_ACCOUNT' | 'FORGOT_PASSWORD' | 'CHANGE_OLD_PHONE' | 'SETTING_NEW_PHONE' | 'ACCOUNT_CANCELLATION';
+
+/** How a screen sends SEND_CODE: `getCode` before sign-in, `get` after. */
+export type CodeRequest = (url: string) => Promise<ApiResponse<unknown>>;
+
+export const COUNTDOWN_SECONDS = 60;
+const STEP_MS = 1000;
+
+/** SEND_CODE's query; the validation values are percent-encoded like every other value. */
+export function sendCodeUrl(action: CodeAction, phone: string, result: SlidingValidationResult): string {
+  return (
+    PlatformAPI.SEND_CODE +
+    buildQuery({ action, clientType: 'h5', phone, sessionId: result.sessionId, sig: result.sig, token: result.nc_token })
+  );
+}
+
+/** The `sign` of a SEND_CODE body; missing counts as empty. */
+export function readSign(body: unknown): string {
+  const sign = typeof body === 'object' && body !== null ? (body as { sign?: unknown }).sign : undefined;
+  return typeof sign === 'string' ? sign : '';
+}
+
+/** SEND_CODE; the sign on success, null when refused or failed (the reason is already toasted). */
+export async function requestCode(request: CodeRequest, action: CodeAction, phone: string, result: SlidingValidationResult): Promise<string | null> {
+  const reply = await callApi(request(sendCodeUrl(action, phone, result)));
+  if (!reply.ok) return null;
+  showToast(TEXT.codeSent);
+  return readSign(reply.body);
+}
+
+/**
+ * The seconds before another code may be asked for. The first step runs at once, then one per
+ * second; one timer handle, cleared on every restart and on stop.
+ */
+export class Countdown {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly onTick: (secondsLeft: number) => void) {}
+
+  start(seconds: number = COUNTDOWN_SECONDS): void {
+    this.stop();
+    this.step(seconds);
+  }
+
+  stop(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private step(left: number): void {
+    this.timer = null;
+    if (left <= 0) return;
+    const next = left - 1;
+    this.onTick(next);
+    if (next > 0) this.timer = setTimeout(() => this.step(next), STEP_MS);
+  }
+}

@@ -1,0 +1,14 @@
+import { View, type ViewProps } from 'react-native';
+import type { LocalPageProps, RemotePageProps, WebViewFacility } from './types';
+
+// Test stand-in: a plain view that carries what the page was given. A test delivers a page
+// message with `fireEvent(view, 'message', text)`.
+function RemotePage({ url, style, testID }: RemotePageProps) {
+  return <View {...({ style, testID, url } as ViewProps)} />;
+}
+
+function LocalPage({ page, onMessage, style, testID }: LocalPageProps) {
+  return <View {...({ style, testID, page, onMessage } as ViewProps)} />;
+}
+
+export const webView: WebViewFacility = { RemotePage, LocalPage };

@@ -31,6 +31,8 @@ export type RelayListener = (message: IotMessage, topic: string) => void;
 
 /** One screen's share of the one connection: its listeners go when the handle is released. */
 export interface RelayHandle {
+  /** The phone's relay name: `fromDeviceName` of everything published through this handle. */
+  readonly deviceName: string;
   /** Called with every well-formed message that reaches the phone (parsed defensively). */
   addListener(listener: RelayListener): () => void;
   /** Called after every (re)connection. */
@@ -45,6 +47,8 @@ export interface RelayClient {
   readonly deviceName: string;
   readonly productKey: string;
   handle(): RelayHandle;
+  /** True between a connection and its loss. */
+  isConnected(): boolean;
   /** Closes the connection; no further event comes. */
   end(): void;
 }

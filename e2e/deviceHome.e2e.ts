@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../stand';
+import { e2eSuite, type AppUnderTest } from './harness';
+
+// The device home on the stand: paging, the console check, permission gating, the team switch
+// and pull to refresh.
+
+const test = e2eSuite(__filename);
+
+async function signIn(app: AppUnderTest): Promise<void> {
+  await app.open();
+  await app.waitForTestId('agreementModel');
+  await app.page.getByText('同意', { exact: true }).click();
+  await app.byTestId('login.phone').fill(DEMO_PHONE);
+  await app.byTestId('login.password').fill(DEMO_PASSWORD);
+  await app.byTestId('login.agreement.tick').click();
+  await app.byTestId('login.submit').click();
+  await app.waitForTestId('deviceHome.page');
+  // The owner's tip replaces the first-run guide once boxes are listed; the list moves down
+  // with it, so clicks wait for it.
+  await app.waitForTestId('deviceHome.ownerTip');
+}
+
+/** Serials of the device cards now in the page. */
+function cards(app: AppUnderTest): Promise<string[]> {
+  return app.page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="deviceHome.item."]')]
+      .map((e) => e.getAttribute('data-testid') ?? '')
+      .filter((id) => /^deviceHome\.item\.[^.]+$/.test(id))
+      .map((id) => id.slice('deviceHome.item.'.length)),
+  );
+}
+
+async function waitForCards(app: AppUnderTest, count: number): Promise<void> {
+  await app.page.waitForFunction(
+    (n) =>
+      [...document.querySelectorAll('[data-testid^="deviceHome.item."]')].filter((e) =>
+        /^deviceHome\.item\.[^.]+$/.test(e.getAttribute('data-testid') ?? ''),
+      ).length === n,
+    count,
+    { timeout: 10000 },
+  );
+}
+
+async function scrollToEnd(app: AppUnderTest): Promise<void> {
+  await app.byTestId('deviceHome.list').evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+    list.dispatchEvent(new Event('scroll'));
+  });
+}
+
+async function toast(app: AppUnderTest, text: string): Promise<void> {
+  await app.page.locator('[data-testid="toast"]', { hasText: text }).first().waitFor({ state: 'visible', timeout: 10000 });
+}
+
+/** Waits for a condition on the stand's log (the test's own time-out bounds it). */
+async function until(check: () => boolean): Promise<void> {
+  while (!check()) await new Promise((r) => setTimeout(r, 50));
+}
+
+function pagesAsked(app: AppUnderTest): string[] {
+  return app.http('DEVICE_LIST').map((e) => String(e.query.current));
+}
+
+async function switchTo(app: AppUnderTest, accountId: number, name: string): Promise<void> {
+  await app.byTestId('deviceHome.teamSwitch').click();
+  await app.waitForTestId('deviceHome.teamChooser');
+  await app.byTestId(`deviceHome.team.${accountId}`).click();
+  await app.page.locator('[data-testid="deviceHome.teamName"]', { hasText: name }).waitFor({ timeout: 10000 });
+  await app.byTestId('deviceHome.teamChooser').waitFor({ state: 'detached' });
+}
+
+test('45 boxes come page by page: 20, 40, 45, then the end of the list', async (app) => {
+  app.stand.reset('many');
+  await signIn(app);
+  await waitForCards(app, 20);
+  await scrollToEnd(app);
+  await waitForCards(app, 40);
+  await scrollToEnd(app);
+  await waitForCards(app, 45);
+  await app.page.getByText('~没有更多设备了~').waitFor();
+  assert.deepEqual(pagesAsked(app), ['1', '2', '3']);
+  const shown = await cards(app);
+  assert.equal(new Set(shown).size, 45, 'no box twice');
+  await scrollToEnd(app);
+  assert.deepEqual(pagesAsked(app), ['1', '2', '3'], 'nothing asked after the last page');
+});
+
+test('"移动导播台" of a box that went offline since the list was loaded toasts "该设备已离线！"', async (app) => {
+  await signIn(app);
+  await app.waitForTestId('deviceHome.item.SN0002.liveControl');
+  app.scriptBox('SN0002', { offline: true });
+  await app.byTestId('deviceHome.item.SN0002.liveControl').click();
+  await toast(app, '该设备已离线！');
+  assert.equal(app.http('DEVICE_DETAIL').at(-1)?.query.deviceId, '30002');
+});
+
+test("an offline box's buttons are inert, an online one opens the console", async (app) => {
+  await signIn(app);
+  await app.waitForTestId('deviceHome.item.SN0003.liveControl');
+  await app.byTestId('deviceHome.item.SN0003.liveControl').click({ force: true });
+  await app.byTestId('deviceHome.item.SN0001.liveControl').click();
+  await app.waitForTestId('liveControl.page');
+  assert.deepEqual(
+    app.http('DEVICE_DETAIL').map((e) => e.query.deviceId),
+    ['30001'],
+  );
+});
+
+test('switch to a team and back; a member without the first permission sees only the camera', async (app) => {
+  await signIn(app);
+  await waitForCards(app, 3);
+  await switchTo(app, 20002, '合作团队');
+  await waitForCards(app, 2);
+  assert.deepEqual((await cards(app)).sort(), ['SN0201', 'SN0202']);
+  for (const control of ['liveControl', 'mobileControl', 'setting']) {
+    assert.equal(await app.byTestId(`deviceHome.item.SN0202.${control}`).count(), 0, `no ${control} without the first permission`);
+    assert.equal(await app.byTestId(`deviceHome.item.SN0201.${control}`).count(), 1, `${control} with it`);
+  }
+  assert.equal(await app.byTestId('deviceHome.item.SN0202.remoteCamera').count(), 1);
+  assert.deepEqual(app.http('ACCOUNT_SWITCH').at(-1)?.query, { accountType: 'enterprise', newAccountId: '20002', oldAccountId: '10001' });
+
+  await switchTo(app, 10001, '演示用户');
+  await waitForCards(app, 3);
+  assert.deepEqual((await cards(app)).sort(), ['SN0001', 'SN0002', 'SN0003']);
+  assert.deepEqual(app.http('ACCOUNT_SWITCH').at(-1)?.query, { accountType: 'user', newAccountId: '10001', oldAccountId: '20002' });
+});
+
+test('pull to refresh reloads the accounts and page 1', async (app) => {
+  await signIn(app);
+  await waitForCards(app, 3);
+  const teamsBefore = app.http('ENTERPRISE').length;
+  const list = await app.byTestId('deviceHome.list').boundingBox();
+  assert.ok(list, 'the list is laid out');
+  const x = list.x + list.width / 2;
+  await app.page.mouse.move(x, list.y + 20);
+  await app.page.mouse.down();
+  for (let step = 1; step <= 8; step++) await app.page.mouse.move(x, list.y + 20 + step * 20);
+  await app.page.mouse.up();
+  await app.page.locator('[data-testid="deviceHome.refresh.refreshing"]').waitFor({ state: 'detached', timeout: 10000 });
+  await until(() => pagesAsked(app).length >= 2);
+  assert.deepEqual(pagesAsked(app), ['1', '1']);
+  assert.equal(app.http('ENTERPRISE').length, teamsBefore + 1);
+  await waitForCards(app, 3);
+});

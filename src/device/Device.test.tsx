@@ -1,0 +1,213 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import mqtt from 'mqtt';
+import { Text } from 'react-native';
+import type { RootStackParamList } from '@/app/routes';
+import { AppEventBus, type AppEventName } from '@/common/AppEventBus';
+import { Global } from '@/common/Global';
+import { navigationRef } from '@/common/navigation';
+import type { UserInfo } from '@/common/records';
+import { collectToasts, fakeBackend, fakeRecords, settle, type FakeReply } from '@/login/testing/fakeBackend';
+import { Device } from './Device';
+import { endAppRelay } from './relay';
+import { fakeConnector } from './testing/fakeMqtt';
+import { person, PHONE } from './testing/fixtures';
+
+const PERMISSIONS: FakeReply = { code: 1000, body: [{ permissionCode: 'P1', permissionName: '设备控制' }] };
+const own = { id: 5, userName: '张三', memberNum: 1, isOwner: true, accountType: 'user' };
+const team = { id: 88, userName: '直播一队', memberNum: 3, isOwner: false, accountType: 'enterprise' };
+const TEAMS: FakeReply = { code: 1000, body: { records: [own, team], pages: 1 } };
+
+const box = (sn: string, onlineStatus: string, permissions: string[]) => ({
+  id: Number(sn.slice(2)),
+  encrypt: '',
+  nickName: `机${sn}`,
+  location: '杭州',
+  onlineStatus,
+  deviceSn: sn,
+  permissions,
+});
+const PAGE: FakeReply = {
+  code: 1000,
+  body: { records: [box('SN0001', 'online', ['P1']), box('SN0002', 'online', []), box('SN0003', 'offline', ['P1'])], pages: 1 },
+};
+
+const OTHER_EVENTS: AppEventName[] = [
+  'deviceRefresh',
+  'backHandler',
+  'removeBackHandler',
+  'refreshTeamName',
+  'deviceEnterpriseRefresh',
+  'refreshDeviceUserInfo',
+  'scheduleDataPages',
+  'roomCreatedDataPages',
+  'dhVoiceModelCreated',
+];
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const opened: { name: string; params: unknown }[] = [];
+function Console({ route }: { route: { params: unknown } }) {
+  opened.push({ name: 'LiveControl', params: route.params });
+  return <Text>console</Text>;
+}
+
+const toasts = collectToasts();
+let connector: ReturnType<typeof fakeConnector>;
+
+async function openHome(replies: Parameters<typeof fakeBackend>[0], user: UserInfo = person) {
+  const store = fakeRecords({ mobile: PHONE, userInfo: { userInfo: user }, loginState: { account: '13800000000', access_token: 't' } });
+  const sent = fakeBackend({
+    ENTERPRISE_PERMISSION: PERMISSIONS,
+    ENTERPRISE: TEAMS,
+    DEVICE_LIST: PAGE,
+    USER_GUIDE_CLOSE: { code: 1000 },
+    ...replies,
+  });
+  const view = await render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="MainApp" component={Device} />
+        <Stack.Screen name="LiveControl" component={Console as never} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await settle();
+  return { ...view, sent, store };
+}
+
+beforeEach(() => {
+  toasts.length = 0;
+  opened.length = 0;
+  connector = fakeConnector();
+  jest.spyOn(mqtt, 'connect').mockImplementation(connector.connect);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  endAppRelay();
+  jest.restoreAllMocks();
+});
+
+describe('Device', () => {
+  it('loads page 1 after the permissions and gates each card by the first permission code', async () => {
+    const { sent } = await openHome({});
+    expect(sent.map((r) => r.key)).toEqual(expect.arrayContaining(['ENTERPRISE', 'ENTERPRISE_PERMISSION', 'DEVICE_LIST']));
+    expect(sent.find((r) => r.key === 'DEVICE_LIST')?.query).toEqual({ size: '20', current: '1' });
+    expect(screen.getByTestId('deviceHome.item.SN0001.liveControl')).toBeTruthy();
+    expect(screen.getByTestId('deviceHome.item.SN0001.setting')).toBeTruthy();
+    expect(screen.queryByTestId('deviceHome.item.SN0002.liveControl')).toBeNull();
+    expect(screen.queryByTestId('deviceHome.item.SN0002.mobileControl')).toBeNull();
+    expect(screen.queryByTestId('deviceHome.item.SN0002.setting')).toBeNull();
+    expect(screen.getByTestId('deviceHome.item.SN0002.remoteCamera')).toBeTruthy();
+    expect(screen.getByText('~没有更多设备了~')).toBeTruthy();
+    expect(screen.getByTestId('deviceHome.teamName')).toHaveTextContent('张三');
+  });
+
+  it('loads no page when the permission list is refused, and shows its message', async () => {
+    const { sent } = await openHome({ ENTERPRISE_PERMISSION: { code: 3001, message: '无权限' } });
+    expect(sent.some((r) => r.key === 'DEVICE_LIST')).toBe(false);
+    expect(toasts).toContain('无权限');
+    expect(screen.getByText('暂无设备，请扫描设备上的二维码添加设备')).toBeTruthy();
+  });
+
+  it('toasts the connection failure when page 1 cannot be loaded', async () => {
+    await openHome({ DEVICE_LIST: 'networkFailure' });
+    expect(toasts).toContain('访问连接失败，请稍后再试');
+  });
+
+  it.each([
+    ['offline in the detail', { onlineStatus: 'offline', liveStatus: 'unlive' }, '该设备已离线！', null],
+    ['online and live', { onlineStatus: 'online', liveStatus: 'living' }, null, true],
+    ['online, not live', { onlineStatus: 'online', liveStatus: 'unlive' }, null, false],
+  ])('移动导播台 when the box is %s', async (_case, detail, toast, isLiving) => {
+    const { sent } = await openHome({
+      DEVICE_DETAIL: { code: 1000, body: { id: 1, nickName: '', location: '', locationId: 1, ...detail } },
+    });
+    await fireEvent.press(screen.getByTestId('deviceHome.item.SN0001.liveControl'));
+    await settle();
+    expect(sent.find((r) => r.key === 'DEVICE_DETAIL')?.query).toEqual({ deviceId: '1' });
+    if (toast) expect(toasts).toContain(toast);
+    expect(opened.map((o) => o.params)).toEqual(isLiving === null ? [] : [{ id: 1, encrypt: '', deviceSn: 'SN0001', isLiving }]);
+  });
+
+  it('an offline box’s buttons ask nothing', async () => {
+    const { sent } = await openHome({});
+    await fireEvent.press(screen.getByTestId('deviceHome.item.SN0003.liveControl'));
+    await settle();
+    expect(sent.some((r) => r.key === 'DEVICE_DETAIL')).toBe(false);
+  });
+
+  it('makes the app-wide client; logoutRemove removes the other listeners and ends it; unmount removes the rest', async () => {
+    const { unmount } = await openHome({});
+    expect(Global.deviceIot).not.toBeNull();
+    expect(connector.clients).toHaveLength(1);
+    for (const name of OTHER_EVENTS) expect(AppEventBus.listenerCount(name)).toBe(1);
+    await act(async () => AppEventBus.emit('logoutRemove'));
+    expect(Global.deviceIot).toBeNull();
+    expect(connector.clients[0].ended).toBe(true);
+    for (const name of OTHER_EVENTS) expect(AppEventBus.listenerCount(name)).toBe(0);
+    expect(AppEventBus.listenerCount('logoutRemove')).toBe(1);
+    await unmount();
+    expect(AppEventBus.listenerCount('logoutRemove')).toBe(0);
+  });
+
+  it('switches to a team through the chooser: the stored user, the header and page 1 of the new account', async () => {
+    const { sent, store } = await openHome({
+      ACCOUNT_SWITCH: { code: 1000, body: { username: '直播一队', userId: 88, secret: 'teamSecret01' } },
+      DEVICE_LIST: [PAGE, { code: 1000, body: { records: [box('SN0101', 'online', [])], pages: 1 } }],
+      ENTERPRISE: [TEAMS, TEAMS],
+    });
+    const heard: string[] = [];
+    const subs = [
+      AppEventBus.addListener('ScriptList', () => heard.push('ScriptList')),
+      AppEventBus.addListener('MetahumanIndex', () => heard.push('MetahumanIndex')),
+    ];
+    await fireEvent.press(screen.getByTestId('deviceHome.teamSwitch'));
+    await settle();
+    expect(screen.getByText('当前选择团队：张三')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('deviceHome.team.88'));
+    await settle();
+    expect(sent.find((r) => r.key === 'ACCOUNT_SWITCH')?.query).toEqual({
+      accountType: 'enterprise',
+      newAccountId: '88',
+      oldAccountId: '5',
+    });
+    expect(heard).toEqual(['ScriptList', 'MetahumanIndex']);
+    expect((store.records.get('userInfo') as { userInfo: UserInfo }).userInfo).toMatchObject({
+      userId: 88,
+      username: '直播一队',
+      accountType: 'enterprise',
+      secret: 'teamSecret01',
+      isOwner: false,
+      loginUserId: 5,
+    });
+    expect(screen.queryByTestId('deviceHome.teamChooser')).toBeNull();
+    expect(screen.getByTestId('deviceHome.teamName')).toHaveTextContent('直播一队');
+    expect(screen.getByTestId('deviceHome.item.SN0101')).toBeTruthy();
+    expect(screen.queryByTestId('deviceHome.item.SN0001')).toBeNull();
+    subs.forEach((s) => s.remove());
+  });
+
+  it('after a switch back to the own account announced by event, the stored accountType is "user"', async () => {
+    const acting = { ...person, userId: 88, username: '直播一队', accountType: 'enterprise', secret: 'teamSecret01', isOwner: false };
+    const { store } = await openHome({ DEVICE_LIST: [PAGE, PAGE] }, acting);
+    await act(async () => AppEventBus.emit('deviceEnterpriseRefresh', { userName: '张三', userId: 5, secret: 'ownSecret01' }));
+    await settle();
+    expect((store.records.get('userInfo') as { userInfo: UserInfo }).userInfo).toMatchObject({
+      userId: 5,
+      username: '张三',
+      accountType: 'user',
+      secret: 'ownSecret01',
+    });
+    expect(screen.getByTestId('deviceHome.teamName')).toHaveTextContent('张三');
+  });
+
+  it('shows the first-run guide with no devices and stores it closed once the backend agrees', async () => {
+    const { store, sent } = await openHome({ DEVICE_LIST: { code: 1000, body: { records: [], pages: 0 } } }, { ...person, showGuide: 1 });
+    expect(screen.getByTestId('deviceHome.guide')).toBeTruthy();
+    expect(screen.queryByTestId('deviceHome.ownerTip')).toBeNull();
+    expect(sent.find((r) => r.key === 'USER_GUIDE_CLOSE')?.body).toBe('{}');
+    expect((store.records.get('userInfo') as { userInfo: UserInfo }).userInfo.showGuide).toBe(0);
+  });
+});

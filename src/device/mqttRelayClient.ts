@@ -1,0 +1,195 @@
+import mqtt, { type IClientOptions, type MqttClient } from 'mqtt';
+import { settings } from '@/api/settings';
+import type { IotIdentity } from '@/common/records';
+import type { RelayClient, RelayHandle, RelayListener } from './relayClient';
+import { parseIotMessage, publishTopic, subscribeTopic } from './relayMessage';
+import { buildRelaySignIn } from './relaySignIn';
+
+// The relay connection: mqtt over WebSocket, signed in as the phone's device identity.
+
+/** The platform accepts 30 to 1200 s. */
+export const KEEPALIVE_S = 120;
+export const RECONNECT_FIRST_MS = 1000;
+export const RECONNECT_MAX_MS = 30000;
+const CONNECT_TIMEOUT_MS = 10000;
+
+/** The client options, in the platform SDK's order. */
+export interface RelayOptions extends IotIdentity {
+  productKey: string;
+  deviceName: string;
+  deviceSecret: string;
+  /** Complete broker address; the region it sits in goes with it. */
+  brokerUrl: string;
+  regionId: string;
+}
+
+export interface RelayClientDeps {
+  connect?: (url: string, options: IClientOptions) => MqttClient;
+  now?: () => number;
+}
+
+/** Next wait after a failed attempt: doubled, up to the cap. */
+export function nextReconnectDelay(current: number): number {
+  return Math.min(current * 2, RECONNECT_MAX_MS);
+}
+
+function failureKind(error: unknown): string {
+  const { code, name } = (error ?? {}) as { code?: unknown; name?: unknown };
+  if (typeof code === 'number' || typeof code === 'string') return `code ${code}`;
+  return typeof name === 'string' ? name : 'unknown';
+}
+
+const noLog = () => undefined;
+
+function identityKey(identity: Pick<IotIdentity, 'productKey' | 'deviceName'>): string {
+  return `${identity.productKey}/${identity.deviceName}`;
+}
+
+/** Clients by identity: a new client with an identity ends the one that holds it. */
+const liveClients = new Map<string, MqttRelayClient>();
+
+class MqttRelayClient implements RelayClient {
+  readonly deviceName: string;
+  readonly productKey: string;
+  private readonly key: string;
+  private readonly client: MqttClient;
+  private readonly publishOn: string;
+  private readonly subscribeOn: string;
+  private readonly listeners = new Set<RelayListener>();
+  private readonly connectListeners = new Set<() => void>();
+  private delay = RECONNECT_FIRST_MS;
+  private ended = false;
+
+  constructor(options: RelayOptions, deps: RelayClientDeps) {
+    this.deviceName = options.deviceName;
+    this.productKey = options.productKey;
+    this.key = identityKey(options);
+    this.publishOn = publishTopic(options.productKey, options.deviceName);
+    this.subscribeOn = subscribeTopic(options.productKey, options.deviceName);
+    const signIn = buildRelaySignIn(options, (deps.now ?? Date.now)());
+    // The default export is the one every build of the library provides.
+    // eslint-disable-next-line import/no-named-as-default-member
+    const connect = deps.connect ?? mqtt.connect;
+    this.client = connect(options.brokerUrl, {
+      ...signIn,
+      protocolVersion: 4,
+      keepalive: KEEPALIVE_S,
+      clean: true,
+      connectTimeout: CONNECT_TIMEOUT_MS,
+      reconnectPeriod: RECONNECT_FIRST_MS,
+      reconnectOnConnackError: true,
+      // Subscribed anew at every connect below.
+      resubscribe: false,
+      queueQoSZero: true,
+      // The library's own log would print the sign-in fields.
+      log: noLog,
+    });
+    // Ahead of the library's own connect listener, which sends the publishes queued while
+    // offline: the subscription must be in place before a box can answer them.
+    this.client.prependListener('connect', () => this.handleConnect());
+    this.client.on('reconnect', () => {
+      this.delay = nextReconnectDelay(this.delay);
+      this.client.options.reconnectPeriod = this.delay;
+    });
+    this.client.on('message', (topic, payload) => this.handleMessage(topic, payload.toString()));
+    this.client.on('error', (error) => console.warn(`relay: connection error (${failureKind(error)})`));
+    this.client.on('offline', () => console.warn('relay: offline, reconnecting'));
+  }
+
+  private handleConnect(): void {
+    this.delay = RECONNECT_FIRST_MS;
+    this.client.options.reconnectPeriod = RECONNECT_FIRST_MS;
+    this.client.subscribe(this.subscribeOn, { qos: 0 }, (error) => {
+      if (error) console.warn(`relay: subscribe failed (${failureKind(error)})`);
+    });
+    for (const listener of [...this.connectListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.warn(`relay: connect listener failed (${failureKind(error)})`);
+      }
+    }
+  }
+
+  private handleMessage(topic: string, text: string): void {
+    if (topic !== this.subscribeOn) return;
+    const message = parseIotMessage(text);
+    if (!message) {
+      console.warn('relay: unreadable message dropped');
+      return;
+    }
+    for (const listener of [...this.listeners]) {
+      // One screen's fault must not keep the message from the others.
+      try {
+        listener(message, topic);
+      } catch (error) {
+        console.warn(`relay: listener failed (${failureKind(error)})`);
+      }
+    }
+  }
+
+  isConnected(): boolean {
+    return !this.ended && this.client.connected;
+  }
+
+  handle(): RelayHandle {
+    const owned: (() => void)[] = [];
+    let released = false;
+    const own = <T>(set: Set<T>, item: T): (() => void) => {
+      if (released || this.ended) return () => undefined;
+      set.add(item);
+      const remove = () => {
+        set.delete(item);
+      };
+      owned.push(remove);
+      return remove;
+    };
+    return {
+      deviceName: this.deviceName,
+      addListener: (listener) => own(this.listeners, listener),
+      onConnect: (listener) => own(this.connectListeners, listener),
+      publishText: (text) => {
+        if (released || this.ended) {
+          console.warn('relay: publish on a closed handle dropped');
+          return false;
+        }
+        this.client.publish(this.publishOn, text, { qos: 0 }, (error) => {
+          if (error) console.warn(`relay: publish failed (${failureKind(error)})`);
+        });
+        return true;
+      },
+      release: () => {
+        released = true;
+        for (const remove of owned.splice(0)) remove();
+      },
+    };
+  }
+
+  end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.listeners.clear();
+    this.connectListeners.clear();
+    if (liveClients.get(this.key) === this) liveClients.delete(this.key);
+    this.client.end(true);
+  }
+}
+
+/**
+ * Connects as the phone's device identity; reconnects by itself with a growing wait, and queues
+ * publishes made while not connected. Any earlier client of the same identity is ended first.
+ */
+export function createRelayClient(identity: IotIdentity, deps: RelayClientDeps = {}, brokerUrl = settings.iotBrokerUrl): RelayClient {
+  const options: RelayOptions = {
+    productKey: identity.productKey,
+    deviceName: identity.deviceName,
+    deviceSecret: identity.deviceSecret,
+    brokerUrl,
+    regionId: settings.iotRegionId,
+  };
+  const key = identityKey(options);
+  liveClients.get(key)?.end();
+  const client = new MqttRelayClient(options, deps);
+  liveClients.set(key, client);
+  return client;
+}

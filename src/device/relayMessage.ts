@@ -1,0 +1,79 @@
+import type { Id } from '@/common/AppEventBus';
+import { ecbDecode } from '@/common/crypto';
+import type { IotMessage, MessageContent, MessageType } from './relayClient';
+
+// Envelopes in both directions: building what the phone sends, and turning whatever arrives into
+// an `IotMessage` or nothing.
+
+export function publishTopic(productKey: string, deviceName: string): string {
+  return `/${productKey}/${deviceName}/user/publish`;
+}
+
+export function subscribeTopic(productKey: string, deviceName: string): string {
+  return `/${productKey}/${deviceName}/user/subscribe`;
+}
+
+/** The envelope with its keys in wire order. */
+export function buildIotMessage(fromDeviceName: string, toDeviceName: string, userId: Id, messageContent: MessageContent): IotMessage {
+  return { fromDeviceName, toDeviceName, userId, messageContent };
+}
+
+/** A device's relay name from its record's `encrypt` under the acted-for account's `secret`; null when it cannot be derived. */
+export function deriveRelayName(secret: string | null | undefined, encrypt: string | null | undefined): string | null {
+  if (typeof secret !== 'string' || typeof encrypt !== 'string' || encrypt.length === 0) return null;
+  const result = ecbDecode(secret, encrypt);
+  return result.ok ? result.name : null;
+}
+
+const MESSAGE_TYPES: readonly number[] = [1, 2, 3, 4, 5, 6];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The message content, or null when it is not an object with a known `type` and a text `action`. */
+export function parseMessageContent(value: unknown): MessageContent | null {
+  if (!isRecord(value)) return null;
+  const { type, action } = value;
+  if (typeof type !== 'number' || !MESSAGE_TYPES.includes(type) || typeof action !== 'string') return null;
+  return { ...value, type: type as MessageType, action };
+}
+
+/**
+ * Any payload text as an envelope, or null: not JSON, not an object, no sender, or no usable
+ * `messageContent`. Never throws.
+ */
+export function parseIotMessage(text: string): IotMessage | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(value) || typeof value.fromDeviceName !== 'string') return null;
+  const messageContent = parseMessageContent(value.messageContent);
+  if (!messageContent) return null;
+  const userId = typeof value.userId === 'string' || typeof value.userId === 'number' ? value.userId : '';
+  const toDeviceName = typeof value.toDeviceName === 'string' ? value.toDeviceName : '';
+  return buildIotMessage(value.fromDeviceName, toDeviceName, userId, messageContent);
+}
+
+/** Accept messages from every sender; only for reports that name their device in the content. */
+export const ANY_SENDER = Symbol('anySender');
+
+export interface RelayFilter {
+  /** The message type(s) a listener takes. */
+  type: MessageType | readonly MessageType[];
+  /**
+   * The relay name of the one device whose messages are taken. Null (name not derived yet, or
+   * not derivable) takes nothing.
+   */
+  from: string | null | typeof ANY_SENDER;
+}
+
+export function matchesRelayFilter(message: IotMessage, filter: RelayFilter): boolean {
+  const types: readonly MessageType[] = typeof filter.type === 'number' ? [filter.type] : filter.type;
+  if (!types.includes(message.messageContent.type)) return false;
+  if (filter.from === ANY_SENDER) return true;
+  return filter.from !== null && message.fromDeviceName === filter.from;
+}

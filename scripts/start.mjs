@@ -1,0 +1,31 @@
+// `npm start`: exports the web build, starts the stand on 8787 with it, and says what to open.
+import { spawn, spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const port = process.env.PORT || '8787';
+
+console.log('exporting the web build to dist/ …');
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: root, stdio: 'inherit' });
+if (build.status !== 0) {
+  console.error('the web export failed');
+  process.exit(build.status ?? 1);
+}
+
+// One node process (no npx in between), so that a signal sent to it reaches the stand itself.
+const stand = spawn(process.execPath, ['--import', 'tsx', 'stand/main.ts', '--port', port, '--web', 'dist'], {
+  cwd: root,
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+createInterface({ input: stand.stdout }).on('line', (line) => {
+  const ready = /^STAND_READY (.*)$/.exec(line);
+  if (!ready) return console.log(line);
+  const { url } = JSON.parse(ready[1]);
+  console.log('');
+  console.log(`tesvol is running: open ${url}/`);
+  console.log("Use a phone's size (375 x 812), e.g. the device toolbar of the browser's developer tools.");
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stand.kill(signal));
+stand.on('exit', (code) => process.exit(code ?? 0));

@@ -1,0 +1,8 @@
+import type { Route } from '../types';
+import { routes as devices } from './devices';
+import { routes as live } from './live';
+import { routes as session } from './session';
+import { routes as teams } from './teams';
+
+// Every route module of the backend; a new module is one import and one entry here.
+export const routeModules: Record<string, Route[]> = { session, devices, teams, live };

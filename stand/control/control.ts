@@ -1,0 +1,112 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { PlatformAPI, type ApiKey } from '../../src/api/PlatformAPI';
+import type { BoxScript } from '../boxes/types';
+import { readBody, type RouteScript } from '../backend/router';
+import { screenshotSvg } from '../backend/routes/live';
+import { isFixtureName } from '../world/fixtures';
+import type { Stand } from '../index';
+
+// Test control under /__stand/: reset and seed the world, read the log, script boxes and routes.
+
+export const CONTROL_PATH = '/__stand/';
+
+function json(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }).end(JSON.stringify(value));
+}
+
+function isApiKey(key: unknown): key is ApiKey {
+  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(PlatformAPI, key);
+}
+
+async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const raw = await readBody(req);
+  if (raw.trim() === '') return {};
+  const value: unknown = JSON.parse(raw);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('the body must be a JSON object');
+  return value as Record<string, unknown>;
+}
+
+function worldSummary(stand: Stand) {
+  const world = stand.world;
+  return {
+    fixture: world.fixtureName,
+    persons: [...world.persons.values()].map(({ id, name, phone, accountName }) => ({ id, name, phone, accountName })),
+    accounts: [...world.accounts.values()].map((a) => ({
+      id: a.id,
+      type: a.type,
+      name: a.name,
+      ownerId: a.ownerId,
+      memberIds: [...a.members.keys()],
+    })),
+    boxes: [...world.boxes.values()].map(({ id, deviceSn, accountId, nickName, locationId, onlineStatus, liveStatus, relayName }) => ({
+      id,
+      deviceSn,
+      accountId,
+      nickName,
+      locationId,
+      onlineStatus,
+      liveStatus,
+      relayName,
+    })),
+  };
+}
+
+export async function handleControl(stand: Stand, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const route = url.pathname.slice(CONTROL_PATH.length);
+  const method = req.method ?? 'GET';
+  try {
+    if (route === 'reset' || route === 'seed') {
+      const fixture = url.searchParams.get('fixture') ?? undefined;
+      if (route === 'seed' && fixture === undefined) return json(res, 400, { error: 'seed needs ?fixture=' });
+      if (fixture !== undefined && !isFixtureName(fixture)) return json(res, 400, { error: `no fixture ${fixture}` });
+      stand.reset(fixture);
+      return json(res, 200, { ok: true, fixture: stand.world.fixtureName });
+    }
+    if (route === 'log') {
+      if (method === 'DELETE') {
+        stand.log.clear();
+        return json(res, 200, { ok: true });
+      }
+      const kind = url.searchParams.get('kind');
+      const key = url.searchParams.get('key');
+      const entries = stand.log
+        .all()
+        .filter((e) => (kind === null || e.kind === kind) && (key === null || (e.kind === 'http' && e.key === key)));
+      return json(res, 200, entries);
+    }
+    if (route === 'world') return json(res, 200, worldSummary(stand));
+    const shot = /^screenshot\/(\d{1,3})\.svg$/.exec(route);
+    if (shot) {
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }).end(screenshotSvg(Number(shot[1])));
+      return;
+    }
+    if (route.startsWith('box/')) {
+      const deviceSn = decodeURIComponent(route.slice('box/'.length));
+      const sim = stand.boxes.get(deviceSn);
+      if (!sim) return json(res, 404, { error: `no box ${deviceSn}` });
+      if (method === 'POST') stand.scriptBox(deviceSn, (await readJson(req)) as BoxScript);
+      const { box, state, delayMs, refuse, received } = sim;
+      return json(res, 200, {
+        deviceSn,
+        relayName: box.relayName,
+        onlineStatus: box.onlineStatus,
+        liveStatus: box.liveStatus,
+        state,
+        delayMs,
+        refuse,
+        received,
+      });
+    }
+    if (route === 'route') {
+      const body = method === 'POST' ? await readJson(req) : {};
+      const key = body.key ?? url.searchParams.get('key');
+      if (!isApiKey(key)) return json(res, 400, { error: `no endpoint key ${String(key)}` });
+      if (method === 'DELETE' || body.clear === true) stand.scriptRoute(key, null);
+      else stand.scriptRoute(key, body as RouteScript);
+      return json(res, 200, { ok: true });
+    }
+    json(res, 404, { error: `no control route ${route}` });
+  } catch (error) {
+    json(res, 400, { error: (error as Error).message });
+  }
+}

@@ -4,6 +4,9 @@ import path from 'node:path';
 import { connectAsync } from 'mqtt';
 import { VIEWPORT, WEB_DIR, launchChromium } from '../e2e/harness';
 import { DEMO_PASSWORD, DEMO_PHONE, startStand, type Stand } from '../stand';
+import { benchDeviceHome } from './deviceHome';
+import { liveBench } from './live';
+import { benchRelayClient } from './relayClient';
 
 // `npm run bench`: baselines for later comparison, printed as plain lines (no assertions).
 //  (a) a relay command's round trip: phone → broker → forwarder → box → phone;
@@ -26,7 +29,7 @@ function percentile(values: number[], p: number): number {
 
 const ms = (v: number) => `${v.toFixed(2)} ms`;
 
-async function phoneIdentity(stand: Stand) {
+export async function phoneIdentity(stand: Stand) {
   const digest = createHash('md5').update(DEMO_PASSWORD).digest('hex');
   const login = await fetch(`${stand.baseUrl}login?username=${DEMO_PHONE}&password=${digest}&remember-me=true`, {
     method: 'POST',
@@ -111,7 +114,10 @@ async function main(): Promise<void> {
   console.log(`stand start (in process): ${ms(performance.now() - started)}`);
   try {
     await relayRoundTrip(stand);
+    await benchRelayClient(stand);
     await coldStart(stand);
+    await benchDeviceHome(stand);
+    await liveBench(stand);
   } finally {
     await stand.stop();
   }

@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 import { WebPage } from '@/common/components/WebPage';
+import { BindingSuccess } from '@/device/BindingSuccess';
 import { Device } from '@/device/Device';
+import { DeviceLocation } from '@/device/DeviceLocation';
+import { DeviceScanCode } from '@/device/DeviceScanCode';
+import { DeviceSetting } from '@/device/DeviceSetting';
 import { EditFocusPlace } from '@/live/EditFocusPlace';
 import { EditMirror } from '@/live/EditMirror';
 import { EditVoice } from '@/live/EditVoice';
@@ -21,6 +25,10 @@ export const screens: Partial<Record<RouteName, ComponentType<never>>> = {
   Register,
   MainApp,
   Device,
+  DeviceSetting,
+  DeviceLocation,
+  DeviceScanCode,
+  BindingSuccess,
   Metahuman,
   LiveControl,
   EditMirror,

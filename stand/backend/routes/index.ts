@@ -1,8 +1,11 @@
 import type { Route } from '../types';
+import { routes as binding } from './binding';
+import { routes as cameraRooms } from './cameraRooms';
 import { routes as devices } from './devices';
 import { routes as live } from './live';
+import { routes as places } from './places';
 import { routes as session } from './session';
 import { routes as teams } from './teams';
 
 // Every route module of the backend; a new module is one import and one entry here.
-export const routeModules: Record<string, Route[]> = { session, devices, teams, live };
+export const routeModules: Record<string, Route[]> = { session, devices, teams, live, binding, places, cameraRooms };

@@ -1,0 +1,44 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { currentDeviceIot, type RelayClient } from '@/device/relay';
+import { EditFocusPlace } from './EditFocusPlace';
+import { BOX, screenProps, settle, signedInPhone, type Phone } from './testing/liveFixture';
+
+let phone: Phone;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  phone = await signedInPhone();
+});
+
+afterEach(() => {
+  phone.stop();
+  jest.restoreAllMocks();
+});
+
+async function openFocusPlace(device: RelayClient | null | undefined) {
+  const params = { myDeviceName: 'phone001', myProductKey: 'pkTest01', userId: 5, deviceSn: BOX, currentLiveScriptId: 88, device: device ?? undefined };
+  const view = await render(<EditFocusPlace {...screenProps('EditFocusPlace', params)} />);
+  await settle();
+  return view;
+}
+
+describe('EditFocusPlace', () => {
+  it.each([
+    ['editFocusPlace.angle.left', { type: 4, action: 'angle', operate: { liveScriptId: 88, focusAngleLr: true } }],
+    ['editFocusPlace.angle.right', { type: 4, action: 'angle', operate: { liveScriptId: 88, focusAngleLr: false } }],
+    ['editFocusPlace.zoom.minus', { type: 4, action: 'zoom', operate: { liveScriptId: 88, focusZoomLr: true } }],
+    ['editFocusPlace.zoom.plus', { type: 4, action: 'zoom', operate: { liveScriptId: 88, focusZoomLr: false } }],
+  ])('%s sends exactly one message per press, even held', async (id, content) => {
+    await openFocusPlace(currentDeviceIot());
+    await fireEvent(screen.getByTestId(id), 'longPress');
+    await fireEvent.press(screen.getByTestId(id));
+    expect(phone.sent()).toEqual([content]);
+  });
+
+  it('without a lent client: logged, nothing sent, no throw', async () => {
+    await openFocusPlace(undefined);
+    await fireEvent.press(screen.getByTestId('editFocusPlace.angle.left'));
+    expect(phone.sent()).toEqual([]);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('without a relay client'));
+  });
+});

@@ -1,0 +1,209 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { callApi } from '@/api/callApi';
+import { get, PlatformAPI } from '@/api/HttpClient';
+import { buildQuery } from '@/api/url';
+import type { RootStackParamList } from '@/app/routes';
+import { AppEventBus, type Id } from '@/common/AppEventBus';
+import { HeaderBar } from '@/common/components/HeaderBar';
+import { Loading, type LoadingHandle } from '@/common/components/Loading';
+import { resetRoot } from '@/common/navigation';
+import { getVirtualSize } from '@/common/sizes';
+import { storage } from '@/common/storage';
+import { showToast } from '@/common/toast';
+import { useScreenTimers } from '@/common/useScreenTimers';
+import { deriveRelayName, publishToDevice, useDeviceIot, useRelayHandle, useRelayListener, type IotMessage, type MessageContent } from '@/device/relay';
+import { allRequest, sceneCommand } from './liveMessages';
+import { applyVoiceState, consoleStep, editVoiceParams, GIVE_UP_MS, INITIAL_LIVE_STATE, RECORDS_MISSING_TEXT, type LiveConsoleState } from './liveConsole';
+import { NotLivePicture, VoiceIcon } from './liveIcons';
+import { SceneTile } from './SceneTile';
+import { parseSceneList, sameId, SCENE_AREA_HEIGHT, visibleScenes, type Scene, type SceneList } from './sceneLayout';
+import { TEXT } from './strings';
+import './testHooks';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'LiveControl'>;
+
+/** Who the console is and which box it drives, once the stored records are read. */
+interface ConsoleIdentity {
+  myDeviceName: string;
+  myProductKey: string;
+  loginUserId: Id;
+  /** The box's relay name; null when `encrypt` does not decode. */
+  deviceName: string | null;
+}
+
+type Records = ConsoleIdentity | 'failed' | null;
+
+/** The remote director console of one live box. */
+export function LiveControl({ navigation, route }: Props) {
+  const { encrypt, deviceSn } = route.params ?? {};
+  const [isLiving] = useState(Boolean(route.params?.isLiving));
+  const loading = useRef<LoadingHandle>(null);
+  const timers = useScreenTimers();
+  const client = useDeviceIot();
+  const handle = useRelayHandle();
+  const [records, setRecords] = useState<Records>(null);
+  const [live, setLive] = useState<LiveConsoleState>(INITIAL_LIVE_STATE);
+  const liveRef = useRef(live);
+  const [scenesList, setScenesList] = useState<SceneList | null>(null);
+  const stopGiveUp = useRef<(() => void) | null>(null);
+  const handshakeDone = useRef(false);
+
+  const commit = useCallback((next: LiveConsoleState) => {
+    liveRef.current = next;
+    setLive(next);
+  }, []);
+
+  const identity = records && records !== 'failed' ? records : null;
+  const deviceName = identity?.deviceName ?? null;
+
+  const handleIotDevice = useCallback(
+    (content: MessageContent) => publishToDevice(handle, deviceName, identity?.loginUserId ?? null, content),
+    [handle, deviceName, identity],
+  );
+
+  const handleIotMessage = useCallback(
+    (message: IotMessage) => {
+      const result = consoleStep(liveRef.current, message.messageContent);
+      if (result.stopGiveUp && stopGiveUp.current) {
+        stopGiveUp.current();
+        stopGiveUp.current = null;
+      }
+      if (result.dropped) console.warn(`live console: ${result.dropped}, dropped`);
+      if (result.state !== liveRef.current) commit(result.state);
+      if (result.hideLoading) loading.current?.hide();
+      if (result.toast) showToast(result.toast);
+      const leave = result.leave;
+      if (leave?.to === 'back') timers.after(leave.afterMs, () => navigation.goBack());
+      if (leave?.to === 'tabs') {
+        // The tabs alone: a replace would leave the voice editor (if open) above them, and the old
+        // tabs mounted below.
+        timers.after(leave.afterMs, () => resetRoot('MainApp'));
+      }
+    },
+    [commit, navigation, timers],
+  );
+
+  // Declared before the handshake below: in the commit that makes the handshake possible, this
+  // listener is in place before "all" goes out, so a fast reply is not missed.
+  useRelayListener({ type: [3, 4], from: deviceName }, handleIotMessage);
+
+  // Mount: the handshake's records, then the scene list, then the editor's report.
+  useEffect(() => {
+    let mounted = true;
+    loading.current?.show();
+    storage.loadMany(['mobile', 'userInfo'] as const).then(
+      ([mobile, user]) => {
+        if (!mounted) return;
+        const name = deriveRelayName(user.userInfo.secret, encrypt);
+        if (name === null) console.warn('live console: the box relay name cannot be derived');
+        setRecords({ myDeviceName: mobile.deviceName, myProductKey: mobile.productKey, loginUserId: user.userInfo.loginUserId, deviceName: name });
+      },
+      (error: unknown) => {
+        if (!mounted) return;
+        console.warn('live console: stored records missing,', (error as Error).name);
+        loading.current?.hide();
+        showToast(RECORDS_MISSING_TEXT);
+        setRecords('failed');
+      },
+    );
+
+    if (typeof deviceSn === 'string' && deviceSn.length > 0) {
+      void callApi(get(PlatformAPI.DEVICE_SCENE_LIST + buildQuery({ deviceSn })), { quiet: true }).then((outcome) => {
+        if (!mounted) return;
+        if (outcome.ok) setScenesList(parseSceneList(outcome.body));
+        else if (outcome.code !== undefined) showToast(outcome.message ?? '');
+        else console.warn('live console: scene list request failed');
+      });
+    } else {
+      console.warn('live console: no serial number, scene list not asked for');
+    }
+
+    const voice = AppEventBus.addListener('refreshVoice', (state) => commit(applyVoiceState(liveRef.current, state)));
+    return () => {
+      mounted = false;
+      voice.remove();
+    };
+    // Once per visit: the route's parameters are fixed for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The handshake proper, once the records are read and the relay handle (if a client exists) is held.
+  useEffect(() => {
+    if (handshakeDone.current || !identity) return;
+    if (client && !handle) return;
+    handshakeDone.current = true;
+    // Armed before the publish, so that an answer arriving at once can disarm it.
+    stopGiveUp.current = timers.after(GIVE_UP_MS, () => navigation.goBack());
+    if (!handle) console.warn('live console: no relay client, "all" not sent');
+    else handleIotDevice(allRequest());
+  }, [identity, client, handle, handleIotDevice, timers, navigation]);
+
+  // Stable, so that the memoised tiles are not redrawn for a new handler.
+  const sendRef = useRef(handleIotDevice);
+  useEffect(() => {
+    sendRef.current = handleIotDevice;
+  }, [handleIotDevice]);
+  const handlePresetScene = useCallback(
+    (scene: Scene) => {
+      if (sameId(scene.id, liveRef.current.currentSceneId)) return;
+      sendRef.current(sceneCommand(scene.id));
+      commit({ ...liveRef.current, currentSceneId: scene.id });
+    },
+    [commit],
+  );
+
+  const handleVoice = () => {
+    if (!identity || identity.deviceName === null) {
+      console.warn('live console: voice editor not opened, the box is not known');
+      return;
+    }
+    navigation.navigate('EditVoice', editVoiceParams(liveRef.current, { ...identity, deviceName: identity.deviceName }));
+  };
+
+  const scenes = visibleScenes(scenesList, live.isSceneSin, isLiving);
+
+  return (
+    <View style={styles.page} testID="liveControl.page">
+      <HeaderBar title={TEXT.consoleTitle} handleReturn={() => navigation.goBack()} />
+      <View style={styles.body}>
+        <View style={[styles.card, styles.sceneCard]}>
+          <Text style={styles.cardTitle}>{TEXT.sceneCard}</Text>
+          {isLiving ? (
+            <ScrollView style={{ height: getVirtualSize(SCENE_AREA_HEIGHT) }} contentContainerStyle={styles.tiles} testID="liveControl.scenes">
+              {scenes.map((scene, index) => (
+                <SceneTile key={`${String(scene.id)}.${index}`} scene={scene} isCurrent={sameId(scene.id, live.currentSceneId)} onPress={handlePresetScene} />
+              ))}
+            </ScrollView>
+          ) : (
+            <View style={[styles.notLive, { height: getVirtualSize(SCENE_AREA_HEIGHT) }]} testID="liveControl.notLive">
+              <NotLivePicture size={getVirtualSize(96)} />
+              <Text style={styles.notLiveText}>{TEXT.notLive}</Text>
+            </View>
+          )}
+        </View>
+        <View style={[styles.card, styles.voiceCard]}>
+          <Text style={styles.cardTitle}>{TEXT.voiceCard}</Text>
+          <Pressable onPress={handleVoice} testID="liveControl.voice" accessibilityRole="button" hitSlop={8}>
+            <VoiceIcon size={getVirtualSize(28)} />
+          </Pressable>
+        </View>
+        <Loading ref={loading} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  body: { flex: 1 },
+  card: { backgroundColor: '#fff', marginHorizontal: 10, marginTop: 12, borderRadius: 8, padding: 12 },
+  // Narrow enough sides for two 162-wide tiles in a row on the 375-wide reference window.
+  sceneCard: { paddingHorizontal: 8 },
+  cardTitle: { fontSize: 16, color: '#333', fontWeight: '600', marginBottom: 8 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  notLive: { alignItems: 'center', justifyContent: 'center' },
+  notLiveText: { marginTop: 12, fontSize: 14, color: '#999' },
+  voiceCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});

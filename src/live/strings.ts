@@ -1,0 +1,21 @@
+// Texts of the live screens.
+export const TEXT = {
+  consoleTitle: '移动导播台',
+  sceneCard: '切场景',
+  notLive: '请打开一个直播脚本',
+  voiceCard: '声音控制',
+  voiceTitle: '声音控制',
+  micCard: '麦克风音量',
+  speakerCard: '扬声器音量',
+  linkModeCard: '连麦模式',
+  linkModeHint: '开启后麦克风自动过滤扬声器声音',
+  linkMicCard: '连麦麦克风音量',
+  musicCard: '音乐控制',
+  mirrorTitle: '镜像旋转',
+  mainCamera: '主摄',
+  secondaryCamera: '副摄',
+  focusPlaceTitle: '自定义机位',
+  gimbalAngle: '云台角度',
+  zoom: '变焦倍数',
+  screenshotsTitle: '查看截图',
+} as const;

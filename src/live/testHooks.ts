@@ -1,0 +1,2 @@
+// The phone builds carry no test hooks; see testHooks.web.ts.
+export {};

@@ -111,9 +111,32 @@ describe('Device', () => {
     expect(screen.getByText('暂无设备，请扫描设备上的二维码添加设备')).toBeTruthy();
   });
 
-  it('toasts the connection failure when page 1 cannot be loaded', async () => {
-    await openHome({ DEVICE_LIST: 'networkFailure' });
-    expect(toasts).toContain('访问连接失败，请稍后再试');
+  it.each([
+    ['fails', 'networkFailure' as const, ['访问连接失败，请稍后再试']],
+    ['is refused', { code: 3002, message: '设备列表查询失败' }, ['设备列表查询失败']],
+  ])('toasts once when page 1 %s', async (_case, reply, shown) => {
+    await openHome({ DEVICE_LIST: reply });
+    expect(toasts).toEqual(shown);
+  });
+
+  it('says nothing about a "load more" that a deviceRefresh has replaced', async () => {
+    const full = { code: 1000, body: { records: Array.from({ length: 20 }, (_, i) => box(`SN${1000 + i}`, 'online', [])), pages: 3 } };
+    let failMore: () => void = () => undefined;
+    const { sent } = await openHome({ DEVICE_LIST: [full, full] });
+    // Page 2 is held until page 1 of the reload has answered, then fails.
+    jest
+      .mocked(globalThis.fetch)
+      .mockImplementationOnce(() => new Promise((_resolve, reject) => (failMore = () => reject(new TypeError('Network request failed')))));
+    await act(async () => screen.getByTestId('deviceHome.list').props.onEndReached());
+    expect(screen.getByTestId('deviceHome.footer.loading')).toBeTruthy();
+    await act(async () => AppEventBus.emit('deviceRefresh'));
+    await settle();
+    await act(async () => failMore());
+    await settle();
+    expect(sent.filter((r) => r.key === 'DEVICE_LIST').map((r) => r.query.current)).toEqual(['1', '1']);
+    expect(toasts).toEqual([]);
+    expect(screen.getByTestId('deviceHome.item.SN1000')).toBeTruthy();
+    expect(screen.queryByTestId('deviceHome.footer.loading')).toBeNull();
   });
 
   it.each([

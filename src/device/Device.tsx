@@ -152,7 +152,8 @@ export function Device() {
 
   const runPageLoad = useCallback(
     async (request: PageRequest<DeviceItem>) => {
-      const outcome = await requestDevicePage(request.page);
+      // Quiet: the toast below is shown only for a load that has not been replaced.
+      const outcome = await requestDevicePage(request.page, { quiet: true });
       if (!alive.current) return;
       let result: PageOutcome<DeviceItem> = { ok: false };
       let toast: string | null = null;

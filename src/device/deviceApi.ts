@@ -13,8 +13,8 @@ export function requestPermissions(): Promise<ApiOutcome<unknown>> {
   return callApi(get(PlatformAPI.ENTERPRISE_PERMISSION));
 }
 
-export function requestDevicePage(page: number): Promise<ApiOutcome<unknown>> {
-  return callApi(get(PlatformAPI.DEVICE_LIST + buildQuery({ size: PAGE_SIZE, current: page })));
+export function requestDevicePage(page: number, options: Options = {}): Promise<ApiOutcome<unknown>> {
+  return callApi(get(PlatformAPI.DEVICE_LIST + buildQuery({ size: PAGE_SIZE, current: page })), options);
 }
 
 export function requestDeviceDetail(deviceId: Id, options: Options = {}): Promise<ApiOutcome<unknown>> {

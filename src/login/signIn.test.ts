@@ -26,7 +26,7 @@ describe('signIn', () => {
     expect(sent[0].rawQuery).toBe(`?username=13800138000&password=${md5Hex('demo1234')}&remember-me=true`);
     expect(sent[0].body).toBe('{}');
     expect(sent[1].body).toBe('10001');
-    expect(saved).toEqual(['loginState', 'userInfo', 'mobile', 'automaticLogin']);
+    expect(saved).toEqual(['automaticLogin', 'loginState', 'userInfo', 'mobile', 'automaticLogin']);
     expect(records.get('loginState')).toEqual({ account: '13800138000', access_token: 'tkn-abc' });
     expect(records.get('userInfo')).toEqual({ userInfo: DEMO_USER });
     expect(Object.keys(records.get('mobile') as object)).toEqual(['deviceName', 'deviceSecret', 'productKey']);
@@ -46,18 +46,20 @@ describe('signIn', () => {
   });
 
   it.each([
-    ['a refused password', { LOGIN: { code: 1002, message: '密码错误' } }, ['密码错误'], []],
-    ['a failed request', { LOGIN: 'networkFailure' as const }, ['访问连接失败，请稍后再试'], []],
-    ['a reply without a token', { LOGIN: { code: 1000, body: { userInfo: DEMO_USER } } }, ['访问连接失败，请稍后再试'], []],
-    // Automatic sign-in stays off: the next start must not use a stale or foreign relay identity.
-    ['a refused phone registration', { LOGIN: LOGIN_OK, REGISTER_PHONE: { code: 1500, message: '注册失败' } }, ['注册失败'], ['loginState', 'userInfo']],
-    ['a failed phone registration', { LOGIN: LOGIN_OK, REGISTER_PHONE: 'networkFailure' as const }, ['访问连接失败，请稍后再试'], ['loginState', 'userInfo']],
-  ])('stays on the form after %s', async (_case, replies, shown, savedKeys) => {
+    ['a refused password', { LOGIN: { code: 1002, message: '密码错误' } }, ['密码错误'], [], true],
+    ['a failed request', { LOGIN: 'networkFailure' as const }, ['访问连接失败，请稍后再试'], [], true],
+    ['a reply without a token', { LOGIN: { code: 1000, body: { userInfo: DEMO_USER } } }, ['访问连接失败，请稍后再试'], [], true],
+    // Automatic sign-in is turned off: the next start must not use a stale or foreign relay identity.
+    ['a refused phone registration', { LOGIN: LOGIN_OK, REGISTER_PHONE: { code: 1500, message: '注册失败' } }, ['注册失败'], ['automaticLogin', 'loginState', 'userInfo'], false],
+    ['a failed phone registration', { LOGIN: LOGIN_OK, REGISTER_PHONE: 'networkFailure' as const }, ['访问连接失败，请稍后再试'], ['automaticLogin', 'loginState', 'userInfo'], false],
+  ])('stays on the form after %s', async (_case, replies, shown, savedKeys, automaticAfter) => {
     fakeBackend(replies);
-    const { saved } = fakeRecords();
+    // Left on by an earlier person's sign-in.
+    const { records, saved } = fakeRecords({ automaticLogin: { isAutomaticLogin: true } });
     await expect(signIn('13800138000', 'demo1234', { registerWith: 'loginUserId', alive })).resolves.toBe(false);
     expect(toasts).toEqual(shown);
     expect(saved).toEqual(savedKeys);
+    expect(records.get('automaticLogin')).toEqual({ isAutomaticLogin: automaticAfter });
     expect(resetRoot).not.toHaveBeenCalled();
   });
 

@@ -79,6 +79,8 @@ export async function signIn(phone: string, password: string, { registerWith, al
   if (!result || !alive()) return false;
   onAccepted?.();
   try {
+    // Off until this person's relay identity is stored: an earlier sign-in may have left it on.
+    await storage.save('automaticLogin', { isAutomaticLogin: false });
     await storage.save('loginState', { account: phone, access_token: result.token });
     await storage.save('userInfo', { userInfo: result.userInfo });
     return await handleRegisterPhone(result.userInfo[registerWith], alive);

@@ -62,6 +62,7 @@ async function openHome(replies: Parameters<typeof fakeBackend>[0], user: UserIn
     ENTERPRISE: TEAMS,
     DEVICE_LIST: PAGE,
     USER_GUIDE_CLOSE: { code: 1000 },
+    REMOTE_CAMERA_ROOM_CHECK_STATUS: { code: 1000, body: [] },
     ...replies,
   });
   const view = await render(

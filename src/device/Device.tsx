@@ -63,7 +63,8 @@ import {
 } from './deviceTeams';
 import { runUpgradeCheck, type UpgradeDialog } from './deviceUpgrade';
 import { createExitHandler } from './exitHandler';
-import { handleGeolocation } from './positionFix';
+import { useCameraRooms } from './cameraRoomHook';
+import { fixPositionIntoGlobal as handleGeolocation } from './deviceSettingsPosition';
 import { PullRefreshControl } from './pullRefresh';
 import { endAppRelay, startAppRelay } from './relay';
 import { ADD_NOW, EMPTY_DEVICES, LOADING_MORE, NO_MORE_DEVICES } from './strings';
@@ -130,8 +131,11 @@ export function Device() {
   const [upgrade, setUpgrade] = useState<UpgradeDialog | null>(null);
   const detailBusy = useRef(false);
   const [exitHandler] = useState(() => createExitHandler(() => exit.exitApp()));
-  // Remote-camera state (rooms opened by boxes) is filled in by the camera-room controller.
-  const [cameraRoomDeviceSnList] = useState<string[]>([]);
+  const {
+    cameraRoomDeviceSnList,
+    handleRemoteCameraPage,
+    removeListeners: removeCameraRoomListeners,
+  } = useCameraRooms({ devices: pageState.deviceList, getSecret: () => userInfo.current.secret || null });
 
   const setHeader = useCallback((next: Partial<TeamHeaderFields>) => {
     headerRef.current = { ...headerRef.current, ...next };
@@ -364,8 +368,6 @@ export function Device() {
         void handleUserInfo();
       }),
       AppEventBus.addListener('scheduleDataPages', () => openWhenRegistered('Schedule', () => navigation.navigate('Schedule'))),
-      // Opens the remote-camera page for the noticed box; handled by the camera-room controller.
-      AppEventBus.addListener('roomCreatedDataPages', () => undefined),
       AppEventBus.addListener('dhVoiceModelCreated', () => openWhenRegistered('AudioClone', () => navigation.navigate('AudioClone'))),
     );
     const removeOthers = () => {
@@ -375,6 +377,7 @@ export function Device() {
     const logout = AppEventBus.addListener('logoutRemove', () => {
       loggedOut.current = true;
       removeOthers();
+      removeCameraRoomListeners();
       // The signed-out identity must not stay online; the next home makes a new client.
       endAppRelay();
     });
@@ -436,11 +439,10 @@ export function Device() {
           navigation.navigate('MobileControl', { name: nickName, userInfo: userInfo.current, encrypt, deviceSn }),
         );
       } else {
-        // The remote-camera page is opened by the camera-room controller.
-        console.warn('device home: remote camera is not available yet');
+        handleRemoteCameraPage(deviceSn, nickName, cameraRoomDeviceSnList.includes(deviceSn));
       }
     },
-    [exitHandler, handleDetailState, navigation],
+    [cameraRoomDeviceSnList, exitHandler, handleDetailState, handleRemoteCameraPage, navigation],
   );
 
   const handleAction = useCallback((kind: DeviceAction, item: DeviceItem) => void handleToFunction(kind, item), [handleToFunction]);

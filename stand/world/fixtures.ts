@@ -30,7 +30,7 @@ export interface TeamFixture {
 
 export interface BoxFixture {
   deviceSn: string;
-  /** The account (own or team) the box is bound to. */
+  /** The account (own or team) the box is bound to; 0 for a box bound to none. */
   accountId: number;
   nickName: string;
   locationId: number | null;
@@ -125,6 +125,8 @@ const demo: Fixture = {
     { deviceSn: 'SN0102', accountId: 20001, nickName: '团队二号机', locationId: 3, online: false },
     { deviceSn: 'SN0201', accountId: 20002, nickName: '合作一号机', locationId: null, online: true },
     { deviceSn: 'SN0202', accountId: 20002, nickName: '合作二号机', locationId: null, online: true },
+    // Bound to no account yet (account 0): the box the scanner binds.
+    { deviceSn: 'SN0900', accountId: 0, nickName: '新设备', locationId: null, online: true },
   ],
   permissions: PERMISSIONS,
   upgrade: { isUpgrade: false },

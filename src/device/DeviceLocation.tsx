@@ -1,0 +1,337 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import Svg, { Path } from 'react-native-svg';
+import type { RootStackParamList } from '@/app/routes';
+import { AppEventBus } from '@/common/AppEventBus';
+import { HeaderBar } from '@/common/components/HeaderBar';
+import { InputModel } from '@/common/components/InputModel';
+import { Loading, type LoadingHandle } from '@/common/components/Loading';
+import { showToast } from '@/common/toast';
+import { useAlive } from '@/login/useAlive';
+import { CANCEL, CONFIRM, NAME_LIMIT, SAVE, truncate10 } from './deviceSettings';
+import {
+  ADD_PLACE,
+  addRequest,
+  DELETE,
+  DELETE_PLACE,
+  DELETE_PLACE_TEXT,
+  deleteRequest,
+  EDIT,
+  EDIT_PLACE,
+  editRequest,
+  EMPTY_LOCATION,
+  isChosenPlace,
+  parsePlaces,
+  PLACE_ADDED,
+  PLACE_CHOSEN,
+  PLACE_DELETED,
+  PLACE_EDITED,
+  PLACE_EMPTY,
+  PLACE_PLACEHOLDER,
+  placeForRow,
+  PLACES_TITLE,
+  requestChoosePlace,
+  requestPlaces,
+  sendPlaceRequest,
+  type LocationObj,
+  type PlaceRequest,
+  type UserLocation,
+} from './places';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'DeviceLocation'>;
+
+/** Width of the two buttons a row shows when swiped left; not scaled. */
+const SWIPE_WIDTH = 120;
+
+interface RowHandle {
+  closeRow(): void;
+}
+
+export function DeviceLocation({ navigation, route }: Props) {
+  const { id, nickName } = route.params;
+  const [listData, setListData] = useState<UserLocation[]>([]);
+  const [locationId, setLocationId] = useState(route.params.locationId);
+  const [newLocationName, setNewLocationName] = useState('');
+  const [isAddModel, setIsAddModel] = useState(false);
+  const [isEditModel, setIsEditModel] = useState(false);
+  const [isDeleteModel, setIsDeleteModel] = useState(false);
+  const rowMap = useRef(new Map<string, RowHandle>());
+  // The place of the open row, or the one an edit or delete acts on; nothing on screen shows it.
+  const locationObj = useRef<LocationObj>(EMPTY_LOCATION);
+  const listRef = useRef<UserLocation[]>([]);
+  const loading = useRef<LoadingHandle>(null);
+  const alive = useAlive();
+
+  const setLocationObj = (obj: LocationObj) => {
+    locationObj.current = obj;
+  };
+
+  const showPlaces = (places: UserLocation[] | null) => {
+    if (!alive()) return;
+    loading.current?.hide();
+    if (!places) return;
+    listRef.current = places;
+    setListData(places);
+  };
+
+  const handleLocationList = async () => {
+    loading.current?.show();
+    const outcome = await requestPlaces();
+    showPlaces(outcome.ok ? parsePlaces(outcome.body) : null);
+  };
+
+  useEffect(() => {
+    loading.current?.show();
+    void requestPlaces().then((outcome) => showPlaces(outcome.ok ? parsePlaces(outcome.body) : null));
+    // Read once at mount, then after each change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Also when the person goes back without a choice: the settings read the detail again.
+  useEffect(() => () => AppEventBus.emit('settingRefresh', {}), []);
+
+  const closeRow = () => {
+    const obj = locationObj.current;
+    if ('key' in obj) rowMap.current.get(obj.key)?.closeRow();
+  };
+
+  const closeDialogs = () => {
+    setIsAddModel(false);
+    setIsEditModel(false);
+    setIsDeleteModel(false);
+  };
+
+  const handleChooseLocation = async (place: UserLocation) => {
+    loading.current?.show();
+    const outcome = await requestChoosePlace(id, nickName, place.id);
+    if (!alive()) return;
+    loading.current?.hide();
+    if (!outcome.ok) return;
+    showToast(PLACE_CHOSEN);
+    setLocationId(place.id);
+    navigation.goBack();
+  };
+
+  const openAdd = () => {
+    closeRow();
+    setNewLocationName('');
+    setIsAddModel(true);
+  };
+
+  /** Sends a dialog's request; on 1000 the dialog closes, the toast shows and the list reloads. */
+  const runPlaceRequest = async (request: PlaceRequest, closeDialog: () => void, doneText: string, thenCloseRow: boolean) => {
+    loading.current?.show();
+    const outcome = await sendPlaceRequest(request);
+    if (!alive()) return;
+    loading.current?.hide();
+    if (!outcome.ok) return;
+    closeDialog();
+    showToast(doneText);
+    if (thenCloseRow) closeRow();
+    void handleLocationList();
+  };
+
+  const handleSaveAdd = () => {
+    const request = addRequest(newLocationName);
+    if (request.kind === 'empty') showToast(PLACE_EMPTY);
+    else void runPlaceRequest(request, () => setIsAddModel(false), PLACE_ADDED, false);
+  };
+
+  // A place without an id (no row matched) sends nothing.
+  const handleEdit = () => {
+    const request = editRequest(locationObj.current, newLocationName);
+    if (request) void runPlaceRequest(request, () => setIsEditModel(false), PLACE_EDITED, true);
+    else {
+      console.warn('places: no place chosen for the edit; nothing sent');
+      closeDialogs();
+    }
+  };
+
+  const handleDelete = () => {
+    const request = deleteRequest(locationObj.current);
+    if (request) void runPlaceRequest(request, () => setIsDeleteModel(false), PLACE_DELETED, true);
+    else {
+      console.warn('places: no place chosen for the delete; nothing sent');
+      closeDialogs();
+    }
+  };
+
+  const register = useCallback((key: string, handle: RowHandle | null) => {
+    if (handle) rowMap.current.set(key, handle);
+    else rowMap.current.delete(key);
+  }, []);
+
+  return (
+    <View style={styles.page} testID="deviceLocation.page">
+      <HeaderBar title={PLACES_TITLE} handleReturn={() => navigation.goBack()} />
+      <FlatList
+        style={styles.list}
+        data={listData}
+        keyExtractor={(item) => item.key}
+        renderItem={({ item }) => (
+          <SwipeRow
+            place={item}
+            marked={isChosenPlace(item, locationId)}
+            register={register}
+            onOpen={() => setLocationObj(placeForRow(listRef.current, item.key))}
+            onChoose={() => void handleChooseLocation(item)}
+            onEdit={() => {
+              setLocationObj(item);
+              setNewLocationName(item.location);
+              setIsEditModel(true);
+            }}
+            onDelete={() => {
+              setLocationObj(item);
+              setIsDeleteModel(true);
+            }}
+          />
+        )}
+      />
+      <Pressable style={styles.add} onPress={openAdd} testID="deviceLocation.add">
+        <PlusPicture />
+        <Text style={styles.addText}>{ADD_PLACE}</Text>
+      </Pressable>
+      {isAddModel || isEditModel ? (
+        <InputModel
+          title={isAddModel ? ADD_PLACE : EDIT_PLACE}
+          placeholder={PLACE_PLACEHOLDER}
+          value={newLocationName}
+          textLength={NAME_LIMIT}
+          _setInput={setNewLocationName}
+          leftText={CANCEL}
+          handleCancelModel={closeDialogs}
+          rightText={SAVE}
+          handleRightButton={isAddModel ? handleSaveAdd : handleEdit}
+        />
+      ) : null}
+      {isDeleteModel ? (
+        <InputModel
+          title={DELETE_PLACE}
+          text={DELETE_PLACE_TEXT}
+          leftText={CANCEL}
+          handleCancelModel={closeDialogs}
+          rightText={CONFIRM}
+          handleRightButton={handleDelete}
+        />
+      ) : null}
+      <Loading ref={loading} />
+    </View>
+  );
+}
+
+interface SwipeRowProps {
+  place: UserLocation;
+  marked: boolean;
+  register(key: string, handle: RowHandle | null): void;
+  onOpen(): void;
+  onChoose(): void;
+  onEdit(): void;
+  onDelete(): void;
+}
+
+/** A row that swipes left only, showing "编辑" and "删除". */
+function SwipeRow({ place, marked, register, onOpen, onChoose, onEdit, onDelete }: SwipeRowProps) {
+  const scroll = useRef<ScrollView>(null);
+  const open = useRef(false);
+  const { width } = Dimensions.get('window');
+
+  useEffect(() => {
+    register(place.key, {
+      closeRow: () => {
+        open.current = false;
+        scroll.current?.scrollTo({ x: 0, animated: true });
+      },
+    });
+    return () => register(place.key, null);
+  }, [place.key, register]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const isOpen = event.nativeEvent.contentOffset.x >= SWIPE_WIDTH / 2;
+    if (isOpen && !open.current) onOpen();
+    open.current = isOpen;
+  };
+
+  const testID = `deviceLocation.row.${place.key}`;
+  return (
+    <ScrollView
+      ref={scroll}
+      horizontal
+      bounces={false}
+      showsHorizontalScrollIndicator={false}
+      snapToOffsets={[0, SWIPE_WIDTH]}
+      decelerationRate="fast"
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      testID={testID}
+    >
+      <Pressable style={[styles.row, { width }]} onPress={onChoose} testID={`${testID}.choose`}>
+        <Text style={styles.rowText}>{truncate10(place.location)}</Text>
+        {marked ? <CheckPicture /> : null}
+      </Pressable>
+      <Pressable style={[styles.swipeButton, styles.edit]} onPress={onEdit} testID={`${testID}.edit`}>
+        <Text style={styles.swipeText}>{EDIT}</Text>
+      </Pressable>
+      <Pressable style={[styles.swipeButton, styles.delete]} onPress={onDelete} testID={`${testID}.delete`}>
+        <Text style={styles.swipeText}>{DELETE}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+function CheckPicture() {
+  return (
+    <Svg width={18} height={18} viewBox="0 0 18 18" testID="deviceLocation.check">
+      <Path d="M3 9.5 L7.5 14 L15 5" stroke="#FF7A1A" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+function PlusPicture() {
+  return (
+    <Svg width={16} height={16} viewBox="0 0 16 16">
+      <Path d="M8 2 V14 M2 8 H14" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eee',
+  },
+  rowText: { fontSize: 15, color: '#333' },
+  swipeButton: { width: SWIPE_WIDTH / 2, alignItems: 'center', justifyContent: 'center' },
+  edit: { backgroundColor: '#FFB36B' },
+  delete: { backgroundColor: '#FF4D4F' },
+  swipeText: { color: '#fff', fontSize: 14 },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: 16,
+    marginBottom: 40,
+    paddingVertical: 13,
+    borderRadius: 23,
+    backgroundColor: '#FF7A1A',
+  },
+  addText: { color: '#fff', fontSize: 15, marginLeft: 6 },
+});

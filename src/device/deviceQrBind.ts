@@ -1,0 +1,109 @@
+import { callApi, CONNECTION_FAILED } from '@/api/callApi';
+import { post, PlatformAPI } from '@/api/HttpClient';
+import type { Id } from '@/common/AppEventBus';
+import type { UserInfo } from '@/common/records';
+import { storage } from '@/common/storage';
+import type { ScreenTimers } from '@/common/useScreenTimers';
+import { deriveRelayName, publishToDevice, type RelayHandle } from './relay';
+import { BIND_ERROR_MS, INVALID_QR, parseDeviceQr } from './deviceQr';
+
+// The scanner's side of binding: one bind at a time, the error panel's pause, and the "bind"
+// message to the new box.
+
+export interface BindResult {
+  id: Id | null;
+  encrypt: string;
+}
+
+export type BindOutcome = { kind: 'bound'; result: BindResult } | { kind: 'refused'; message: string } | { kind: 'failed' };
+
+function parseBindResult(body: unknown): BindResult {
+  const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  const id = typeof record.id === 'number' || typeof record.id === 'string' ? record.id : null;
+  return { id, encrypt: typeof record.encrypt === 'string' ? record.encrypt : '' };
+}
+
+export async function requestBind(deviceSn: string, userId: Id): Promise<BindOutcome> {
+  const outcome = await callApi(post(PlatformAPI.DEVICE_BIND, { deviceSn, userId }), { quiet: true });
+  if (outcome.ok) return { kind: 'bound', result: parseBindResult(outcome.body) };
+  if (outcome.code !== undefined) return { kind: 'refused', message: outcome.message ?? '' };
+  return { kind: 'failed' };
+}
+
+/** Tells the new box it is bound; the relay name comes from the `secret` read for this bind. */
+export function publishBindMessage(handle: RelayHandle | null, userInfo: UserInfo, encrypt: string): boolean {
+  return publishToDevice(handle, deriveRelayName(userInfo.secret, encrypt), userInfo.loginUserId, {
+    type: 1,
+    result: true,
+    action: 'bind',
+  });
+}
+
+export async function loadStoredUserInfo(): Promise<UserInfo> {
+  return (await storage.load('userInfo')).userInfo;
+}
+
+export interface BindScannerDeps {
+  loadUserInfo(): Promise<UserInfo>;
+  bind(deviceSn: string, userId: Id): Promise<BindOutcome>;
+  publish(userInfo: UserInfo, encrypt: string): void;
+  setLoading(on: boolean): void;
+  /** The error panel's text, or null to hide it. */
+  setError(message: string | null): void;
+  toast(text: string): void;
+  bound(result: BindResult): void;
+  timers: Pick<ScreenTimers, 'after'>;
+  /** False once the screen has gone: nothing more is shown or opened. */
+  alive(): boolean;
+}
+
+/** `onBarCodeRead`: called for every read of the camera. */
+export function createBindScanner(deps: BindScannerDeps): (data: unknown) => void {
+  let isCode = false;
+  let isErr = false;
+
+  const bindWith = async (deviceSn: string) => {
+    isCode = true;
+    let userInfo: UserInfo;
+    try {
+      userInfo = await deps.loadUserInfo();
+    } catch (error) {
+      console.warn('scanner: stored user missing,', (error as Error).name);
+      isCode = false;
+      return;
+    }
+    deps.setLoading(true);
+    const outcome = await deps.bind(deviceSn, userInfo.userId);
+    if (!deps.alive()) {
+      if (outcome.kind === 'bound') deps.publish(userInfo, outcome.result.encrypt);
+      return;
+    }
+    if (outcome.kind === 'bound') {
+      deps.publish(userInfo, outcome.result.encrypt);
+      deps.setLoading(false);
+      deps.bound(outcome.result);
+      return;
+    }
+    deps.setLoading(false);
+    if (outcome.kind === 'refused') {
+      isErr = true;
+      deps.setError(outcome.message);
+      deps.timers.after(BIND_ERROR_MS, () => {
+        isErr = false;
+        isCode = false;
+        deps.setError(null);
+      });
+    } else {
+      deps.toast(CONNECTION_FAILED);
+      isCode = false;
+    }
+  };
+
+  return (data) => {
+    if (isErr || isCode) return;
+    const read = parseDeviceQr(data);
+    if (read.kind === 'invalid') deps.toast(INVALID_QR);
+    if (read.kind !== 'bind') return;
+    void bindWith(read.deviceSn);
+  };
+}

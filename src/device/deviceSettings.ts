@@ -1,0 +1,191 @@
+import { callApi, CONNECTION_FAILED, type ApiOutcome } from '@/api/callApi';
+import { get, post, PlatformAPI } from '@/api/HttpClient';
+import { buildQuery } from '@/api/url';
+import type { Id } from '@/common/AppEventBus';
+import type { DeviceDetail } from './deviceRecords';
+
+// The rules of the device settings screen: the remark, the location switch and unbinding.
+
+export const SETTINGS_TITLE = '设备设置';
+export const REMARK_ROW = '设备备注';
+export const LOCATION_ROW = '设备位置';
+export const ORIENTATION_ROW = '手机辅助定位';
+export const ORIENTATION_UPDATE = '点击更新';
+export const UNBIND = '解除绑定';
+export const REMARK_DIALOG_TITLE = '修改备注';
+export const REMARK_PLACEHOLDER = '请输入备注';
+export const CANCEL = '取消';
+export const SAVE = '保存';
+export const CONFIRM = '确定';
+export const REMARK_EMPTY = '请输入设备备注，15个字以内';
+export const REMARK_SAVED = '修改备注成功';
+export const SWITCH_DONE = '操作成功';
+export const UNBIND_TITLE = '解绑设备';
+export const UNBIND_TEXT = '确定解绑该设备？';
+export const UNBIND_DONE = '解绑成功';
+
+export const NAME_LIMIT = 15;
+const SHOWN_CHARS = 10;
+export const UNBIND_REFUSED_TOAST_MS = 1000;
+
+/** A name longer than 10 characters shows its first 10 and "..."; counted by code points. */
+export function truncate10(text: string): string {
+  const chars = Array.from(text);
+  return chars.length > SHOWN_CHARS ? `${chars.slice(0, SHOWN_CHARS).join('')}...` : text;
+}
+
+export interface LocationSwitchView {
+  isOrientation: boolean;
+  /** Six decimals, or null when the backend gave none. */
+  orientationLatitude: string | null;
+  orientationLongitude: string | null;
+  orientationTime: string | null;
+}
+
+function sixDecimals(value: unknown): string | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n.toFixed(6) : null;
+}
+
+/** The body of `DEVICE_LOCATION_CONFIG_GET` as the screen shows it; null when it is not an object. */
+export function parseLocationSwitchConfig(body: unknown): LocationSwitchView | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const config = body as Record<string, unknown>;
+  return {
+    isOrientation: config.switchConfig === 1,
+    orientationLatitude: sixDecimals(config.latitude),
+    orientationLongitude: sixDecimals(config.longitude),
+    orientationTime: typeof config.reportDate === 'string' ? config.reportDate : null,
+  };
+}
+
+/** The grey box's left text: "<longitude>,<latitude>". */
+export function coordinatesText(view: Pick<LocationSwitchView, 'orientationLatitude' | 'orientationLongitude'>): string {
+  return `${view.orientationLongitude ?? ''},${view.orientationLatitude ?? ''}`;
+}
+
+export interface OwnFix {
+  latitude: number | null;
+  longitude: number | null;
+}
+
+/**
+ * On: the screen's own fix (null while it has none). Off: no coordinates at all.
+ */
+export function buildLocationConfigUpdate(on: boolean, accountId: Id | null, deviceSn: string, fix: OwnFix) {
+  if (on) return { accountId, deviceSn, latitude: fix.latitude, longitude: fix.longitude, switchConfig: 1 };
+  return { accountId, deviceSn, switchConfig: 0 };
+}
+
+export type UpdateResult = 'done' | 'refused' | 'failed';
+
+function resultOf(outcome: ApiOutcome<unknown>): UpdateResult {
+  if (outcome.ok) return 'done';
+  return outcome.code === undefined ? 'failed' : 'refused';
+}
+
+export interface LocationSwitchDeps {
+  setOrientation(on: boolean): void;
+  setLoading(on: boolean): void;
+  /** Posts the update; the usual toasts are shown for a refusal or a failure. */
+  update(on: boolean): Promise<UpdateResult>;
+  reload(): void;
+  toast(text: string): void;
+}
+
+/**
+ * A tap on the switch (on = the opposite of the shown state) or "点击更新" (on = true). The switch
+ * shows the new state at once, and its previous state again when the backend did not take it.
+ */
+export async function runLocationSwitch(previous: boolean, on: boolean, deps: LocationSwitchDeps): Promise<void> {
+  deps.setOrientation(on);
+  deps.setLoading(true);
+  const result = await deps.update(on);
+  deps.setLoading(false);
+  if (result === 'done') {
+    deps.reload();
+    deps.toast(SWITCH_DONE);
+  } else {
+    deps.setOrientation(previous);
+  }
+}
+
+export interface SaveRemarkDeps {
+  update(body: { deviceId: Id; nickName: string; locationId: Id | null }): Promise<UpdateResult>;
+  setLoading(on: boolean): void;
+  closeDialog(): void;
+  toast(text: string): void;
+  reloadDetail(): void;
+  publishNickname(nickName: string): void;
+}
+
+/** "保存" of the remark dialog, once the detail is known. */
+export async function saveRemark(text: string, detail: DeviceDetail, deps: SaveRemarkDeps): Promise<void> {
+  if (text === '') {
+    deps.toast(REMARK_EMPTY);
+    return;
+  }
+  deps.setLoading(true);
+  const result = await deps.update({ deviceId: detail.id, nickName: text, locationId: detail.locationId });
+  deps.setLoading(false);
+  if (result !== 'done') return;
+  deps.closeDialog();
+  deps.toast(REMARK_SAVED);
+  deps.reloadDetail();
+  deps.publishNickname(text);
+}
+
+export type UnbindOutcome = { kind: 'done' } | { kind: 'refused'; message: string } | { kind: 'failed' };
+
+export interface UnbindDeps {
+  loadUserId(): Promise<Id>;
+  release(body: { deviceId: Id; userId: Id }): Promise<UnbindOutcome>;
+  closeDialog(): void;
+  setLoading(on: boolean): void;
+  toast(text: string, durationMs?: number): void;
+  goBack(): void;
+}
+
+/** "确定" of the unbind dialog. Without the stored user nothing is sent. */
+export async function runUnbind(deviceId: Id, deps: UnbindDeps): Promise<void> {
+  let userId: Id;
+  try {
+    userId = await deps.loadUserId();
+  } catch (error) {
+    console.warn('settings: stored user missing,', (error as Error).name);
+    deps.closeDialog();
+    return;
+  }
+  deps.closeDialog();
+  deps.setLoading(true);
+  const outcome = await deps.release({ deviceId, userId });
+  deps.setLoading(false);
+  if (outcome.kind === 'done') {
+    deps.toast(UNBIND_DONE);
+    deps.goBack();
+  } else if (outcome.kind === 'refused') {
+    deps.toast(outcome.message, UNBIND_REFUSED_TOAST_MS);
+  } else {
+    deps.toast(CONNECTION_FAILED);
+  }
+}
+
+// The backend calls.
+
+export function requestLocationConfig(deviceSn: string): Promise<ApiOutcome<unknown>> {
+  return callApi(get(PlatformAPI.DEVICE_LOCATION_CONFIG_GET + buildQuery({ deviceSn })));
+}
+
+export async function requestLocationConfigUpdate(body: ReturnType<typeof buildLocationConfigUpdate>): Promise<UpdateResult> {
+  return resultOf(await callApi(post(PlatformAPI.DEVICE_LOCATION_CONFIG_UPDATE, body)));
+}
+
+export async function requestDeviceUpdate(body: { deviceId: Id; nickName: string; locationId: Id | null }): Promise<UpdateResult> {
+  return resultOf(await callApi(post(PlatformAPI.DEVICE_UPDATE, body)));
+}
+
+export async function requestRelease(body: { deviceId: Id; userId: Id }): Promise<UnbindOutcome> {
+  const outcome = await callApi(post(PlatformAPI.DEVICE_RELEASE, body), { quiet: true });
+  if (outcome.ok) return { kind: 'done' };
+  return outcome.code === undefined ? { kind: 'failed' } : { kind: 'refused', message: outcome.message ?? '' };
+}

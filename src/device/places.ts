@@ -1,0 +1,97 @@
+import { callApi, type ApiOutcome } from '@/api/callApi';
+import { get, post, PlatformAPI } from '@/api/HttpClient';
+import { buildQuery } from '@/api/url';
+import type { Id } from '@/common/AppEventBus';
+
+// The user's places (`DeviceLocation`): the list, what each dialog sends, and the mark.
+
+export const PLACES_TITLE = '设备位置';
+export const ADD_PLACE = '新增位置';
+export const EDIT_PLACE = '编辑位置';
+export const DELETE_PLACE = '删除位置';
+export const DELETE_PLACE_TEXT = '确认删除该位置？';
+export const PLACE_PLACEHOLDER = '请输入位置';
+export const PLACE_EMPTY = '请输入位置';
+export const PLACE_ADDED = '新增成功';
+export const PLACE_EDITED = '修改成功';
+export const PLACE_DELETED = '删除成功';
+export const PLACE_CHOSEN = '修改位置成功';
+export const EDIT = '编辑';
+export const DELETE = '删除';
+
+/** One place; `key` is its `id` as text. */
+export interface UserLocation {
+  id: Id;
+  location: string;
+  key: string;
+}
+
+/** The row that was opened, or the empty record when none matched. */
+export type LocationObj = UserLocation | Record<string, never>;
+
+export const EMPTY_LOCATION: LocationObj = {};
+
+/** `body.records` of the list; rows without an id are left out. */
+export function parsePlaces(body: unknown): UserLocation[] | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const records = (body as { records?: unknown }).records;
+  if (!Array.isArray(records)) return null;
+  return records.flatMap((row): UserLocation[] => {
+    if (typeof row !== 'object' || row === null) return [];
+    const { id, location } = row as Record<string, unknown>;
+    if (typeof id !== 'number' && typeof id !== 'string') return [];
+    return [{ id, location: typeof location === 'string' ? location : '', key: String(id) }];
+  });
+}
+
+/** A number and its decimal text count as the same id. */
+export function isChosenPlace(place: Pick<UserLocation, 'id'>, locationId: Id | null | undefined): boolean {
+  return locationId !== null && locationId !== undefined && String(place.id) === String(locationId);
+}
+
+/** The place whose row opened, or the empty record. */
+export function placeForRow(places: readonly UserLocation[], rowKey: string): LocationObj {
+  return places.find((p) => p.key === rowKey) ?? EMPTY_LOCATION;
+}
+
+export function hasId(obj: LocationObj): obj is UserLocation {
+  return 'id' in obj && (typeof obj.id === 'number' || typeof obj.id === 'string');
+}
+
+export type PlaceRequest =
+  { kind: 'create'; body: { location: string } } | { kind: 'update'; body: { id: Id; location: string } } | { kind: 'delete'; id: Id };
+
+/** The add dialog's "保存": an empty name is refused here with a toast. */
+export function addRequest(name: string): PlaceRequest | { kind: 'empty' } {
+  return name === '' ? { kind: 'empty' } : { kind: 'create', body: { location: name } };
+}
+
+/** The edit dialog's "保存": the text goes unchanged, an empty one too; nothing without a place id. */
+export function editRequest(obj: LocationObj, name: string): PlaceRequest | null {
+  return hasId(obj) ? { kind: 'update', body: { id: obj.id, location: name } } : null;
+}
+
+/** The delete dialog's "确定": nothing without a place id. */
+export function deleteRequest(obj: LocationObj): PlaceRequest | null {
+  return hasId(obj) ? { kind: 'delete', id: obj.id } : null;
+}
+
+export function sendPlaceRequest(request: PlaceRequest): Promise<ApiOutcome<unknown>> {
+  switch (request.kind) {
+    case 'create':
+      return callApi(post(PlatformAPI.DEVICE_LOCATION_CREATE, request.body));
+    case 'update':
+      return callApi(post(PlatformAPI.DEVICE_LOCATION_UPDATE, request.body));
+    case 'delete':
+      return callApi(get(PlatformAPI.DEVICE_LOCATION_DELETE + buildQuery({ id: request.id })));
+  }
+}
+
+export function requestPlaces(): Promise<ApiOutcome<unknown>> {
+  return callApi(get(PlatformAPI.DEVICE_LOCATION_LIST + buildQuery({ current: 1, size: 99999 })));
+}
+
+/** A tap on a row: the device gets that place. */
+export function requestChoosePlace(deviceId: Id, nickName: string, locationId: Id): Promise<ApiOutcome<unknown>> {
+  return callApi(post(PlatformAPI.DEVICE_UPDATE, { deviceId, nickName, locationId }));
+}

@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../stand';
 import { openBoxRoom } from '../stand/backend/routes/cameraRooms';
 import type { HttpEntry } from '../stand/log';
 import { writeQrVideo } from './fixtures/qrVideo';
+import { signInDemo, toast, until } from './flows';
 import { e2eSuite, type AppUnderTest } from './harness';
 
 // Binding a box by showing Chromium's fake camera its QR code, the box's settings and places, and
@@ -25,24 +25,8 @@ const test = e2eSuite(__filename, {
 const PHONE_RELAY = 'phone10001';
 
 async function signIn(app: AppUnderTest): Promise<void> {
-  await app.open();
-  await app.waitForTestId('agreementModel');
-  await app.page.getByText('同意', { exact: true }).click();
-  await app.byTestId('login.phone').fill(DEMO_PHONE);
-  await app.byTestId('login.password').fill(DEMO_PASSWORD);
-  await app.byTestId('login.agreement.tick').click();
-  await app.byTestId('login.submit').click();
-  await app.waitForTestId('deviceHome.page');
+  await signInDemo(app);
   await app.waitForTestId('deviceHome.ownerTip');
-}
-
-async function toast(app: AppUnderTest, text: string): Promise<void> {
-  await app.page.locator('[data-testid="toast"]', { hasText: text }).first().waitFor({ state: 'visible', timeout: 10000 });
-}
-
-/** Waits for a condition on the stand's log (the test's own time-out bounds it). */
-async function until(check: () => boolean): Promise<void> {
-  while (!check()) await new Promise((r) => setTimeout(r, 50));
 }
 
 /** What the phone told one box over the relay. */

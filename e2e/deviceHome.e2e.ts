@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../stand';
+import { signInDemo, toast, until } from './flows';
 import { e2eSuite, type AppUnderTest } from './harness';
 
 // The device home on the stand: paging, the console check, permission gating, the team switch
@@ -8,14 +8,7 @@ import { e2eSuite, type AppUnderTest } from './harness';
 const test = e2eSuite(__filename);
 
 async function signIn(app: AppUnderTest): Promise<void> {
-  await app.open();
-  await app.waitForTestId('agreementModel');
-  await app.page.getByText('同意', { exact: true }).click();
-  await app.byTestId('login.phone').fill(DEMO_PHONE);
-  await app.byTestId('login.password').fill(DEMO_PASSWORD);
-  await app.byTestId('login.agreement.tick').click();
-  await app.byTestId('login.submit').click();
-  await app.waitForTestId('deviceHome.page');
+  await signInDemo(app);
   // The owner's tip replaces the first-run guide once boxes are listed; the list moves down
   // with it, so clicks wait for it.
   await app.waitForTestId('deviceHome.ownerTip');
@@ -47,15 +40,6 @@ async function scrollToEnd(app: AppUnderTest): Promise<void> {
     list.scrollTop = list.scrollHeight;
     list.dispatchEvent(new Event('scroll'));
   });
-}
-
-async function toast(app: AppUnderTest, text: string): Promise<void> {
-  await app.page.locator('[data-testid="toast"]', { hasText: text }).first().waitFor({ state: 'visible', timeout: 10000 });
-}
-
-/** Waits for a condition on the stand's log (the test's own time-out bounds it). */
-async function until(check: () => boolean): Promise<void> {
-  while (!check()) await new Promise((r) => setTimeout(r, 50));
 }
 
 function pagesAsked(app: AppUnderTest): string[] {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../stand';
 import type { RelayEntry } from '../stand/log';
+import { signInDemo, toast } from './flows';
 import { e2eSuite, type AppUnderTest } from './harness';
 
 // Driving the live demo box (SN0001, relay name devSN0001) from the console and its screens.
@@ -16,13 +16,7 @@ const PHONE_RELAY = `phone${PERSON}`;
 
 /** Agreement, the demo account's sign-in, and the device list. */
 async function signIn(app: AppUnderTest): Promise<void> {
-  await app.open();
-  await app.waitForTestId('agreementModel');
-  await app.page.getByText('同意', { exact: true }).click();
-  await app.byTestId('login.phone').fill(DEMO_PHONE);
-  await app.byTestId('login.password').fill(DEMO_PASSWORD);
-  await app.byTestId('login.agreement.tick').click();
-  await app.byTestId('login.submit').click();
+  await signInDemo(app);
   await app.waitForTestId(`deviceHome.item.${BOX}.liveControl`, 15000);
 }
 
@@ -31,10 +25,6 @@ async function openConsole(app: AppUnderTest): Promise<void> {
   await app.byTestId(`deviceHome.item.${BOX}.liveControl`).click();
   await app.waitForTestId('liveControl.page');
   await app.byTestId('loading').waitFor({ state: 'detached', timeout: 10000 });
-}
-
-async function toast(app: AppUnderTest, text: string): Promise<void> {
-  await app.page.locator('[data-testid="toast"]', { hasText: text }).first().waitFor({ state: 'visible', timeout: 10000 });
 }
 
 function boxState(app: AppUnderTest) {
@@ -222,7 +212,9 @@ test('the mirror screen sets both cameras on the box and follows its answers', a
     { type: 3, action: 'focus', status: { liveScriptId: 88, focusStatus: 2 } },
   ]);
   app.scriptBox(BOX, { report: { type: 3, action: 'focus', result: true, status: { liveScriptId: 88, focusStatus: 1 } } });
-  await app.page.waitForFunction(() => document.querySelector('[data-testid="editMirror.focus.1"]')?.getAttribute('aria-selected') === 'true');
+  await app.page.waitForFunction(
+    () => document.querySelector('[data-testid="editMirror.focus.1"]')?.getAttribute('aria-selected') === 'true',
+  );
 });
 
 test('the gimbal screen turns and zooms the box, one step per press', async (app) => {

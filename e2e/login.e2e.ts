@@ -1,34 +1,17 @@
 import assert from 'node:assert/strict';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../stand';
 import { md5Hex } from '../stand/world/crypto';
+import { agree, signInWithForm, toast } from './flows';
 import { e2eSuite, type AppUnderTest } from './harness';
 
 const test = e2eSuite(__filename);
 
 const NEW_PHONE = '13700000001';
 
-async function agree(app: AppUnderTest): Promise<void> {
-  await app.open();
-  await app.waitForTestId('agreementModel');
-  await app.page.getByText('同意', { exact: true }).click();
-  await app.waitForTestId('login.phone');
-}
-
-async function signInWithForm(app: AppUnderTest, phone: string, password: string): Promise<void> {
-  await app.byTestId('login.phone').fill(phone);
-  await app.byTestId('login.password').fill(password);
-  await app.byTestId('login.agreement.tick').click();
-  await app.byTestId('login.submit').click();
-}
-
 async function onTabs(app: AppUnderTest): Promise<void> {
   await app.waitForTestId('mainApp.tab.device');
   await app.waitForTestId('deviceHome.page');
   assert.equal(await app.byTestId('login.page').count(), 0, 'the sign-in screen is gone from the stack');
-}
-
-async function toast(app: AppUnderTest, text: string): Promise<void> {
-  await app.page.locator('[data-testid="toast"]', { hasText: text }).first().waitFor({ state: 'visible', timeout: 10000 });
 }
 
 /** Drags the knob of the validation page to the far end of its track. */
@@ -69,7 +52,7 @@ test('the first start shows only the agreement dialog', async (app) => {
   assert.equal(await app.byTestId('login.submit').count(), 0);
 });
 
-test('the agreement title opens its page under the navigator\'s own header', async (app) => {
+test("the agreement title opens its page under the navigator's own header", async (app) => {
   await app.open();
   await app.waitForTestId('agreementModel');
   await app.byTestId('agreementModel.agreement').click();
@@ -93,7 +76,10 @@ test('after agreeing, the demo account signs in onto the tabs, and a reload sign
   await onTabs(app);
   assert.equal(app.http('LOGIN').length, 1, 'no second password sign-in');
   assert.equal(app.http('USER_INFO').at(-1)?.code, 1000);
-  assert.deepEqual(app.pageErrors.filter((e) => e.startsWith('page:')), []);
+  assert.deepEqual(
+    app.pageErrors.filter((e) => e.startsWith('page:')),
+    [],
+  );
 });
 
 test('a wrong password shows the backend message and stays on the form', async (app) => {
@@ -117,7 +103,10 @@ test('a new phone registers through the SMS code and the slide, then signs in on
   assert.equal(app.http('REGISTER').at(-1)?.code, 1000);
   assert.equal(app.http('LOGIN').at(-1)?.code, 1000);
   assert.ok(app.stand.world.personByPhone(NEW_PHONE), 'the account exists');
-  assert.deepEqual(app.pageErrors.filter((e) => e.startsWith('page:')), []);
+  assert.deepEqual(
+    app.pageErrors.filter((e) => e.startsWith('page:')),
+    [],
+  );
 });
 
 test('a forgotten password is reset through the SMS code and the slide, then the account signs in', async (app) => {

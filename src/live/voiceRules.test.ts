@@ -7,6 +7,8 @@ describe('percentLabel and sliderValue', () => {
     ['half', ch(50, false, 100), '50%', 50],
     ['rounded half up', ch(1, false, 8), '13%', 1],
     ['rounded down', ch(1, false, 3), '33%', 1],
+    ['exactly half, where dividing first falls short', ch(23, false, 40), '58%', 23],
+    ['exactly half of a large maximum', ch(29, false, 200), '15%', 29],
     ['full', ch(15, false, 15), '100%', 15],
     ['restore level of max 15', ch(7.5, false, 15), '50%', 7.5],
     ['muted shows 0 whatever the level', ch(80, true, 100), '0%', 0],

@@ -17,7 +17,8 @@ export function sliderValue(channel: ChannelState): number {
 /** "NN%", rounded half up; a muted channel, or one without a usable maximum, reads "0%". */
 export function percentLabel(channel: ChannelState): string {
   if (channel.muted || !(channel.max > 0) || !Number.isFinite(channel.level)) return '0%';
-  return `${Math.round((channel.level / channel.max) * 100)}%`;
+  // Multiplied first: level / max * 100 can land just below a half (23 / 40 gives 57.49…).
+  return `${Math.round((channel.level * 100) / channel.max)}%`;
 }
 
 /** While the finger moves: the channel sounds at the new value; nothing is sent. */

@@ -178,10 +178,10 @@ describe('unbinding', () => {
     expect(result.bodies).toEqual([{ deviceId: 30001, userId: 10001 }]);
   });
 
-  it('without the stored user nothing is sent', async () => {
+  it('without the stored user nothing is sent and the dialog stays', async () => {
     const result = await run({ kind: 'done' }, async () => {
       throw Object.assign(new Error('missing'), { name: 'NotFoundError' });
     });
-    expect(result).toEqual({ seen: ['close'], bodies: [] });
+    expect(result).toEqual({ seen: [], bodies: [] });
   });
 });

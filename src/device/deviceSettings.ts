@@ -146,14 +146,14 @@ export interface UnbindDeps {
   goBack(): void;
 }
 
-/** "确定" of the unbind dialog. Without the stored user nothing is sent. */
+/** "确定" of the unbind dialog. Without the stored user nothing is sent and nothing changes on screen. */
 export async function runUnbind(deviceId: Id, deps: UnbindDeps): Promise<void> {
   let userId: Id;
   try {
     userId = await deps.loadUserId();
   } catch (error) {
+    // Only logged: the dialog stays, and "确定" may be tried again.
     console.warn('settings: stored user missing,', (error as Error).name);
-    deps.closeDialog();
     return;
   }
   deps.closeDialog();

@@ -3,7 +3,7 @@ import { BadRequest, type Route, type RouteContext } from '../types';
 import { fixtures } from '../../world/fixtures';
 import { World } from '../../world/World';
 import { routes as bindingRoutes } from './binding';
-import { openBoxRoom, routes as cameraRoutes } from './cameraRooms';
+import { cameraRoomsOf, openBoxRoom, routes as cameraRoutes } from './cameraRooms';
 import { routes as placeRoutes } from './places';
 
 // The binding, place and camera-room routes on one demo world, acting for the demo person.
@@ -164,6 +164,16 @@ describe('camera rooms', () => {
         })
       ).code,
     ).toBe(1000);
+  });
+
+  it("a callback for another account's box leaves its room alone", async () => {
+    const { world, call } = stand();
+    const room = openBoxRoom(world, 'SN0101');
+    const reply = await call('REMOTE_CAMERA_ROOM_CALLBACK', {
+      body: { callbackType: 'DESTROY', deviceSn: 'SN0101', roomId: room.roomId, streamId: room.streamId },
+    });
+    expect(reply.code).toBe(1000);
+    expect(cameraRoomsOf(world).get('SN0101')).toMatchObject({ callbacks: [] });
   });
 
   it.each([

@@ -101,7 +101,8 @@ export const routes: Route[] = [
       // Before any ready reply the ids are -1, and the serial may be empty.
       const b = expectBody(ctx, { callbackType: { oneOf: CALLBACK_TYPES }, deviceSn: 'any', roomId: 'any', streamId: 'any' });
       const room = cameraRoomsOf(ctx.world).get(b.deviceSn);
-      if (!room) return ok();
+      // A room of another account's box is neither recorded nor ended.
+      if (!room || !boxBySn(ctx, b.deviceSn)) return ok();
       room.callbacks.push(b.callbackType);
       if (b.callbackType === 'SUCCESS') room.pushing = true;
       if (ENDS_ROOM.has(b.callbackType)) cameraRoomsOf(ctx.world).delete(b.deviceSn);

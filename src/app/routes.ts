@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { RelayClient } from '@/device/relayClient';
 import type { DeviceDetail } from '@/device/deviceRecords';
 import type { UserInfo } from '@/common/records';
+import type { VoiceEditorParams } from '@/live/voiceEditor';
 
 /** Every route of the stack, in registration order; the first is the initial route. */
 export const ROUTE_ORDER = [
@@ -78,18 +79,7 @@ interface LiveRelayParams {
 interface KnownParams {
   Register: { type: string };
   LiveControl: { id: string | number; encrypt: string; deviceSn: string; isLiving: boolean };
-  EditVoice: LiveRelayParams & {
-    micStatus: boolean;
-    micData: number;
-    micMax: number;
-    volumeStatus: boolean;
-    volumeData: number;
-    volumeMax: number;
-    isLinkMicrophone: boolean;
-    linkMicVolumeData: number;
-    linkMicVolumeMax: number;
-    linkMicStatus: boolean;
-  };
+  EditVoice: LiveRelayParams & VoiceEditorParams;
   EditMirror: LiveRelayParams & { fullStatus: number; focusStatus: number; currentLiveScriptId?: string | number };
   EditFocusPlace: LiveRelayParams & { currentLiveScriptId?: string | number; device?: RelayClient };
   ScreenshotsView: { deviceId: string | number; userId: string | number };

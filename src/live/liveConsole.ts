@@ -1,23 +1,15 @@
 import type { Id, VoiceState } from '@/common/AppEventBus';
 import type { MessageContent } from '@/device/relayClient';
+import type { VoiceEditorParams } from './voiceEditor';
 import { applyChannelPatch, voicePatch, type ChannelState } from './voiceRules';
 
 // The console's picture of the box's live state and how each box message changes it. The screen
 // only carries out the effects this module decides.
 
-export interface LiveConsoleState {
+/** The voice fields are the ones the console hands to the voice editor. */
+export interface LiveConsoleState extends VoiceEditorParams {
   currentSceneId: Id | null;
   isSceneSin: boolean;
-  micStatus: boolean;
-  micData: number;
-  micMax: number;
-  volumeStatus: boolean;
-  volumeData: number;
-  volumeMax: number;
-  isLinkMicrophone: boolean;
-  linkMicVolumeData: number;
-  linkMicVolumeMax: number;
-  linkMicStatus: boolean;
   fullStatus: number;
   focusStatus: number;
 }

@@ -1,7 +1,7 @@
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { VIEWPORT, WEB_DIR, launchChromium } from '../e2e/harness';
+import { acceptAgreement, fillSignIn } from '../e2e/flows';
+import { VIEWPORT, hasWebBuild, launchChromium } from '../e2e/harness';
 import { DEMO_PASSWORD, DEMO_PHONE, type Stand } from '../stand';
+import { ms } from './stats';
 
 // The device home in Chromium on the 1,000-box world: the time from the sign-in tap to the first
 // page of 20 on screen, then the time to append pages up to 1,000 boxes, with the animation
@@ -10,11 +10,9 @@ import { DEMO_PASSWORD, DEMO_PHONE, type Stand } from '../stand';
 const LONG_FRAME_MS = 50;
 const PAGES = 50;
 
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-
 /** Needs a stand seeded with the "thousand" fixture and a web build in dist/. */
 export async function benchDeviceHome(stand: Stand): Promise<void> {
-  if (!existsSync(path.join(WEB_DIR, 'index.html'))) {
+  if (!hasWebBuild()) {
     console.log('device home paging: skipped (no web build in dist/; run `npm run export:web`)');
     return;
   }
@@ -26,10 +24,8 @@ export async function benchDeviceHome(stand: Stand): Promise<void> {
     const page = await context.newPage();
     const byTestId = (id: string) => page.locator(`[data-testid="${id}"]`).first();
     await page.goto(`${stand.url}/`, { waitUntil: 'domcontentloaded' });
-    await page.getByText('同意', { exact: true }).click();
-    await byTestId('login.phone').fill(DEMO_PHONE);
-    await byTestId('login.password').fill(DEMO_PASSWORD);
-    await byTestId('login.agreement.tick').click();
+    await acceptAgreement(page);
+    await fillSignIn(page, DEMO_PHONE, DEMO_PASSWORD);
     const signedIn = performance.now();
     await byTestId('login.submit').click();
     await byTestId('deviceHome.item.SN50020').waitFor({ state: 'attached', timeout: 30000 });
@@ -65,9 +61,9 @@ export async function benchDeviceHome(stand: Stand): Promise<void> {
     const frames = (await page.evaluate('window.__frameLoop = false, window.__frames')) as number[];
     const pages = stand.log.http('DEVICE_LIST').length;
     const long = frames.filter((f) => f > LONG_FRAME_MS);
-    console.log(`device home: first page of 20 after the sign-in tap ${ms(firstPage)}`);
+    console.log(`device home: first page of 20 after the sign-in tap ${ms(firstPage, 1)}`);
     console.log(
-      `device home: appending to 1000 boxes (${pages} pages) ${ms(appendTime)}; frames ${frames.length}, longest ${ms(Math.max(0, ...frames))}, over ${LONG_FRAME_MS} ms: ${long.length}`,
+      `device home: appending to 1000 boxes (${pages} pages) ${ms(appendTime, 1)}; frames ${frames.length}, longest ${ms(Math.max(0, ...frames), 1)}, over ${LONG_FRAME_MS} ms: ${long.length}`,
     );
     await context.close();
   } finally {

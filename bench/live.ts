@@ -1,10 +1,10 @@
-import { createHash, createHmac } from 'node:crypto';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { connectAsync } from 'mqtt';
 import type { CDPSession, Page } from 'playwright-core';
-import { VIEWPORT, WEB_DIR, launchChromium } from '../e2e/harness';
+import { acceptAgreement, fillSignIn } from '../e2e/flows';
+import { VIEWPORT, WEB_DIR, hasWebBuild, launchChromium } from '../e2e/harness';
 import { DEMO_PASSWORD, DEMO_PHONE, startStand, type Stand } from '../stand';
+import { signInAndRegister } from '../stand/testing/phone';
+import { boxRelayName, connectRawPhone } from './rawPhone';
+import { median, ms, timeRuns } from './stats';
 
 // The live console's benchmarks (printed, never asserted):
 //  (a) a tap on a scene tile until the console has drawn the box's confirmation, against the raw
@@ -20,67 +20,27 @@ const WARM_UP = 5;
 const OPEN_CLOSE = 50;
 const FRAME_MS = 1000 / 60;
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const ms = (v: number) => `${v.toFixed(2)} ms`;
-
 interface Hook {
   relayListenerCount(): number;
   heard(): { seq: number; type: number; action: string; from: string; at: number; paintedAt: number };
 }
 
-async function phoneIdentity(stand: Stand) {
-  const digest = createHash('md5').update(DEMO_PASSWORD).digest('hex');
-  const login = await fetch(`${stand.baseUrl}login?username=${DEMO_PHONE}&password=${digest}&remember-me=true`, { method: 'POST', body: '{}' });
-  const reply = (await login.json()) as { body: { userInfo: { loginUserId: number } } };
-  const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
-  const registered = await fetch(`${stand.baseUrl}iot/public/registerMobile`, {
-    method: 'POST',
-    body: String(reply.body.userInfo.loginUserId),
-    headers: { Cookie: cookie },
-  });
-  const identity = ((await registered.json()) as { body: { deviceName: string; deviceSecret: string; productKey: string } }).body;
-  return { ...identity, userId: reply.body.userInfo.loginUserId };
-}
-
 /** The "scene" command's round trip through broker, forwarder and box, from a plain client. */
 async function rawSceneRoundTrip(stand: Stand): Promise<number> {
-  const phone = await phoneIdentity(stand);
-  const box = stand.boxes.get(BOX);
-  if (!box) throw new Error(`the demo world has no ${BOX}`);
-  const timestamp = String(Date.now());
-  const password = createHmac('sha1', phone.deviceSecret)
-    .update(`clientIdbenchLivedeviceName${phone.deviceName}productKey${phone.productKey}timestamp${timestamp}`)
-    .digest('hex');
-  const client = await connectAsync(stand.brokerUrl, {
-    clientId: `benchLive|securemode=2,signmethod=hmacsha1,timestamp=${timestamp}|`,
-    username: `${phone.deviceName}&${phone.productKey}`,
-    password,
-    reconnectPeriod: 0,
-  });
-  await client.subscribeAsync(`/${phone.productKey}/${phone.deviceName}/user/subscribe`);
-  let answer: (() => void) | null = null;
-  client.on('message', () => answer?.());
-  const topic = `/${phone.productKey}/${phone.deviceName}/user/publish`;
-  const times: number[] = [];
-  for (let i = 0; i < WARM_UP + RAW_RUNS; i++) {
-    const text = JSON.stringify({
+  const { identity: phone, loginUserId } = await signInAndRegister(stand.baseUrl, DEMO_PHONE, DEMO_PASSWORD);
+  const box = boxRelayName(stand, BOX);
+  // Scenes 2 and 3 in turn, so that every command changes the box.
+  const texts = [2, 3].map((sceneId) =>
+    JSON.stringify({
       fromDeviceName: phone.deviceName,
-      toDeviceName: box.relayName,
-      userId: phone.userId,
-      messageContent: { type: 3, action: 'scene', status: { sceneId: 2 + (i % 2) } },
-    });
-    const start = performance.now();
-    await new Promise<void>((resolve) => {
-      answer = resolve;
-      client.publish(topic, text);
-    });
-    if (i >= WARM_UP) times.push(performance.now() - start);
-  }
-  await client.endAsync();
+      toDeviceName: box,
+      userId: loginUserId,
+      messageContent: { type: 3, action: 'scene', status: { sceneId } },
+    }),
+  );
+  const client = await connectRawPhone(stand.brokerUrl, phone, 'benchLive');
+  const times = await timeRuns(RAW_RUNS, WARM_UP, (i) => client.roundTrip(texts[i % 2]));
+  await client.end();
   return median(times);
 }
 
@@ -88,11 +48,8 @@ const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]
 
 async function signIn(page: Page, stand: Stand): Promise<void> {
   await page.goto(stand.url, { waitUntil: 'domcontentloaded' });
-  await byTestId(page, 'agreementModel').waitFor();
-  await page.getByText('同意', { exact: true }).click();
-  await byTestId(page, 'login.phone').fill(DEMO_PHONE);
-  await byTestId(page, 'login.password').fill(DEMO_PASSWORD);
-  await byTestId(page, 'login.agreement.tick').click();
+  await acceptAgreement(page);
+  await fillSignIn(page, DEMO_PHONE, DEMO_PASSWORD);
   await byTestId(page, 'login.submit').click();
   await byTestId(page, `deviceHome.item.${BOX}.liveControl`).waitFor({ timeout: 15000 });
 }
@@ -127,7 +84,8 @@ async function tapToConfirmed(page: Page): Promise<{ drawn: number; handled: num
       const end = performance.now() + 5000;
       while (performance.now() < end) {
         const h = g.__tesvolLive.heard();
-        if (h.seq > since && h.action === 'scene' && h.paintedAt > 0) return { drawn: h.paintedAt - g.__benchT0, handled: h.at - g.__benchT0 };
+        if (h.seq > since && h.action === 'scene' && h.paintedAt > 0)
+          return { drawn: h.paintedAt - g.__benchT0, handled: h.at - g.__benchT0 };
         await new Promise((r) => setTimeout(r, 2));
       }
       return null;
@@ -169,7 +127,7 @@ async function openCloseCycles(page: Page, cdp: CDPSession): Promise<void> {
 }
 
 export async function liveBench(stand: Stand): Promise<void> {
-  if (!existsSync(path.join(WEB_DIR, 'index.html'))) {
+  if (!hasWebBuild()) {
     console.log('live console: skipped (no web build in dist/; run `npm run export:web`)');
     return;
   }

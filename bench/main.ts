@@ -1,12 +1,11 @@
-import { createHash, createHmac } from 'node:crypto';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { connectAsync } from 'mqtt';
-import { VIEWPORT, WEB_DIR, launchChromium } from '../e2e/harness';
+import { VIEWPORT, WEB_DIR, hasWebBuild, launchChromium } from '../e2e/harness';
 import { DEMO_PASSWORD, DEMO_PHONE, startStand, type Stand } from '../stand';
+import { signInAndRegister } from '../stand/testing/phone';
 import { benchDeviceHome } from './deviceHome';
 import { liveBench } from './live';
+import { boxRelayName, connectRawPhone } from './rawPhone';
 import { benchRelayClient } from './relayClient';
+import { median, ms, percentile, timeRuns } from './stats';
 
 // `npm run bench`: baselines for later comparison, printed as plain lines (no assertions).
 //  (a) a relay command's round trip: phone → broker → forwarder → box → phone;
@@ -16,74 +15,22 @@ const ROUND_TRIPS = 200;
 const WARM_UP = 10;
 const COLD_STARTS = 5;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
-const ms = (v: number) => `${v.toFixed(2)} ms`;
-
-export async function phoneIdentity(stand: Stand) {
-  const digest = createHash('md5').update(DEMO_PASSWORD).digest('hex');
-  const login = await fetch(`${stand.baseUrl}login?username=${DEMO_PHONE}&password=${digest}&remember-me=true`, {
-    method: 'POST',
-    body: '{}',
-  });
-  const reply = (await login.json()) as { body: { token: string; userInfo: { loginUserId: number } } };
-  const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
-  const registered = await fetch(`${stand.baseUrl}iot/public/registerMobile`, {
-    method: 'POST',
-    body: String(reply.body.userInfo.loginUserId),
-    headers: { Cookie: cookie },
-  });
-  return ((await registered.json()) as { body: { deviceName: string; deviceSecret: string; productKey: string } }).body;
-}
-
 async function relayRoundTrip(stand: Stand): Promise<void> {
-  const phone = await phoneIdentity(stand);
-  const box = stand.boxes.get('SN0001');
-  if (!box) throw new Error('the demo world has no SN0001');
-  const timestamp = String(Date.now());
-  const password = createHmac('sha1', phone.deviceSecret)
-    .update(`clientIdbenchdeviceName${phone.deviceName}productKey${phone.productKey}timestamp${timestamp}`)
-    .digest('hex');
-  const client = await connectAsync(stand.brokerUrl, {
-    clientId: `bench|securemode=2,signmethod=hmacsha1,timestamp=${timestamp}|`,
-    username: `${phone.deviceName}&${phone.productKey}`,
-    password,
-    reconnectPeriod: 0,
-  });
-  await client.subscribeAsync(`/${phone.productKey}/${phone.deviceName}/user/subscribe`);
-  let answer: (() => void) | null = null;
-  client.on('message', () => answer?.());
+  const { identity: phone, loginUserId } = await signInAndRegister(stand.baseUrl, DEMO_PHONE, DEMO_PASSWORD);
+  const client = await connectRawPhone(stand.brokerUrl, phone, 'bench');
   const text = JSON.stringify({
     fromDeviceName: phone.deviceName,
-    toDeviceName: box.relayName,
-    userId: 10001,
+    toDeviceName: boxRelayName(stand, 'SN0001'),
+    userId: loginUserId,
     messageContent: { type: 3, action: 'all' },
   });
-  const topic = `/${phone.productKey}/${phone.deviceName}/user/publish`;
-  const times: number[] = [];
-  for (let i = 0; i < WARM_UP + ROUND_TRIPS; i++) {
-    const start = performance.now();
-    await new Promise<void>((resolve) => {
-      answer = resolve;
-      client.publish(topic, text);
-    });
-    if (i >= WARM_UP) times.push(performance.now() - start);
-  }
-  await client.endAsync();
+  const times = await timeRuns(ROUND_TRIPS, WARM_UP, () => client.roundTrip(text));
+  await client.end();
   console.log(`relay round trip (type 3 "all", ${ROUND_TRIPS} runs): median ${ms(median(times))}, p90 ${ms(percentile(times, 90))}`);
 }
 
 async function coldStart(stand: Stand): Promise<void> {
-  if (!existsSync(path.join(WEB_DIR, 'index.html'))) {
+  if (!hasWebBuild()) {
     console.log('web cold start: skipped (no web build in dist/; run `npm run export:web`)');
     return;
   }

@@ -1,21 +1,35 @@
+import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../stand';
 import type { AppUnderTest } from './harness';
 
-// The steps every road starts with, shared by the browser tests.
+// The steps every road starts with, shared by the browser tests and the browser benchmarks (which
+// drive a bare page, hence the page-level forms).
+
+const testId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** On an opened first start: accepts the agreement dialog and waits for the sign-in form. */
+export async function acceptAgreement(page: Page): Promise<void> {
+  await testId(page, 'agreementModel').first().waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByText('同意', { exact: true }).click();
+  await testId(page, 'login.phone').first().waitFor({ state: 'visible', timeout: 10000 });
+}
+
+/** Fills the sign-in form and ticks the agreement box; "登录" is left to the caller. */
+export async function fillSignIn(page: Page, phone: string, password: string): Promise<void> {
+  await testId(page, 'login.phone').fill(phone);
+  await testId(page, 'login.password').fill(password);
+  await testId(page, 'login.agreement.tick').click();
+}
 
 /** Opens the app and accepts the agreement dialog of the first start. */
 export async function agree(app: AppUnderTest): Promise<void> {
   await app.open();
-  await app.waitForTestId('agreementModel');
-  await app.page.getByText('同意', { exact: true }).click();
-  await app.waitForTestId('login.phone');
+  await acceptAgreement(app.page);
 }
 
 /** Fills the sign-in form, ticks the agreement box and presses "登录". */
 export async function signInWithForm(app: AppUnderTest, phone: string, password: string): Promise<void> {
-  await app.byTestId('login.phone').fill(phone);
-  await app.byTestId('login.password').fill(password);
-  await app.byTestId('login.agreement.tick').click();
+  await fillSignIn(app.page, phone, password);
   await app.byTestId('login.submit').click();
 }
 

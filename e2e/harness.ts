@@ -14,6 +14,11 @@ export const VIEWPORT = { width: 375, height: 812 };
 export const ARTIFACTS_DIR = path.join(REPO_ROOT, 'e2e', 'artifacts');
 export const WEB_DIR = path.join(REPO_ROOT, 'dist');
 
+/** Whether an exported web build is there to serve. */
+export function hasWebBuild(): boolean {
+  return existsSync(path.join(WEB_DIR, 'index.html'));
+}
+
 const BASE_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -95,7 +100,7 @@ export function e2eSuite(file: string, options: SuiteOptions = {}): (name: strin
   const fileSlug = path.basename(file).replace(/\.e2e\.ts$/, '');
 
   before(async () => {
-    if (!existsSync(path.join(WEB_DIR, 'index.html'))) throw new Error('no web build in dist/: run `npm run export:web`');
+    if (!hasWebBuild()) throw new Error('no web build in dist/: run `npm run export:web`');
     stand = await startStand({ port: 0, webDir: WEB_DIR, fixture: options.fixture });
     browser = await launchChromium(options.chromiumArgs);
   });

@@ -1,5 +1,7 @@
-/** @jest-environment node */
-import { httpFetch, md5, startStandProcess, type StandProcess } from './standProcess';
+/** @jest-environment ./integration/nodeEnvironment.js */
+import { md5 } from '../stand/testing/phone';
+import { startStandProcess, type StandProcess } from './standProcess';
+import { useNodeFetch } from './useNodeFetch';
 
 // The stand's backend: registration and reset with SMS codes, paging, teams.
 
@@ -8,7 +10,7 @@ let stand: StandProcess;
 type Reply<T = unknown> = { code: number; message: string; body: T };
 
 async function call<T = unknown>(path: string, init: { method?: string; body?: unknown; token?: string } = {}): Promise<Reply<T>> {
-  const response = await httpFetch(`${stand.baseUrl}${path}`, {
+  const response = await fetch(`${stand.baseUrl}${path}`, {
     method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
     headers: init.token ? { Authorization: `Bearer ${init.token}` } : {},
     body: init.body === undefined ? undefined : JSON.stringify(init.body),
@@ -28,6 +30,7 @@ async function sendCode(phone: string, action: string): Promise<string> {
 }
 
 beforeAll(async () => {
+  useNodeFetch();
   stand = await startStandProcess();
 });
 

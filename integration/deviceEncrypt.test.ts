@@ -1,6 +1,8 @@
-/** @jest-environment node */
+/** @jest-environment ./integration/nodeEnvironment.js */
 import { ecbDecode } from '@/common/crypto';
-import { httpFetch, md5, startStandProcess, type StandProcess } from './standProcess';
+import { signInAndRegister } from '../stand/testing/phone';
+import { startStandProcess, type StandProcess } from './standProcess';
+import { useNodeFetch } from './useNodeFetch';
 
 // The stand enciphers each box's relay name with node:crypto; the app's ecbDecode must read it
 // back with the secret of the account the box belongs to.
@@ -12,11 +14,12 @@ let relayNames: Map<string, string>;
 type Reply<T> = { code: number; message: string; body: T };
 
 async function call<T>(path: string): Promise<Reply<T>> {
-  const response = await httpFetch(`${stand.baseUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  const response = await fetch(`${stand.baseUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } });
   return (await response.json()) as Reply<T>;
 }
 
 beforeAll(async () => {
+  useNodeFetch();
   stand = await startStandProcess();
   const world = (await stand.control('world')) as { boxes: { deviceSn: string; relayName: string }[] };
   relayNames = new Map(world.boxes.map((b) => [b.deviceSn, b.relayName]));
@@ -28,11 +31,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await stand.control('reset', { method: 'POST' });
-  const login = await httpFetch(`${stand.baseUrl}login?username=13800000000&password=${md5('demo1234')}&remember-me=true`, {
-    method: 'POST',
-    body: '{}',
-  });
-  token = ((await login.json()) as Reply<{ token: string }>).body.token;
+  ({ token } = await signInAndRegister(stand.baseUrl, '13800000000', 'demo1234'));
 });
 
 it.each([

@@ -1,5 +1,7 @@
-/** @jest-environment node */
-import { httpFetch, md5, startStandProcess, type StandProcess } from './standProcess';
+/** @jest-environment ./integration/nodeEnvironment.js */
+import { md5 } from '../stand/testing/phone';
+import { startStandProcess, type StandProcess } from './standProcess';
+import { useNodeFetch } from './useNodeFetch';
 
 // The app's HTTP client against the stand's backend over real sockets.
 
@@ -14,13 +16,13 @@ const LOGIN_QUERY = `?username=13800000000&password=${md5('demo1234')}&remember-
 
 beforeAll(async () => {
   stand = await startStandProcess();
-  global.fetch = httpFetch as unknown as typeof fetch;
   // The base URL is read when the settings module loads.
   process.env.EXPO_PUBLIC_API_BASE_URL = stand.baseUrl;
   jest.isolateModules(() => {
     client = require('@/api/HttpClient') as Client;
     store = (require('@/common/storage') as Store).storage;
   });
+  useNodeFetch();
 });
 
 afterAll(async () => {
@@ -78,7 +80,15 @@ describe('sign-in', () => {
 });
 
 describe('requests that break the fixed query or body', () => {
-  it.each([
+  const send = {
+    post: (path: string) => client.post(path, {}, true),
+    postAuth: (path: string) => client.post(path, {}),
+    parsePost: (path: string) => client.parsePost(path, '10001'),
+    get: (path: string) => client.get(path),
+    getCode: (path: string) => client.getCode(path),
+  };
+
+  it.each<[string, keyof typeof send, string, string]>([
     ['LOGIN without remember-me', 'post', `login?username=13800000000&password=${md5('demo1234')}`, 'remember-me'],
     ['LOGIN with the typed password', 'post', 'login?username=13800000000&password=demo1234&remember-me=true', 'password'],
     ['LOGIN with the keys out of order', 'post', `login?password=${md5('demo1234')}&username=13800000000&remember-me=true`, 'username'],
@@ -90,9 +100,13 @@ describe('requests that break the fixed query or body', () => {
       'user/public/sendCode?action=REGISTER_ACCOUNT&clientType=app&phone=13700000000&sessionId=s&sig=g&token=t',
       'clientType',
     ],
+    ['REGISTER_PHONE with a query', 'parsePost', 'iot/public/registerMobile?id=10001', 'id'],
+    ['REGISTER with a query', 'post', 'user/public/register?phone=13700000000', 'phone'],
+    ['PASSWORD_FORGOT with a query', 'post', 'user/password/public/forgot?phone=13800000000', 'phone'],
+    ['USER_GUIDE_CLOSE with a query', 'postAuth', 'user/close/guide?showGuide=0', 'showGuide'],
   ])('%s gets 1001 naming the field', async (_name, how, path, field) => {
     await signIn();
-    const reply = how === 'post' ? await client.post(path, {}, true) : how === 'get' ? await client.get(path) : await client.getCode(path);
+    const reply = await send[how](path);
     expect(reply).toEqual({ code: 1001, message: `参数错误：${field}` });
   });
 
@@ -115,8 +129,15 @@ describe('session codes', () => {
   });
 
   it('a request without a token gets 1401', async () => {
-    const response = await httpFetch(`${stand.baseUrl}${client.PlatformAPI.DEVICE_LIST}?size=20&current=1`);
+    const response = await fetch(`${stand.baseUrl}${client.PlatformAPI.DEVICE_LIST}?size=20&current=1`);
     expect(((await response.json()) as { code: number }).code).toBe(1401);
+  });
+
+  it('SEND_CODE needs no token, but a wrong one sent with it gets 1401', async () => {
+    const path = `${stand.baseUrl}user/public/sendCode?action=FORGOT_PASSWORD&clientType=h5&phone=13800000000&sessionId=s&sig=g&token=t`;
+    const codeOf = async (headers: Record<string, string>) => ((await (await fetch(path, { headers })).json()) as { code: number }).code;
+    await expect(codeOf({})).resolves.toBe(1000);
+    await expect(codeOf({ Authorization: 'Bearer not-a-token' })).resolves.toBe(1401);
   });
 
   it('a scripted code reaches the caller (1407 keeps its message)', async () => {
@@ -128,6 +149,11 @@ describe('session codes', () => {
     });
     // `times: 1`: the next call is answered normally.
     await expect(client.get(`${client.PlatformAPI.DEVICE_LIST}?size=20&current=1`)).resolves.toMatchObject({ code: 1000 });
+  });
+
+  it('a GET of the route control is refused and scripts nothing', async () => {
+    await expect(stand.control('route?key=LOGIN')).resolves.toEqual({ error: expect.stringMatching(/POST/) });
+    await expect(signIn()).resolves.toMatch(/^\w{16,}$/);
   });
 });
 

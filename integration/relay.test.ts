@@ -1,7 +1,9 @@
-/** @jest-environment node */
+/** @jest-environment ./integration/nodeEnvironment.js */
 import { connect as mqttConnect, type IClientOptions, type MqttClient } from 'mqtt';
 import { ecbDecode } from '@/common/crypto';
-import { httpFetch, relayCredentials, signInAndRegister, startStandProcess, type Identity, type StandProcess } from './standProcess';
+import { phoneTopics, relayCredentials, signInAndRegister, type Identity } from '../stand/testing/phone';
+import { startStandProcess, type StandProcess } from './standProcess';
+import { useNodeFetch } from './useNodeFetch';
 
 // The stand's relay with a raw MQTT client playing the phone: sign-in, one connection per
 // identity, the forwarder and the simulated boxes.
@@ -15,6 +17,7 @@ let clients: MqttClient[] = [];
 type Envelope = { fromDeviceName: string; toDeviceName: string; userId: number; messageContent: Record<string, unknown> };
 
 beforeAll(async () => {
+  useNodeFetch();
   stand = await startStandProcess();
 });
 
@@ -44,20 +47,28 @@ function connect(options: IClientOptions): Promise<{ client: MqttClient; error: 
 async function connectPhone(id = 'itest'): Promise<{ client: MqttClient; messages: Envelope[]; next: () => Promise<Envelope> }> {
   const { client, error } = await connect(relayCredentials(phone, id));
   if (error) throw error;
-  await client.subscribeAsync(`/${phone.productKey}/${phone.deviceName}/user/subscribe`);
+  await client.subscribeAsync(phoneTopics(phone).subscribe);
   const messages: Envelope[] = [];
+  // A message may come before the test asks for it (a report sent while the control request is
+  // still answering): it waits here for the next `next()`.
+  const unclaimed: Envelope[] = [];
   const waiting: ((m: Envelope) => void)[] = [];
   client.on('message', (_topic, payload) => {
     const message = JSON.parse(payload.toString()) as Envelope;
     messages.push(message);
-    waiting.shift()?.(message);
+    const waiter = waiting.shift();
+    if (waiter) waiter(message);
+    else unclaimed.push(message);
   });
-  const next = () => new Promise<Envelope>((resolve) => waiting.push(resolve));
+  const next = () => {
+    const early = unclaimed.shift();
+    return early ? Promise.resolve(early) : new Promise<Envelope>((resolve) => waiting.push(resolve));
+  };
   return { client, messages, next };
 }
 
 async function relayNameOf(deviceSn: string): Promise<string> {
-  const response = await httpFetch(`${stand.baseUrl}device/pc/list?size=20&current=1`, { headers: { Authorization: `Bearer ${token}` } });
+  const response = await fetch(`${stand.baseUrl}device/pc/list?size=20&current=1`, { headers: { Authorization: `Bearer ${token}` } });
   const list = (await response.json()) as { body: { records: { deviceSn: string; encrypt: string }[] } };
   const record = list.body.records.find((r) => r.deviceSn === deviceSn);
   if (!record) throw new Error(`${deviceSn} not listed`);
@@ -67,10 +78,7 @@ async function relayNameOf(deviceSn: string): Promise<string> {
 }
 
 function publish(client: MqttClient, to: string, messageContent: Record<string, unknown>, from = phone.deviceName): void {
-  client.publish(
-    `/${phone.productKey}/${phone.deviceName}/user/publish`,
-    JSON.stringify({ fromDeviceName: from, toDeviceName: to, userId: 10001, messageContent }),
-  );
+  client.publish(phoneTopics(phone).publish, JSON.stringify({ fromDeviceName: from, toDeviceName: to, userId: 10001, messageContent }));
 }
 
 async function logUntil(predicate: (entry: Record<string, unknown>) => boolean): Promise<Record<string, unknown>> {
@@ -113,6 +121,11 @@ describe('sign-in', () => {
     ['an unknown identity', () => relayCredentials({ ...phone, deviceName: 'phone99999' }), 4],
     ['another product key', () => relayCredentials({ ...phone, productKey: 'a1Other' }), 4],
     ['a client id not of the platform form', () => ({ ...relayCredentials(phone), clientId: 'plain-client' }), 2],
+    [
+      'a user name with more than deviceName&productKey',
+      () => ({ ...relayCredentials(phone), username: `${phone.deviceName}&${phone.productKey}&x` }),
+      4,
+    ],
   ])('%s is refused', async (_name, options, code) => {
     const { client, error } = await connect(options());
     expect(error).toMatchObject({ code });
@@ -127,6 +140,20 @@ describe('sign-in', () => {
     expect(first.client.connected).toBe(false);
     expect(second.client.connected).toBe(true);
     await logUntil((e) => e.kind === 'mqtt' && e.event === 'kicked' && e.deviceName === phone.deviceName);
+  });
+});
+
+describe('reset', () => {
+  it('closes every connection, and the fresh log holds nothing from before it', async () => {
+    const { client } = await connectPhone();
+    const closed = new Promise<void>((resolve) => client.once('close', () => resolve()));
+    await stand.control('reset', { method: 'POST' });
+    await closed;
+    ({ identity: phone } = await signInAndRegister(stand.baseUrl, '13800000000', 'demo1234'));
+    await connectPhone('after');
+    await expect(stand.control('log?kind=mqtt')).resolves.toEqual([
+      expect.objectContaining({ event: 'connect', deviceName: phone.deviceName }),
+    ]);
   });
 });
 
@@ -147,9 +174,15 @@ describe('topics and forwarding', () => {
     expect(messages.map((m) => m.messageContent.action)).toEqual(['scene']);
   });
 
+  it('a message for an unknown toDeviceName is logged and dropped', async () => {
+    const { client } = await connectPhone();
+    publish(client, 'devSN9999', { type: 3, action: 'all' });
+    await expect(logUntil((e) => e.kind === 'relay' && e.dropped === 'unknown toDeviceName')).resolves.toMatchObject({ to: 'devSN9999' });
+  });
+
   it('a malformed payload is logged and dropped', async () => {
     const { client } = await connectPhone();
-    client.publish(`/${phone.productKey}/${phone.deviceName}/user/publish`, 'not json');
+    client.publish(phoneTopics(phone).publish, 'not json');
     await expect(logUntil((e) => e.kind === 'relay' && e.dropped === 'not an envelope')).resolves.toMatchObject({ from: phone.deviceName });
   });
 });
@@ -167,6 +200,16 @@ describe('scripted boxes', () => {
     expect(state.state.micData).toBe(12);
   });
 
+  it('a delayed box answers after a prompt one asked later', async () => {
+    const { client, next } = await connectPhone();
+    const [slow, prompt] = [await relayNameOf('SN0001'), await relayNameOf('SN0002')];
+    await stand.control('box/SN0001', { body: { delayMs: 500 } });
+    publish(client, slow, { type: 3, action: 'all' });
+    publish(client, prompt, { type: 3, action: 'all' });
+    expect((await next()).fromDeviceName).toBe(prompt);
+    expect((await next()).fromDeviceName).toBe(slow);
+  });
+
   it('an offline box stays silent and the backend lists it offline', async () => {
     const { client, next, messages } = await connectPhone();
     const [offline, online] = [await relayNameOf('SN0001'), await relayNameOf('SN0002')];
@@ -176,11 +219,16 @@ describe('scripted boxes', () => {
     await next();
     expect(messages.map((m) => m.fromDeviceName)).toEqual([online]);
     const list = (await (
-      await httpFetch(`${stand.baseUrl}device/pc/list?size=20&current=1`, { headers: { Authorization: `Bearer ${token}` } })
+      await fetch(`${stand.baseUrl}device/pc/list?size=20&current=1`, { headers: { Authorization: `Bearer ${token}` } })
     ).json()) as {
       body: { records: { deviceSn: string; onlineStatus: string }[] };
     };
     expect(list.body.records.find((r) => r.deviceSn === 'SN0001')?.onlineStatus).toBe('offline');
+  });
+
+  it('a script with a misspelt field is refused and changes nothing', async () => {
+    await expect(stand.control('box/SN0001', { body: { ofline: true } })).resolves.toEqual({ error: expect.stringMatching(/ofline/) });
+    await expect(stand.control('box/SN0001')).resolves.toMatchObject({ onlineStatus: 'online' });
   });
 
   it("a box's own report reaches the person's phone", async () => {

@@ -1,7 +1,9 @@
-/** @jest-environment node */
+/** @jest-environment ./integration/nodeEnvironment.js */
 import { connect as mqttConnect, type MqttClient } from 'mqtt';
 import type { Id } from '@/common/AppEventBus';
-import { httpFetch, relayCredentials, signInAndRegister, startStandProcess, type Identity, type StandProcess } from './standProcess';
+import { relayCredentials, signInAndRegister, type Identity } from '../stand/testing/phone';
+import { startStandProcess, type StandProcess } from './standProcess';
+import { useNodeFetch } from './useNodeFetch';
 
 // The app's relay client on the stand's broker: sign-in, subscribe, a command and a box's reply,
 // reconnection after a drop, and one connection per identity across sign-outs.
@@ -26,6 +28,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_IOT_BROKER_URL = stand.brokerUrl;
   relay = require('@/device/relay') as RelayModule;
   messages = require('@/device/relayMessage') as MessageModule;
+  useNodeFetch();
 });
 
 afterAll(async () => {
@@ -45,7 +48,7 @@ afterEach(async () => {
 });
 
 async function relayNameOf(deviceSn: string): Promise<string | null> {
-  const response = await httpFetch(`${stand.baseUrl}device/pc/list?size=20&current=1`, { headers: { Authorization: `Bearer ${token}` } });
+  const response = await fetch(`${stand.baseUrl}device/pc/list?size=20&current=1`, { headers: { Authorization: `Bearer ${token}` } });
   const list = (await response.json()) as { body: { records: { deviceSn: string; encrypt: string }[] } };
   return messages.deriveRelayName(secret, list.body.records.find((r) => r.deviceSn === deviceSn)?.encrypt);
 }

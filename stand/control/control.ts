@@ -1,10 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { PlatformAPI, type ApiKey } from '../../src/api/PlatformAPI';
-import type { BoxScript } from '../boxes/types';
-import { readBody, type RouteScript } from '../backend/router';
+import { readBody } from '../backend/router';
 import { screenshotSvg } from '../backend/routes/live';
 import { isFixtureName } from '../world/fixtures';
 import type { Stand } from '../index';
+import { readBoxScript, readRouteScript } from './scripts';
 
 // Test control under /__stand/: reset and seed the world, read the log, script boxes and routes.
 
@@ -84,7 +84,7 @@ export async function handleControl(stand: Stand, req: IncomingMessage, res: Ser
       const deviceSn = decodeURIComponent(route.slice('box/'.length));
       const sim = stand.boxes.get(deviceSn);
       if (!sim) return json(res, 404, { error: `no box ${deviceSn}` });
-      if (method === 'POST') stand.scriptBox(deviceSn, (await readJson(req)) as BoxScript);
+      if (method === 'POST') stand.scriptBox(deviceSn, readBoxScript(await readJson(req)));
       const { box, state, delayMs, refuse, received } = sim;
       return json(res, 200, {
         deviceSn,
@@ -98,11 +98,12 @@ export async function handleControl(stand: Stand, req: IncomingMessage, res: Ser
       });
     }
     if (route === 'route') {
-      const body = method === 'POST' ? await readJson(req) : {};
+      if (method !== 'POST' && method !== 'DELETE') return json(res, 405, { error: 'POST a route script, or DELETE ?key=' });
+      const body = method === 'POST' ? readRouteScript(await readJson(req)) : {};
       const key = body.key ?? url.searchParams.get('key');
       if (!isApiKey(key)) return json(res, 400, { error: `no endpoint key ${String(key)}` });
       if (method === 'DELETE' || body.clear === true) stand.scriptRoute(key, null);
-      else stand.scriptRoute(key, body as RouteScript);
+      else stand.scriptRoute(key, body);
       return json(res, 200, { ok: true });
     }
     json(res, 404, { error: `no control route ${route}` });

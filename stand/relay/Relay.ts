@@ -75,12 +75,14 @@ export class Relay {
     done: (error: AuthenticateError | null, success: boolean | null) => void,
   ): void {
     const parsed = parseClientId(client.id);
-    const [deviceName = '', productKey = ''] = (username ?? '').split('&');
+    const parts = (username ?? '').split('&');
+    const [deviceName = '', productKey = ''] = parts;
     const refuse = (code: number, reason: string) => {
       this.log.add({ kind: 'mqtt', event: 'refused', deviceName, reason });
       done(authError(code, reason), false);
     };
     if (!parsed) return refuse(IDENTIFIER_REJECTED, 'client id is not of the platform form');
+    if (parts.length !== 2) return refuse(BAD_USERNAME_OR_PASSWORD, 'user name is not deviceName&productKey');
     const identity = this.getWorld().identities.get(deviceName);
     if (!identity || identity.productKey !== productKey) return refuse(BAD_USERNAME_OR_PASSWORD, 'unknown identity');
     const expected = signDevice(identity.deviceSecret, parsed.id, deviceName, productKey, parsed.timestamp);
@@ -174,7 +176,12 @@ export class Relay {
 
   /** Ends every client connection (after a reset their identities are gone). */
   disconnectAll(): void {
-    for (const client of this.clientOf.values()) client.close();
+    for (const client of this.clientOf.values()) {
+      // The broker reports the close a few ticks later, after the reset has cleared the log:
+      // forgetting the identity keeps that report out of the fresh log.
+      this.identityOf.delete(client);
+      client.close();
+    }
     this.clientOf.clear();
   }
 

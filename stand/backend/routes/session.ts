@@ -1,5 +1,5 @@
 import { Code, fail, ok } from '../codes';
-import { expectBody, expectEmptyBody, expectQuery } from '../check';
+import { expectBody, expectEmptyBody, expectNoQuery, expectQuery } from '../check';
 import { BadRequest, type Route, type RouteContext } from '../types';
 import { randomHex, sameText } from '../../world/crypto';
 import type { Person } from '../../world/World';
@@ -66,6 +66,7 @@ export const routes: Route[] = [
     method: 'POST',
     auth: 'none',
     handle(ctx) {
+      expectNoQuery(ctx);
       const raw = ctx.rawBody.trim();
       if (!/^\d{1,15}$/.test(raw)) throw new BadRequest('body');
       const id = Number(raw);
@@ -102,6 +103,7 @@ export const routes: Route[] = [
     method: 'POST',
     auth: 'none',
     handle(ctx) {
+      expectNoQuery(ctx);
       const b = expectBody(ctx, registerShape);
       if (ctx.world.personByPhone(b.phone)) return fail(Code.PHONE_TAKEN, '该手机号已注册');
       if (!takeCode(ctx, b.phone, 'REGISTER_ACCOUNT', b.code, b.sign)) return fail(Code.WRONG_CODE, '验证码错误');
@@ -117,6 +119,7 @@ export const routes: Route[] = [
     method: 'POST',
     auth: 'none',
     handle(ctx) {
+      expectNoQuery(ctx);
       const b = expectBody(ctx, registerShape);
       const person = ctx.world.personByPhone(b.phone);
       if (!person) return fail(Code.PHONE_UNKNOWN, '该手机号未注册');

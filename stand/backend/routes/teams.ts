@@ -1,5 +1,5 @@
 import { Code, fail, ok, page } from '../codes';
-import { expectEmptyBody, expectQuery } from '../check';
+import { expectEmptyBody, expectNoQuery, expectQuery } from '../check';
 import type { Route } from '../types';
 import type { Account } from '../../world/World';
 
@@ -47,6 +47,7 @@ export const routes: Route[] = [
     method: 'POST',
     auth: 'token',
     handle(ctx) {
+      expectNoQuery(ctx);
       expectEmptyBody(ctx);
       const person = ctx.person;
       if (person) person.showGuide = 0;

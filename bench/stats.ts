@@ -1,0 +1,25 @@
+// The benchmarks' arithmetic and timing loop. Numbers are printed, never asserted.
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+export const ms = (v: number, digits = 2) => `${v.toFixed(digits)} ms`;
+
+/** Runs `once` warmUp + count times and returns the durations of the last count runs. */
+export async function timeRuns(count: number, warmUp: number, once: (run: number) => Promise<void>): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < warmUp + count; i++) {
+    const start = performance.now();
+    await once(i);
+    if (i >= warmUp) times.push(performance.now() - start);
+  }
+  return times;
+}

@@ -1,33 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import type { RootStackParamList } from '@/app/routes';
-import type { UserInfo } from '@/common/records';
 import { storage } from '@/common/storage';
 import { onToast } from '@/common/toast';
 import { endAppRelay, startAppRelay, type MessageContent } from '@/device/relay';
 import { fakeConnector, type FakeMqtt } from '@/device/testing/fakeMqtt';
+import { person, PHONE, PUBLISH, SIM1_OWN, SUBSCRIBE } from '@/device/testing/fixtures';
 
 // A signed-in phone on a fake broker, for the live screens' tests.
 
 /** `encrypt` of "simDevice001" under `person.secret` and the default salt (made with openssl). */
-export const BOX_ENCRYPT = '8493aa770d10354751c0725d7f3cbadc';
+export const BOX_ENCRYPT = SIM1_OWN;
 export const BOX = 'simDevice001';
 export const OTHER_BOX = 'simDevice002';
-export const PHONE = { deviceName: 'phone001', deviceSecret: 'phoneSecret01', productKey: 'pkTest01' };
-export const SUBSCRIBE = '/pkTest01/phone001/user/subscribe';
-export const PUBLISH = '/pkTest01/phone001/user/publish';
-
-export const person: UserInfo = {
-  loginUserId: 5,
-  loginUsername: '张三',
-  userId: 5,
-  username: '张三',
-  phone: '13800000000',
-  accountType: 'user',
-  secret: 'ownSecret01',
-  isOwner: true,
-  showGuide: 0,
-};
+export { person, PHONE, PUBLISH, SUBSCRIBE };
 
 export interface Phone {
   broker: () => FakeMqtt;

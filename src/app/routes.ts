@@ -87,6 +87,12 @@ interface KnownParams {
   MobileControl: { name: string; userInfo: UserInfo; encrypt: string; deviceSn: string };
   DeviceLocation: DeviceDetail;
   BindingSuccess: { id: string | number | null; encrypt: string };
+  DeviceScript: { id: string | number; encrypt: string };
+  ScriptDetail: { liveScriptId: string | number };
+  MineSetting: { userId: string | number | null; userName: string | null; phone: string };
+  ModifyPassword: { userId: string | number | null };
+  ModifyPhone: { phone: string };
+  CancellationApply: { phone: string };
 }
 
 export const WEB_PAGE_ROUTES: readonly RouteName[] = ['用户协议', '隐私协议', '使用教程'];

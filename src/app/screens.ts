@@ -13,6 +13,9 @@ import { ScreenshotsView } from '@/live/ScreenshotsView';
 import { LoginPage } from '@/login/LoginPage';
 import { Register } from '@/login/Register';
 import { Metahuman } from '@/metahuman/Metahuman';
+import { About } from '@/mine/About';
+import { MineSetting } from '@/mine/MineSetting';
+import { ModifyPassword } from '@/mine/ModifyPassword';
 import { MainApp } from './MainApp';
 import type { RouteName } from './routes';
 
@@ -35,4 +38,7 @@ export const screens: Partial<Record<RouteName, ComponentType<never>>> = {
   EditFocusPlace,
   ScreenshotsView,
   EditVoice,
+  MineSetting,
+  ModifyPassword,
+  About,
 };

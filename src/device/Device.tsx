@@ -35,7 +35,7 @@ import {
 } from './deviceApi';
 import { decideDetailState } from './deviceDetailCheck';
 import { EmptyPicture, ToTopIcon } from './deviceIcons';
-import { openWhenRegistered } from './deviceNavigation';
+import { openWhenRegistered } from '@/common/navigation';
 import {
   applyPageOutcome,
   beginPullRefresh,

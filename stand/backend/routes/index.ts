@@ -1,4 +1,5 @@
 import type { Route } from '../types';
+import { routes as account } from './account';
 import { routes as binding } from './binding';
 import { routes as cameraRooms } from './cameraRooms';
 import { routes as devices } from './devices';
@@ -8,4 +9,4 @@ import { routes as session } from './session';
 import { routes as teams } from './teams';
 
 // Every route module of the backend; a new module is one import and one entry here.
-export const routeModules: Record<string, Route[]> = { session, devices, teams, live, binding, places, cameraRooms };
+export const routeModules: Record<string, Route[]> = { session, devices, teams, live, binding, places, cameraRooms, account };

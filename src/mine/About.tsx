@@ -1,0 +1,111 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { AppVersion, settings } from '@/api/settings';
+import type { RootStackParamList } from '@/app/routes';
+import { Loading, type LoadingHandle } from '@/common/components/Loading';
+import { UpgradeModel, type VersionLog } from '@/common/components/UpgradeModel';
+import { showToast } from '@/common/toast';
+import { requestUpgrade } from '@/device/deviceApi';
+import { upgradeDialogOf } from '@/device/deviceUpgrade';
+import { BackIcon } from '@/Resource/icons/common';
+import { AboutLogo } from './mineIcons';
+import { MineRow } from './MineRow';
+import { versionText } from './mineUser';
+import { LATEST_VERSION_TOAST_MS, TEXT } from './strings';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'About'>;
+
+const ADS_ON_COLOR = '#FFE527';
+
+/** The app's version, its agreement pages, and the check for a newer version by hand. */
+export function About({ navigation }: Props) {
+  const [isUpdateVisible, setIsUpdateVisible] = useState(false);
+  const [ossPath, setOssPath] = useState('');
+  const [isMandatoryUpgrade, setIsMandatoryUpgrade] = useState(false);
+  const [upgradeLogs, setUpgradeLogs] = useState<VersionLog[]>([]);
+  // Kept on this screen only: never stored or sent.
+  const [isAdvertising, setIsAdvertising] = useState(false);
+  const loading = useRef<LoadingHandle>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const handleUpgrade = async () => {
+    loading.current?.show();
+    const outcome = await requestUpgrade();
+    if (!alive.current) return;
+    loading.current?.hide();
+    if (!outcome.ok) return;
+    const dialog = upgradeDialogOf(outcome.body);
+    if (!dialog) {
+      showToast(TEXT.latestVersion, LATEST_VERSION_TOAST_MS);
+      return;
+    }
+    setOssPath(dialog.ossPath);
+    setIsMandatoryUpgrade(dialog.isMandatoryUpgrade);
+    setUpgradeLogs(dialog.upgradeLogs);
+    setIsUpdateVisible(true);
+  };
+
+  return (
+    <View style={styles.page} testID="about.page">
+      <Pressable style={styles.back} onPress={() => navigation.goBack()} hitSlop={8} accessibilityRole="button" testID="about.back">
+        <BackIcon size={24} />
+      </Pressable>
+      <View style={styles.logo} testID="about.logo">
+        <AboutLogo />
+      </View>
+      <Text style={styles.version} testID="about.version">
+        {versionText(AppVersion)}
+      </Text>
+      <View style={styles.rows}>
+        <MineRow title={TEXT.agreement} onPress={() => navigation.navigate('用户协议', { url: settings.agreementUrl })} testID="about.agreement" />
+        <MineRow title={TEXT.privacy} onPress={() => navigation.navigate('隐私协议', { url: settings.privacyUrl })} testID="about.privacy" />
+        <View style={styles.switchRow}>
+          <Text style={styles.switchTitle}>{TEXT.advertising}</Text>
+          <Switch
+            value={isAdvertising}
+            onValueChange={setIsAdvertising}
+            trackColor={{ true: ADS_ON_COLOR, false: '#ddd' }}
+            thumbColor="#fff"
+            testID="about.advertising"
+          />
+        </View>
+      </View>
+      <Pressable style={styles.button} onPress={() => void handleUpgrade()} accessibilityRole="button" testID="about.checkUpgrade">
+        <Text style={styles.buttonText}>{TEXT.checkUpgrade}</Text>
+      </Pressable>
+      {isUpdateVisible ? (
+        <UpgradeModel isForce={isMandatoryUpgrade} textList={upgradeLogs} ossPath={ossPath} handleCancelModel={() => setIsUpdateVisible(false)} />
+      ) : null}
+      <Loading ref={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff', paddingTop: 50 },
+  back: { position: 'absolute', top: 50, left: 16, zIndex: 1 },
+  logo: { alignItems: 'center', marginTop: 60 },
+  version: { textAlign: 'center', fontSize: 14, color: '#999', marginTop: 12 },
+  rows: { marginTop: 40, marginHorizontal: 12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, height: 54 },
+  switchTitle: { fontSize: 15, color: '#333' },
+  button: {
+    marginTop: 40,
+    marginHorizontal: 40,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: '#FF7A1A',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 16, color: '#FF7A1A' },
+});

@@ -7,9 +7,11 @@ import { DeviceScanCode } from '@/device/DeviceScanCode';
 import { DeviceSetting } from '@/device/DeviceSetting';
 import { EditFocusPlace } from '@/live/EditFocusPlace';
 import { EditMirror } from '@/live/EditMirror';
+import { DeviceScript } from '@/live/DeviceScript';
 import { EditVoice } from '@/live/EditVoice';
 import { LiveControl } from '@/live/LiveControl';
 import { ScreenshotsView } from '@/live/ScreenshotsView';
+import { ScriptDetail } from '@/live/ScriptDetail';
 import { LoginPage } from '@/login/LoginPage';
 import { Register } from '@/login/Register';
 import { Metahuman } from '@/metahuman/Metahuman';
@@ -41,4 +43,6 @@ export const screens: Partial<Record<RouteName, ComponentType<never>>> = {
   MineSetting,
   ModifyPassword,
   About,
+  DeviceScript,
+  ScriptDetail,
 };

@@ -4,9 +4,10 @@ import { routes as binding } from './binding';
 import { routes as cameraRooms } from './cameraRooms';
 import { routes as devices } from './devices';
 import { routes as live } from './live';
+import { routes as liveScripts } from './liveScripts';
 import { routes as places } from './places';
 import { routes as session } from './session';
 import { routes as teams } from './teams';
 
 // Every route module of the backend; a new module is one import and one entry here.
-export const routeModules: Record<string, Route[]> = { session, devices, teams, live, binding, places, cameraRooms, account };
+export const routeModules: Record<string, Route[]> = { session, devices, teams, live, liveScripts, binding, places, cameraRooms, account };

@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScriptDetail } from './ScriptDetail';
+import { fakeBackend, fakeNavigation, screenProps, settle, signedInPhone, type Phone } from './testing/liveFixture';
+
+const LINKS = {
+  code: 1000,
+  body: [
+    { linkId: 1, duration: 60, linkTitle: '整场' },
+    { linkId: 2, duration: 20, linkTitle: '开场' },
+    { linkId: 3, duration: 15, linkTitle: '福利' },
+  ],
+};
+const WHOLE = {
+  code: 1000,
+  body: {
+    type: 0,
+    backgrounds: [],
+    watermarks: [{ id: 5, filePath: 'http://cdn.test/v.mp4', titlePage: 'http://cdn.test/v.jpg' }],
+    pointWords: '<p>公告</p>',
+    activityWords: '',
+  },
+};
+const GOODS = {
+  code: 1000,
+  body: {
+    type: 1,
+    linkTitle: '开场',
+    price: 0,
+    underlinedPrice: 59.9,
+    shelfLife: 12,
+    shelfLifeUnit: 'week',
+    roles: [{ roleName: '主播', remark: '讲解' }],
+  },
+};
+
+let phone: Phone;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  phone = await signedInPhone({ client: false });
+});
+
+afterEach(() => {
+  phone.stop();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function open(links: unknown = LINKS) {
+  const backend = fakeBackend({
+    'listLinks?liveId=77': links as typeof LINKS,
+    'getLinkDetail?linkId=1': WHOLE,
+    'getLinkDetail?linkId=2': GOODS,
+  });
+  const navigation = fakeNavigation();
+  await render(<ScriptDetail {...screenProps('ScriptDetail', { liveScriptId: 77 }, navigation)} />);
+  await settle();
+  return { ...backend, navigation };
+}
+
+describe('ScriptDetail', () => {
+  it('loads the first link with the list and shows the whole show', async () => {
+    const { urls } = await open();
+    expect(urls.map((u) => u.replace(/^.*zerith-server\//, ''))).toEqual([
+      'live-script-link/listLinks?liveId=77',
+      'live-script-link/getLinkDetail?linkId=1',
+    ]);
+    expect(screen.getByTestId('scriptDetail.tab.0')).toHaveTextContent('整场配置 | 95min');
+    expect(screen.getByTestId('scriptDetail.tab.0')).toBeSelected();
+    expect(screen.getByTestId('scriptDetail.card.backgrounds')).toHaveTextContent('绿幕背景未配置绿幕背景');
+    expect(screen.getByTestId('scriptDetail.watermarks.5.image').props.source).toEqual({ uri: 'https://cdn.test/v.jpg' });
+    expect(screen.getByTestId('scriptDetail.watermarks.5.video')).toBeTruthy();
+  });
+
+  it('a goods link shows empty fields as empty and an unknown unit without one', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('scriptDetail.tab.1'));
+    await settle();
+    expect(screen.getByTestId('scriptDetail.price')).toHaveTextContent('元');
+    expect(screen.getByTestId('scriptDetail.underlinedPrice')).toHaveTextContent('59.9元');
+    expect(screen.getByTestId('scriptDetail.shelfLife')).toHaveTextContent('12');
+    expect(screen.getByTestId('scriptDetail.duration')).toHaveTextContent('0min');
+    expect(screen.queryByTestId('scriptDetail.card.backgrounds')).toBeNull();
+  });
+
+  it('a first link id of 0 loads no detail', async () => {
+    const { urls } = await open({ code: 1000, body: [{ linkId: 0, duration: 5, linkTitle: 'x' }] });
+    expect(urls).toHaveLength(1);
+    expect(screen.getByTestId('scriptDetail.tab.0')).toHaveTextContent('整场配置 | 5min');
+  });
+
+  it('the header arrow goes back a second later, never after the screen has gone', async () => {
+    jest.useFakeTimers();
+    const { navigation } = await open();
+    await fireEvent.press(screen.getByTestId('headerBar.back'));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByTestId('headerBar.back'));
+    await screen.unmount();
+    jest.advanceTimersByTime(1000);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});

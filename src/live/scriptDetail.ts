@@ -1,0 +1,202 @@
+import type { Id } from '@/common/AppEventBus';
+
+// The rules of the live script viewer: the link list and its labels, the tab strip's scroll, the
+// detail of one link and what each of its cards shows.
+
+export const DETAIL_TEXT = {
+  title: '查看脚本',
+  wholeShow: '整场配置 | ',
+  min: 'min',
+  backgrounds: '绿幕背景',
+  noBackgrounds: '未配置绿幕背景',
+  watermarks: '水印贴片',
+  noWatermarks: '未配置水印贴片',
+  notice: '公告提醒',
+  announcement: '直播公告',
+  notes: '注意事项',
+  linkTitle: '环节标题',
+  duration: '计划时长',
+  basics: '基础信息',
+  brand: '品牌',
+  description: '规格描述',
+  price: '价格',
+  finalPrice: '到手价',
+  listPrice: '划线价',
+  yuan: '元',
+  speech: '话术',
+  goodsSpeech: '商品话术',
+  logistics: '仓储物流',
+  carrier: '物流公司',
+  nonShipping: '不发货地区',
+  extraFreight: '加运费地区',
+  stock: '库存',
+  shelfLife: '保质期',
+  roles: '角色分工',
+} as const;
+
+export const LEAVE_DELAY_MS = 1000;
+/** Width of one title character in the tab strip's scroll. */
+export const TAB_CHAR_WIDTH = 22;
+
+export interface LiveLink {
+  linkId: Id | null;
+  duration: number | null;
+  linkTitle: string;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function asNumber(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+function asText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function parseLinks(body: unknown): LiveLink[] {
+  if (!Array.isArray(body)) return [];
+  return body.filter(isRecord).map((item) => ({
+    linkId: typeof item.linkId === 'number' || typeof item.linkId === 'string' ? item.linkId : null,
+    duration: asNumber(item.duration),
+    linkTitle: asText(item.linkTitle),
+  }));
+}
+
+export function totalTimeOf(links: readonly LiveLink[]): number {
+  return links.reduce((sum, link) => sum + (link.duration ?? 0), 0);
+}
+
+/** The link whose detail loads with the list: the first one, when its id is a number other than 0. */
+export function firstDetailId(links: readonly LiveLink[]): number | null {
+  const first = links[0]?.linkId;
+  return typeof first === 'number' && first !== 0 ? first : null;
+}
+
+export function tabLabel(link: LiveLink, place: number, totalTime: number): string {
+  if (place === 0) return `${DETAIL_TEXT.wholeShow}${totalTime}${DETAIL_TEXT.min}`;
+  const n = place < 10 ? `0${place}` : String(place);
+  // A link without a number is planned for no time, as in the total.
+  return `${n} | ${link.duration ?? 0}min | ${link.linkTitle}`;
+}
+
+/** Where the tab strip scrolls to show the current link: the titles before it, each with a space. */
+export function tabScrollX(links: readonly LiveLink[], currentLiveLinkId: Id | null): number {
+  const at = links.findIndex(
+    (link) => link.linkId !== null && currentLiveLinkId !== null && String(link.linkId) === String(currentLiveLinkId),
+  );
+  if (at < 0) return 0;
+  const text = links
+    .slice(0, at)
+    .map((link) => `${link.linkTitle} `)
+    .join('');
+  return TAB_CHAR_WIDTH * text.length;
+}
+
+export interface MaterialResource {
+  id: Id;
+  filePath: string;
+  titlePage: string;
+}
+
+export interface LinkRole {
+  roleName: string;
+  remark: string;
+}
+
+export interface LinkDetail {
+  type: number | null;
+  linkTitle: string;
+  duration: number | null;
+  backgrounds: MaterialResource[];
+  watermarks: MaterialResource[];
+  pointWords: string;
+  activityWords: string;
+  brandName: unknown;
+  description: unknown;
+  price: unknown;
+  underlinedPrice: unknown;
+  logisticsCompany: unknown;
+  nonShippingArea: unknown;
+  shippingArea: unknown;
+  stock: unknown;
+  shelfLife: unknown;
+  shelfLifeUnit: string;
+  roles: LinkRole[];
+}
+
+function parseMaterials(value: unknown): MaterialResource[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isRecord).map((item, i) => ({
+    id: typeof item.id === 'number' || typeof item.id === 'string' ? item.id : `#${i}`,
+    filePath: asText(item.filePath),
+    titlePage: asText(item.titlePage),
+  }));
+}
+
+export function parseLinkDetail(body: unknown): LinkDetail | null {
+  if (!isRecord(body)) return null;
+  return {
+    type: asNumber(body.type),
+    linkTitle: asText(body.linkTitle),
+    duration: asNumber(body.duration),
+    backgrounds: parseMaterials(body.backgrounds),
+    watermarks: parseMaterials(body.watermarks),
+    pointWords: asText(body.pointWords),
+    activityWords: asText(body.activityWords),
+    brandName: body.brandName,
+    description: body.description,
+    price: body.price,
+    underlinedPrice: body.underlinedPrice,
+    logisticsCompany: body.logisticsCompany,
+    nonShippingArea: body.nonShippingArea,
+    shippingArea: body.shippingArea,
+    stock: body.stock,
+    shelfLife: body.shelfLife,
+    shelfLifeUnit: asText(body.shelfLifeUnit),
+    roles: Array.isArray(body.roles)
+      ? body.roles.filter(isRecord).map((r) => ({ roleName: asText(r.roleName), remark: asText(r.remark) }))
+      : [],
+  };
+}
+
+/** A goods or other card's field: missing, empty or 0 shows as empty. */
+export function fieldText(value: unknown): string {
+  if (typeof value === 'number') return value === 0 || !Number.isFinite(value) ? '' : String(value);
+  return typeof value === 'string' ? value : '';
+}
+
+const SHELF_UNITS: Record<string, string> = { month: '月', day: '天', hour: '小时' };
+
+export function shelfLifeText(shelfLife: unknown, unit: string): string {
+  return fieldText(shelfLife) + (SHELF_UNITS[unit] ?? '');
+}
+
+/** Pictures load over HTTPS: an HTTP address is rewritten, any other is kept. */
+export function secureUri(url: string): string {
+  return /^http:/i.test(url) ? `https:${url.slice(5)}` : url;
+}
+
+/** A video shows its cover with a badge; any other file shows itself. */
+export function materialPicture(file: MaterialResource): { uri: string; isVideo: boolean } {
+  const isVideo = file.filePath.includes('.mp4');
+  return { uri: secureUri(isVideo ? file.titlePage : file.filePath), isVideo };
+}
+
+export type DetailCard = 'backgrounds' | 'watermarks' | 'notice' | 'title' | 'basics' | 'price' | 'speech' | 'logistics' | 'roles';
+
+/** The cards of a link's detail, top to bottom; an unknown type shows none. */
+export function cardsFor(type: number | null): DetailCard[] {
+  switch (type) {
+    case 0:
+      return ['backgrounds', 'watermarks', 'notice'];
+    case 1:
+      return ['title', 'basics', 'price', 'speech', 'logistics', 'roles'];
+    case 2:
+      return ['title', 'speech', 'roles'];
+    default:
+      return [];
+  }
+}

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { signInDemo, toast, until } from './flows';
+import { signInDemo, switchTo, toast, until } from './flows';
 import { e2eSuite, type AppUnderTest } from './harness';
 
 // The device home on the stand: paging, the console check, permission gating, the team switch
@@ -44,14 +44,6 @@ async function scrollToEnd(app: AppUnderTest): Promise<void> {
 
 function pagesAsked(app: AppUnderTest): string[] {
   return app.http('DEVICE_LIST').map((e) => String(e.query.current));
-}
-
-async function switchTo(app: AppUnderTest, accountId: number, name: string): Promise<void> {
-  await app.byTestId('deviceHome.teamSwitch').click();
-  await app.waitForTestId('deviceHome.teamChooser');
-  await app.byTestId(`deviceHome.team.${accountId}`).click();
-  await app.page.locator('[data-testid="deviceHome.teamName"]', { hasText: name }).waitFor({ timeout: 10000 });
-  await app.byTestId('deviceHome.teamChooser').waitFor({ state: 'detached' });
 }
 
 test('45 boxes come page by page: 20, 40, 45, then the end of the list', async (app) => {

@@ -48,3 +48,12 @@ export async function toast(app: AppUnderTest, text: string): Promise<void> {
 export async function until(check: () => boolean): Promise<void> {
   while (!check()) await new Promise((r) => setTimeout(r, 50));
 }
+
+/** On the device home: acts for another account through the team chooser. */
+export async function switchTo(app: AppUnderTest, accountId: number, name: string): Promise<void> {
+  await app.byTestId('deviceHome.teamSwitch').click();
+  await app.waitForTestId('deviceHome.teamChooser');
+  await app.byTestId(`deviceHome.team.${accountId}`).click();
+  await app.page.locator('[data-testid="deviceHome.teamName"]', { hasText: name }).waitFor({ timeout: 10000 });
+  await app.byTestId('deviceHome.teamChooser').waitFor({ state: 'detached' });
+}

@@ -1,4 +1,4 @@
-import { AppEventBus } from '@/common/AppEventBus';
+import { AppEventBus, type AccountChange } from '@/common/AppEventBus';
 import { navigateRoot } from '@/common/navigation';
 import { endSession, SESSION_END_DELAY_MS } from '@/common/session';
 import { storage } from '@/common/storage';
@@ -187,6 +187,40 @@ export function getCode<T = unknown>(url: string): Promise<ApiResponse<T>> {
   return send({ url, method: 'GET', auth: false, headers: () => GET_CODE_HEADERS, rules: 'none' }) as Promise<ApiResponse<T>>;
 }
 
+/** The `ACCOUNT_SWITCH` reply body: the account now acted for. */
+export interface AccountSwitchResult {
+  username: string;
+  userId: string | number;
+  secret: string;
+}
+
+/** The query of a switch from `oldAccountId` back to the person's own account. */
+export function switchBackQuery(loginUserId: unknown, oldAccountId: unknown): string {
+  return buildQuery({ accountType: 'user', newAccountId: String(loginUserId), oldAccountId: String(oldAccountId) });
+}
+
+/**
+ * The switch back to the own account. Only the expiry rules apply: a 1406 here must not start
+ * another switch back.
+ */
+export function requestSwitchBack(loginUserId: unknown, oldAccountId: unknown): Promise<ApiResponse<unknown>> {
+  return send({
+    url: PlatformAPI.ACCOUNT_SWITCH + switchBackQuery(loginUserId, oldAccountId),
+    method: 'GET',
+    auth: true,
+    headers: authGetHeaders,
+    rules: 'expiry',
+    timeoutText: `request timeout for ${PlatformAPI.ACCOUNT_SWITCH}`,
+  });
+}
+
+/** The `deviceEnterpriseRefresh` payload of a switch reply; missing fields become empty. */
+export function accountChangeOf(body: unknown): AccountChange {
+  const b = (typeof body === 'object' && body !== null ? body : {}) as Partial<Record<keyof AccountSwitchResult, unknown>>;
+  const userId = typeof b.userId === 'string' || typeof b.userId === 'number' ? b.userId : '';
+  return { userName: typeof b.username === 'string' ? b.username : '', userId, secret: typeof b.secret === 'string' ? b.secret : '' };
+}
+
 let isSwitch = false;
 
 export function isSwitching(): boolean {
@@ -215,19 +249,10 @@ export async function switchToUserAccount(): Promise<void> {
     done();
     return;
   }
-  const query = buildQuery({ accountType: 'user', newAccountId: String(loginUserId), oldAccountId: String(userId) });
   try {
-    const reply = await send({
-      url: PlatformAPI.ACCOUNT_SWITCH + query,
-      method: 'GET',
-      auth: true,
-      headers: authGetHeaders,
-      rules: 'expiry',
-      timeoutText: `request timeout for ${PlatformAPI.ACCOUNT_SWITCH}`,
-    });
+    const reply = await requestSwitchBack(loginUserId, userId);
     if (reply.code === SUCCESS) {
-      const body = (reply.body ?? {}) as { username?: string; userId?: string | number; secret?: string };
-      AppEventBus.emit('deviceEnterpriseRefresh', { userName: body.username ?? '', userId: body.userId ?? '', secret: body.secret ?? '' });
+      AppEventBus.emit('deviceEnterpriseRefresh', accountChangeOf(reply.body));
       setTimeout(() => navigateRoot('MainApp'), SESSION_END_DELAY_MS);
     }
   } catch {

@@ -45,6 +45,8 @@ export interface Settings {
   privacyUrl: string;
   tutorialUrl: string;
   storeUrl: string;
+  /** The web back office, named in tips of the team and script screens. */
+  backOfficeUrl: string;
 }
 
 export function readSettings(env: Record<string, string | undefined>): Settings {
@@ -61,6 +63,7 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     privacyUrl: env.EXPO_PUBLIC_PRIVACY_URL || `${origin}/pages/privacy.html`,
     tutorialUrl: env.EXPO_PUBLIC_TUTORIAL_URL || `${origin}/pages/tutorial.html`,
     storeUrl: env.EXPO_PUBLIC_STORE_URL || `${origin}/pages/store.html`,
+    backOfficeUrl: env.EXPO_PUBLIC_BACK_OFFICE_URL || `${origin}/admin/`,
   };
 }
 
@@ -75,4 +78,5 @@ export const settings: Settings = readSettings({
   EXPO_PUBLIC_PRIVACY_URL: process.env.EXPO_PUBLIC_PRIVACY_URL,
   EXPO_PUBLIC_TUTORIAL_URL: process.env.EXPO_PUBLIC_TUTORIAL_URL,
   EXPO_PUBLIC_STORE_URL: process.env.EXPO_PUBLIC_STORE_URL,
+  EXPO_PUBLIC_BACK_OFFICE_URL: process.env.EXPO_PUBLIC_BACK_OFFICE_URL,
 });

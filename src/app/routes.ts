@@ -82,6 +82,7 @@ interface KnownParams {
   EditVoice: LiveRelayParams & VoiceEditorParams;
   EditMirror: LiveRelayParams & { fullStatus: number; focusStatus: number; currentLiveScriptId?: string | number };
   EditFocusPlace: LiveRelayParams & { currentLiveScriptId?: string | number; device?: RelayClient };
+  EditWatermark: LiveRelayParams & { currentLiveScriptId?: string | number; waterMarkInfo?: string; device?: RelayClient };
   ScreenshotsView: { deviceId: string | number; userId: string | number };
   DeviceSetting: { id: string | number; encrypt: string; deviceSn: string; userInfo: UserInfo };
   MobileControl: { name: string; userInfo: UserInfo; encrypt: string; deviceSn: string };
@@ -93,6 +94,10 @@ interface KnownParams {
   ModifyPassword: { userId: string | number | null };
   ModifyPhone: { phone: string };
   CancellationApply: { phone: string };
+  Member: { enterpriseId: string | number };
+  AddMember: { enterpriseId: string | number };
+  /** The initial password lives only here and on the clipboard. */
+  AddMemberSuccess: { autoRegister: boolean; account: string; password: string };
 }
 
 export const WEB_PAGE_ROUTES: readonly RouteName[] = ['用户协议', '隐私协议', '使用教程'];

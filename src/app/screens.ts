@@ -9,6 +9,7 @@ import { EditFocusPlace } from '@/live/EditFocusPlace';
 import { EditMirror } from '@/live/EditMirror';
 import { DeviceScript } from '@/live/DeviceScript';
 import { EditVoice } from '@/live/EditVoice';
+import { EditWatermark } from '@/live/EditWatermark';
 import { LiveControl } from '@/live/LiveControl';
 import { ScreenshotsView } from '@/live/ScreenshotsView';
 import { ScriptDetail } from '@/live/ScriptDetail';
@@ -16,6 +17,9 @@ import { LoginPage } from '@/login/LoginPage';
 import { Register } from '@/login/Register';
 import { Metahuman } from '@/metahuman/Metahuman';
 import { About } from '@/mine/About';
+import { AddMember } from '@/mine/AddMember';
+import { AddMemberSuccess } from '@/mine/AddMemberSuccess';
+import { Enterprise } from '@/mine/Enterprise';
 import { MineSetting } from '@/mine/MineSetting';
 import { ModifyPassword } from '@/mine/ModifyPassword';
 import { MainApp } from './MainApp';
@@ -39,10 +43,14 @@ export const screens: Partial<Record<RouteName, ComponentType<never>>> = {
   EditMirror,
   EditFocusPlace,
   ScreenshotsView,
+  EditWatermark,
   EditVoice,
   MineSetting,
   ModifyPassword,
   About,
+  Enterprise,
+  AddMember,
+  AddMemberSuccess,
   DeviceScript,
   ScriptDetail,
 };

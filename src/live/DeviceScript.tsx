@@ -87,7 +87,7 @@ const INITIAL: PageState = {
 };
 
 // The back office where scripts are written: the backend's own site.
-const BACK_OFFICE = new URL(settings.baseUrl).origin;
+const BACK_OFFICE = settings.backOfficeUrl;
 
 /** The live scripts of one box: list, push, update and delete them on the box. */
 export function DeviceScript({ navigation, route }: Props) {

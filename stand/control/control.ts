@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { PlatformAPI, type ApiKey } from '../../src/api/PlatformAPI';
 import { readBody } from '../backend/router';
 import { screenshotSvg } from '../backend/routes/live';
+import { watermarkSvg } from '../backend/routes/watermark';
 import { isFixtureName } from '../world/fixtures';
 import type { Stand } from '../index';
 import { readBoxScript, readRouteScript } from './scripts';
@@ -78,6 +79,11 @@ export async function handleControl(stand: Stand, req: IncomingMessage, res: Ser
     const shot = /^screenshot\/(\d{1,3})\.svg$/.exec(route);
     if (shot) {
       res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }).end(screenshotSvg(Number(shot[1])));
+      return;
+    }
+    const mark = route.startsWith('watermark/') ? watermarkSvg(route.slice('watermark/'.length)) : null;
+    if (mark !== null) {
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }).end(mark);
       return;
     }
     if (route.startsWith('box/')) {

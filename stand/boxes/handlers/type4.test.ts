@@ -21,3 +21,11 @@ describe('box type 4', () => {
     expect(state).toEqual({ ...initialLiveState(), ...change });
   });
 });
+
+it.each([
+  ['a layout', { waterMarks: '1_501_0_0_360_180', liveScriptId: 102 }, [{ type: 4, action: 'watermark_over', result: true, operate: { waterMarks: '1_501_0_0_360_180' } }]],
+  ['the empty layout', { waterMarks: '', liveScriptId: 102 }, [{ type: 4, action: 'watermark_over', result: true, operate: { waterMarks: '' } }]],
+  ['no layout text', { waterMarks: 5 }, []],
+])('a watermark_over with %s is answered with the layout shown', (_case, operate, replies) => {
+  expect(run('watermark_over', operate).replies).toEqual(replies);
+});

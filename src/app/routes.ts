@@ -94,8 +94,12 @@ interface KnownParams {
   ModifyPassword: { userId: string | number | null };
   ModifyPhone: { phone: string };
   CancellationApply: { phone: string };
+  EnterpriseTransfer: { phone: string };
+  /** `transfers`: "" or the JSON text of the hand-overs. */
+  CancellationUser: { phone: string; transfers: string };
   Member: { enterpriseId: string | number };
   AddMember: { enterpriseId: string | number };
+  MemberDeviceAuth: { enterpriseId: string | number; memberId: string | number };
   /** The initial password lives only here and on the clipboard. */
   AddMemberSuccess: { autoRegister: boolean; account: string; password: string };
 }

@@ -19,9 +19,16 @@ import { Metahuman } from '@/metahuman/Metahuman';
 import { About } from '@/mine/About';
 import { AddMember } from '@/mine/AddMember';
 import { AddMemberSuccess } from '@/mine/AddMemberSuccess';
+import { CancellationApply } from '@/mine/CancellationApply';
+import { CancellationUser } from '@/mine/CancellationUser';
 import { Enterprise } from '@/mine/Enterprise';
+import { EnterpriseTransfer } from '@/mine/EnterpriseTransfer';
+import { Member } from '@/mine/Member';
+import { MemberDeviceAuth } from '@/mine/MemberDeviceAuth';
+import { TeamGuide } from '@/mine/TeamGuide';
 import { MineSetting } from '@/mine/MineSetting';
 import { ModifyPassword } from '@/mine/ModifyPassword';
+import { ModifyPhone } from '@/mine/ModifyPhone';
 import { MainApp } from './MainApp';
 import type { RouteName } from './routes';
 
@@ -47,10 +54,17 @@ export const screens: Partial<Record<RouteName, ComponentType<never>>> = {
   EditVoice,
   MineSetting,
   ModifyPassword,
+  ModifyPhone,
+  CancellationApply,
+  EnterpriseTransfer,
+  CancellationUser,
   About,
   Enterprise,
   AddMember,
   AddMemberSuccess,
+  Member,
+  MemberDeviceAuth,
+  TeamGuide,
   DeviceScript,
   ScriptDetail,
 };

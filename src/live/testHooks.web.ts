@@ -7,7 +7,7 @@ import type { RelayListener } from '@/device/relayClient';
 // tests open them here with fixture parameters (`device: "app"` lends the app-wide relay client),
 // and read how many relay listeners the screens hold and when the last message was shown.
 
-type LiveRoute = 'EditMirror' | 'EditFocusPlace' | 'EditWatermark' | 'ScreenshotsView' | 'EditVoice' | 'LiveControl' | 'DeviceScript' | 'ScriptDetail' | 'AddMember';
+type LiveRoute = 'EditMirror' | 'EditFocusPlace' | 'EditWatermark' | 'ScreenshotsView' | 'EditVoice' | 'LiveControl' | 'DeviceScript' | 'ScriptDetail' | 'AddMember' | 'TeamGuide';
 
 let activeListeners = 0;
 const tapped = new WeakSet<RelayClient>();

@@ -2,6 +2,7 @@ import { Code, fail, ok, page } from '../codes';
 import { expectNoQuery, expectQuery, optional } from '../check';
 import type { Route, RouteContext } from '../types';
 import type { Box } from '../../world/World';
+import { memberDeviceList } from './members';
 
 // The boxes of the account acted for: list, detail, and the permission names that gate them.
 
@@ -30,6 +31,7 @@ export const routes: Route[] = [
     method: 'GET',
     auth: 'token',
     handle(ctx) {
+      if (ctx.query.has('teamId')) return memberDeviceList(ctx, deviceItem);
       const q = expectQuery(ctx, { size: 'int', current: 'int', locationId: optional('id') });
       const boxes = boxesActedFor(ctx).filter((b) => q.locationId === undefined || String(b.locationId) === q.locationId);
       return ok(

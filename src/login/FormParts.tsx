@@ -99,6 +99,8 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  codeButton: { fontSize: 14, color: '#FF7A1A', paddingVertical: 12 },
+  countdown: { fontSize: 14, color: '#bbb', paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#e5e5e5', marginTop: 16 },
   rowFocused: { borderBottomColor: '#FF7A1A' },
   prefix: { fontSize: 16, color: '#333', marginRight: 12 },
@@ -108,3 +110,35 @@ const styles = StyleSheet.create({
   agreementText: { fontSize: 12, color: '#999', marginLeft: 6, flexShrink: 1 },
   link: { color: '#FF7A1A' },
 });
+
+interface SmsCodeFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The countdown state of the screen's SMS-code helper. */
+  sms: { isCode: boolean; verificationTime: number };
+  onGetCode: () => void;
+  /** Prefix of the field's test ids: `<prefix>.code`, `.getCode`, `.countdown`. */
+  testID: string;
+}
+
+/** The SMS-code field with its code button, or the countdown while a new code may not be asked for. */
+export function SmsCodeField({ value, onChangeText, sms, onGetCode, testID }: SmsCodeFieldProps) {
+  return (
+    <FormField
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={TEXT.codePlaceholder}
+      keyboardType="numeric"
+      testID={`${testID}.code`}
+      accessory={
+        sms.verificationTime === 0 ? (
+          <Text style={styles.codeButton} onPress={onGetCode} testID={`${testID}.getCode`}>
+            {sms.isCode ? TEXT.getCodeAgain : TEXT.getCode}
+          </Text>
+        ) : (
+          <Text style={styles.countdown} testID={`${testID}.countdown`}>{`${sms.verificationTime}${TEXT.countdownSuffix}`}</Text>
+        )
+      }
+    />
+  );
+}

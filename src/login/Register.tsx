@@ -8,7 +8,7 @@ import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { SlidingValidationModel } from '@/common/components/SlidingValidationModel';
 import { showToast } from '@/common/toast';
 import { AgreementHint, BackIcon, LogoIcon } from '@/Resource/icons/common';
-import { AgreementLine, FormField, formStyles as s, PhoneField } from './FormParts';
+import { AgreementLine, FormField, formStyles as s, PhoneField, SmsCodeField } from './FormParts';
 import { checkRegister, isPhone } from './loginForm';
 import { buildRegisterRequest, submitRegister } from './registerRequest';
 import { signIn } from './signIn';
@@ -75,24 +75,7 @@ export function Register({ navigation, route }: Props) {
             <LogoIcon />
           </View>
           <PhoneField value={loginAccount} onChangeText={setLoginAccount} testID="register.phone" />
-          <FormField
-            value={code}
-            onChangeText={setCode}
-            placeholder={TEXT.codePlaceholder}
-            keyboardType="numeric"
-            testID="register.code"
-            accessory={
-              sms.verificationTime === 0 ? (
-                <Text style={styles.codeButton} onPress={handleGetCode} testID="register.getCode">
-                  {sms.isCode ? TEXT.getCodeAgain : TEXT.getCode}
-                </Text>
-              ) : (
-                <Text style={styles.countdown} testID="register.countdown">
-                  {`${sms.verificationTime}${TEXT.countdownSuffix}`}
-                </Text>
-              )
-            }
-          />
+          <SmsCodeField value={code} onChangeText={setCode} sms={sms} onGetCode={handleGetCode} testID="register" />
           {passwordFields.map(([testID, placeholder, value, onChangeText]) => (
             <FormField key={testID} value={value} onChangeText={onChangeText} placeholder={placeholder} secureTextEntry maxLength={16} testID={testID} />
           ))}
@@ -126,6 +109,4 @@ export function Register({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   back: { marginTop: 50, marginLeft: -20, width: 40 },
   logo: { marginTop: 20 },
-  codeButton: { fontSize: 14, color: '#FF7A1A', paddingVertical: 12 },
-  countdown: { fontSize: 14, color: '#bbb', paddingVertical: 12 },
 });

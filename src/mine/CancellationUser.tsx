@@ -9,8 +9,7 @@ import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { SlidingValidationModel } from '@/common/components/SlidingValidationModel';
 import { maskPhone } from '@/common/maskPhone';
 import { endSession } from '@/common/session';
-import { FormField } from '@/login/FormParts';
-import { TEXT as LOGIN_TEXT } from '@/login/strings';
+import { SmsCodeField } from '@/login/FormParts';
 import { useAlive } from '@/login/useAlive';
 import { useSmsCode } from '@/login/useSmsCode';
 import { raiseRemoveBackHandler } from './backEvents';
@@ -74,24 +73,7 @@ export function CancellationUser({ navigation, route }: Props) {
             {maskPhone(phone)}
           </Text>
         </View>
-        <FormField
-          value={code}
-          onChangeText={setCode}
-          placeholder={LOGIN_TEXT.codePlaceholder}
-          keyboardType="numeric"
-          testID="cancellationUser.code"
-          accessory={
-            sms.verificationTime === 0 ? (
-              <Text style={styles.codeButton} onPress={handleClickCode} testID="cancellationUser.getCode">
-                {sms.isCode ? LOGIN_TEXT.getCodeAgain : LOGIN_TEXT.getCode}
-              </Text>
-            ) : (
-              <Text style={styles.countdown} testID="cancellationUser.countdown">
-                {`${sms.verificationTime}${LOGIN_TEXT.countdownSuffix}`}
-              </Text>
-            )
-          }
-        />
+        <SmsCodeField value={code} onChangeText={setCode} sms={sms} onGetCode={handleClickCode} testID="cancellationUser" />
         <Pressable
           style={[styles.button, !active && styles.buttonOff]}
           onPress={() => setIsDeleteModel(true)}
@@ -127,8 +109,6 @@ const styles = StyleSheet.create({
   row: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { fontSize: 15, color: '#333' },
   value: { fontSize: 15, color: '#666' },
-  codeButton: { fontSize: 14, color: '#FF7A1A', paddingVertical: 12 },
-  countdown: { fontSize: 14, color: '#bbb', paddingVertical: 12 },
   button: { marginTop: 24, height: 44, borderRadius: 22, backgroundColor: '#FFD100', alignItems: 'center', justifyContent: 'center' },
   buttonOff: { backgroundColor: '#E5E5E5' },
   buttonText: { fontSize: 16, color: '#333' },

@@ -9,7 +9,7 @@ import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { SlidingValidationModel } from '@/common/components/SlidingValidationModel';
 import { maskPhone } from '@/common/maskPhone';
 import { showToast } from '@/common/toast';
-import { FormField } from '@/login/FormParts';
+import { FormField, SmsCodeField } from '@/login/FormParts';
 import { useAlive } from '@/login/useAlive';
 import { useSmsCode } from '@/login/useSmsCode';
 import {
@@ -101,24 +101,7 @@ export function ModifyPhone({ navigation, route }: Props) {
             </Text>
           </View>
         )}
-        <FormField
-          value={code}
-          onChangeText={setCode}
-          placeholder={PHONE_TEXT.codePlaceholder}
-          keyboardType="numeric"
-          testID="modifyPhone.code"
-          accessory={
-            sms.verificationTime === 0 ? (
-              <Text style={styles.codeButton} onPress={handleClickCode} testID="modifyPhone.getCode">
-                {sms.isCode ? PHONE_TEXT.getCodeAgain : PHONE_TEXT.getCode}
-              </Text>
-            ) : (
-              <Text style={styles.countdown} testID="modifyPhone.countdown">
-                {`${sms.verificationTime}${PHONE_TEXT.countdownSuffix}`}
-              </Text>
-            )
-          }
-        />
+        <SmsCodeField value={code} onChangeText={setCode} sms={sms} onGetCode={handleClickCode} testID="modifyPhone" />
         <Pressable style={styles.button} onPress={() => void submit()} accessibilityRole="button" testID="modifyPhone.submit">
           <Text style={styles.buttonText}>{isSecond ? PHONE_TEXT.change : PHONE_TEXT.next}</Text>
         </Pressable>
@@ -137,8 +120,6 @@ const styles = StyleSheet.create({
   row: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { fontSize: 15, color: '#333' },
   value: { fontSize: 15, color: '#666' },
-  codeButton: { fontSize: 14, color: '#FF7A1A', paddingVertical: 12 },
-  countdown: { fontSize: 14, color: '#bbb', paddingVertical: 12 },
   button: { marginTop: 24, height: 44, borderRadius: 22, backgroundColor: '#FF7A1A', alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 16, color: '#fff' },
 });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { signInDemo, toast, until } from './flows';
+import { passSlider, signInDemo, toast, until } from './flows';
 import { e2eSuite, type AppUnderTest } from './harness';
 
 const test = e2eSuite(__filename);
@@ -8,22 +8,6 @@ const NEW_PHONE = '13700000002';
 
 async function text(app: AppUnderTest, testId: string): Promise<string> {
   return (await app.waitForTestId(testId)).innerText();
-}
-
-/** Drags the knob of the validation page to the far end of its track. */
-async function passSlider(app: AppUnderTest): Promise<void> {
-  await app.waitForTestId('slidingValidation.page');
-  const frame = app.page.frameLocator('[data-testid="slidingValidation.page"] iframe');
-  const knob = frame.locator('[data-testid="slider.knob"]');
-  await knob.waitFor({ state: 'visible' });
-  const knobBox = await knob.boundingBox();
-  const trackBox = await frame.locator('[data-testid="slider.track"]').boundingBox();
-  assert.ok(knobBox && trackBox, 'the slider is laid out');
-  const y = knobBox.y + knobBox.height / 2;
-  await app.page.mouse.move(knobBox.x + knobBox.width / 2, y);
-  await app.page.mouse.down();
-  for (let step = 1; step <= 10; step++) await app.page.mouse.move(knobBox.x + (trackBox.width * step) / 10 + 20, y);
-  await app.page.mouse.up();
 }
 
 /** The code button, the slide, and the SMS code typed in. */

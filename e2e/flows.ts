@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../stand';
 import type { AppUnderTest } from './harness';
@@ -56,4 +57,20 @@ export async function switchTo(app: AppUnderTest, accountId: number, name: strin
   await app.byTestId(`deviceHome.team.${accountId}`).click();
   await app.page.locator('[data-testid="deviceHome.teamName"]', { hasText: name }).waitFor({ timeout: 10000 });
   await app.byTestId('deviceHome.teamChooser').waitFor({ state: 'detached' });
+}
+
+/** Drags the knob of the validation page to the far end of its track. */
+export async function passSlider(app: AppUnderTest): Promise<void> {
+  await app.waitForTestId('slidingValidation.page');
+  const frame = app.page.frameLocator('[data-testid="slidingValidation.page"] iframe');
+  const knob = frame.locator('[data-testid="slider.knob"]');
+  await knob.waitFor({ state: 'visible' });
+  const knobBox = await knob.boundingBox();
+  const trackBox = await frame.locator('[data-testid="slider.track"]').boundingBox();
+  assert.ok(knobBox && trackBox, 'the slider is laid out');
+  const y = knobBox.y + knobBox.height / 2;
+  await app.page.mouse.move(knobBox.x + knobBox.width / 2, y);
+  await app.page.mouse.down();
+  for (let step = 1; step <= 10; step++) await app.page.mouse.move(knobBox.x + (trackBox.width * step) / 10 + 20, y);
+  await app.page.mouse.up();
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../stand';
 import { md5Hex } from '../stand/world/crypto';
-import { agree, signInWithForm, toast } from './flows';
+import { agree, passSlider, signInWithForm, toast } from './flows';
 import { e2eSuite, type AppUnderTest } from './harness';
 
 const test = e2eSuite(__filename);
@@ -12,22 +12,6 @@ async function onTabs(app: AppUnderTest): Promise<void> {
   await app.waitForTestId('mainApp.tab.device');
   await app.waitForTestId('deviceHome.page');
   assert.equal(await app.byTestId('login.page').count(), 0, 'the sign-in screen is gone from the stack');
-}
-
-/** Drags the knob of the validation page to the far end of its track. */
-async function passSlider(app: AppUnderTest): Promise<void> {
-  await app.waitForTestId('slidingValidation.page');
-  const frame = app.page.frameLocator('[data-testid="slidingValidation.page"] iframe');
-  const knob = frame.locator('[data-testid="slider.knob"]');
-  await knob.waitFor({ state: 'visible' });
-  const knobBox = await knob.boundingBox();
-  const trackBox = await frame.locator('[data-testid="slider.track"]').boundingBox();
-  assert.ok(knobBox && trackBox, 'the slider is laid out');
-  const y = knobBox.y + knobBox.height / 2;
-  await app.page.mouse.move(knobBox.x + knobBox.width / 2, y);
-  await app.page.mouse.down();
-  for (let step = 1; step <= 10; step++) await app.page.mouse.move(knobBox.x + (trackBox.width * step) / 10 + 20, y);
-  await app.page.mouse.up();
 }
 
 /** The registration screen's road up to the submit: code by SMS after the slide, then the two passwords. */

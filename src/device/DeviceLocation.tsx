@@ -18,7 +18,7 @@ import { HeaderBar } from '@/common/components/HeaderBar';
 import { InputModel } from '@/common/components/InputModel';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { showToast } from '@/common/toast';
-import { useAlive } from '@/login/useAlive';
+import { useAlive } from '@/common/useAlive';
 import { CANCEL, CONFIRM, NAME_LIMIT, SAVE, truncate10 } from './deviceSettings';
 import {
   ADD_PLACE,

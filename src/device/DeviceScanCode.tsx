@@ -7,7 +7,7 @@ import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import type { UserInfo } from '@/common/records';
 import { useScreenTimers } from '@/common/useScreenTimers';
-import { useAlive } from '@/login/useAlive';
+import { useAlive } from '@/common/useAlive';
 import { camera } from '@/platform/camera';
 import {
   bindAccountText,

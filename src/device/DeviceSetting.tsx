@@ -10,7 +10,7 @@ import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import type { UserInfo } from '@/common/records';
 import { storage } from '@/common/storage';
 import { showToast } from '@/common/toast';
-import { useAlive } from '@/login/useAlive';
+import { useAlive } from '@/common/useAlive';
 import { requestDeviceDetail } from './deviceApi';
 import { parseDeviceDetail, type DeviceDetail } from './deviceRecords';
 import {

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { AppVersion, settings } from '@/api/settings';
 import type { RootStackParamList } from '@/app/routes';
@@ -13,6 +13,7 @@ import { AboutLogo } from './mineIcons';
 import { MineRow } from './MineRow';
 import { versionText } from './mineUser';
 import { LATEST_VERSION_TOAST_MS, TEXT } from './strings';
+import { useAlive } from '@/common/useAlive';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'About'>;
 
@@ -27,19 +28,13 @@ export function About({ navigation }: Props) {
   // Kept on this screen only: never stored or sent.
   const [isAdvertising, setIsAdvertising] = useState(false);
   const loading = useRef<LoadingHandle>(null);
-  const alive = useRef(true);
+  const alive = useAlive();
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const handleUpgrade = async () => {
     loading.current?.show();
     const outcome = await requestUpgrade();
-    if (!alive.current) return;
+    if (!alive()) return;
     loading.current?.hide();
     if (!outcome.ok) return;
     const dialog = upgradeDialogOf(outcome.body);

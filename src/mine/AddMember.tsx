@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { HeaderBar } from '@/common/components/HeaderBar';
@@ -7,6 +7,7 @@ import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { showToast } from '@/common/toast';
 import { checkMemberPhone, requestMemberAdd } from './addMember';
 import { ADD_MEMBER_TEXT, PHONE_MAX } from './enterpriseTexts';
+import { useAlive } from '@/common/useAlive';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddMember'>;
 
@@ -15,15 +16,9 @@ export function AddMember({ navigation, route }: Props) {
   const { enterpriseId } = route.params;
   const [phone, setPhone] = useState('');
   const loading = useRef<LoadingHandle>(null);
-  const alive = useRef(true);
+  const alive = useAlive();
   const busy = useRef(false);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const handleAdd = async () => {
     if (busy.current) return;
@@ -36,7 +31,7 @@ export function AddMember({ navigation, route }: Props) {
     loading.current?.show();
     const outcome = await requestMemberAdd(enterpriseId, phone);
     busy.current = false;
-    if (!alive.current) return;
+    if (!alive()) return;
     loading.current?.hide();
     if (outcome.ok) navigation.navigate('AddMemberSuccess', outcome.body);
   };

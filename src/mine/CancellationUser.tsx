@@ -10,7 +10,7 @@ import { SlidingValidationModel } from '@/common/components/SlidingValidationMod
 import { maskPhone } from '@/common/maskPhone';
 import { endSession } from '@/common/session';
 import { SmsCodeField } from '@/login/FormParts';
-import { useAlive } from '@/login/useAlive';
+import { useAlive } from '@/common/useAlive';
 import { useSmsCode } from '@/login/useSmsCode';
 import { raiseRemoveBackHandler } from './backEvents';
 import { CANCEL_TEXT, cancellationBody, GO_BACK_CODE, GO_BACK_DELAY_MS, requestCancellation } from './cancellation';

@@ -5,7 +5,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { BottomChooseModel } from '@/common/components/BottomChooseModel';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
-import { useAlive } from '@/login/useAlive';
+import { useAlive } from '@/common/useAlive';
 import {
   CANCEL_TEXT,
   chooseMember,

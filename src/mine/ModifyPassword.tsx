@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { HeaderBar } from '@/common/components/HeaderBar';
@@ -9,6 +9,7 @@ import { showToast } from '@/common/toast';
 import { requestPasswordModify } from './mineApi';
 import { checkPasswordChange, passwordChangeBody } from './passwordChange';
 import { TEXT } from './strings';
+import { useAlive } from '@/common/useAlive';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ModifyPassword'>;
 
@@ -19,15 +20,9 @@ export function ModifyPassword({ navigation, route }: Props) {
   const [newPassword, setNewPassword] = useState('');
   const [againPassword, setAgainPassword] = useState('');
   const loading = useRef<LoadingHandle>(null);
-  const alive = useRef(true);
+  const alive = useAlive();
   const busy = useRef(false);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const handleModify = async () => {
     if (busy.current) return;
@@ -41,7 +36,7 @@ export function ModifyPassword({ navigation, route }: Props) {
     loading.current?.show();
     const outcome = await requestPasswordModify(passwordChangeBody(form, userId));
     busy.current = false;
-    if (alive.current) loading.current?.hide();
+    if (alive()) loading.current?.hide();
     if (!outcome.ok) return;
     // The old password is gone on the backend: the session ends even if this screen was left meanwhile.
     showToast(TEXT.passwordChanged);

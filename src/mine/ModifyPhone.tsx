@@ -10,7 +10,7 @@ import { SlidingValidationModel } from '@/common/components/SlidingValidationMod
 import { maskPhone } from '@/common/maskPhone';
 import { showToast } from '@/common/toast';
 import { FormField, SmsCodeField } from '@/login/FormParts';
-import { useAlive } from '@/login/useAlive';
+import { useAlive } from '@/common/useAlive';
 import { useSmsCode } from '@/login/useSmsCode';
 import {
   acceptNewPhoneEdit,

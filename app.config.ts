@@ -12,7 +12,7 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.tesvol.app' },
   android: { package: 'com.tesvol.app' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-splash-screen'],
+  plugins: ['expo-secure-store', 'expo-splash-screen', 'expo-video', 'expo-media-library', 'expo-image-picker'],
 };
 
 export default config;

@@ -88,6 +88,8 @@ function fontConfig(dir: string): string {
  */
 async function packagedChromium(): Promise<BrowserBinary> {
   const { default: packaged, inflate } = await import('@sparticuz/chromium');
+  // No WebGL: the app draws none, and the tests run with --disable-gpu.
+  packaged.setGraphicsMode = false;
   const uid = process.getuid?.() ?? 'user';
   const dir = path.join(tmpdir(), `tesvol-chromium-${packagedVersion()}-${uid}`);
   if (!existsSync(path.join(dir, 'chromium'))) {
@@ -97,10 +99,12 @@ async function packagedChromium(): Promise<BrowserBinary> {
     const savedTmp = process.env.TMPDIR;
     process.env.TMPDIR = partial;
     try {
-      packaged.setGraphicsMode = false;
       await packaged.executablePath();
       // NSS and expat as the package builds them, for machines that lack them.
       await inflate(path.join(packagedDir(), 'bin', 'al2023.tar.br'));
+    } catch (error) {
+      rmSync(partial, { recursive: true, force: true });
+      throw error;
     } finally {
       if (savedTmp === undefined) delete process.env.TMPDIR;
       else process.env.TMPDIR = savedTmp;
@@ -115,7 +119,6 @@ async function packagedChromium(): Promise<BrowserBinary> {
     }
   }
   checkOwnFolder(dir);
-  packaged.setGraphicsMode = false;
   const libs = path.join(dir, 'al2023', 'lib');
   return {
     kind: 'packaged',

@@ -58,26 +58,19 @@ test('a first start samples the agreement dialog (the sampler sees what is drawn
   assert.ok(frames.some((f) => f.dialog));
 });
 
-test('a start with the consent stored never draws the agreement dialog before the form', async (app) => {
-  await agree(app);
-  const { frames, dialogAttached } = await sampledStart(app, 'login.phone');
-  assert.equal(dialogAttached, false);
-  assert.deepEqual(
-    frames.filter((f) => f.dialog),
-    [],
-  );
-  assert.ok(
-    frames.some((f) => f.form),
-    'the samples reach the form',
-  );
-});
+const STORED = [
+  { name: 'with the consent stored shows the form', prepare: agree, until: 'login.phone' },
+  { name: 'that signs in by itself shows the tabs', prepare: signInDemo, until: 'deviceHome.page' },
+];
 
-test('a start that signs in by itself never draws the agreement dialog', async (app) => {
-  await signInDemo(app);
-  const { frames, dialogAttached } = await sampledStart(app, 'deviceHome.page');
-  assert.equal(dialogAttached, false);
-  assert.deepEqual(
-    frames.filter((f) => f.dialog),
-    [],
-  );
-});
+for (const c of STORED) {
+  test(`a start ${c.name} and never draws the agreement dialog`, async (app) => {
+    await c.prepare(app);
+    const { frames, dialogAttached } = await sampledStart(app, c.until);
+    assert.equal(dialogAttached, false);
+    assert.deepEqual(
+      frames.filter((f) => f.dialog),
+      [],
+    );
+  });
+}

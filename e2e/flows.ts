@@ -91,3 +91,12 @@ export async function seedAppStore(app: AppUnderTest, records: Record<string, un
     localStorage.setItem('__storageKeys', JSON.stringify(keys));
   }, Object.entries(records));
 }
+
+/** Opens a route that no screen opens, with plain JSON parameters, through the test build's entry. */
+export async function openRoute(app: AppUnderTest, route: string, params: Record<string, unknown>): Promise<void> {
+  const opened = await app.page.evaluate(
+    ([r, p]) => (globalThis as unknown as { __tesvolOpen(r: string, p: unknown): boolean }).__tesvolOpen(r, p),
+    [route, params] as const,
+  );
+  assert.equal(opened, true, `${route} opened`);
+}

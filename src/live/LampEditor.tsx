@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { InputModel } from '@/common/components/InputModel';
-import { useAlive } from '@/common/useAlive';
+import { useAlive } from '@/common/screen';
 import { slider } from '@/platform/slider';
 import { ArcSlider, type ArcSliderHandle } from './ArcSlider';
 import {

@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-native/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'public/*'],
+    ignores: ['dist/*', 'bench/floor/dist/*', 'bench/floor/.expo/*', 'dist-native/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'public/*'],
   },
   {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],

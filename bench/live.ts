@@ -1,47 +1,38 @@
-import type { CDPSession, Page } from 'playwright-core';
+import path from 'node:path';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { acceptAgreement, fillSignIn } from '../e2e/flows';
 import { VIEWPORT, WEB_DIR, hasWebBuild, launchChromium } from '../e2e/harness';
-import { DEMO_PASSWORD, DEMO_PHONE, startStand, type Stand } from '../stand';
-import { signInAndRegister } from '../stand/testing/phone';
-import { boxRelayName, connectRawPhone } from './rawPhone';
-import { median, ms, timeRuns } from './stats';
+import { sceneCommand } from '../src/live/liveMessages';
+import { buildIotMessage } from '../src/relay/relayMessage';
+import { DEMO_PASSWORD, DEMO_PHONE, REPO_ROOT, fixtures, startStand, type Stand } from '../stand';
+import { phoneTopics, relayCredentials, signInAndRegister } from '../stand/testing/phone';
+import { boxRelayName } from './rawPhone';
+import { median, ms, spread, type Figure } from './stats';
 
 // The live console's benchmarks (printed, never asserted):
-//  (a) a tap on a scene tile until the console has drawn the box's confirmation, against the raw
-//      relay round trip of the same "scene" command from a plain MQTT client;
+//  (a) a tap on a scene tile until the frame after the console handled the box's confirmation,
+//      against the raw relay round trip in the same page: mqtt's own browser build, loaded into
+//      the app's page, on the same broker, to the same box, with a message of the same size,
+//      taking turns with the taps;
 //  (b) the console opened and closed 50 times: the relay listeners held and the JS heap.
 //
-// Run alone with `npx tsx bench/live.ts`, or call `liveBench(stand)` from bench/main.ts.
+// Run alone with `npx tsx bench/live.ts`, or call `liveBench(browser, stand)` from bench/main.ts.
 
 const BOX = 'SN0001';
-const RAW_RUNS = 100;
 const TAP_RUNS = 30;
 const WARM_UP = 5;
 const OPEN_CLOSE = 50;
 const FRAME_MS = 1000 / 60;
+const MQTT_BROWSER_BUILD = path.join(REPO_ROOT, 'node_modules', 'mqtt', 'dist', 'mqtt.min.js');
 
 interface Hook {
   listenerCount(): number;
   heard(): { seq: number; type: number; action: string; from: string; at: number; paintedAt: number };
 }
 
-/** The "scene" command's round trip through broker, forwarder and box, from a plain client. */
-async function rawSceneRoundTrip(stand: Stand): Promise<number> {
-  const { identity: phone, loginUserId } = await signInAndRegister(stand.baseUrl, DEMO_PHONE, DEMO_PASSWORD);
-  const box = boxRelayName(stand, BOX);
-  // Scenes 2 and 3 in turn, so that every command changes the box.
-  const texts = [2, 3].map((sceneId) =>
-    JSON.stringify({
-      fromDeviceName: phone.deviceName,
-      toDeviceName: box,
-      userId: loginUserId,
-      messageContent: { type: 3, action: 'scene', status: { sceneId } },
-    }),
-  );
-  const client = await connectRawPhone(stand.brokerUrl, phone, 'benchLive');
-  const times = await timeRuns(RAW_RUNS, WARM_UP, (i) => client.roundTrip(texts[i % 2]));
-  await client.end();
-  return median(times);
+/** The in-page plain client's side, driven through page.evaluate. */
+interface RawInPage {
+  roundTrip(text: string): Promise<number>;
 }
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
@@ -62,41 +53,97 @@ async function openConsole(page: Page): Promise<void> {
 
 const hook = (page: Page) => page.evaluate(() => (globalThis as unknown as { __tesvolRelay: Hook }).__tesvolRelay.heard());
 
+/**
+ * A plain MQTT client in the app's page, signed in as another person's phone (an identity holds
+ * one connection, and the app holds the demo person's): publishes and times until the box's answer.
+ */
+async function connectRawInPage(page: Page, stand: Stand): Promise<(sceneId: number) => Promise<number>> {
+  const other = fixtures.demo.persons.find((p) => p.phone !== DEMO_PHONE);
+  if (!other) throw new Error('the demo world has no second person');
+  const { identity, loginUserId } = await signInAndRegister(stand.baseUrl, other.phone, other.password);
+  const box = boxRelayName(stand, BOX);
+  await page.addScriptTag({ path: MQTT_BROWSER_BUILD });
+  const topics = phoneTopics(identity);
+  // A string, so that the driver's transpiler helpers stay out of the page.
+  await page.evaluate(`new Promise((resolve, reject) => {
+    const options = ${JSON.stringify({ ...relayCredentials(identity, 'benchInPage'), protocolVersion: 4, reconnectPeriod: 0, clean: true })};
+    const client = mqtt.connect(${JSON.stringify(stand.brokerUrl)}, options);
+    let answer = null;
+    client.on('message', () => { if (answer) { const a = answer; answer = null; a(performance.now()); } });
+    client.on('error', (error) => reject(new Error('in-page mqtt: ' + error.message)));
+    client.on('connect', () => client.subscribe(${JSON.stringify(topics.subscribe)}, { qos: 0 }, (error) => {
+      if (error) return reject(error);
+      window.__benchRaw = {
+        roundTrip: (text) => new Promise((done) => {
+          const start = performance.now();
+          answer = (end) => done(end - start);
+          client.publish(${JSON.stringify(topics.publish)}, text, { qos: 0 });
+        }),
+      };
+      resolve(true);
+    }));
+  })`);
+  return (sceneId) => {
+    // The same envelope and content as the console's, from a phone name of the same length.
+    const text = JSON.stringify(buildIotMessage(identity.deviceName, box, loginUserId, sceneCommand(sceneId)));
+    return page.evaluate((t) => (globalThis as unknown as { __benchRaw: RawInPage }).__benchRaw.roundTrip(t), text);
+  };
+}
+
 /** Pointer down on a tile until the first frame after the console handled the box's "scene" echo. */
-async function tapToConfirmed(page: Page): Promise<{ drawn: number; handled: number }> {
+async function tapOnce(page: Page, centre: { x: number; y: number }): Promise<{ drawn: number; handled: number }> {
+  const before = (await hook(page)).seq;
+  await page.mouse.click(centre.x, centre.y);
+  const took = await page.evaluate(async (since) => {
+    const g = globalThis as unknown as { __tesvolRelay: Hook; __benchT0: number };
+    const end = performance.now() + 5000;
+    while (performance.now() < end) {
+      const h = g.__tesvolRelay.heard();
+      if (h.seq > since && h.action === 'scene' && h.paintedAt > 0) return { drawn: h.paintedAt - g.__benchT0, handled: h.at - g.__benchT0 };
+      await new Promise((r) => setTimeout(r, 2));
+    }
+    return null;
+  }, before);
+  if (took === null) throw new Error('no scene confirmation within 5 s');
+  return took;
+}
+
+/** Taps and in-page raw round trips in turns. */
+async function tapAgainstRaw(page: Page, stand: Stand): Promise<Figure> {
+  const raw = await connectRawInPage(page, stand);
   await page.evaluate(() => {
     document.addEventListener('pointerdown', () => ((globalThis as unknown as { __benchT0: number }).__benchT0 = performance.now()), true);
   });
+  const scenes = [2, 3];
   const centres: { x: number; y: number }[] = [];
-  for (const id of [2, 3]) {
+  for (const id of scenes) {
     const box = await byTestId(page, `liveControl.scene.${id}`).boundingBox();
     if (!box) throw new Error(`scene ${id} is not laid out`);
     centres.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
   }
-  const times: number[] = [];
+  const taps: number[] = [];
   const handled: number[] = [];
+  const trips: number[] = [];
   for (let i = 0; i < WARM_UP + TAP_RUNS; i++) {
-    const before = (await hook(page)).seq;
-    const { x, y } = centres[i % 2];
-    await page.mouse.click(x, y);
-    const took = await page.evaluate(async (since) => {
-      const g = globalThis as unknown as { __tesvolRelay: Hook; __benchT0: number };
-      const end = performance.now() + 5000;
-      while (performance.now() < end) {
-        const h = g.__tesvolRelay.heard();
-        if (h.seq > since && h.action === 'scene' && h.paintedAt > 0)
-          return { drawn: h.paintedAt - g.__benchT0, handled: h.at - g.__benchT0 };
-        await new Promise((r) => setTimeout(r, 2));
-      }
-      return null;
-    }, before);
-    if (took === null) throw new Error('no scene confirmation within 5 s');
-    if (i >= WARM_UP) {
-      times.push(took.drawn);
-      handled.push(took.handled);
-    }
+    // The scene already on: the box's state stays the one the console shows.
+    const trip = await raw(stand.boxes.get(BOX)?.state.sceneId ?? 1);
+    const tap = await tapOnce(page, centres[i % 2]);
+    if (i < WARM_UP) continue;
+    trips.push(trip);
+    taps.push(tap.drawn);
+    handled.push(tap.handled);
   }
-  return { drawn: median(times), handled: median(handled) };
+  const rt = median(trips);
+  const budget = 1.5 * rt + FRAME_MS;
+  return {
+    name: 'scene tap to confirmed tile drawn',
+    ratios: taps.map((t, i) => t / (1.5 * trips[i] + FRAME_MS)),
+    aim: 1,
+    detail:
+      `tap ${ms(median(taps))} (${spread(taps, (v) => ms(v))}; echo handled at ${ms(median(handled))}), ` +
+      `in-page raw round trip ${ms(rt)} (${spread(trips, (v) => ms(v))}), tap/round trip ${(median(taps) / rt).toFixed(2)}×; ` +
+      `floor = 1.5 × round trip + one frame = ${ms(budget)}; stretch round trip + one frame = ${ms(rt + FRAME_MS)}`,
+  };
 }
 
 async function heapUsed(cdp: CDPSession): Promise<number> {
@@ -126,44 +173,34 @@ async function openCloseCycles(page: Page, cdp: CDPSession): Promise<void> {
   );
 }
 
-export async function liveBench(stand: Stand): Promise<void> {
-  if (!hasWebBuild()) {
-    console.log('live console: skipped (no web build in dist/; run `npm run export:web`)');
-    return;
-  }
+export async function liveBench(browser: Browser, stand: Stand): Promise<Figure> {
+  // Scene 1 on air, so that the taps alternate between two other scenes.
   stand.reset();
-  // Before the browser signs in: the plain client uses the same phone identity.
-  const raw = await rawSceneRoundTrip(stand);
-  // Back to scene 1 on air, so that the taps below alternate between two other scenes.
-  stand.reset();
-  const browser = await launchChromium();
+  const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    const context = await browser.newContext({ viewport: VIEWPORT });
     const page = await context.newPage();
     await signIn(page, stand);
     await openConsole(page);
-    const tap = await tapToConfirmed(page);
-    const budget = 1.5 * raw + FRAME_MS;
-    console.log(
-      `scene tap to confirmed scene drawn (${TAP_RUNS} runs): median ${ms(tap.drawn)} (echo handled at ${ms(tap.handled)}); ` +
-        `raw relay round trip (${RAW_RUNS} runs) ${ms(raw)}; ratio ${(tap.drawn / raw).toFixed(2)}x; ` +
-        `aim under 1.5x + one frame = ${ms(budget)} (${tap.drawn <= budget ? 'met' : 'missed'})`,
-    );
+    const figure = await tapAgainstRaw(page, stand);
     await byTestId(page, 'headerBar.back').click();
     await byTestId(page, 'liveControl.page').waitFor({ state: 'detached' });
     await openCloseCycles(page, await context.newCDPSession(page));
-    await context.close();
+    return figure;
   } finally {
-    await browser.close();
+    await context.close();
   }
 }
 
 if (require.main === module) {
   void (async () => {
+    if (!hasWebBuild()) throw new Error('no web build in dist/: run `npm run bench` once, or export it with EXPO_PUBLIC_E2E=1');
     const stand = await startStand({ port: 0, webDir: WEB_DIR });
+    const browser = await launchChromium();
     try {
-      await liveBench(stand);
+      const figure = await liveBench(browser, stand);
+      console.log(`${figure.name}: median ratio ${median(figure.ratios).toFixed(2)}×; ${figure.detail}`);
     } finally {
+      await browser.close();
       await stand.stop();
     }
   })().catch((error: unknown) => {

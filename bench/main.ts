@@ -1,19 +1,22 @@
-import { VIEWPORT, WEB_DIR, hasWebBuild, launchChromium } from '../e2e/harness';
+import { launchChromium } from '../e2e/harness';
 import { DEMO_PASSWORD, DEMO_PHONE, startStand, type Stand } from '../stand';
 import { signInAndRegister } from '../stand/testing/phone';
-import { benchDeviceHome } from './deviceHome';
+import { APP_WEB_DIR, FLOOR_WEB_DIR, ensureBenchBuilds } from './builds';
+import { benchPaging, benchSignIn } from './deviceHome';
 import { liveBench } from './live';
 import { boxRelayName, connectRawPhone } from './rawPhone';
 import { benchRelayClient } from './relayClient';
-import { median, ms, percentile, timeRuns } from './stats';
+import { startupBench } from './startup';
+import { figureLine, median, ms, percentile, timeRuns, type Figure } from './stats';
 
-// `npm run bench`: baselines for later comparison, printed as plain lines (no assertions).
-//  (a) a relay command's round trip: phone → broker → forwarder → box → phone;
-//  (b) the web build's cold start to the first screen in Chromium.
+// `npm run bench`: every figure as a ratio to its floor measured in the same run, printed as plain
+// lines (never asserted). The floors: the bare app of bench/floor/ (built by the same toolchain,
+// served by a stand of its own), the raw relay round trip in the app's own page, and the moment
+// the device list's reply arrives. Besides: the relay round trip from Node, the app's relay client
+// against a plain one, paging to 1,000 boxes, and the console opened and closed 50 times.
 
 const ROUND_TRIPS = 200;
 const WARM_UP = 10;
-const COLD_STARTS = 5;
 
 async function relayRoundTrip(stand: Stand): Promise<void> {
   const { identity: phone, loginUserId } = await signInAndRegister(stand.baseUrl, DEMO_PHONE, DEMO_PASSWORD);
@@ -29,45 +32,38 @@ async function relayRoundTrip(stand: Stand): Promise<void> {
   console.log(`relay round trip (type 3 "all", ${ROUND_TRIPS} runs): median ${ms(median(times))}, p90 ${ms(percentile(times, 90))}`);
 }
 
-async function coldStart(stand: Stand): Promise<void> {
-  if (!hasWebBuild()) {
-    console.log('web cold start: skipped (no web build in dist/; run `npm run export:web`)');
-    return;
-  }
-  const browser = await launchChromium();
-  const times: number[] = [];
-  try {
-    for (let i = 0; i < COLD_STARTS; i++) {
-      // A new context each time: empty cache and storage.
-      const context = await browser.newContext({ viewport: VIEWPORT });
-      const page = await context.newPage();
-      const start = performance.now();
-      await page.goto(`${stand.url}/`, { waitUntil: 'commit' });
-      await page.locator('[data-testid="login.page"]').first().waitFor({ state: 'visible', timeout: 30000 });
-      times.push(performance.now() - start);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  console.log(
-    `web cold start to the first screen (${COLD_STARTS} runs): median ${ms(median(times))}, min ${ms(Math.min(...times))}, max ${ms(Math.max(...times))}`,
-  );
-}
-
 async function main(): Promise<void> {
+  ensureBenchBuilds();
   const started = performance.now();
-  const stand = await startStand({ port: 0, webDir: WEB_DIR });
+  const stand = await startStand({ port: 0, webDir: APP_WEB_DIR });
   console.log(`stand start (in process): ${ms(performance.now() - started)}`);
+  const floorStand = await startStand({ port: 0, webDir: FLOOR_WEB_DIR });
+  const figures: Figure[] = [];
   try {
     await relayRoundTrip(stand);
     await benchRelayClient(stand);
-    await coldStart(stand);
-    await benchDeviceHome(stand);
-    await liveBench(stand);
+    const browser = await launchChromium();
+    try {
+      figures.push(
+        ...(await startupBench(
+          browser,
+          // A first start: the agreement dialog is the first screen's text.
+          { url: `${stand.url}/`, firstText: '[data-testid="agreementModel"]' },
+          { url: `${floorStand.url}/`, firstText: '[data-testid="floor.page"]' },
+        )),
+      );
+      figures.push(await liveBench(browser, stand));
+      figures.push(await benchSignIn(browser, stand));
+      await benchPaging(browser, stand);
+    } finally {
+      await browser.close();
+    }
   } finally {
+    await floorStand.stop();
     await stand.stop();
   }
+  console.log('\nagainst the floors of this run (median of the runs\' ratios):');
+  for (const figure of figures) console.log(`  ${figureLine(figure)}`);
 }
 
 main().catch((error: unknown) => {

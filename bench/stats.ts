@@ -23,3 +23,26 @@ export async function timeRuns(count: number, warmUp: number, once: (run: number
   }
   return times;
 }
+
+/** The middle half of the values, as "p25–p75". */
+export function spread(values: number[], format: (v: number) => string): string {
+  return `${format(percentile(values, 25))}–${format(percentile(values, 75))}`;
+}
+
+export const times = (v: number) => `${v.toFixed(2)}×`;
+
+/** One figure of the summary: the app's measure against its floor from the same run. */
+export interface Figure {
+  name: string;
+  /** Ratios of single runs (or pairs of runs) to their floor. */
+  ratios: number[];
+  /** The aim for the median ratio. */
+  aim: number;
+  /** What app and floor measured, for the line. */
+  detail: string;
+}
+
+export function figureLine(figure: Figure): string {
+  const m = median(figure.ratios);
+  return `${figure.name}: ratio ${times(m)} (middle half ${spread(figure.ratios, times)}, ${figure.ratios.length} runs), aim ≤ ${times(figure.aim)} ${m <= figure.aim ? 'met' : 'missed'}; ${figure.detail}`;
+}

@@ -1,7 +1,7 @@
-import { ecb } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { settings } from '@/api/settings';
+import { aes128EcbDecrypt, stripPkcs7 } from './aes128';
 import { utf8DecodeStrict, utf8Encode } from './utf8';
 
 /** Lower-case hex MD5 of the text's UTF-8 bytes. */
@@ -22,10 +22,8 @@ export function ecbDecode(secret: string, hexText: string, salt: string = settin
   }
   const passPhrase = md5Hex(secret + salt).toUpperCase();
   const key = md5(utf8Encode(passPhrase));
-  let plain: Uint8Array;
-  try {
-    plain = ecb(key).decrypt(hexToBytes(hexText));
-  } catch {
+  const plain = stripPkcs7(aes128EcbDecrypt(key, hexToBytes(hexText)));
+  if (plain === null) {
     console.warn('ecbDecode: padding check failed (wrong key)');
     return { ok: false, reason: 'badKey' };
   }

@@ -61,7 +61,23 @@ export interface OssEntry {
   error?: string;
 }
 
-export type LogEntry = HttpEntry | RelayEntry | MqttEntry | SmsEntry | OssEntry;
+/** A request to a box's LAN file service. */
+export interface LanEntry {
+  kind: 'lan';
+  at: number;
+  deviceSn: string;
+  method: string;
+  path: string;
+  /** The decoded query. */
+  query: Record<string, string>;
+  status: number;
+  /** Bytes of the request body (0: none). */
+  bodyLength: number;
+  /** The multipart field names of an upload, in the order sent. */
+  fields?: string[];
+}
+
+export type LogEntry = HttpEntry | RelayEntry | MqttEntry | SmsEntry | OssEntry | LanEntry;
 
 type Distribute<T> = T extends LogEntry ? Omit<T, 'at'> : never;
 export type NewLogEntry = Distribute<LogEntry>;

@@ -94,11 +94,24 @@ export async function handleControl(stand: Stand, req: IncomingMessage, res: Ser
       res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }).end(mark);
       return;
     }
+    const boxFiles = /^box\/([^/]+)\/files$/.exec(route);
+    if (boxFiles) {
+      const sim = stand.boxes.get(decodeURIComponent(boxFiles[1]));
+      if (!sim) return json(res, 404, { error: `no box ${boxFiles[1]}` });
+      const folder = url.searchParams.get('folder') ?? '';
+      return json(res, 200, { folder, names: stand.boxes.lanOf(sim).files.names(folder) });
+    }
     if (route.startsWith('box/')) {
       const deviceSn = decodeURIComponent(route.slice('box/'.length));
       const sim = stand.boxes.get(deviceSn);
       if (!sim) return json(res, 404, { error: `no box ${deviceSn}` });
-      if (method === 'POST') stand.scriptBox(deviceSn, readBoxScript(await readJson(req)));
+      if (method === 'POST') {
+        const script = readBoxScript(await readJson(req));
+        const { fileService, ...rest } = script;
+        stand.scriptBox(deviceSn, rest);
+        // Answered once the service has started or stopped, so a test can go on at once.
+        if (fileService !== undefined) await stand.boxes.switchFileService(deviceSn, fileService);
+      }
       const { box, state, delayMs, refuse, received } = sim;
       return json(res, 200, {
         deviceSn,
@@ -109,6 +122,7 @@ export async function handleControl(stand: Stand, req: IncomingMessage, res: Ser
         delayMs,
         refuse,
         received,
+        lan: sim.lan ? sim.lan.summary() : { address: stand.boxes.lanAddress(deviceSn), running: false, enabled: true, fetched: [] },
       });
     }
     if (route === 'route') {

@@ -19,6 +19,7 @@ const BOX: Record<keyof BoxScript, Check> = {
   offline: [isBool, 'a boolean'],
   report: [(v) => isObject(v) && typeof v.type === 'number' && isText(v.action), 'a message content {type: number, action: text, …}'],
   reportTo: [isText, 'a phone number'],
+  fileService: [isBool, 'a boolean'],
 };
 
 const ROUTE: Record<keyof RouteScript | 'key' | 'clear', Check> = {

@@ -6,6 +6,7 @@ import { routes as cameraRooms } from './cameraRooms';
 import { routes as devices } from './devices';
 import { routes as live } from './live';
 import { routes as members } from './members';
+import { routes as mobileControl } from './mobileControl';
 import { routes as liveScripts } from './liveScripts';
 import { routes as oss } from './oss';
 import { routes as places } from './places';
@@ -15,4 +16,4 @@ import { routes as teams } from './teams';
 import { routes as watermark } from './watermark';
 
 // Every route module of the backend; a new module is one import and one entry here.
-export const routeModules: Record<string, Route[]> = { session, devices, teams, live, liveScripts, binding, places, cameraRooms, account, accountChange, teamAdmin, watermark, members, oss };
+export const routeModules: Record<string, Route[]> = { session, devices, teams, live, liveScripts, binding, places, cameraRooms, account, accountChange, teamAdmin, watermark, members, oss, mobileControl };

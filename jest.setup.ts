@@ -18,3 +18,7 @@ jest.mock('@/platform/camera', () => require('@/platform/camera/fake'));
 jest.mock('@/platform/remoteCamera', () => require('@/platform/remoteCamera/fake'));
 jest.mock('@/platform/oss', () => require('@/platform/oss/fake'));
 jest.mock('@/platform/documentPicker', () => require('@/platform/documentPicker/fake'));
+jest.mock('@/platform/album', () => require('@/platform/album/fake'));
+jest.mock('@/platform/imagePicker', () => require('@/platform/imagePicker/fake'));
+jest.mock('@/platform/keepAwake', () => require('@/platform/keepAwake/fake'));
+jest.mock('@/platform/video', () => require('@/platform/video/fake'));

@@ -1,12 +1,11 @@
-import { callApi, CONNECTION_FAILED } from '@/api/callApi';
-import { parsePost, PlatformAPI, post } from '@/api/HttpClient';
-import { buildQuery } from '@/api/url';
+import { CONNECTION_FAILED } from '@/api/HttpClient';
 import type { Id } from '@/common/AppEventBus';
-import { md5Hex } from '@/common/crypto';
 import { resetRoot } from '@/common/navigation';
-import type { IotIdentity, UserInfo } from '@/common/records';
+import type { UserInfo } from '@/common/records';
 import { storage } from '@/common/storage';
 import { showToast } from '@/common/toast';
+import { postLogin, postRegisterPhone } from './loginApi';
+import { parseIotIdentity, startSessionRelay } from './sessionRelay';
 
 /** The body of an accepted LOGIN. */
 export interface LoginResult {
@@ -17,24 +16,11 @@ export interface LoginResult {
 /** Whether the screen that started a sign-in is still shown; nothing navigates for a closed screen. */
 export type Alive = () => boolean;
 
-/** LOGIN's query: the phone, the lower-case hex MD5 of the password, and remember-me. */
-export function loginUrl(phone: string, password: string): string {
-  return PlatformAPI.LOGIN + buildQuery({ username: phone, password: md5Hex(password), 'remember-me': 'true' });
-}
-
 export function parseLoginResult(body: unknown): LoginResult | null {
   if (typeof body !== 'object' || body === null) return null;
   const { token, userInfo } = body as Record<string, unknown>;
   if (typeof token !== 'string' || !token || typeof userInfo !== 'object' || userInfo === null) return null;
   return { token, userInfo: userInfo as UserInfo };
-}
-
-export function parseIotIdentity(body: unknown): IotIdentity | null {
-  if (typeof body !== 'object' || body === null) return null;
-  const { deviceName, deviceSecret, productKey } = body as Record<string, unknown>;
-  if (typeof deviceName !== 'string' || typeof deviceSecret !== 'string' || typeof productKey !== 'string') return null;
-  // Stored in this field order.
-  return { deviceName, deviceSecret, productKey };
 }
 
 function badReply(what: string): null {
@@ -45,8 +31,8 @@ function badReply(what: string): null {
 
 /** LOGIN; null when refused or failed (the reason is already toasted). */
 export async function requestLogin(phone: string, password: string): Promise<LoginResult | null> {
-  const reply = await callApi(post(loginUrl(phone, password), {}, true));
-  if (!reply.ok) return null;
+  const reply = await postLogin(phone, password);
+  if (reply.kind !== 'ok') return null;
   return parseLoginResult(reply.body) ?? badReply('LOGIN');
 }
 
@@ -55,12 +41,13 @@ export async function requestLogin(phone: string, password: string): Promise<Log
  * identity is stored, so a failed registration never leaves a stale or foreign identity in use.
  */
 export async function handleRegisterPhone(id: Id, alive: Alive): Promise<boolean> {
-  const reply = await callApi(parsePost(PlatformAPI.REGISTER_PHONE, String(id)));
-  if (!reply.ok) return false;
+  const reply = await postRegisterPhone(id);
+  if (reply.kind !== 'ok') return false;
   const identity = parseIotIdentity(reply.body) ?? badReply('REGISTER_PHONE');
   if (!identity || !alive()) return false;
   await storage.save('mobile', identity);
   await storage.save('automaticLogin', { isAutomaticLogin: true });
+  await startSessionRelay();
   resetRoot('MainApp');
   return true;
 }

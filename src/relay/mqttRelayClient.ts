@@ -1,7 +1,7 @@
 import mqtt, { type IClientOptions, type MqttClient } from 'mqtt';
 import { settings } from '@/api/settings';
 import type { IotIdentity } from '@/common/records';
-import type { RelayClient, RelayHandle, RelayListener } from './relayClient';
+import type { RelayClient, RelayHandle, RelayListener } from './types';
 import { parseIotMessage, publishTopic, subscribeTopic } from './relayMessage';
 import { buildRelaySignIn } from './relaySignIn';
 
@@ -11,7 +11,15 @@ import { buildRelaySignIn } from './relaySignIn';
 export const KEEPALIVE_S = 120;
 export const RECONNECT_FIRST_MS = 1000;
 export const RECONNECT_MAX_MS = 30000;
+/**
+ * A connection counts as good only once it has stayed up this long: one forced off sooner (a
+ * second client on the identity) backs off like a failed attempt, so two clients calm down
+ * instead of kicking each other once a second.
+ */
+export const STABLE_AFTER_MS = 30000;
 const CONNECT_TIMEOUT_MS = 10000;
+/** MQTT 3.1.1 refusals of the sign-in itself: bad user name or password, not authorised. */
+const REFUSED_SIGN_IN = [4, 5];
 
 /** The client options, in the platform SDK's order. */
 export interface RelayOptions extends IotIdentity {
@@ -26,6 +34,11 @@ export interface RelayOptions extends IotIdentity {
 export interface RelayClientDeps {
   connect?: (url: string, options: IClientOptions) => MqttClient;
   now?: () => number;
+  /**
+   * The broker refused the identity itself (its secret may have been rotated): the client has
+   * stopped, rather than retrying for ever; the session decides whether to register again.
+   */
+  onRefused?: () => void;
 }
 
 /** Next wait after a failed attempt: doubled, up to the cap. */
@@ -59,8 +72,11 @@ class MqttRelayClient implements RelayClient {
   private readonly connectListeners = new Set<() => void>();
   private delay = RECONNECT_FIRST_MS;
   private ended = false;
+  private stableTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly onRefused?: () => void;
 
   constructor(options: RelayOptions, deps: RelayClientDeps) {
+    this.onRefused = deps.onRefused;
     this.deviceName = options.deviceName;
     this.productKey = options.productKey;
     this.key = identityKey(options);
@@ -92,13 +108,33 @@ class MqttRelayClient implements RelayClient {
       this.client.options.reconnectPeriod = this.delay;
     });
     this.client.on('message', (topic, payload) => this.handleMessage(topic, payload.toString()));
-    this.client.on('error', (error) => console.warn(`relay: connection error (${failureKind(error)})`));
+    this.client.on('error', (error) => {
+      console.warn(`relay: connection error (${failureKind(error)})`);
+      if (REFUSED_SIGN_IN.includes((error as { code?: unknown }).code as number)) this.handleRefused();
+    });
+    this.client.on('close', () => this.clearStable());
     this.client.on('offline', () => console.warn('relay: offline, reconnecting'));
   }
 
+  private clearStable(): void {
+    if (this.stableTimer !== null) clearTimeout(this.stableTimer);
+    this.stableTimer = null;
+  }
+
+  private handleRefused(): void {
+    if (this.ended) return;
+    console.warn('relay: the identity was refused; the client stops');
+    this.end();
+    this.onRefused?.();
+  }
+
   private handleConnect(): void {
-    this.delay = RECONNECT_FIRST_MS;
-    this.client.options.reconnectPeriod = RECONNECT_FIRST_MS;
+    this.clearStable();
+    this.stableTimer = setTimeout(() => {
+      this.stableTimer = null;
+      this.delay = RECONNECT_FIRST_MS;
+      this.client.options.reconnectPeriod = RECONNECT_FIRST_MS;
+    }, STABLE_AFTER_MS);
     this.client.subscribe(this.subscribeOn, { qos: 0 }, (error) => {
       if (error) console.warn(`relay: subscribe failed (${failureKind(error)})`);
     });
@@ -145,19 +181,8 @@ class MqttRelayClient implements RelayClient {
       return remove;
     };
     return {
-      deviceName: this.deviceName,
       addListener: (listener) => own(this.listeners, listener),
       onConnect: (listener) => own(this.connectListeners, listener),
-      publishText: (text) => {
-        if (released || this.ended) {
-          console.warn('relay: publish on a closed handle dropped');
-          return false;
-        }
-        this.client.publish(this.publishOn, text, { qos: 0 }, (error) => {
-          if (error) console.warn(`relay: publish failed (${failureKind(error)})`);
-        });
-        return true;
-      },
       release: () => {
         released = true;
         for (const remove of owned.splice(0)) remove();
@@ -165,9 +190,25 @@ class MqttRelayClient implements RelayClient {
     };
   }
 
+  publishText(text: string): boolean {
+    if (this.ended) {
+      console.warn('relay: publish on an ended client dropped');
+      return false;
+    }
+    this.client.publish(this.publishOn, text, { qos: 0 }, (error) => {
+      if (error) console.warn(`relay: publish failed (${failureKind(error)})`);
+    });
+    return true;
+  }
+
+  listenerCount(): number {
+    return this.listeners.size;
+  }
+
   end(): void {
     if (this.ended) return;
     this.ended = true;
+    this.clearStable();
     this.listeners.clear();
     this.connectListeners.clear();
     if (liveClients.get(this.key) === this) liveClients.delete(this.key);

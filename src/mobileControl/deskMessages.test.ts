@@ -1,4 +1,4 @@
-import type { MessageContent } from '@/device/relayClient';
+import type { MessageContent } from '@/relay';
 import { readDeskAnswer } from './deskMessages';
 
 describe('readDeskAnswer', () => {

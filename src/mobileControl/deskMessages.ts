@@ -1,4 +1,4 @@
-import type { MessageContent } from '@/device/relayClient';
+import type { MessageContent } from '@/relay';
 import type { UploadChoiceKey } from './objectKeys';
 
 // The desk's type-4 messages to the box, and how it reads the box's answers.

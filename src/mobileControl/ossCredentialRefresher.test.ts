@@ -49,7 +49,7 @@ interface Harness {
 }
 
 function credentials(expiration: string, n = 1): CredentialOutcome {
-  return { kind: 'ok', body: { securityToken: `tok-${n}`, accessKeySecret: `sec-${n}`, accessKeyId: `kid-${n}`, expiration } };
+  return { kind: 'ok', message: '成功', body: { securityToken: `tok-${n}`, accessKeySecret: `sec-${n}`, accessKeyId: `kid-${n}`, expiration } };
 }
 
 function harness(answers: Harness['answers']): Harness {
@@ -129,20 +129,20 @@ describe('createOssCredentialRefresher', () => {
   });
 
   it('keeps trying after expiry while renewals fail', async () => {
-    const h = harness([credentials(EXPIRES_10), { kind: 'failed' }, { kind: 'failed' }, { kind: 'failed' }]);
+    const h = harness([credentials(EXPIRES_10), { kind: 'failed', reason: 'network' }, { kind: 'failed', reason: 'network' }, { kind: 'failed', reason: 'network' }]);
     createOssCredentialRefresher(h.deps).start();
     await advance(58 * OSS_CHECK_INTERVAL_MS);
     expect(h.fetches).toBe(4);
-    expect(h.reports).toEqual([{ kind: 'failed' }, { kind: 'failed' }, { kind: 'failed' }]);
+    expect(h.reports).toEqual([{ kind: 'failed', reason: 'network' }, { kind: 'failed', reason: 'network' }, { kind: 'failed', reason: 'network' }]);
   });
 
   it('starts no timer and never retries when the first fetch fails', async () => {
-    const h = harness([{ kind: 'failed' }]);
+    const h = harness([{ kind: 'failed', reason: 'network' }]);
     createOssCredentialRefresher(h.deps).start();
     await advance(2 * 3600 * 1000);
     expect(h.fetches).toBe(1);
     expect(h.inits).toEqual([]);
-    expect(h.reports).toEqual([{ kind: 'failed' }]);
+    expect(h.reports).toEqual([{ kind: 'failed', reason: 'network' }]);
   });
 
   it('reports a request that rejects as a failure', async () => {
@@ -150,7 +150,7 @@ describe('createOssCredentialRefresher', () => {
     const h = harness([Promise.reject(new TypeError('socket closed'))]);
     createOssCredentialRefresher(h.deps).start();
     await advance(0);
-    expect(h.reports).toEqual([{ kind: 'failed' }]);
+    expect(h.reports).toEqual([{ kind: 'failed', reason: 'network' }]);
     warn.mockRestore();
   });
 
@@ -182,7 +182,7 @@ describe('createOssCredentialRefresher', () => {
   it.each([
     ['credentials', credentials(EXPIRES_10)],
     ['a refusal', { kind: 'refused', code: 5000, message: '获取凭证失败' } as CredentialOutcome],
-    ['a failure', { kind: 'failed' } as CredentialOutcome],
+    ['a failure', { kind: 'failed', reason: 'network' } as CredentialOutcome],
   ])('ignores %s that arrive after stop', async (_case, outcome) => {
     let answer: (o: CredentialOutcome) => void = () => undefined;
     const h = harness([new Promise<CredentialOutcome>((resolve) => (answer = resolve))]);

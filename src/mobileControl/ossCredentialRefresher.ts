@@ -1,3 +1,4 @@
+import type { ApiOutcome } from '@/api/HttpClient';
 import type { OssClientConfig } from '@/platform/oss/types';
 
 // Temporary object-store credentials for one screen: fetched when the screen opens, handed to the
@@ -14,8 +15,7 @@ export interface StsCredentials {
   expiration: string;
 }
 
-/** What a credential request yields; the shape of the HTTP client's outcomes. */
-export type CredentialOutcome = { kind: 'ok'; body: unknown } | { kind: 'refused'; code: number; message: string } | { kind: 'failed' };
+export type CredentialOutcome = ApiOutcome<unknown>;
 
 export interface RefresherDeps {
   /** One GET of the credentials, reporting nothing itself. */
@@ -116,7 +116,7 @@ export function createOssCredentialRefresher(deps: RefresherDeps): OssCredential
       (error: unknown) => {
         inFlight = false;
         console.warn('oss: credential request failed,', (error as Error)?.name ?? 'unknown error');
-        if (!stopped) deps.report({ kind: 'failed' });
+        if (!stopped) deps.report({ kind: 'failed', reason: 'network' });
       },
     );
   };

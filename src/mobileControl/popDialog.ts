@@ -1,4 +1,4 @@
-import type { MessageContent } from '@/device/relayClient';
+import type { MessageContent } from '@/relay';
 import { popCommand } from './deskMessages';
 
 // The pop messages: a text shown on the box for a chosen number of seconds, typed at once or

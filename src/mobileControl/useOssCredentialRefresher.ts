@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
+import { showOutcomeToast } from '@/api/HttpClient';
 import { settings } from '@/api/settings';
-import { CONNECTION_FAILED } from '@/api/callApi';
-import { showToast } from '@/common/toast';
 import { oss } from '@/platform/oss';
 import { fetchStsToken } from './mobileControlApi';
 import { createOssCredentialRefresher } from './ossCredentialRefresher';
@@ -20,7 +19,7 @@ export function useOssCredentialRefresher(options: { afterInit?: () => void } = 
       fetchCredentials: fetchStsToken,
       clientInit: (config) => oss.clientInit(config),
       endpoint: settings.ossEndpoint,
-      report: (outcome) => showToast(outcome.kind === 'refused' && outcome.message ? outcome.message : CONNECTION_FAILED),
+      report: (outcome) => showOutcomeToast(outcome),
       afterInit: () => afterInit.current?.(),
     });
     refresher.start();

@@ -3,6 +3,7 @@ import type { RelayClient } from '@/relay';
 import type { DeviceDetail } from '@/device/deviceRecords';
 import type { UserInfo } from '@/common/records';
 import type { VoiceEditorParams } from '@/live/voiceEditor';
+import type { FileDetailParams } from '@/mobileControl/filePreview';
 
 /** Every route of the stack, in registration order; the first is the initial route. */
 export const ROUTE_ORDER = [
@@ -86,6 +87,9 @@ interface KnownParams {
   ScreenshotsView: { deviceId: string | number; userId: string | number };
   DeviceSetting: { id: string | number; encrypt: string; deviceSn: string; userInfo: UserInfo };
   MobileControl: { name: string; userInfo: UserInfo; encrypt: string; deviceSn: string };
+  FileDetail: FileDetailParams;
+  /** "Background" or "Watermark"; any other key shows the watermark text. */
+  FileExplainHelp: { key: string };
   DeviceLocation: DeviceDetail;
   BindingSuccess: { id: string | number | null; encrypt: string };
   DeviceScript: { id: string | number; encrypt: string };

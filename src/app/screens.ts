@@ -29,6 +29,11 @@ import { TeamGuide } from '@/mine/TeamGuide';
 import { MineSetting } from '@/mine/MineSetting';
 import { ModifyPassword } from '@/mine/ModifyPassword';
 import { ModifyPhone } from '@/mine/ModifyPhone';
+import { FileDetail } from '@/mobileControl/FileDetail';
+import { FileExplainHelp } from '@/mobileControl/FileExplainHelp';
+import { FileSaveHelp } from '@/mobileControl/FileSaveHelp';
+import { MobileControl } from '@/mobileControl/MobileControl';
+import { PlayScreenTemplate } from '@/mobileControl/PlayScreenTemplate';
 import { MainApp } from './MainApp';
 import type { RouteName } from './routes';
 
@@ -67,4 +72,9 @@ export const screens: Partial<Record<RouteName, ComponentType<never>>> = {
   TeamGuide,
   DeviceScript,
   ScriptDetail,
+  MobileControl,
+  FileDetail,
+  FileSaveHelp,
+  FileExplainHelp,
+  PlayScreenTemplate,
 };

@@ -23,7 +23,8 @@ async function iosAccess(): Promise<AlbumAccess> {
 
 export const album = {
   requestSaveAccess: () => (Platform.OS === 'android' ? androidAccess() : iosAccess()),
-  saveToAlbum: async (localUri) => {
+  // The album names the file itself.
+  saveToAlbum: async (localUri, _fileName) => {
     await Asset.create(localUri);
   },
 } satisfies AlbumFacility;

@@ -2,8 +2,8 @@ import { pickFiles } from './pickFiles.web';
 import type { DocumentPickerFacility } from './types';
 
 export const documentPicker = {
-  pickDocuments: async ({ types, multiple }) => {
-    const files = await pickFiles(types.join(','), multiple);
+  pickDocuments: async ({ types, extensions = [], multiple }) => {
+    const files = await pickFiles([...types, ...extensions].join(','), multiple);
     if (!files) return { canceled: true };
     return {
       canceled: false,

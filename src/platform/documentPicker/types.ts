@@ -13,6 +13,8 @@ export type DocumentPick = { canceled: true } | { canceled: false; documents: Pi
 export interface DocumentPickOptions {
   /** MIME types offered. */
   types: readonly string[];
+  /** The same kinds as file name endings (".txt"), where the picker filters by name (the web). */
+  extensions?: readonly string[];
   multiple: boolean;
 }
 

@@ -3,8 +3,8 @@ import type { DownloadFacility } from './types';
 // The browser keeps the download in memory as a blob URL; progress is read off the stream.
 export const download = {
   requestWriteAccess: async () => undefined,
-  downloadFile: async (url, _fileName, onProgress) => {
-    const response = await fetch(url);
+  downloadFile: async (url, _fileName, onProgress, options = {}) => {
+    const response = await fetch(url, { signal: options.signal });
     if (!response.ok) throw new Error(`download failed with HTTP ${response.status}`);
     const total = Number(response.headers.get('content-length')) || -1;
     const chunks: BlobPart[] = [];
@@ -24,7 +24,11 @@ export const download = {
       received = whole.byteLength;
       onProgress(received, total);
     }
-    const uri = URL.createObjectURL(new Blob(chunks));
+    const type = response.headers.get('content-type') ?? '';
+    const uri = URL.createObjectURL(new Blob(chunks, type ? { type } : undefined));
     return { uri, contentUri: uri };
+  },
+  removeDownloaded: async (file) => {
+    if (file.uri.startsWith('blob:')) URL.revokeObjectURL(file.uri);
   },
 } satisfies DownloadFacility;

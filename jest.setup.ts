@@ -22,3 +22,4 @@ jest.mock('@/platform/album', () => require('@/platform/album/fake'));
 jest.mock('@/platform/imagePicker', () => require('@/platform/imagePicker/fake'));
 jest.mock('@/platform/keepAwake', () => require('@/platform/keepAwake/fake'));
 jest.mock('@/platform/video', () => require('@/platform/video/fake'));
+jest.mock('@/platform/localFiles', () => require('@/platform/localFiles/fake'));

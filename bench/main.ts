@@ -3,13 +3,15 @@ import { DEMO_PASSWORD, DEMO_PHONE, startStand, type Stand } from '../stand';
 import { signInAndRegister } from '../stand/testing/phone';
 import { benchDeviceHome } from './deviceHome';
 import { liveBench } from './live';
+import { benchMobileControl } from './mobileControl';
 import { boxRelayName, connectRawPhone } from './rawPhone';
 import { benchRelayClient } from './relayClient';
 import { median, ms, percentile, timeRuns } from './stats';
 
 // `npm run bench`: baselines for later comparison, printed as plain lines (no assertions).
 //  (a) a relay command's round trip: phone → broker → forwarder → box → phone;
-//  (b) the web build's cold start to the first screen in Chromium.
+//  (b) the web build's cold start to the first screen in Chromium;
+//  (c) the desk's LAN transfers against curl, and a folder of 2,000 files in Chromium.
 
 const ROUND_TRIPS = 200;
 const WARM_UP = 10;
@@ -65,6 +67,7 @@ async function main(): Promise<void> {
     await coldStart(stand);
     await benchDeviceHome(stand);
     await liveBench(stand);
+    await benchMobileControl(stand);
   } finally {
     await stand.stop();
   }

@@ -1,3 +1,4 @@
+import { localFiles } from '@/platform/localFiles';
 import { buildQuery, encodeUrl } from './url';
 
 // The box's own file service on the local network: plain JSON, no envelope, no session rules.
@@ -55,15 +56,14 @@ function isFilePart(value: FormValue): value is FilePart {
   return typeof value === 'object' && value !== null && !(value instanceof Blob) && typeof (value as FilePart).uri === 'string';
 }
 
-/**
- * A browser's form takes a file as a Blob, not as an address: a picked file there is a blob (or
- * data) address, read here. Phones' forms take the address part as it is.
- */
+/** A browser's form takes a file as a Blob, not as an address; phones' forms take the address part as it is. */
 async function appendField(form: FormData, name: string, value: FormValue): Promise<void> {
-  if (isFilePart(value) && /^(blob|data):/.test(value.uri)) {
-    const file = await fetch(value.uri);
-    form.append(name, await file.blob(), value.name);
-    return;
+  if (isFilePart(value)) {
+    const blob = await localFiles.blobOf(value.uri);
+    if (blob) {
+      form.append(name, blob, value.name);
+      return;
+    }
   }
   form.append(name, value as string | Blob);
 }

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { BottomChooseModel, type ChooseItem } from '@/common/components/BottomChooseModel';
 import { InputModel } from '@/common/components/InputModel';
 import { PullRefreshControl } from '@/common/screen';
@@ -96,10 +96,11 @@ export function FileTab({ model, controller, onRefreshNow, onOpenDetail, onUploa
             columnWrapperStyle={{ gap, paddingHorizontal: gap }}
             contentContainerStyle={{ gap, paddingVertical: gap, paddingBottom: 90 }}
             getItemLayout={getItemLayout}
-            initialNumToRender={18}
-            maxToRenderPerBatch={12}
-            windowSize={7}
-            removeClippedSubviews
+            // Counted in rows of three: small batches keep each frame short while a long folder scrolls.
+            initialNumToRender={6}
+            maxToRenderPerBatch={3}
+            windowSize={9}
+            removeClippedSubviews={Platform.OS === 'android'}
             refreshControl={<PullRefreshControl refreshing={refreshing || connecting} onRefresh={onPull} testID={`desk.file.list.${side}.refresh`} />}
             testID={`desk.file.list.${side}`}
           />

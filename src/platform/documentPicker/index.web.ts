@@ -1,4 +1,5 @@
 import { pickFiles } from './pickFiles.web';
+import { localFiles } from '@/platform/localFiles';
 import type { DocumentPickerFacility } from './types';
 
 export const documentPicker = {
@@ -7,7 +8,7 @@ export const documentPicker = {
     if (!files) return { canceled: true };
     return {
       canceled: false,
-      documents: files.map((f) => ({ uri: URL.createObjectURL(f), name: f.name, size: f.size, mimeType: f.type || null })),
+      documents: files.map((f) => ({ uri: localFiles.register(f), name: f.name, size: f.size, mimeType: f.type || null })),
     };
   },
 } satisfies DocumentPickerFacility;

@@ -1,4 +1,5 @@
 import { pickFiles } from '../documentPicker/pickFiles.web';
+import { localFiles } from '@/platform/localFiles';
 import type { ImagePickerFacility, PickedMedia } from './types';
 
 // The browser's file input; the size of each picture or video is read by loading it.
@@ -27,7 +28,7 @@ export const imagePicker = {
     const items: PickedMedia[] = [];
     for (const file of files) {
       const kind = file.type.startsWith('video/') ? 'video' : 'image';
-      const uri = URL.createObjectURL(file);
+      const uri = localFiles.register(file);
       items.push({ uri, name: file.name, size: file.size, mimeType: file.type || null, kind, ...(await measure(uri, kind)) });
     }
     return { canceled: false, items };

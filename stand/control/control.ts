@@ -2,6 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { PlatformAPI, type ApiKey } from '../../src/api/PlatformAPI';
 import { readBody } from '../backend/router';
 import { screenshotSvg } from '../backend/routes/live';
+import { metahumanFile } from '../backend/routes/metahuman';
+import { pushNotices } from '../push/outbox';
 import { watermarkSvg } from '../backend/routes/watermark';
 import { isFixtureName } from '../world/fixtures';
 import type { Stand } from '../index';
@@ -86,6 +88,12 @@ export async function handleControl(stand: Stand, req: IncomingMessage, res: Ser
       res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }).end(mark);
       return;
     }
+    const dhFile = route.startsWith('dh/') ? metahumanFile(decodeURIComponent(route.slice('dh/'.length))) : null;
+    if (dhFile !== null) {
+      res.writeHead(200, { 'Content-Type': dhFile.type, 'Cache-Control': 'max-age=3600' }).end(dhFile.body);
+      return;
+    }
+    if (route === 'push') return json(res, 200, pushNotices(stand.world));
     if (route.startsWith('box/')) {
       const deviceSn = decodeURIComponent(route.slice('box/'.length));
       const sim = stand.boxes.get(deviceSn);

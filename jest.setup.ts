@@ -18,3 +18,5 @@ jest.mock('@/platform/camera', () => require('@/platform/camera/fake'));
 jest.mock('@/platform/remoteCamera', () => require('@/platform/remoteCamera/fake'));
 jest.mock('@/platform/mediaDuration', () => require('@/platform/mediaDuration/fake'));
 jest.mock('@/platform/fileCache', () => require('@/platform/fileCache/fake'));
+jest.mock('@/platform/oss', () => require('@/platform/oss/fake'));
+jest.mock('@/platform/documentPicker', () => require('@/platform/documentPicker/fake'));

@@ -13,7 +13,7 @@ export const KEY_PREFIX = {
 export type KeyPrefix = (typeof KEY_PREFIX)[keyof typeof KEY_PREFIX];
 
 /** What the document picker hands over for one file. */
-export interface PickedDocument {
+export interface PickedFile {
   uri: string;
   name?: string | null;
 }
@@ -35,7 +35,7 @@ export function decodeSegment(segment: string): string {
 }
 
 /** The name to show: the picker's, else the URI's last segment decoded. */
-export function pickedFileName(file: PickedDocument): string {
+export function pickedFileName(file: PickedFile): string {
   return file.name ? file.name : decodeSegment(lastSegment(file.uri));
 }
 

@@ -1,4 +1,4 @@
-import { KEY_PREFIX, UploadClock, type PickedDocument } from './pickedFile';
+import { KEY_PREFIX, UploadClock, type PickedFile } from './pickedFile';
 import { uploadPicked, type UploadSteps, type UploadTarget } from './pickedUpload';
 
 const TARGET: UploadTarget = { prefix: KEY_PREFIX.train, loginUserId: 1024, screenTimestamp: 1700000000000 };
@@ -25,7 +25,7 @@ function steps(overrides: { failKeys?: string[]; throwOnUpload?: boolean; failCo
   return { s, log };
 }
 
-const file = (uri: string, name?: string): PickedDocument => ({ uri, name });
+const file = (uri: string, name?: string): PickedFile => ({ uri, name });
 
 describe('uploadPicked', () => {
   beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));

@@ -6,7 +6,7 @@ import {
   pickedFileName,
   safeCopyName,
   type KeyPrefix,
-  type PickedDocument,
+  type PickedFile,
   type UploadClock,
 } from './pickedFile';
 
@@ -40,7 +40,7 @@ export function hasUser(loginUserId: Id | null | undefined): loginUserId is Id {
 }
 
 /** The picked files one after the other, in the picker's order; each ends in one report. */
-export async function uploadPicked(files: readonly PickedDocument[], target: UploadTarget, steps: UploadSteps): Promise<void> {
+export async function uploadPicked(files: readonly PickedFile[], target: UploadTarget, steps: UploadSteps): Promise<void> {
   for (const file of files) {
     const fileName = pickedFileName(file);
     const { loginUserId } = target;

@@ -7,7 +7,7 @@ import { pushNotices } from '../push/outbox';
 import { watermarkSvg } from '../backend/routes/watermark';
 import { isFixtureName } from '../world/fixtures';
 import type { Stand } from '../index';
-import { readBoxScript, readRouteScript } from './scripts';
+import { readBoxScript, readOssScript, readRouteScript } from './scripts';
 
 // Test control under /__stand/: reset and seed the world, read the log, script boxes and routes.
 
@@ -78,6 +78,14 @@ export async function handleControl(stand: Stand, req: IncomingMessage, res: Ser
       return json(res, 200, entries);
     }
     if (route === 'world') return json(res, 200, worldSummary(stand));
+    if (route === 'oss') {
+      const store = stand.world.oss;
+      if (method === 'POST') {
+        const ttl = readOssScript(await readJson(req)).credentialTtlSeconds;
+        if (ttl !== undefined) store.credentialTtlS = ttl;
+      }
+      return json(res, 200, { credentialTtlSeconds: store.credentialTtlS, objects: store.summary() });
+    }
     const shot = /^screenshot\/(\d{1,3})\.svg$/.exec(route);
     if (shot) {
       res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }).end(screenshotSvg(Number(shot[1])));

@@ -3,7 +3,7 @@ import { BadRequest, type RouteContext } from '../types';
 import { fixtures } from '../../world/fixtures';
 import { World } from '../../world/World';
 import { pushNotices } from '../../push/outbox';
-import { dhAccountOf, finishGenerations, metahumanFile, routes, connectObjectStore } from './metahuman';
+import { dhAccountOf, finishGenerations, metahumanFile, routes } from './metahuman';
 
 // The digital-human service on one demo world, acting for the demo person (10001) unless a test says otherwise.
 
@@ -11,10 +11,13 @@ const TEXT_KEY = 'digital-human/combine/text/10001/1700000000000/1700000005000.d
 const AUDIO_KEY = 'digital-human/combine/audio/10001/1700000000000/1700000009000.mp3';
 const LINE_KEYS = [1, 2, 3].map((n) => `digital-human/train/audio/10001/1700000000000/170000001${n}000.m4a`);
 
+const PRIVATE_KEY = 'digital-human/combine/text/10001/1700000000000/1700000007000.txt';
+
 function setup(accountId = 10001) {
   const world = new World('demo', fixtures.demo);
-  const stored = new Set<string>([TEXT_KEY, AUDIO_KEY, ...LINE_KEYS]);
-  connectObjectStore((w, key) => w === world && stored.has(key));
+  for (const key of [TEXT_KEY, AUDIO_KEY, ...LINE_KEYS]) {
+    world.oss.objects.set(key, { key, bytes: Buffer.from('x'), contentType: 'application/octet-stream', acl: 'public-read', storedAt: 0 });
+  }
   const call = (key: string, { query = '', body }: { query?: string; body?: unknown } = {}) => {
     const route = routes.find((r) => r.key === key);
     if (!route) throw new Error(`no route ${key}`);
@@ -32,7 +35,8 @@ function setup(accountId = 10001) {
       throw error;
     }
   };
-  return { world, call, stored };
+  world.oss.objects.set(PRIVATE_KEY, { key: PRIVATE_KEY, bytes: Buffer.from('x'), contentType: 'text/plain', acl: 'private', storedAt: 0 });
+  return { world, call };
 }
 
 const textVideo = {
@@ -89,6 +93,7 @@ describe('DH_VIDEO_MATERIAL_CREATE', () => {
     ['no template', { ...textVideo, humanName: '', humanTemplate: undefined, videoTemplate: null }, 7001],
     ['an audio file of no length', { ...audioVideo, audioDuration: 0 }, 7003],
     ['a file that never reached the store', { ...textVideo, createBaseUrl: TEXT_KEY.replace('5000.docx', '6000.docx') }, 7002],
+    ['a file the video service may not read', { ...textVideo, createBaseUrl: PRIVATE_KEY }, 7002],
     ['a file of another person', { ...textVideo, createBaseUrl: TEXT_KEY.replace('/10001/', '/10002/') }, 1001],
     ['a text file under the audio prefix', { ...textVideo, createBaseUrl: AUDIO_KEY }, 1001],
     ['a voice on an audio video', { ...audioVideo, voiceTemplate: 1, voiceName: '甜美女声' }, 1001],

@@ -249,11 +249,9 @@ export function isUploadKey(key: unknown, prefix: string, personId: number): key
   return /^\d{10,15}\/\d{10,15}\.[^/\\]*$/.test(key.slice(prefix.length + String(personId).length + 1));
 }
 
-/** Whether the object store holds the object; the routes are wired to the store by `connectObjectStore`. */
-let objectStored: (world: World, key: string) => boolean = () => true;
-
-export function connectObjectStore(lookup: (world: World, key: string) => boolean): void {
-  objectStored = lookup;
+/** The video service reads an upload by its address: it must be stored, and readable by anyone. */
+function readableUpload(world: World, key: string): boolean {
+  return world.oss.objects.get(key)?.acl === 'public-read';
 }
 
 function voicesOf(account: DhAccount) {
@@ -305,7 +303,7 @@ function createVideo(ctx: RouteContext): Reply {
   } else if (duration <= 0) {
     return fail(DhCode.BAD_DURATION, '音频时长无效，请重新上传');
   }
-  if (!objectStored(ctx.world, body.createBaseUrl)) return fail(DhCode.NO_FILE, '文件不存在，请重新上传');
+  if (!readableUpload(ctx.world, body.createBaseUrl)) return fail(DhCode.NO_FILE, '文件不存在，请重新上传');
   if (account.balance.durationSurplus <= 0) return fail(DhCode.NO_MINUTES, '视频剩余时长不足');
 
   const video: DhVideo = {
@@ -344,7 +342,7 @@ function createVoiceModel(ctx: RouteContext): Reply {
   if (!nameOk(body.name)) throw new BadRequest('name');
   if (body.gender !== 'male' && body.gender !== 'female') throw new BadRequest('gender');
   const keys = urlList as string[];
-  if (!keys.every((key) => objectStored(ctx.world, key))) return fail(DhCode.NO_FILE, '音频文件不存在，请重新上传');
+  if (!keys.every((key) => readableUpload(ctx.world, key))) return fail(DhCode.NO_FILE, '音频文件不存在，请重新上传');
   const account = dhAccountOf(ctx.world, accountId);
   if (account.balance.voiceSurplus <= 0) return fail(DhCode.NO_CLONES, '克隆次数不足');
 

@@ -20,3 +20,4 @@ jest.mock('@/platform/mediaDuration', () => require('@/platform/mediaDuration/fa
 jest.mock('@/platform/fileCache', () => require('@/platform/fileCache/fake'));
 jest.mock('@/platform/oss', () => require('@/platform/oss/fake'));
 jest.mock('@/platform/documentPicker', () => require('@/platform/documentPicker/fake'));
+jest.mock('@/platform/documentFile', () => require('@/platform/documentFile/fake'));

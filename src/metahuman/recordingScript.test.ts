@@ -1,4 +1,5 @@
-import { recordingScriptUrl, storageDecision, type PermissionAnswer } from './recordingScript';
+import type { StorageAnswer } from '@/platform/documentFile/types';
+import { recordingScriptUrl, storageDecision } from './recordingScript';
 
 describe('recordingScriptUrl', () => {
   it.each([
@@ -30,7 +31,7 @@ describe('recordingScriptUrl', () => {
 });
 
 describe('storageDecision', () => {
-  it.each<[string, PermissionAnswer[], ReturnType<typeof storageDecision>]>([
+  it.each<[string, StorageAnswer[], ReturnType<typeof storageDecision>]>([
     ['both granted', ['granted', 'granted'], 'go'],
     ['nothing had to be asked', [], 'go'],
     ['one denied', ['granted', 'denied'], 'stop'],

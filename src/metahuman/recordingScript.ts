@@ -1,4 +1,5 @@
 import { encodeUrl } from '@/api/url';
+import type { StorageAnswer } from '@/platform/documentFile/types';
 
 /** The name the recording script is saved under, every time the same. */
 export const SCRIPT_FILE_NAME = '声音克隆录制文案.pdf';
@@ -15,14 +16,11 @@ export function recordingScriptUrl(body: unknown): string | null {
   return url !== null && /^https?:\/\/[^/]/i.test(url) ? url : null;
 }
 
-/** The answers of the storage-permission request, one per permission asked. */
-export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
-
 /**
  * Go on when every permission asked was granted (also when none had to be asked); send the user to
  * the settings when one was refused for good; otherwise stop without a word.
  */
-export function storageDecision(answers: readonly PermissionAnswer[]): 'go' | 'refusedForGood' | 'stop' {
+export function storageDecision(answers: readonly StorageAnswer[]): 'go' | 'refusedForGood' | 'stop' {
   if (answers.every((a) => a === 'granted')) return 'go';
   return answers.includes('never_ask_again') ? 'refusedForGood' : 'stop';
 }

@@ -1,4 +1,4 @@
-import { createScreenTimers } from '@/common/useScreenTimers';
+import { createScreenTimers } from '@/common/screen';
 import { createGoBackSlot } from './goBackSlot';
 
 describe('createGoBackSlot', () => {

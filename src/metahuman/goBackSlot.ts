@@ -1,4 +1,4 @@
-import type { ScreenTimers } from '@/common/useScreenTimers';
+import type { ScreenTimers } from '@/common/screen';
 
 /**
  * The one delayed go-back a screen may have pending. A second request while one waits does not

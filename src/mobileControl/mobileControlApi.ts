@@ -5,12 +5,8 @@ import type { CredentialOutcome } from './ossCredentialRefresher';
 
 /** `OSS_GET_STSTOKEN`: temporary object-store credentials; reports nothing itself. */
 export async function fetchStsToken(): Promise<CredentialOutcome> {
-  try {
-    const reply = await get(PlatformAPI.OSS_GET_STSTOKEN);
-    if (reply.code === 1000) return { kind: 'ok', body: reply.body };
-    return { kind: 'refused', code: reply.code, message: reply.message };
-  } catch {
-    // The client has logged the kind of failure.
-    return { kind: 'failed' };
-  }
+  const outcome = await get(PlatformAPI.OSS_GET_STSTOKEN, { toast: 'none' });
+  if (outcome.kind === 'ok') return { kind: 'ok', body: outcome.body };
+  if (outcome.kind === 'refused') return { kind: 'refused', code: outcome.code, message: outcome.message };
+  return { kind: 'failed' };
 }

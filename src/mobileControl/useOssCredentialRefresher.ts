@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { settings } from '@/api/settings';
-import { CONNECTION_FAILED } from '@/api/callApi';
+import { CONNECTION_FAILED } from '@/api/HttpClient';
 import { showToast } from '@/common/toast';
 import { oss } from '@/platform/oss';
 import { fetchStsToken } from './mobileControlApi';

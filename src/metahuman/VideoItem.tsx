@@ -51,8 +51,24 @@ const BOX_W = getVirtualSize(90);
 const BOX_H = getVirtualSize(120);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginHorizontal: getVirtualSize(16), marginBottom: getVirtualSize(12), padding: 10, borderRadius: 10, backgroundColor: '#1E2240' },
-  box: { width: BOX_W, height: BOX_H, borderRadius: 8, overflow: 'hidden', backgroundColor: '#2B2F5C', alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  row: {
+    flexDirection: 'row',
+    marginHorizontal: getVirtualSize(16),
+    marginBottom: getVirtualSize(12),
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: '#1E2240',
+  },
+  box: {
+    width: BOX_W,
+    height: BOX_H,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: '#2B2F5C',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
   state: { marginTop: 8, fontSize: 12, color: '#C9CBFF' },
   cover: { position: 'absolute', left: 0, top: 0, width: BOX_W, height: BOX_H },
   duration: {

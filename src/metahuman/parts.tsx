@@ -42,6 +42,14 @@ const styles = StyleSheet.create({
   sectionText: { marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: '#fff' },
   empty: { alignItems: 'center', paddingTop: getVirtualSize(40) },
   emptyText: { color: '#8A8FA8', fontSize: 13, lineHeight: 20 },
-  chip: { marginRight: 6, marginTop: 6, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, backgroundColor: '#2B2F5C', maxWidth: 120 },
+  chip: {
+    marginRight: 6,
+    marginTop: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: '#2B2F5C',
+    maxWidth: 120,
+  },
   chipText: { color: '#C9CBFF', fontSize: 11 },
 });

@@ -29,16 +29,17 @@ export function HeadBg({ width, height }: SizeProps) {
   );
 }
 
+// Each picture names its gradient on its own: two pictures on the page may not share an id.
 function EntryPicture({
   width,
   height,
+  id,
   title,
   hint,
   from,
   to,
   glyph,
-}: SizeProps & { title: string; hint: string; from: string; to: string; glyph: 'video' | 'voice' }) {
-  const id = `entry${glyph}`;
+}: SizeProps & { id: string; title: string; hint: string; from: string; to: string; glyph: 'video' | 'voice' }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 170 76">
       <Defs>
@@ -68,17 +69,17 @@ function EntryPicture({
 
 /** `video_but`: the way to a new video. */
 export function VideoBut(props: SizeProps) {
-  return <EntryPicture {...props} title="创建视频" hint="文本或音频驱动" from="#FF9A44" to="#FF5E3A" glyph="video" />;
+  return <EntryPicture {...props} id="videoBut" title="创建视频" hint="文本或音频驱动" from="#FF9A44" to="#FF5E3A" glyph="video" />;
 }
 
 /** `audio_but`: the way to voice cloning. */
 export function AudioBut(props: SizeProps) {
-  return <EntryPicture {...props} title="声音克隆" hint="打造专属音色" from="#7A7CFF" to="#4E54C8" glyph="voice" />;
+  return <EntryPicture {...props} id="audioBut" title="声音克隆" hint="打造专属音色" from="#7A7CFF" to="#4E54C8" glyph="voice" />;
 }
 
 /** `clone_but`: the way to a new voice model. */
 export function CloneBut(props: SizeProps) {
-  return <EntryPicture {...props} title="克隆声音" hint="录制话术 生成模型" from="#7A7CFF" to="#4E54C8" glyph="voice" />;
+  return <EntryPicture {...props} id="cloneBut" title="克隆声音" hint="录制话术 生成模型" from="#7A7CFF" to="#4E54C8" glyph="voice" />;
 }
 
 /** `title_icon`: the bar before a section title. */

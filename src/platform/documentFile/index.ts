@@ -1,16 +1,15 @@
 import { File, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { PermissionsAndroid, Platform, Share } from 'react-native';
+import { asksStoragePermissions } from './storageRule';
 import { PDF_MIME, type DocumentFileFacility, type StorageAnswer } from './types';
 
 const VIEW = 'android.intent.action.VIEW';
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
-// From Android 13 on, shared-storage permissions are never granted: asking only yields a refusal.
-const LAST_API_WITH_STORAGE_PERMISSIONS = 32;
 
 export const documentFile = {
   requestStorageAccess: async () => {
-    if (Platform.OS !== 'android' || Number(Platform.Version) > LAST_API_WITH_STORAGE_PERMISSIONS) return [];
+    if (!asksStoragePermissions(Platform.OS, Platform.Version)) return [];
     const read = PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE;
     const write = PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
     const answers = await PermissionsAndroid.requestMultiple([read, write]);

@@ -1,11 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import type { RootStackParamList } from '@/app/routes';
-import { AppEventBus } from '@/common/AppEventBus';
-import { Loading, type LoadingHandle } from '@/common/components/Loading';
-import { useAlive, useScreenTimers, useSubmitGuard } from '@/common/screen';
+import { Loading } from '@/common/components/Loading';
+import { useAlive } from '@/common/screen';
 import { getVirtualSize, kScreenSize } from '@/common/sizes';
 import { storage } from '@/common/storage';
 import { showToast } from '@/common/toast';
@@ -13,7 +12,6 @@ import { raiseBackHandler } from '@/mine/backEvents';
 import { useOssCredentialRefresher } from '@/mobileControl/useOssCredentialRefresher';
 import { mediaDuration } from '@/platform/mediaDuration';
 import { IconRight, ToggleTemplateBut } from '@/Resource/icons/metahuman';
-import { createGoBackSlot } from './goBackSlot';
 import { MetahumanHeader } from './MetahumanHeader';
 import { requestDhModels, requestModelVideos, requestVideoCreate, requestVoices } from './metahumanApi';
 import type { DhModelVideo, DhVoice } from './metahumanRecords';
@@ -32,6 +30,7 @@ import {
 import { TemplatePanel, VoicePanel } from './panels';
 import { KEY_PREFIX } from './pickedFile';
 import { loadModelTemplates } from './templateLoad';
+import { useFormSubmit } from './useFormSubmit';
 import { usePickedUpload, useUploadOwner } from './usePickedUpload';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewVideo'>;
@@ -39,7 +38,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'NewVideo'>;
 const TEXT_TYPES = ['text/plain', 'application/msword', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'];
 const AUDIO_TYPES = ['audio/*'];
 const TEMPLATE_FAILED_BACK_MS = 1500;
-const SUCCESS_BACK_MS = 500;
 
 async function storedRecord(key: 'metahumanVideoTemplate' | 'metahumanAudioTemplate'): Promise<unknown> {
   try {
@@ -62,21 +60,10 @@ export function NewVideo({ navigation }: Props) {
   const [audioTypeList, setAudioTypeList] = useState<DhVoice[]>([]);
   const [templateVisible, setTemplateVisible] = useState(false);
   const [audioVisible, setAudioVisible] = useState(false);
-  // Set once the video is requested: the button does nothing more while the screen closes.
-  const [isSubmit, setIsSubmit] = useState(false);
-  const loading = useRef<LoadingHandle>(null);
   const alive = useAlive();
-  const timers = useScreenTimers();
-  const submit = useSubmitGuard();
+  const { submit, loading, goBack } = useFormSubmit(navigation, 'MetahumanIndex');
   const owner = useUploadOwner();
   const pickAndUpload = usePickedUpload();
-  const goBack = useMemo(
-    () =>
-      createGoBackSlot(timers, () => {
-        if (navigation.isFocused()) navigation.goBack();
-      }),
-    [timers, navigation],
-  );
 
   useOssCredentialRefresher();
 
@@ -146,32 +133,23 @@ export function NewVideo({ navigation }: Props) {
     });
   };
 
-  const handleOneGenerate = () => {
-    if (isSubmit) return;
+  const handleOneGenerate = () =>
     submit(async () => {
       const check = checkNewVideo(form);
       if (!check.ok) {
         showToast(check.toast);
-        return;
+        return false;
       }
       loading.current?.show();
       const outcome = await requestVideoCreate(check.request);
       loading.current?.hide();
       // A refusal shows its message and a failure the connection text (the client's toasts).
-      if (outcome.kind !== 'ok') return;
+      if (outcome.kind !== 'ok') return false;
       const presets = presetsAfterSuccess(check.request);
       saveRecord('metahumanVideoTemplate', presets.videoTemplate);
       if (presets.voice) saveRecord('metahumanAudioTemplate', presets.voice);
-      showToast('提交成功');
-      if (!alive()) {
-        AppEventBus.emit('MetahumanIndex');
-        return;
-      }
-      setIsSubmit(true);
-      timers.after(SUCCESS_BACK_MS, () => AppEventBus.emit('MetahumanIndex'));
-      goBack.schedule(SUCCESS_BACK_MS);
+      return true;
     });
-  };
 
   const closePanels = () => {
     setTemplateVisible(false);

@@ -1,23 +1,22 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import type { Id } from '@/common/AppEventBus';
 import type { RootStackParamList } from '@/app/routes';
-import { AppEventBus } from '@/common/AppEventBus';
-import { Loading, type LoadingHandle } from '@/common/components/Loading';
+import { Loading } from '@/common/components/Loading';
 import { openWhenRegistered } from '@/common/navigation';
-import { useAlive, useScreenTimers, useSubmitGuard } from '@/common/screen';
+import { useAlive } from '@/common/screen';
 import { getVirtualSize } from '@/common/sizes';
 import { showToast } from '@/common/toast';
 import { useOssCredentialRefresher } from '@/mobileControl/useOssCredentialRefresher';
 import { documentFile } from '@/platform/documentFile';
 import { AudiosIcon, DeleteIcon, IconRight } from '@/Resource/icons/metahuman';
-import { createGoBackSlot } from './goBackSlot';
 import { MetahumanHeader } from './MetahumanHeader';
 import { requestRecordingScriptUrl, requestScriptLines, requestVoiceModelCreate } from './metahumanApi';
 import { KEY_PREFIX } from './pickedFile';
 import { recordingScriptUrl, SCRIPT_FILE_NAME, STORAGE_REFUSED_TOAST, storageDecision } from './recordingScript';
+import { useFormSubmit } from './useFormSubmit';
 import { usePickedUpload, useUploadOwner } from './usePickedUpload';
 import {
   checkVoiceModel,
@@ -32,7 +31,6 @@ import {
 type Props = NativeStackScreenProps<RootStackParamList, 'NweAudio'>;
 
 const AUDIO_TYPES = ['audio/*'];
-const SUCCESS_BACK_MS = 500;
 const REFUSED_TOAST_MS = 1500;
 
 /** The recording script: fetched, saved under its fixed name and opened; failures only go to the log. */
@@ -70,19 +68,9 @@ export function NweAudio({ navigation }: Props) {
   const [name, setName] = useState('');
   const [gender, setGender] = useState<Gender>('male');
   const [contentList, setContentList] = useState<ScriptLineState[]>([]);
-  const [isSubmit, setIsSubmit] = useState(false);
-  const loading = useRef<LoadingHandle>(null);
   const alive = useAlive();
-  const timers = useScreenTimers();
-  const submit = useSubmitGuard();
+  const { submit, loading } = useFormSubmit(navigation, 'MetahumanAudioClone');
   const pickAndUpload = usePickedUpload();
-  const goBack = useMemo(
-    () =>
-      createGoBackSlot(timers, () => {
-        if (navigation.isFocused()) navigation.goBack();
-      }),
-    [timers, navigation],
-  );
 
   useOssCredentialRefresher();
   const owner = useUploadOwner();
@@ -108,28 +96,18 @@ export function NweAudio({ navigation }: Props) {
 
   const handleDeleteItemFile = (lineId: Id) => setContentList((lines) => withoutRecording(lines, lineId));
 
-  const handleSubmit = () => {
-    if (isSubmit) return;
+  const handleSubmit = () =>
     submit(async () => {
       const check = checkVoiceModel(name, gender, contentList);
       if (!check.ok) {
         showToast(check.toast);
-        return;
+        return false;
       }
       loading.current?.show();
       const outcome = await requestVoiceModelCreate(check.request);
       loading.current?.hide();
-      if (outcome.kind !== 'ok') return;
-      showToast('提交成功');
-      if (!alive()) {
-        AppEventBus.emit('MetahumanAudioClone');
-        return;
-      }
-      setIsSubmit(true);
-      timers.after(SUCCESS_BACK_MS, () => AppEventBus.emit('MetahumanAudioClone'));
-      goBack.schedule(SUCCESS_BACK_MS);
+      return outcome.kind === 'ok';
     });
-  };
 
   return (
     <View style={styles.page} testID="nweAudio.page">

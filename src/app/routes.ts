@@ -3,6 +3,7 @@ import type { RelayClient } from '@/relay';
 import type { DeviceDetail } from '@/device/deviceRecords';
 import type { UserInfo } from '@/common/records';
 import type { VoiceEditorParams } from '@/live/voiceEditor';
+import type { AiScript, Id } from '@/script/scriptRecords';
 
 /** Every route of the stack, in registration order; the first is the initial route. */
 export const ROUTE_ORDER = [
@@ -100,6 +101,10 @@ interface KnownParams {
   Member: { enterpriseId: string | number };
   AddMember: { enterpriseId: string | number };
   MemberDeviceAuth: { enterpriseId: string | number; memberId: string | number };
+  /** The list as the tab held it when the search opened. */
+  ScriptSearch: { scriptData: AiScript[] };
+  ScriptContent: { type: 'new' } | { type: 'edit'; scriptId: Id; scriptTitle: string } | { type: 'copy'; scriptId: Id };
+  AddSpeech: { typeId: Id };
   /** The initial password lives only here and on the clipboard. */
   AddMemberSuccess: { autoRegister: boolean; account: string; password: string };
 }

@@ -29,6 +29,9 @@ import { TeamGuide } from '@/mine/TeamGuide';
 import { MineSetting } from '@/mine/MineSetting';
 import { ModifyPassword } from '@/mine/ModifyPassword';
 import { ModifyPhone } from '@/mine/ModifyPhone';
+import { AddSpeech } from '@/script/AddSpeech';
+import { ScriptContent } from '@/script/ScriptContent';
+import { ScriptSearch } from '@/script/ScriptSearch';
 import { MainApp } from './MainApp';
 import type { RouteName } from './routes';
 
@@ -67,4 +70,7 @@ export const screens: Partial<Record<RouteName, ComponentType<never>>> = {
   TeamGuide,
   DeviceScript,
   ScriptDetail,
+  ScriptSearch,
+  ScriptContent,
+  AddSpeech,
 };

@@ -15,9 +15,9 @@ function deferred(): Deferred {
   return { resolve, promise };
 }
 
-const ok = (body?: unknown): CallOutcome => ({ kind: 'ok', body });
-const REFUSED: CallOutcome = { kind: 'refused', message: '余额不足' };
-const FAILED: CallOutcome = { kind: 'failed' };
+const ok = (body?: unknown): CallOutcome => ({ kind: 'ok', body, message: '成功' });
+const REFUSED: CallOutcome = { kind: 'refused', code: 5101, message: '余额不足' };
+const FAILED: CallOutcome = { kind: 'failed', reason: 'network' };
 const JOB = { chatId: 'c1', timeout: 6000, interval: 2000 };
 
 /**

@@ -1,3 +1,4 @@
+import type { ApiOutcome } from '@/api/HttpClient';
 import type { AppEvents } from '@/common/AppEventBus';
 import { isId, isJsonRecord, type Id } from './scriptRecords';
 import { buildGenerateRequest, manualProblem, NO_GOODS_NAME, type SpeechInputs, type WordsGenerateRequest } from './speechForm';
@@ -8,8 +9,7 @@ import { buildGenerateRequest, manualProblem, NO_GOODS_NAME, type SpeechInputs, 
 // running job's, or comes when no job runs, changes nothing, so a late reply can never open the
 // result sheet after a cancel.
 
-/** A request's outcome as the writer reads it (the HTTP client's outcomes fit). */
-export type CallOutcome = { kind: 'ok'; body?: unknown } | { kind: 'refused'; message: string } | { kind: 'failed' };
+export type CallOutcome = ApiOutcome<unknown>;
 
 export interface SpeechState {
   /** The token of the latest job; the running one when `running`. */

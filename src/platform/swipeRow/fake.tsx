@@ -1,6 +1,6 @@
 import { useImperativeHandle, useState } from 'react';
-import { View } from 'react-native';
-import type { SwipeRowFacility, SwipeRowProps } from './types';
+import { Pressable, View } from 'react-native';
+import type { SwipeRowButtonProps, SwipeRowFacility, SwipeRowProps } from './types';
 
 // Test stand-in: a test opens the row with `fireEvent(row, 'swipeOpen')`; the buttons show while
 // it is open, and `close()` hides them again.
@@ -19,4 +19,12 @@ function SwipeRow({ children, renderActions, onOpen, testID, ref }: SwipeRowProp
   );
 }
 
-export const swipeRow = { SwipeRow } satisfies SwipeRowFacility;
+function SwipeRowButton({ children, onPress, style, testID }: SwipeRowButtonProps) {
+  return (
+    <Pressable onPress={onPress} style={style} testID={testID}>
+      {children}
+    </Pressable>
+  );
+}
+
+export const swipeRow = { SwipeRow, SwipeRowButton } satisfies SwipeRowFacility;

@@ -1,7 +1,8 @@
 import { useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { RectButton } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
-import type { SwipeRowFacility, SwipeRowProps } from './types';
+import type { SwipeRowButtonProps, SwipeRowFacility, SwipeRowProps } from './types';
 
 // The gesture library's swipeable row (native and web alike): no left actions, so it only
 // swipes left; released past half of the strip it opens to the whole strip.
@@ -23,9 +24,19 @@ function SwipeRow({ children, openWidth, renderActions, onOpen, testID, ref }: S
   );
 }
 
+// The library's own button takes part in its gesture arbitration, so a swipe that starts on it
+// moves the row instead of pressing the button.
+function SwipeRowButton({ children, onPress, style, testID }: SwipeRowButtonProps) {
+  return (
+    <RectButton onPress={() => onPress()} style={style} testID={testID} underlayColor="#f2f2f2" activeOpacity={0.6}>
+      {children}
+    </RectButton>
+  );
+}
+
 const styles = StyleSheet.create({
   container: { overflow: 'hidden' },
   actions: { flexDirection: 'row' },
 });
 
-export const swipeRow = { SwipeRow } satisfies SwipeRowFacility;
+export const swipeRow = { SwipeRow, SwipeRowButton } satisfies SwipeRowFacility;

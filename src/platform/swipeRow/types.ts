@@ -1,4 +1,5 @@
 import type { ReactNode, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface SwipeRowHandle {
   /** Slides an open row back. */
@@ -16,6 +17,15 @@ export interface SwipeRowProps {
   ref?: Ref<SwipeRowHandle>;
 }
 
+/** A press area inside a swipe row: a swipe of the row cancels its press. */
+export interface SwipeRowButtonProps {
+  children: ReactNode;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
 export interface SwipeRowFacility {
   SwipeRow: (props: SwipeRowProps) => ReactNode;
+  SwipeRowButton: (props: SwipeRowButtonProps) => ReactNode;
 }

@@ -33,7 +33,7 @@ export function ScriptRow({ script, onPress, onMore, onOpen, onDelete, ref }: Sc
       )}
     >
       <View style={styles.row}>
-        <Pressable style={styles.main} onPress={onPress} testID={`${id}.open`}>
+        <swipeRow.SwipeRowButton style={styles.main} onPress={onPress} testID={`${id}.open`}>
           <ScriptFileIcon />
           <View style={styles.texts}>
             <Text style={styles.title} numberOfLines={1}>
@@ -41,10 +41,10 @@ export function ScriptRow({ script, onPress, onMore, onOpen, onDelete, ref }: Sc
             </Text>
             <Text style={styles.time}>更新于{script.updateTime}</Text>
           </View>
-        </Pressable>
-        <Pressable style={styles.more} onPress={onMore} hitSlop={8} testID={`${id}.more`}>
+        </swipeRow.SwipeRowButton>
+        <swipeRow.SwipeRowButton style={styles.more} onPress={onMore} testID={`${id}.more`}>
           <MoreIcon />
-        </Pressable>
+        </swipeRow.SwipeRowButton>
       </View>
     </swipeRow.SwipeRow>
   );

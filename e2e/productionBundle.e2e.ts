@@ -19,9 +19,8 @@ test('the production web bundle holds no test entry', () => {
   const work = mkdtempSync(path.join(tmpdir(), 'tesvol-prod-'));
   try {
     const out = path.join(work, 'dist');
-    const env = { ...process.env, TMPDIR: work };
-    // The environment's type names no test switch, so it is taken out by name.
-    Reflect.deleteProperty(env, 'EXPO_PUBLIC_E2E');
+    const env: NodeJS.ProcessEnv = { ...process.env, TMPDIR: work };
+    delete env.EXPO_PUBLIC_E2E;
     const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], { cwd: REPO_ROOT, env, encoding: 'utf8' });
     assert.equal(result.status, 0, result.stderr);
     const scripts = filesUnder(out).filter((f) => f.endsWith('.js'));

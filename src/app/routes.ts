@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { RelayClient } from '@/relay';
 import type { DeviceDetail } from '@/device/deviceRecords';
 import type { UserInfo } from '@/common/records';
+import type { LampGroup } from '@/live/lampLists';
 import type { VoiceEditorParams } from '@/live/voiceEditor';
 import type { AiScript, Id } from '@/script/scriptRecords';
 
@@ -91,6 +92,11 @@ interface KnownParams {
   BindingSuccess: { id: string | number | null; encrypt: string };
   DeviceScript: { id: string | number; encrypt: string };
   ScriptDetail: { liveScriptId: string | number };
+  Lamp: { id: string | number; encrypt: string };
+  LampBind: LiveRelayParams;
+  /** `item`: the group whose tile was pressed; none for a new group. */
+  LampGroupEdit: LiveRelayParams & { item?: LampGroup };
+  SingleEdit: LiveRelayParams;
   MineSetting: { userId: string | number | null; userName: string | null; phone: string };
   ModifyPassword: { userId: string | number | null };
   ModifyPhone: { phone: string };

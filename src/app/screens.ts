@@ -12,7 +12,11 @@ import { EditVoice } from '@/live/EditVoice';
 import { EditWatermark } from '@/live/EditWatermark';
 import { LiveControl } from '@/live/LiveControl';
 import { ScreenshotsView } from '@/live/ScreenshotsView';
+import { Lamp } from '@/live/Lamp';
+import { LampBind } from '@/live/LampBind';
+import { LampGroupEdit } from '@/live/LampGroupEdit';
 import { ScriptDetail } from '@/live/ScriptDetail';
+import { SingleEdit } from '@/live/SingleEdit';
 import { LoginPage } from '@/login/LoginPage';
 import { Register } from '@/login/Register';
 import { Metahuman } from '@/metahuman/Metahuman';
@@ -70,6 +74,10 @@ export const screens: Partial<Record<RouteName, ComponentType<never>>> = {
   TeamGuide,
   DeviceScript,
   ScriptDetail,
+  Lamp,
+  LampBind,
+  LampGroupEdit,
+  SingleEdit,
   ScriptSearch,
   ScriptContent,
   AddSpeech,

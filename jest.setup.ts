@@ -21,3 +21,5 @@ jest.mock('@/platform/fileCache', () => require('@/platform/fileCache/fake'));
 jest.mock('@/platform/oss', () => require('@/platform/oss/fake'));
 jest.mock('@/platform/documentPicker', () => require('@/platform/documentPicker/fake'));
 jest.mock('@/platform/documentFile', () => require('@/platform/documentFile/fake'));
+jest.mock('@/platform/swipeRow', () => require('@/platform/swipeRow/fake'));
+jest.mock('@/platform/keyboardScroll', () => require('@/platform/keyboardScroll/fake'));

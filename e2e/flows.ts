@@ -74,3 +74,29 @@ export async function passSlider(app: AppUnderTest): Promise<void> {
   for (let step = 1; step <= 10; step++) await app.page.mouse.move(knobBox.x + (trackBox.width * step) / 10 + 20, y);
   await app.page.mouse.up();
 }
+
+/**
+ * Puts records into the app's store as the app keeps them on the web (AsyncStorage is the page's
+ * localStorage: one JSON text per key). Call it once the app's page is open and before a screen
+ * reads the key: the app keeps what it has read in memory.
+ */
+export async function seedAppStore(app: AppUnderTest, records: Record<string, unknown>): Promise<void> {
+  await app.page.evaluate((entries) => {
+    const index: unknown = JSON.parse(localStorage.getItem('__storageKeys') ?? '[]');
+    const keys = Array.isArray(index) ? index.filter((k): k is string => typeof k === 'string') : [];
+    for (const [key, value] of entries) {
+      localStorage.setItem(key, JSON.stringify(value));
+      if (!keys.includes(key)) keys.push(key);
+    }
+    localStorage.setItem('__storageKeys', JSON.stringify(keys));
+  }, Object.entries(records));
+}
+
+/** Opens a route that no screen opens, with plain JSON parameters, through the test build's entry. */
+export async function openRoute(app: AppUnderTest, route: string, params: Record<string, unknown>): Promise<void> {
+  const opened = await app.page.evaluate(
+    ([r, p]) => (globalThis as unknown as { __tesvolOpen(r: string, p: unknown): boolean }).__tesvolOpen(r, p),
+    [route, params] as const,
+  );
+  assert.equal(opened, true, `${route} opened`);
+}

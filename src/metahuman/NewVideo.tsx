@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import type { RootStackParamList } from '@/app/routes';
 import { Loading } from '@/common/components/Loading';
 import { useAlive } from '@/common/screen';
@@ -10,6 +9,7 @@ import { storage } from '@/common/storage';
 import { showToast } from '@/common/toast';
 import { raiseBackHandler } from '@/mine/backEvents';
 import { useOssCredentialRefresher } from '@/mobileControl/useOssCredentialRefresher';
+import { keyboardScroll } from '@/platform/keyboardScroll';
 import { mediaDuration } from '@/platform/mediaDuration';
 import { IconRight, ToggleTemplateBut } from '@/Resource/icons/metahuman';
 import { MetahumanHeader } from './MetahumanHeader';
@@ -161,7 +161,7 @@ export function NewVideo({ navigation }: Props) {
   return (
     <View style={styles.page} testID="newVideo.page">
       <MetahumanHeader title="数字人视频" handleReturn={navigation.goBack} />
-      <KeyboardAwareScrollView style={styles.page} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" enableOnAndroid>
+      <keyboardScroll.KeyboardScroll style={styles.page} contentContainerStyle={styles.form}>
         <View style={styles.field}>
           <Text style={styles.required}>*</Text>
           <TextInput
@@ -231,7 +231,7 @@ export function NewVideo({ navigation }: Props) {
             <IconRight />
           </Pressable>
         )}
-      </KeyboardAwareScrollView>
+      </keyboardScroll.KeyboardScroll>
       <Pressable
         style={styles.toggle}
         onPress={() => {

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import type { Id } from '@/common/AppEventBus';
 import type { RootStackParamList } from '@/app/routes';
 import { Loading } from '@/common/components/Loading';
@@ -10,6 +9,7 @@ import { useAlive } from '@/common/screen';
 import { getVirtualSize } from '@/common/sizes';
 import { showToast } from '@/common/toast';
 import { useOssCredentialRefresher } from '@/mobileControl/useOssCredentialRefresher';
+import { keyboardScroll } from '@/platform/keyboardScroll';
 import { documentFile } from '@/platform/documentFile';
 import { AudiosIcon, DeleteIcon, IconRight } from '@/Resource/icons/metahuman';
 import { MetahumanHeader } from './MetahumanHeader';
@@ -112,7 +112,7 @@ export function NweAudio({ navigation }: Props) {
   return (
     <View style={styles.page} testID="nweAudio.page">
       <MetahumanHeader title="创建声音模型" handleReturn={navigation.goBack} />
-      <KeyboardAwareScrollView style={styles.page} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" enableOnAndroid>
+      <keyboardScroll.KeyboardScroll style={styles.page} contentContainerStyle={styles.form}>
         <Pressable
           style={styles.help}
           onPress={() => openWhenRegistered('Demand', () => navigation.navigate('Demand'))}
@@ -195,7 +195,7 @@ export function NweAudio({ navigation }: Props) {
           <Text style={styles.submitText}>提交</Text>
         </Pressable>
         <Text style={styles.tip}>完成声音模型合成预计需要一周</Text>
-      </KeyboardAwareScrollView>
+      </keyboardScroll.KeyboardScroll>
       <Loading ref={loading} />
     </View>
   );

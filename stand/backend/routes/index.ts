@@ -1,6 +1,7 @@
 import type { Route } from '../types';
 import { routes as account } from './account';
 import { routes as accountChange } from './accountChange';
+import { routes as aiScripts } from './aiScripts';
 import { routes as binding } from './binding';
 import { routes as cameraRooms } from './cameraRooms';
 import { routes as devices } from './devices';
@@ -16,4 +17,4 @@ import { routes as teams } from './teams';
 import { routes as watermark } from './watermark';
 
 // Every route module of the backend; a new module is one import and one entry here.
-export const routeModules: Record<string, Route[]> = { session, devices, teams, live, liveScripts, binding, places, cameraRooms, account, accountChange, teamAdmin, watermark, members, oss, metahuman };
+export const routeModules: Record<string, Route[]> = { session, devices, teams, live, liveScripts, binding, places, cameraRooms, account, accountChange, teamAdmin, watermark, members, aiScripts, oss, metahuman };

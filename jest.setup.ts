@@ -16,3 +16,4 @@ jest.mock('@/platform/clipboard', () => require('@/platform/clipboard/fake'));
 jest.mock('@/platform/location', () => require('@/platform/location/fake'));
 jest.mock('@/platform/camera', () => require('@/platform/camera/fake'));
 jest.mock('@/platform/remoteCamera', () => require('@/platform/remoteCamera/fake'));
+jest.mock('@/platform/agenda', () => require('@/platform/agenda/fake'));

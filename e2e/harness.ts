@@ -56,6 +56,8 @@ export interface SuiteOptions {
   chromiumArgs?: string[];
   /** Grants for every context, e.g. ['camera']. */
   permissions?: string[];
+  /** A touch screen, for controls that answer touches only (`page.touchscreen.tap`). */
+  hasTouch?: boolean;
 }
 
 /** What a test body gets. */
@@ -115,7 +117,7 @@ export function e2eSuite(file: string, options: SuiteOptions = {}): (name: strin
       if (!stand || !browser) throw new Error('the suite did not start');
       const s = stand;
       s.reset(options.fixture);
-      const context = await browser.newContext({ viewport: VIEWPORT, permissions: options.permissions });
+      const context = await browser.newContext({ viewport: VIEWPORT, permissions: options.permissions, hasTouch: options.hasTouch });
       const page = await context.newPage();
       const pageErrors: string[] = [];
       page.on('console', (m) => {

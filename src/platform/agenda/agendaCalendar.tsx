@@ -38,7 +38,7 @@ const renderList = (listProps: ReservationListProps) => <SteadyReservationList {
 
 /** The app's agenda over one of the package's agenda classes. */
 export function agendaCalendarOf(AgendaClass: ComponentType<AgendaProps>) {
-  return function AgendaCalendar<T>({ items, renderItem, renderDay, rowHasChanged, ...props }: AgendaCalendarProps<T>) {
+  return function AgendaCalendar<T>({ items, renderItem, renderDay, renderEmptyDate, rowHasChanged, ...props }: AgendaCalendarProps<T>) {
     return (
       <AgendaClass
         {...props}
@@ -46,6 +46,7 @@ export function agendaCalendarOf(AgendaClass: ComponentType<AgendaProps>) {
         renderList={renderList}
         renderItem={(item, first) => renderItem(item as unknown as T, first)}
         renderDay={(day, item) => renderDay(dayText(day), item as unknown as T | undefined)}
+        renderEmptyDate={(day) => renderEmptyDate(dayText(day))}
         rowHasChanged={(a, b) => rowHasChanged(a as unknown as T, b as unknown as T)}
       />
     );

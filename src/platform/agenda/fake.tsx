@@ -26,7 +26,7 @@ function AgendaCalendar<T>(props: AgendaCalendarProps<T>) {
           return (
             <View key={day} testID={`agenda.day.${day}`}>
               {renderDay(day, undefined)}
-              {renderEmptyDate()}
+              {renderEmptyDate(day)}
             </View>
           );
         }

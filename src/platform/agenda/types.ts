@@ -32,7 +32,8 @@ export interface AgendaCalendarProps<T> {
   renderItem: (item: T, firstItemInDay: boolean) => ReactElement;
   /** Left of each row: `day` is the row's day text on the first row of a day, else null. */
   renderDay: (day: string | null, item: T | undefined) => ReactElement;
-  renderEmptyDate: () => ReactElement;
+  /** A loaded day without entries; `day` is its day text. */
+  renderEmptyDate: (day: string | null) => ReactElement;
   rowHasChanged: (a: T, b: T) => boolean;
   loadItemsForMonth: (day: CalendarDay) => void;
   onDayChange: (day: CalendarDay) => void;

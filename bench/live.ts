@@ -21,7 +21,7 @@ const OPEN_CLOSE = 50;
 const FRAME_MS = 1000 / 60;
 
 interface Hook {
-  relayListenerCount(): number;
+  listenerCount(): number;
   heard(): { seq: number; type: number; action: string; from: string; at: number; paintedAt: number };
 }
 
@@ -60,7 +60,7 @@ async function openConsole(page: Page): Promise<void> {
   await byTestId(page, 'loading').waitFor({ state: 'detached', timeout: 10000 });
 }
 
-const hook = (page: Page) => page.evaluate(() => (globalThis as unknown as { __tesvolLive: Hook }).__tesvolLive.heard());
+const hook = (page: Page) => page.evaluate(() => (globalThis as unknown as { __tesvolRelay: Hook }).__tesvolRelay.heard());
 
 /** Pointer down on a tile until the first frame after the console handled the box's "scene" echo. */
 async function tapToConfirmed(page: Page): Promise<{ drawn: number; handled: number }> {
@@ -80,10 +80,10 @@ async function tapToConfirmed(page: Page): Promise<{ drawn: number; handled: num
     const { x, y } = centres[i % 2];
     await page.mouse.click(x, y);
     const took = await page.evaluate(async (since) => {
-      const g = globalThis as unknown as { __tesvolLive: Hook; __benchT0: number };
+      const g = globalThis as unknown as { __tesvolRelay: Hook; __benchT0: number };
       const end = performance.now() + 5000;
       while (performance.now() < end) {
-        const h = g.__tesvolLive.heard();
+        const h = g.__tesvolRelay.heard();
         if (h.seq > since && h.action === 'scene' && h.paintedAt > 0)
           return { drawn: h.paintedAt - g.__benchT0, handled: h.at - g.__benchT0 };
         await new Promise((r) => setTimeout(r, 2));
@@ -106,7 +106,7 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
 }
 
 async function openCloseCycles(page: Page, cdp: CDPSession): Promise<void> {
-  const count = () => page.evaluate(() => (globalThis as unknown as { __tesvolLive: Hook }).__tesvolLive.relayListenerCount());
+  const count = () => page.evaluate(() => (globalThis as unknown as { __tesvolRelay: Hook }).__tesvolRelay.listenerCount());
   const listeners: number[] = [await count()];
   const open: number[] = [];
   const heap: number[] = [await heapUsed(cdp)];

@@ -1,9 +1,9 @@
 import type { Stand } from '../stand';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../stand';
 import { signInAndRegister, type Identity } from '../stand/testing/phone';
-import { createRelayClient } from '../src/device/mqttRelayClient';
-import type { IotMessage } from '../src/device/relayClient';
-import { buildIotMessage } from '../src/device/relayMessage';
+import { createRelayClient } from '../src/relay/mqttRelayClient';
+import type { IotMessage } from '../src/relay/types';
+import { buildIotMessage } from '../src/relay/relayMessage';
 import { boxRelayName, connectRawPhone } from './rawPhone';
 import { median, ms, timeRuns } from './stats';
 
@@ -37,7 +37,7 @@ async function appBlock(brokerUrl: string, phone: Identity, message: IotMessage,
     () =>
       new Promise<void>((resolve) => {
         answer = resolve;
-        handle.publishText(JSON.stringify(message));
+        client.publishText(JSON.stringify(message));
       }),
   );
   client.end();

@@ -76,7 +76,7 @@ async function releaseSliderAt(app: AppUnderTest, testId: string, value: number,
 /** Opens a route that no screen opens, with fixture parameters, through the web build's test hook. */
 async function openRoute(app: AppUnderTest, route: string, params: Record<string, unknown>): Promise<void> {
   const opened = await app.page.evaluate(
-    ([r, p]) => (globalThis as unknown as { __tesvolLive: { open(r: string, p: unknown): boolean } }).__tesvolLive.open(r, p),
+    ([r, p]) => (globalThis as unknown as { __tesvolOpen(r: string, p: unknown): boolean }).__tesvolOpen(r, p),
     [route, params] as const,
   );
   assert.equal(opened, true, `${route} opened`);
@@ -219,7 +219,7 @@ test('the mirror screen sets both cameras on the box and follows its answers', a
 
 test('the gimbal screen turns and zooms the box, one step per press', async (app) => {
   await signIn(app);
-  await openRoute(app, 'EditFocusPlace', { ...RELAY_PARAMS, currentLiveScriptId: 88, device: 'app' });
+  await openRoute(app, 'EditFocusPlace', { ...RELAY_PARAMS, currentLiveScriptId: 88 });
   await app.waitForTestId('editFocusPlace.page');
   await app.byTestId('editFocusPlace.angle.left').click();
   await app.byTestId('editFocusPlace.angle.left').click();

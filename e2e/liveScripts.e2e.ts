@@ -28,7 +28,7 @@ function sentToBox(app: AppUnderTest): Content[] {
 
 async function openRoute(app: AppUnderTest, route: string, params: Record<string, unknown>): Promise<void> {
   const opened = await app.page.evaluate(
-    ([r, p]) => (globalThis as unknown as { __tesvolLive: { open(r: string, p: unknown): boolean } }).__tesvolLive.open(r, p),
+    ([r, p]) => (globalThis as unknown as { __tesvolOpen(r: string, p: unknown): boolean }).__tesvolOpen(r, p),
     [route, params] as const,
   );
   assert.equal(opened, true, `${route} opened`);

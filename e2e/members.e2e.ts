@@ -60,7 +60,7 @@ test('members: search by phone, turn the switch on, grant and withdraw on a box'
 
 test('the team guide shows and leaves to the tabs', async (app) => {
   await signInDemo(app);
-  const opened = await app.page.evaluate(() => (globalThis as unknown as { __tesvolLive: { open(r: string, p: unknown): boolean } }).__tesvolLive.open('TeamGuide', {}));
+  const opened = await app.page.evaluate(() => (globalThis as unknown as { __tesvolOpen(r: string, p: unknown): boolean }).__tesvolOpen('TeamGuide', {}));
   assert.equal(opened, true);
   await app.waitForTestId('teamGuide.page');
   await app.page.getByText('加入其他团队').waitFor();

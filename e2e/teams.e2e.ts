@@ -70,7 +70,7 @@ test('adding an unknown number shows the new account, copies it, and the list co
   await signInDemo(app);
   await openTeams(app);
   const opened = await app.page.evaluate(
-    (p) => (globalThis as unknown as { __tesvolLive: { open(r: string, p: unknown): boolean } }).__tesvolLive.open('AddMember', p),
+    (p) => (globalThis as unknown as { __tesvolOpen(r: string, p: unknown): boolean }).__tesvolOpen('AddMember', p),
     { enterpriseId: 20001 },
   );
   assert.equal(opened, true);

@@ -16,14 +16,14 @@ const SCRIPT = 102;
 const RELAY_PARAMS = { myDeviceName: PHONE_RELAY, myProductKey: 'a1PhoneProduct', userId: PERSON, deviceSn: BOX_RELAY };
 
 const listenerCount = (app: AppUnderTest) =>
-  app.page.evaluate(() => (globalThis as unknown as { __tesvolLive: { relayListenerCount(): number } }).__tesvolLive.relayListenerCount());
+  app.page.evaluate(() => (globalThis as unknown as { __tesvolRelay: { listenerCount(): number } }).__tesvolRelay.listenerCount());
 
 async function openEditor(app: AppUnderTest, waterMarkInfo: string): Promise<void> {
   await signInDemo(app);
   await app.waitForTestId(`deviceHome.item.${BOX}.liveControl`, 15000);
-  const params = { ...RELAY_PARAMS, currentLiveScriptId: SCRIPT, waterMarkInfo, device: 'app' };
+  const params = { ...RELAY_PARAMS, currentLiveScriptId: SCRIPT, waterMarkInfo };
   const opened = await app.page.evaluate(
-    (p) => (globalThis as unknown as { __tesvolLive: { open(r: string, p: unknown): boolean } }).__tesvolLive.open('EditWatermark', p),
+    (p) => (globalThis as unknown as { __tesvolOpen(r: string, p: unknown): boolean }).__tesvolOpen('EditWatermark', p),
     params,
   );
   assert.equal(opened, true, 'EditWatermark opened');
@@ -105,7 +105,7 @@ test("the canvas follows the box's own layout report, not another box's", async 
   // Leaving leaves no listener of the screen behind.
   await app.byTestId('editWatermark.back').click();
   await app.waitForTestId('deviceHome.page');
-  await app.page.waitForFunction((n) => (globalThis as unknown as { __tesvolLive: { relayListenerCount(): number } }).__tesvolLive.relayListenerCount() === n, withEditor - 1);
+  await app.page.waitForFunction((n) => (globalThis as unknown as { __tesvolRelay: { listenerCount(): number } }).__tesvolRelay.listenerCount() === n, withEditor - 1);
 });
 
 test('a save with too many animated watermarks is refused and nothing is sent', async (app) => {

@@ -41,18 +41,18 @@ afterEach(() => {
 });
 
 async function signIn(): Promise<string> {
-  const reply = await client.post<{ token: string }>(client.PlatformAPI.LOGIN + LOGIN_QUERY, {}, true);
-  if (reply.code !== 1000 || !reply.body) throw new Error(`sign-in refused: ${reply.code}`);
+  const reply = await client.post<{ token: string }>(client.PlatformAPI.LOGIN + LOGIN_QUERY, {}, { noAuth: true });
+  if (reply.kind !== 'ok' || !reply.body) throw new Error(`sign-in refused: ${reply.kind}`);
   await store.save('loginState', { account: '13800000000', access_token: reply.body.token });
   return reply.body.token;
 }
 
 describe('sign-in', () => {
   it('answers the demo person with a token and his own account', async () => {
-    const reply = await client.post<{ token: string; userInfo: Record<string, unknown> }>(client.PlatformAPI.LOGIN + LOGIN_QUERY, {}, true);
-    expect(reply.code).toBe(1000);
-    expect(reply.body?.token).toMatch(/^\w{16,}$/);
-    expect(reply.body?.userInfo).toEqual({
+    const reply = await client.post<{ token: string; userInfo: Record<string, unknown> }>(client.PlatformAPI.LOGIN + LOGIN_QUERY, {}, { noAuth: true });
+    if (reply.kind !== 'ok') throw new Error(`sign-in refused: ${reply.kind}`);
+    expect(reply.body.token).toMatch(/^\w{16,}$/);
+    expect(reply.body.userInfo).toEqual({
       loginUserId: 10001,
       loginUsername: '演示用户',
       userId: 10001,
@@ -66,8 +66,8 @@ describe('sign-in', () => {
   });
 
   it('refuses a wrong password with the backend message', async () => {
-    const reply = await client.post(`${client.PlatformAPI.LOGIN}?username=13800000000&password=${md5('wrong')}&remember-me=true`, {}, true);
-    expect(reply).toEqual({ code: 1002, message: '账号或密码错误' });
+    const reply = await client.post(`${client.PlatformAPI.LOGIN}?username=13800000000&password=${md5('wrong')}&remember-me=true`, {}, { noAuth: true });
+    expect(reply).toEqual({ kind: 'refused', code: 1002, message: '账号或密码错误' });
   });
 
   it('logs the request with the password digest masked and no token', async () => {
@@ -81,7 +81,7 @@ describe('sign-in', () => {
 
 describe('requests that break the fixed query or body', () => {
   const send = {
-    post: (path: string) => client.post(path, {}, true),
+    post: (path: string) => client.post(path, {}, { noAuth: true }),
     postAuth: (path: string) => client.post(path, {}),
     parsePost: (path: string) => client.parsePost(path, '10001'),
     get: (path: string) => client.get(path),
@@ -107,16 +107,16 @@ describe('requests that break the fixed query or body', () => {
   ])('%s gets 1001 naming the field', async (_name, how, path, field) => {
     await signIn();
     const reply = await send[how](path);
-    expect(reply).toEqual({ code: 1001, message: `参数错误：${field}` });
+    expect(reply).toEqual({ kind: 'refused', code: 1001, message: `参数错误：${field}` });
   });
 
   it('REGISTER with the fields out of order gets 1001', async () => {
     const reply = await client.post(
       client.PlatformAPI.REGISTER,
       { password: md5('12345678'), code: '123456', phone: '13700000000', sign: 's' },
-      true,
+      { noAuth: true },
     );
-    expect(reply.code).toBe(1001);
+    expect(reply).toMatchObject({ kind: 'refused', code: 1001 });
   });
 });
 
@@ -124,7 +124,7 @@ describe('session codes', () => {
   it('a wrong token gets 1401, which the client turns into the expiry message', async () => {
     await store.save('loginState', { account: '13800000000', access_token: 'not-a-token' });
     const reply = await client.get(`${client.PlatformAPI.DEVICE_LIST}?size=20&current=1`);
-    expect(reply).toEqual({ code: 1401, message: '登录超时，请重新登录' });
+    expect(reply).toEqual({ kind: 'refused', code: 1401, message: '登录超时，请重新登录' });
     await expect(store.load('automaticLogin')).resolves.toEqual({ isAutomaticLogin: false });
   });
 
@@ -144,11 +144,14 @@ describe('session codes', () => {
     await signIn();
     await stand.control('route', { body: { key: 'DEVICE_LIST', code: 1407, message: '账号在其他设备登录', times: 1 } });
     await expect(client.get(`${client.PlatformAPI.DEVICE_LIST}?size=20&current=1`)).resolves.toEqual({
+      kind: 'refused',
       code: 1407,
       message: '账号在其他设备登录',
     });
-    // `times: 1`: the next call is answered normally.
-    await expect(client.get(`${client.PlatformAPI.DEVICE_LIST}?size=20&current=1`)).resolves.toMatchObject({ code: 1000 });
+    // The session has ended (its token blanked); after a new sign-in, `times: 1` lets the next call through.
+    while ((await store.load('loginState')).access_token !== '') await new Promise((r) => setImmediate(r));
+    await signIn();
+    await expect(client.get(`${client.PlatformAPI.DEVICE_LIST}?size=20&current=1`)).resolves.toMatchObject({ kind: 'ok' });
   });
 
   it('a GET of the route control is refused and scripts nothing', async () => {
@@ -158,14 +161,11 @@ describe('session codes', () => {
 });
 
 describe('time-out', () => {
-  it('fails with "request timeout for" the URL when the route never answers', async () => {
+  it('fails as a time-out when the route never answers, and logs the URL', async () => {
     await signIn();
     await stand.control('route', { body: { key: 'DEVICE_LIST', hang: true } });
-    const pending = client.get(`${client.PlatformAPI.DEVICE_LIST}?size=20&current=1`);
-    const outcome = pending.then(
-      () => 'answered',
-      (error: Error & { kind?: string }) => error,
-    );
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const outcome = client.get(`${client.PlatformAPI.DEVICE_LIST}?size=20&current=1`, { toast: 'none' });
     // Wait until the stand holds the request, so the time-out is the only way out.
     for (let i = 0; i < 200; i++) {
       const log = (await stand.control('log?kind=http&key=DEVICE_LIST')) as unknown[];
@@ -175,8 +175,8 @@ describe('time-out', () => {
     jest.advanceTimersByTime(59999);
     await new Promise((r) => setImmediate(r));
     jest.advanceTimersByTime(1);
-    const error = await outcome;
-    expect(error).toMatchObject({ kind: 'timeout', message: `request timeout for ${stand.baseUrl}device/pc/list?size=20&current=1` });
+    await expect(outcome).resolves.toEqual({ kind: 'failed', reason: 'timeout' });
+    expect(warn.mock.calls.flat().join(' ')).toContain(`${stand.baseUrl}device/pc/list?size=20&current=1 failed (timeout)`);
   });
 });
 
@@ -185,6 +185,6 @@ describe('phone registration on the relay', () => {
     await signIn();
     // Node's fetch keeps no cookies, so this request carries no sign-in.
     const reply = await client.parsePost(client.PlatformAPI.REGISTER_PHONE, '10001');
-    expect(reply.code).toBe(1403);
+    expect(reply).toMatchObject({ kind: 'refused', code: 1403 });
   });
 });

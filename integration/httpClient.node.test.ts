@@ -15,6 +15,7 @@ interface Seen {
 let server: http.Server;
 let seen: Seen[] = [];
 let client: typeof import('@/api/HttpClient');
+let lan: typeof import('@/api/lan');
 let storage: typeof import('@/common/storage').storage;
 
 const routes: Record<string, (res: http.ServerResponse) => void> = {
@@ -37,6 +38,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${port}/zerith-server/`;
   jest.isolateModules(() => {
     client = require('@/api/HttpClient');
+    lan = require('@/api/lan');
     storage = require('@/common/storage').storage;
   });
   useNodeFetch();
@@ -54,7 +56,7 @@ beforeEach(() => {
 
 it('sends the headers, the encoded query and the JSON body, and reads the envelope', async () => {
   const query = client.PlatformAPI.DEVICE_LIST + '?size=20&current=1&nickName=' + encodeURIComponent('盒子&1');
-  await expect(client.post(query, { a: 1 })).resolves.toEqual({ code: 1000, message: '成功', body: { n: 1 } });
+  await expect(client.post(query, { a: 1 })).resolves.toEqual({ kind: 'ok', message: '成功', body: { n: 1 } });
   const [request] = seen;
   expect(request.method).toBe('POST');
   expect(request.url).toBe('/zerith-server/device/pc/list?size=20&current=1&nickName=%E7%9B%92%E5%AD%90%261');
@@ -73,10 +75,23 @@ it('sends the literal credentials header on an authenticated GET', async () => {
 });
 
 it('fails on a body that is not JSON', async () => {
-  await expect(client.get('html')).rejects.toMatchObject({ kind: 'notJson' });
+  await expect(client.get('html', { toast: 'none' })).resolves.toEqual({ kind: 'failed', reason: 'notJson' });
 });
 
 it('fails a LAN listing that outlives the caller time-out', async () => {
   const base = process.env.EXPO_PUBLIC_API_BASE_URL as string;
-  await expect(client.deviceServerGet(`${base}slow`, 200)).rejects.toMatchObject({ kind: 'timeout' });
+  await expect(lan.deviceServerGet(`${base}slow`, 200)).resolves.toEqual({ kind: 'failed', reason: 'timeout' });
+});
+
+it('aborts a request at its time-out, so six that hang do not hold back the next one', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    const hung = Array.from({ length: 6 }, () => client.get('slow', { toast: 'none' }));
+    await new Promise((resolve) => setImmediate(resolve));
+    jest.advanceTimersByTime(client.REQUEST_TIMEOUT_MS);
+    await expect(Promise.all(hung)).resolves.toEqual(Array(6).fill({ kind: 'failed', reason: 'timeout' }));
+  } finally {
+    jest.useRealTimers();
+  }
+  await expect(client.get('ok')).resolves.toMatchObject({ kind: 'ok' });
 });

@@ -8,12 +8,10 @@ import { useNodeFetch } from './useNodeFetch';
 // The app's relay client on the stand's broker: sign-in, subscribe, a command and a box's reply,
 // reconnection after a drop, and one connection per identity across sign-outs.
 
-type RelayModule = typeof import('@/device/relay');
-type MessageModule = typeof import('@/device/relayMessage');
+type RelayModule = typeof import('@/relay');
 
 let stand: StandProcess;
 let relay: RelayModule;
-let messages: MessageModule;
 let phone: Identity;
 let token: string;
 let secret: string;
@@ -26,8 +24,7 @@ beforeAll(async () => {
   stand = await startStandProcess();
   // Read by the app's settings when its modules load.
   process.env.EXPO_PUBLIC_IOT_BROKER_URL = stand.brokerUrl;
-  relay = require('@/device/relay') as RelayModule;
-  messages = require('@/device/relayMessage') as MessageModule;
+  relay = require('@/relay') as RelayModule;
   useNodeFetch();
 });
 
@@ -50,7 +47,7 @@ afterEach(async () => {
 async function relayNameOf(deviceSn: string): Promise<string | null> {
   const response = await fetch(`${stand.baseUrl}device/pc/list?size=20&current=1`, { headers: { Authorization: `Bearer ${token}` } });
   const list = (await response.json()) as { body: { records: { deviceSn: string; encrypt: string }[] } };
-  return messages.deriveRelayName(secret, list.body.records.find((r) => r.deviceSn === deviceSn)?.encrypt);
+  return relay.deriveRelayName(secret, list.body.records.find((r) => r.deviceSn === deviceSn)?.encrypt);
 }
 
 /** Resolves at the next call of the returned callback. */
@@ -83,11 +80,11 @@ describe('the app relay client on the stand', () => {
   it('connects, subscribes, sends a command (queued until connected) and receives the box’s reply', async () => {
     const client = relay.startAppRelay(phone);
     const handle = client.handle();
-    const replies = nextCall<import('@/device/relay').IotMessage>();
+    const replies = nextCall<import('@/relay').IotMessage>();
     handle.addListener((message) => replies.call(message));
     const box = await relayNameOf('SN0002');
     expect(box).not.toBeNull();
-    expect(relay.publishToDevice(handle, box, loginUserId, { type: 3, action: 'all' })).toBe(true);
+    expect(relay.sendToBox(box, loginUserId, { type: 3, action: 'all' })).toBe(true);
     const reply = await replies.next();
     expect(reply).toMatchObject({ fromDeviceName: box, toDeviceName: phone.deviceName, userId: loginUserId });
     expect(reply.messageContent).toMatchObject({ type: 3, action: 'all', result: true });
@@ -106,7 +103,7 @@ describe('the app relay client on the stand', () => {
     await connects.next();
     const replies = nextCall<string>();
     handle.addListener((message) => replies.call(message.messageContent.action));
-    relay.publishToDevice(handle, await relayNameOf('SN0002'), loginUserId, { type: 3, action: 'scene', status: { sceneId: 2 } });
+    relay.sendToBox(await relayNameOf('SN0002'), loginUserId, { type: 3, action: 'scene', status: { sceneId: 2 } });
     expect(await replies.next()).toBe('scene');
     const events = (await mqttLog()).map((e) => e.event);
     expect(events.filter((e) => e === 'kicked').length).toBeGreaterThanOrEqual(2);

@@ -11,8 +11,8 @@ const tmp = mkdtempSync(path.join(tmpdir(), 'tesvol-test-'));
 let passed = 0;
 let failed = 0;
 
-function run(cmd, args) {
-  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: process.env });
+function run(cmd, args, env = process.env) {
+  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env });
   if (result.error) console.error(`${cmd} could not run: ${result.error.message}`);
   return result.status ?? 1;
 }
@@ -49,7 +49,8 @@ function ensureWebBuild() {
   const sources = ['src', 'index.ts', 'app.config.ts', 'Static.bundle', 'public'].map((p) => newestMtime(path.join(root, p)));
   if (built > Math.max(...sources)) return true;
   console.log('web build missing or older than the sources: exporting it');
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']) === 0;
+  // The browser tests open route-only screens through the test entry, which only this build carries.
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { ...process.env, EXPO_PUBLIC_E2E: '1' }) === 0;
 }
 
 function runE2e() {

@@ -3,7 +3,9 @@ import { AppEventBus } from '@/common/AppEventBus';
 import { navigateRoot, resetRoot } from '@/common/navigation';
 import { storage } from '@/common/storage';
 import { secrets } from '@/platform/secureStore/memory';
-import { deviceServerPost, get, getCode, parsePost, post, PlatformAPI, switchToUserAccount } from './HttpClient';
+import { CONNECTION_FAILED, get, getCode, parsePost, post, PlatformAPI, type ApiOutcome, type ToastPolicy } from './HttpClient';
+import { switchToUserAccount } from './sessionRules';
+import { onToast } from '@/common/toast';
 import { settings } from './settings';
 
 jest.mock('@/common/navigation', () => ({ resetRoot: jest.fn(), navigateRoot: jest.fn() }));
@@ -20,7 +22,7 @@ const never = () => () => new Promise<Response>(() => undefined);
 
 /** Lets pending promise chains run, also under fake timers. */
 const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 50; i++) await Promise.resolve();
 };
 
 beforeEach(async () => {
@@ -83,7 +85,7 @@ describe('requests as sent', () => {
     ],
     [
       'post without auth',
-      () => post(PlatformAPI.REGISTER, { code: '1', phone: '2' }, true),
+      () => post(PlatformAPI.REGISTER, { code: '1', phone: '2' }, { noAuth: true }),
       'POST',
       [
         ['Accept', 'application/json'],
@@ -141,37 +143,66 @@ describe('requests as sent', () => {
   });
 
   it('fails, without throwing, on a URL that cannot be encoded', async () => {
-    await expect(get('user/get?name=\uD800')).rejects.toMatchObject({ kind: 'badUrl' });
+    await expect(get('user/get?name=\uD800')).resolves.toEqual({ kind: 'failed', reason: 'badUrl' });
     expect(calls).toHaveLength(0);
   });
 
-  it('fails on a reply that is not JSON', async () => {
-    replies.push(reply('<html>oops</html>', 502));
-    await expect(get('user/get')).rejects.toMatchObject({ kind: 'notJson' });
+  it.each([
+    ['not JSON', '<html>oops</html>'],
+    ['JSON but no envelope', { message: 'no code' }],
+    ['a code that is not a number', { code: '1000', message: 'ok' }],
+  ])('fails on a reply that is %s', async (_case, body) => {
+    replies.push(reply(body, 502));
+    await expect(get('user/get')).resolves.toEqual({ kind: 'failed', reason: 'notJson' });
   });
+});
 
-  it('sends a LAN post without a body when there is no file', async () => {
-    await deviceServerPost('http://127.0.0.2:2221/deleteFile?path=a', { path: 'a' });
-    expect(calls[0].init.body).toBeUndefined();
-    expect(calls[0].init.headers).toBeUndefined();
+describe('outcomes and their toasts', () => {
+  let toasts: string[];
+  let stop: () => void;
+  beforeEach(() => {
+    toasts = [];
+    stop = onToast((m) => toasts.push(m.text));
+  });
+  afterEach(() => stop());
+
+  const refused = { code: 1002, message: '名称已存在' };
+  it.each<[string, unknown, ToastPolicy | undefined, ApiOutcome, string[]]>([
+    ['ok', { code: 1000, message: '成功', body: { n: 1 } }, undefined, { kind: 'ok', body: { n: 1 }, message: '成功' }, []],
+    ['refused, default policy', refused, undefined, { kind: 'refused', ...refused }, ['名称已存在']],
+    ['refused, refusals only', refused, 'refusal', { kind: 'refused', ...refused }, ['名称已存在']],
+    ['refused, failures only', refused, 'failure', { kind: 'refused', ...refused }, []],
+    ['refused, none', refused, 'none', { kind: 'refused', ...refused }, []],
+    ['refused with a message that is not text', { code: 1002, message: { text: 'x' } }, undefined, { kind: 'refused', code: 1002, message: '' }, [CONNECTION_FAILED]],
+    ['failed, default policy', 'network', undefined, { kind: 'failed', reason: 'network' }, [CONNECTION_FAILED]],
+    ['failed, failures only', 'network', 'failure', { kind: 'failed', reason: 'network' }, [CONNECTION_FAILED]],
+    ['failed, refusals only', 'network', 'refusal', { kind: 'failed', reason: 'network' }, []],
+  ])('%s', async (_case, body, toast, outcome, shown) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    replies.push(body === 'network' ? () => Promise.reject(new TypeError('Network request failed')) : reply(body));
+    await expect(get('user/get', toast ? { toast } : {})).resolves.toEqual(outcome);
+    expect(toasts).toEqual(shown);
   });
 });
 
 describe('time-out', () => {
-  it('fails after 60 s with the URL, the password masked', async () => {
+  it('fails after 60 s and aborts the request; the log names the URL with the password masked', async () => {
     jest.useFakeTimers();
     replies.push(never());
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const pending = post(PlatformAPI.LOGIN + '?username=1&password=abcdef0123&remember-me=true', {}, true);
+    const pending = post(PlatformAPI.LOGIN + '?username=1&password=abcdef0123&remember-me=true', {}, { noAuth: true, toast: 'none' });
     const settled = jest.fn();
-    pending.catch(settled);
+    void pending.then(settled);
     await flush();
     jest.advanceTimersByTime(59999);
     await flush();
     expect(settled).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    await expect(pending).rejects.toThrow(`request timeout for ${settings.baseUrl}login?username=1&password=***&remember-me=true`);
-    expect(warn.mock.calls.flat().join(' ')).not.toContain('abcdef0123');
+    await expect(pending).resolves.toEqual({ kind: 'failed', reason: 'timeout' });
+    expect(calls[0].init.signal?.aborted).toBe(true);
+    const logged = warn.mock.calls.flat().join(' ');
+    expect(logged).toContain(`${settings.baseUrl}login?username=1&password=***&remember-me=true`);
+    expect(logged).not.toContain('abcdef0123');
     warn.mockRestore();
   });
 
@@ -180,12 +211,11 @@ describe('time-out', () => {
     const fresh = jest.requireActual<typeof import('@/common/storage')>('@/common/storage');
     jest.spyOn(fresh.storage, 'load').mockRejectedValueOnce(Object.assign(new Error('x'), { name: 'NotFoundError' }));
     jest.useFakeTimers();
-    const pending = get('user/get');
-    pending.catch(() => undefined);
+    const pending = get('user/get', { toast: 'none' });
     await flush();
     expect(calls).toHaveLength(0);
     jest.advanceTimersByTime(60000);
-    await expect(pending).rejects.toMatchObject({ kind: 'timeout' });
+    await expect(pending).resolves.toEqual({ kind: 'failed', reason: 'timeout' });
   });
 });
 
@@ -198,7 +228,7 @@ describe('session rules', () => {
     const sub = AppEventBus.addListener('logoutRemove', heard);
     jest.useFakeTimers();
     replies.push(reply({ code, message }));
-    await expect(get('device/pc/list')).resolves.toMatchObject({ code, message: shown });
+    await expect(get('device/pc/list', { toast: 'none' })).resolves.toEqual({ kind: 'refused', code, message: shown });
     await flush();
     expect(heard).toHaveBeenCalledTimes(1);
     await expect(storage.load('automaticLogin')).resolves.toEqual({ isAutomaticLogin: false });
@@ -213,28 +243,49 @@ describe('session rules', () => {
     const heard = jest.fn();
     const sub = AppEventBus.addListener('logoutRemove', heard);
     replies.push(reply({ code: 1401, message: 'bad' }));
-    await expect(post(PlatformAPI.LOGIN, {}, true)).resolves.toMatchObject({ code: 1401, message: 'bad' });
+    await expect(post(PlatformAPI.LOGIN, {}, { noAuth: true, toast: 'none' })).resolves.toEqual({ kind: 'refused', code: 1401, message: 'bad' });
     expect(heard).not.toHaveBeenCalled();
     sub.remove();
   });
 
-  it('still ends the session on a 1401 that arrives after the time-out', async () => {
+  it('never reads the answer of a request that timed out: it was aborted', async () => {
     jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     let answer: (r: Response) => void = () => undefined;
     replies.push(() => new Promise<Response>((resolve) => (answer = resolve)));
     const heard = jest.fn();
     const sub = AppEventBus.addListener('logoutRemove', heard);
-    const pending = get('device/pc/list');
-    pending.catch(() => undefined);
+    const pending = get('device/pc/list', { toast: 'none' });
     await flush();
     jest.advanceTimersByTime(60000);
-    await expect(pending).rejects.toMatchObject({ kind: 'timeout' });
+    await expect(pending).resolves.toEqual({ kind: 'failed', reason: 'timeout' });
     answer({ status: 200, text: async () => JSON.stringify({ code: 1401, message: 'late' }) } as Response);
     await flush();
-    expect(heard).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(1500);
-    expect(resetRoot).toHaveBeenCalledWith('LoginPage');
+    expect(heard).not.toHaveBeenCalled();
     sub.remove();
+  });
+
+  it('a session end aborts every request still running, and blanks the stored secrets', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await storage.save('mobile', { deviceName: 'phone1', deviceSecret: 'devSecret', productKey: 'pk' });
+    replies.push(never(), never(), reply({ code: 1407, message: '账号在其他设备登录' }));
+    const hung = [get('device/pc/list', { toast: 'none' }), get('device/pc/list', { toast: 'none' })];
+    await flush();
+    await get('user/get', { toast: 'none' });
+    await flush();
+    await expect(Promise.all(hung)).resolves.toEqual([
+      { kind: 'failed', reason: 'aborted' },
+      { kind: 'failed', reason: 'aborted' },
+    ]);
+    jest.advanceTimersByTime(1500);
+    await flush();
+    expect(resetRoot).toHaveBeenCalledWith('LoginPage');
+    expect((await storage.load('loginState')).access_token).toBe('');
+    expect((await storage.load('mobile')).deviceSecret).toBe('');
+    expect((await storage.load('userInfo')).userInfo.secret).toBe('');
+    expect((await storage.load('loginState')).account).toBe('13800000000');
+    expect(JSON.stringify([...secrets.values()])).not.toMatch(/tok-1|devSecret/);
   });
 
   const switchCalls = () => calls.filter((c) => c.url.includes('account/switch'));
@@ -262,9 +313,13 @@ describe('session rules', () => {
     const heard = jest.fn();
     const sub = AppEventBus.addListener('deviceEnterpriseRefresh', heard);
     jest.useFakeTimers();
+    const { userInfo } = await storage.load('userInfo');
+    await storage.save('userInfo', { userInfo: { ...userInfo, isOwner: false } });
     replies.push(reply({ code: 1000, message: 'ok', body: { username: '张三', userId: 7, secret: 'own' } }));
     await switchToUserAccount();
     expect(heard).toHaveBeenCalledWith({ userName: '张三', userId: 7, secret: 'own' });
+    // The stored account is the person's own again, whoever listens: owner, user account, own key.
+    expect((await storage.load('userInfo')).userInfo).toMatchObject({ userId: 7, username: '张三', secret: 'own', accountType: 'user', isOwner: true });
     jest.advanceTimersByTime(1500);
     expect(navigateRoot).toHaveBeenCalledWith('MainApp');
     sub.remove();

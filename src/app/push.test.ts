@@ -1,7 +1,7 @@
 import { AppEventBus, type AppEventName } from '@/common/AppEventBus';
 import { Global } from '@/common/Global';
 import { calls, emitPushEvent, listenerCount, push, resetFakePush } from '@/platform/push/fake';
-import { fakeRecords } from '@/login/testing/fakeBackend';
+import { fakeRecords } from '@/testing/fakeBackend';
 import { bindPushAccount, handlePushPayload, listenOfflineOpened, resetPushBinding } from './push';
 
 const WATCHED: AppEventName[] = ['scheduleDataPages', 'roomCreatedDataPages', 'dhVoiceModelCreated'];

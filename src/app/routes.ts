@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { RelayClient } from '@/device/relayClient';
+import type { RelayClient } from '@/relay';
 import type { DeviceDetail } from '@/device/deviceRecords';
 import type { UserInfo } from '@/common/records';
 import type { VoiceEditorParams } from '@/live/voiceEditor';

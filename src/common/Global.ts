@@ -1,4 +1,4 @@
-import type { RelayClient } from '@/device/relayClient';
+import type { RelayClient } from '@/relay';
 
 // The one shared mutable record of the process; nothing of it is stored.
 export interface GlobalRecord {

@@ -8,11 +8,11 @@ import { AppEventBus, type AppEventName } from '@/common/AppEventBus';
 import { Global } from '@/common/Global';
 import { navigationRef } from '@/common/navigation';
 import type { UserInfo } from '@/common/records';
-import { collectToasts, fakeBackend, fakeRecords, settle, type FakeReply } from '@/login/testing/fakeBackend';
+import { collectToasts, fakeBackend, fakeRecords, settle, type FakeReply } from '@/testing/fakeBackend';
 import { Device } from './Device';
-import { endAppRelay } from './relay';
-import { fakeConnector } from './testing/fakeMqtt';
-import { person, PHONE } from './testing/fixtures';
+import { endAppRelay } from '@/relay';
+import { fakeConnector } from '@/testing/fakeMqtt';
+import { person, PHONE } from '@/testing/fixtures';
 
 const PERMISSIONS: FakeReply = { code: 1000, body: [{ permissionCode: 'P1', permissionName: '设备控制' }] };
 const own = { id: 5, userName: '张三', memberNum: 1, isOwner: true, accountType: 'user' };
@@ -162,14 +162,12 @@ describe('Device', () => {
     expect(sent.some((r) => r.key === 'DEVICE_DETAIL')).toBe(false);
   });
 
-  it('makes the app-wide client; logoutRemove removes the other listeners and ends it; unmount removes the rest', async () => {
+  it('leaves the relay connection to the session; logoutRemove removes the other listeners; unmount removes the rest', async () => {
     const { unmount } = await openHome({});
-    expect(Global.deviceIot).not.toBeNull();
-    expect(connector.clients).toHaveLength(1);
+    expect(Global.deviceIot).toBeNull();
+    expect(connector.clients).toHaveLength(0);
     for (const name of OTHER_EVENTS) expect(AppEventBus.listenerCount(name)).toBe(1);
     await act(async () => AppEventBus.emit('logoutRemove'));
-    expect(Global.deviceIot).toBeNull();
-    expect(connector.clients[0].ended).toBe(true);
     for (const name of OTHER_EVENTS) expect(AppEventBus.listenerCount(name)).toBe(0);
     expect(AppEventBus.listenerCount('logoutRemove')).toBe(1);
     await unmount();

@@ -1,26 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import { CONNECTION_FAILED, type ApiOutcome } from '@/api/callApi';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CONNECTION_FAILED, type ApiOutcome } from '@/api/HttpClient';
 import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus, type AccountChange, type Id, type Subscription } from '@/common/AppEventBus';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { UpgradeModel } from '@/common/components/UpgradeModel';
-import type { IotIdentity, UserInfo } from '@/common/records';
+import type { UserInfo } from '@/common/records';
 import { storage } from '@/common/storage';
 import { showToast } from '@/common/toast';
-import { useScreenTimers } from '@/common/useScreenTimers';
+import { PagedList, usePagedList, useScreenTimers } from '@/common/screen';
 import { exit } from '@/platform/exit';
 import { DeviceCard, type DeviceAction } from './DeviceCard';
 import {
@@ -34,27 +24,16 @@ import {
   requestUserName,
 } from './deviceApi';
 import { decideDetailState } from './deviceDetailCheck';
-import { EmptyPicture, ToTopIcon } from './deviceIcons';
+import { EmptyPicture } from './deviceIcons';
 import { openWhenRegistered } from '@/common/navigation';
-import {
-  applyPageOutcome,
-  beginPullRefresh,
-  initialPageState,
-  startLoadMore,
-  startReload,
-  type PageOutcome,
-  type PageRequest,
-  type PageState,
-} from './devicePaging';
 import { firstPermissionCode } from './devicePermission';
-import { isRecord, parseDevicePage, parsePermissionList, type DeviceItem, type PermissionDef } from './deviceRecords';
+import { isRecord, parsePermissionList, type DeviceItem, type PermissionDef } from './deviceRecords';
 import {
   applyEnterpriseRefresh,
   applyTeamChoice,
   applyUserName,
   buildTeamRows,
   isTeamHeader,
-  parseTeams,
   teamHeaderOf,
   teamSwitchParams,
   withGuideClosed,
@@ -65,8 +44,6 @@ import { runUpgradeCheck, type UpgradeDialog } from './deviceUpgrade';
 import { createExitHandler } from './exitHandler';
 import { useCameraRooms } from './cameraRoomHook';
 import { fixPositionIntoGlobal as handleGeolocation } from './deviceSettingsPosition';
-import { PullRefreshControl } from './pullRefresh';
-import { endAppRelay, startAppRelay } from './relay';
 import { ADD_NOW, EMPTY_DEVICES, LOADING_MORE, NO_MORE_DEVICES } from './strings';
 import { TeamChooser, TeamGuide, TeamHeader } from './TeamHeader';
 
@@ -105,25 +82,21 @@ export function Device() {
   const navigation = useNavigation<Navigation>();
   const timers = useScreenTimers();
   const loading = useRef<LoadingHandle>(null);
-  const list = useRef<FlatList<DeviceItem>>(null);
   const alive = useRef(true);
   const loggedOut = useRef(false);
 
-  // The list lives in a ref so that event handlers and late replies always see the latest one.
-  const [pageState, setPageState] = useState<PageState<DeviceItem>>(initialPageState);
-  const page = useRef(pageState);
-  const setPage = useCallback((next: PageState<DeviceItem>) => {
-    page.current = next;
-    setPageState(next);
-  }, []);
+  const [isTeamGuideVisible, setIsTeamGuideVisible] = useState(false);
+  const pages = usePagedList(requestDevicePage, (page) => {
+    if (page.records.length > 0) setIsTeamGuideVisible(false);
+  });
+  const pageState = pages.state;
+  const reloadFirstPage = pages.reload;
 
   const [permissionData, setPermissionData] = useState<PermissionDef[]>([]);
-  const [isTopImg, setIsTopImg] = useState(false);
   const userInfo = useRef<UserInfo>(EMPTY_USER);
   const userLoaded = useRef(false);
   const [header, setHeaderState] = useState<TeamHeaderFields>({ enterpriseId: '', teamName: '', isOwner: false });
   const headerRef = useRef(header);
-  const [isTeamGuideVisible, setIsTeamGuideVisible] = useState(false);
   const [teamData, setTeamData] = useState<Team[]>([]);
   const [isTeamModel, setIsTeamModelState] = useState(false);
   const isTeamModelRef = useRef(false);
@@ -135,7 +108,7 @@ export function Device() {
     cameraRoomDeviceSnList,
     handleRemoteCameraPage,
     removeListeners: removeCameraRoomListeners,
-  } = useCameraRooms({ devices: pageState.deviceList, getSecret: () => userInfo.current.secret || null });
+  } = useCameraRooms({ devices: pageState.list, getSecret: () => userInfo.current.secret || null });
 
   const setHeader = useCallback((next: Partial<TeamHeaderFields>) => {
     headerRef.current = { ...headerRef.current, ...next };
@@ -152,59 +125,14 @@ export function Device() {
     userLoaded.current = true;
   }, []);
 
-  // ---- the device list --------------------------------------------------------------------
-
-  const runPageLoad = useCallback(
-    async (request: PageRequest<DeviceItem>) => {
-      // Quiet: the toast below is shown only for a load that has not been replaced.
-      const outcome = await requestDevicePage(request.page, { quiet: true });
-      if (!alive.current) return;
-      let result: PageOutcome<DeviceItem> = { ok: false };
-      let toast: string | null = null;
-      if (outcome.ok) {
-        const body = parseDevicePage(outcome.body);
-        if (body) result = { ok: true, page: body };
-        else {
-          console.warn(`device list: page ${request.page} reply is not a page`);
-          toast = CONNECTION_FAILED;
-        }
-      } else if (outcome.code !== undefined) {
-        toast = outcome.message ?? '';
-      } else {
-        console.warn(`device list: page ${request.page} request failed`);
-        toast = CONNECTION_FAILED;
-      }
-      const next = applyPageOutcome(page.current, request, result);
-      // A load that a newer one has replaced neither shows nor says anything.
-      if (!next) return;
-      if (toast) showToast(toast);
-      if (result.ok && result.page.records.length > 0) setIsTeamGuideVisible(false);
-      setPage(next);
-    },
-    [setPage],
-  );
-
-  const reloadFirstPage = useCallback(() => {
-    const { state, request } = startReload(page.current);
-    setPage(state);
-    void runPageLoad(request);
-  }, [runPageLoad, setPage]);
-
-  const handleLoadMore = useCallback(() => {
-    const next = startLoadMore(page.current);
-    if (!next) return;
-    setPage(next.state);
-    void runPageLoad(next.request);
-  }, [runPageLoad, setPage]);
-
   // ---- teams --------------------------------------------------------------------------------
 
   const handleQueryTeam = useCallback(
     async (open: boolean) => {
       const noted = headerRef.current.teamName;
       const outcome = await requestTeams();
-      if (!alive.current || !outcome.ok) return;
-      const teams = parseTeams(outcome.body);
+      if (!alive.current || outcome.kind !== 'ok') return;
+      const teams = outcome.body;
       if (!teams) {
         console.warn('device home: team list reply is not a list');
         return;
@@ -219,7 +147,7 @@ export function Device() {
     async (team: Team) => {
       if (!isTeamModelRef.current || isTeamHeader(team)) return;
       const outcome = await requestAccountSwitch(teamSwitchParams(team, headerRef.current.enterpriseId));
-      if (!outcome.ok) return;
+      if (outcome.kind !== 'ok') return;
       const secret = isRecord(outcome.body) && typeof outcome.body.secret === 'string' ? outcome.body.secret : null;
       if (secret === null) {
         console.warn('device home: switch reply carries no secret');
@@ -264,7 +192,7 @@ export function Device() {
 
   const handleUserInfo = useCallback(async () => {
     const outcome = await requestUserName(userInfo.current.userId);
-    if (!outcome.ok) return;
+    if (outcome.kind !== 'ok') return;
     const userName = isRecord(outcome.body) && typeof outcome.body.userName === 'string' ? outcome.body.userName : null;
     if (userName === null) {
       console.warn('device home: user reply carries no name');
@@ -280,7 +208,7 @@ export function Device() {
     async (loaded: UserInfo) => {
       setIsTeamGuideVisible(loaded.showGuide === 1);
       const outcome = await requestGuideClose();
-      if (!outcome.ok) return;
+      if (outcome.kind !== 'ok') return;
       // The copy as it is now: a switch made meanwhile must not be undone by this write.
       const next = withGuideClosed(userInfo.current);
       setUserCopy(next);
@@ -292,19 +220,15 @@ export function Device() {
   // ---- relay --------------------------------------------------------------------------------
 
   const handleIot = useCallback(async () => {
-    let records: readonly [IotIdentity, { userInfo: UserInfo }];
+    let loaded: UserInfo;
     try {
-      records = await storage.loadMany(['mobile', 'userInfo'] as const);
+      loaded = (await storage.load('userInfo')).userInfo;
     } catch (error) {
-      console.warn('device home: relay records missing,', failureName(error));
-      if (alive.current) showToast(error instanceof Error ? error.message : CONNECTION_FAILED);
+      console.warn('device home: stored user missing,', failureName(error));
       return;
     }
     if (!alive.current || loggedOut.current) return;
-    const [mobile, { userInfo: loaded }] = records;
-    startAppRelay(mobile);
-    // Camera-room reports (type 5, from any sender) are taken here, by the camera-room
-    // controller: useRelayListener({ type: 5, from: ANY_SENDER }, handleIotMessage).
+    // The relay connection is the session's; camera-room reports are taken by useCameraRooms.
     setUserCopy(loaded);
     setHeader(teamHeaderOf(loaded));
     void handleTeamGuideCancelModel(loaded);
@@ -333,7 +257,7 @@ export function Device() {
 
     void handleQueryTeam(false);
     void requestPermissions().then((outcome: ApiOutcome<unknown>) => {
-      if (!alive.current || !outcome.ok) return;
+      if (!alive.current || outcome.kind !== 'ok') return;
       const list = parsePermissionList(outcome.body);
       if (!list) {
         console.warn('device home: permission reply is not a list');
@@ -378,8 +302,6 @@ export function Device() {
       loggedOut.current = true;
       removeOthers();
       removeCameraRoomListeners();
-      // The signed-out identity must not stay online; the next home makes a new client.
-      endAppRelay();
     });
 
     return () => {
@@ -399,7 +321,7 @@ export function Device() {
       if (detailBusy.current) return;
       detailBusy.current = true;
       try {
-        const decision = decideDetailState(await requestDeviceDetail(id, { quiet: true }));
+        const decision = decideDetailState(await requestDeviceDetail(id, { toast: 'none' }));
         if (!alive.current) return;
         if (!decision.open) showToast(decision.toast);
         else
@@ -449,22 +371,11 @@ export function Device() {
   const handleScan = useCallback(() => void handleToFunction('scanCode'), [handleToFunction]);
 
   const handleRefresh = () => {
-    setPage(beginPullRefresh(page.current));
+    pages.beginPullRefresh();
     void handleQueryTeam(false);
     timers.after(PULL_REFRESH_DELAY_MS, () => reloadFirstPage());
   };
 
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const show = event.nativeEvent.contentOffset.y > 0 && pageState.deviceList.length > TOP_BUTTON_MIN_DEVICES;
-    if (show !== isTopImg) setIsTopImg(show);
-  };
-
-  const handleToTop = () => {
-    list.current?.scrollToOffset({ offset: 0, animated: true });
-    setIsTopImg(false);
-  };
-
-  const { deviceList, showFoot, isRefreshing } = pageState;
   const firstCode = firstPermissionCode(permissionData);
 
   return (
@@ -478,11 +389,9 @@ export function Device() {
         onSwitch={() => void handleQueryTeam(true)}
         onScan={handleScan}
       />
-      <FlatList
-        ref={list}
-        style={styles.list}
-        testID="deviceHome.list"
-        data={deviceList}
+      <PagedList
+        testID="deviceHome"
+        state={pageState}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => (
           <DeviceCard
@@ -492,20 +401,14 @@ export function Device() {
             onAction={handleAction}
           />
         )}
-        onEndReached={handleLoadMore}
-        onEndReachedThreshold={0.1}
-        onScroll={handleScroll}
-        scrollEventThrottle={100}
-        refreshControl={<PullRefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} testID="deviceHome.refresh" />}
-        ListFooterComponent={<ListFooter showFoot={showFoot} />}
-        ListEmptyComponent={<EmptyDevices onAdd={handleScan} />}
+        onEndReached={pages.loadMore}
+        onRefresh={handleRefresh}
+        endFooter={<Text style={styles.footerText}>{NO_MORE_DEVICES}</Text>}
+        loadingText={LOADING_MORE}
+        empty={<EmptyDevices onAdd={handleScan} />}
+        toTopAfterRows={TOP_BUTTON_MIN_DEVICES}
       />
       {isTeamGuideVisible ? <TeamGuide top={headerHeight} /> : null}
-      {isTopImg ? (
-        <Pressable style={styles.toTop} onPress={handleToTop} accessibilityRole="button" testID="deviceHome.toTop">
-          <ToTopIcon />
-        </Pressable>
-      ) : null}
       {isTeamModel ? (
         <TeamChooser
           top={headerHeight}
@@ -528,25 +431,6 @@ export function Device() {
   );
 }
 
-/** Same height in every state, so that a change of footer does not itself ask for another page. */
-function ListFooter({ showFoot }: { showFoot: 0 | 1 | 2 }) {
-  return (
-    <View style={styles.footer}>
-      {showFoot === 1 ? (
-        <Text style={styles.footerText} testID="deviceHome.footer.end">
-          {NO_MORE_DEVICES}
-        </Text>
-      ) : null}
-      {showFoot === 2 ? (
-        <View style={styles.footerRow} testID="deviceHome.footer.loading">
-          <ActivityIndicator size="small" color="#999" />
-          <Text style={[styles.footerText, styles.footerLoading]}>{LOADING_MORE}</Text>
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
 function EmptyDevices({ onAdd }: { onAdd: () => void }) {
   return (
     <View style={styles.empty} testID="deviceHome.empty">
@@ -561,14 +445,9 @@ function EmptyDevices({ onAdd }: { onAdd: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
-  list: { flex: 1 },
-  footer: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  footerRow: { flexDirection: 'row', alignItems: 'center' },
   footerText: { fontSize: 13, color: '#999' },
-  footerLoading: { marginLeft: 8 },
   empty: { alignItems: 'center', paddingTop: 80 },
   emptyText: { marginTop: 16, fontSize: 14, color: '#999', paddingHorizontal: 32, textAlign: 'center' },
   addButton: { marginTop: 20, paddingHorizontal: 32, paddingVertical: 10, borderRadius: 20, backgroundColor: '#FF7A1A' },
   addText: { color: '#fff', fontSize: 15 },
-  toTop: { position: 'absolute', right: 16, bottom: 24 },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppEventBus } from '@/common/AppEventBus';
 import { storage } from '@/common/storage';
 import { onToast } from '@/common/toast';
-import { fakeBackend, fakeNavigation, screenProps, settle } from '@/live/testing/liveFixture';
+import { fakeBackend, fakeNavigation, screenProps, settle } from '@/testing/liveFixture';
 import { DeviceLocation } from './DeviceLocation';
 
 const LIST = {

@@ -18,7 +18,7 @@ import { HeaderBar } from '@/common/components/HeaderBar';
 import { InputModel } from '@/common/components/InputModel';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { showToast } from '@/common/toast';
-import { useAlive } from '@/common/useAlive';
+import { useAlive } from '@/common/screen';
 import { CANCEL, CONFIRM, NAME_LIMIT, SAVE, truncate10 } from './deviceSettings';
 import {
   ADD_PLACE,
@@ -41,13 +41,11 @@ import {
   PLACE_PLACEHOLDER,
   placeForRow,
   PLACES_TITLE,
-  requestChoosePlace,
-  requestPlaces,
-  sendPlaceRequest,
   type LocationObj,
   type PlaceRequest,
   type UserLocation,
 } from './places';
+import { requestChoosePlace, requestPlaces, sendPlaceRequest } from './deviceApi';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeviceLocation'>;
 
@@ -88,12 +86,12 @@ export function DeviceLocation({ navigation, route }: Props) {
   const handleLocationList = async () => {
     loading.current?.show();
     const outcome = await requestPlaces();
-    showPlaces(outcome.ok ? parsePlaces(outcome.body) : null);
+    showPlaces(outcome.kind === 'ok' ? parsePlaces(outcome.body) : null);
   };
 
   useEffect(() => {
     loading.current?.show();
-    void requestPlaces().then((outcome) => showPlaces(outcome.ok ? parsePlaces(outcome.body) : null));
+    void requestPlaces().then((outcome) => showPlaces(outcome.kind === 'ok' ? parsePlaces(outcome.body) : null));
     // Read once at mount, then after each change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -117,7 +115,7 @@ export function DeviceLocation({ navigation, route }: Props) {
     const outcome = await requestChoosePlace(id, nickName, place.id);
     if (!alive()) return;
     loading.current?.hide();
-    if (!outcome.ok) return;
+    if (outcome.kind !== 'ok') return;
     showToast(PLACE_CHOSEN);
     setLocationId(place.id);
     navigation.goBack();
@@ -135,7 +133,7 @@ export function DeviceLocation({ navigation, route }: Props) {
     const outcome = await sendPlaceRequest(request);
     if (!alive()) return;
     loading.current?.hide();
-    if (!outcome.ok) return;
+    if (outcome.kind !== 'ok') return;
     closeDialog();
     showToast(doneText);
     if (thenCloseRow) closeRow();

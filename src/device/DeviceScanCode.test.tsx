@@ -12,7 +12,7 @@ import {
   settle,
   signedInPhone,
   type Phone,
-} from '@/live/testing/liveFixture';
+} from '@/testing/liveFixture';
 import { DeviceScanCode } from './DeviceScanCode';
 
 const CODE = '{"type":"deviceSn","content":"SN0900"}';

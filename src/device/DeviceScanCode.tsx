@@ -6,8 +6,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import type { UserInfo } from '@/common/records';
-import { useScreenTimers } from '@/common/useScreenTimers';
-import { useAlive } from '@/common/useAlive';
+import { useScreenTimers , useAlive } from '@/common/screen';
 import { camera } from '@/platform/camera';
 import {
   bindAccountText,
@@ -23,7 +22,6 @@ import {
   SCAN_TITLE,
 } from './deviceQr';
 import { createBindScanner, loadStoredUserInfo, publishBindMessage, requestBind } from './deviceQrBind';
-import { useRelayHandle } from './relay';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeviceScanCode'>;
 
@@ -52,13 +50,7 @@ export function DeviceScanCode({ navigation }: Props) {
   const loading = useRef<LoadingHandle>(null);
   const timers = useScreenTimers();
   const alive = useAlive();
-  const handle = useRelayHandle();
-  const handleRef = useRef(handle);
   const [line] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    handleRef.current = handle;
-  }, [handle]);
 
   useEffect(() => {
     loadStoredUserInfo().then(
@@ -91,7 +83,7 @@ export function DeviceScanCode({ navigation }: Props) {
       scanner.current ??= createBindScanner({
         loadUserInfo: loadStoredUserInfo,
         bind: requestBind,
-        publish: (info, encrypt) => publishBindMessage(handleRef.current, info, encrypt),
+        publish: publishBindMessage,
         setLoading: (on) => (on ? loading.current?.show() : loading.current?.hide()),
         setError: setErrMessage,
         toast: (text) => setToast((now) => ({ id: (now?.id ?? 0) + 1, text })),

@@ -11,7 +11,7 @@ import {
   settle,
   signedInPhone,
   type Phone,
-} from '@/live/testing/liveFixture';
+} from '@/testing/liveFixture';
 import { DeviceSetting } from './DeviceSetting';
 
 const DETAIL = {

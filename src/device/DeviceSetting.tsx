@@ -10,8 +10,8 @@ import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import type { UserInfo } from '@/common/records';
 import { storage } from '@/common/storage';
 import { showToast } from '@/common/toast';
-import { useAlive } from '@/common/useAlive';
-import { requestDeviceDetail } from './deviceApi';
+import { useAlive } from '@/common/screen';
+import { requestDeviceDetail, requestDeviceUpdate, requestLocationConfig, requestLocationConfigUpdate, requestRelease } from './deviceApi';
 import { parseDeviceDetail, type DeviceDetail } from './deviceRecords';
 import {
   buildLocationConfigUpdate,
@@ -26,10 +26,6 @@ import {
   REMARK_DIALOG_TITLE,
   REMARK_PLACEHOLDER,
   REMARK_ROW,
-  requestDeviceUpdate,
-  requestLocationConfig,
-  requestLocationConfigUpdate,
-  requestRelease,
   runLocationSwitch,
   runUnbind,
   SAVE,
@@ -44,7 +40,7 @@ import {
 } from './deviceSettings';
 import { loadStoredUserInfo } from './deviceQrBind';
 import { handleGeolocation } from './deviceSettingsPosition';
-import { useDeviceRelay } from './relay';
+import { useBoxLine } from '@/relay';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeviceSetting'>;
 
@@ -62,11 +58,11 @@ export function DeviceSetting({ navigation, route }: Props) {
   const detailLoad = useRef<Promise<DeviceDetail | null> | null>(null);
   const loading = useRef<LoadingHandle>(null);
   const alive = useAlive();
-  const { send } = useDeviceRelay({ encrypt });
+  const { send } = useBoxLine({ encrypt });
 
   const handleDetail = useCallback((): Promise<DeviceDetail | null> => {
     const load = requestDeviceDetail(id).then((outcome) => {
-      const detail = outcome.ok ? parseDeviceDetail(outcome.body) : null;
+      const detail = outcome.kind === 'ok' ? parseDeviceDetail(outcome.body) : null;
       if (detail && alive()) setDetailData(detail);
       return detail;
     });
@@ -76,7 +72,7 @@ export function DeviceSetting({ navigation, route }: Props) {
 
   const handleLocationConfigGet = useCallback(async () => {
     const outcome = await requestLocationConfig(deviceSn);
-    const view = outcome.ok ? parseLocationSwitchConfig(outcome.body) : null;
+    const view = outcome.kind === 'ok' ? parseLocationSwitchConfig(outcome.body) : null;
     if (!view || !alive()) return;
     const { isOrientation: on, ...shown } = view;
     setIsOrientation(on);

@@ -1,5 +1,5 @@
 import { pageCalls, remoteCamera, resetFakeRemoteCamera, setFakeRemoteCamera } from '@/platform/remoteCamera/fake';
-import type { CameraRoomApi } from './cameraRoomApi';
+import type { CameraRoomApi } from './deviceApi';
 import type { OnlineReply, ReadyReply, RoomCallback } from './cameraRoom';
 import { CameraRoomController, type CameraRoomClock } from './cameraRoomController';
 

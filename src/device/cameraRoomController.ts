@@ -1,5 +1,5 @@
 import type { RemoteCameraFacility } from '@/platform/remoteCamera/types';
-import type { CameraRoomApi } from './cameraRoomApi';
+import type { CameraRoomApi } from './deviceApi';
 import {
   CAMERA_PERMISSION_FAILED,
   CAMERA_PERMISSION_TOAST_MS,

@@ -3,11 +3,11 @@ import { AppEventBus } from '@/common/AppEventBus';
 import { Global } from '@/common/Global';
 import { showToast } from '@/common/toast';
 import { remoteCamera } from '@/platform/remoteCamera';
-import { cameraRoomApi } from './cameraRoomApi';
+import { cameraRoomApi } from './deviceApi';
 import { CameraRoomController, type CameraRoomDeps } from './cameraRoomController';
 import { isReportFromItsBox, parseCameraRoomReport, parsePageMessage } from './cameraRoomReport';
 import type { DeviceItem } from './deviceRecords';
-import { ANY_SENDER, deriveRelayName, useRelayListener } from './relay';
+import { ANY_SENDER, deriveRelayName, useBoxListener } from '@/relay';
 
 // The device home's remote-camera rooms: the page's message listeners, the room list at mount,
 // push notices of a new room, and the boxes' type-5 reports. Everything stops when the home
@@ -75,7 +75,7 @@ export function useCameraRooms({ devices, getSecret, deps }: CameraRoomsOptions)
     };
   }, []);
 
-  useRelayListener({ type: 5, from: ANY_SENDER }, (message) => {
+  useBoxListener({ type: 5, from: ANY_SENDER }, (message) => {
     const report = parseCameraRoomReport(message);
     if (!report) return;
     const relayNameOf = (deviceSn: string) => {

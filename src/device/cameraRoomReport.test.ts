@@ -1,4 +1,4 @@
-import type { IotMessage } from './relayClient';
+import type { IotMessage } from '@/relay';
 import { isReportFromItsBox, parseCameraRoomReport, parsePageMessage } from './cameraRoomReport';
 
 const message = (fromDeviceName: string, messageContent: IotMessage['messageContent']): IotMessage => ({

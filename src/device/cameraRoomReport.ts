@@ -1,4 +1,4 @@
-import type { IotMessage } from './relayClient';
+import type { IotMessage } from '@/relay';
 import type { CameraRoomReport } from './cameraRoom';
 
 // What reaches the room controller from outside: the boxes' type-5 reports and the camera page's

@@ -1,4 +1,4 @@
-import type { ApiOutcome } from '@/api/callApi';
+import type { ApiOutcome } from '@/api/HttpClient';
 import { parseDeviceDetail } from './deviceRecords';
 import { DEVICE_OFFLINE, DEVICE_STATE_FAILED } from './strings';
 
@@ -7,7 +7,7 @@ import { DEVICE_OFFLINE, DEVICE_STATE_FAILED } from './strings';
 export type DetailDecision = { open: true; isLiving: boolean } | { open: false; toast: string };
 
 export function decideDetailState(outcome: ApiOutcome<unknown>): DetailDecision {
-  if (!outcome.ok) return { open: false, toast: DEVICE_STATE_FAILED };
+  if (outcome.kind !== 'ok') return { open: false, toast: DEVICE_STATE_FAILED };
   const detail = parseDeviceDetail(outcome.body);
   if (!detail) return { open: false, toast: DEVICE_STATE_FAILED };
   if (detail.onlineStatus === 'online' && detail.liveStatus === 'unlive') return { open: true, isLiving: false };

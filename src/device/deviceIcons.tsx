@@ -53,15 +53,6 @@ export function CheckIcon({ size = 16, color = '#FF7A1A' }: IconProps) {
   );
 }
 
-export function ToTopIcon({ size = 44 }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 44 44">
-      <Circle cx={22} cy={22} r={21} fill="#fff" stroke="#E5E5E5" />
-      <Path d="M14 25 L22 17 L30 25" stroke="#FF7A1A" strokeWidth={2.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
 export function EmptyPicture({ size = 160 }: IconProps) {
   return (
     <Svg width={size} height={size * 0.75} viewBox="0 0 160 120">

@@ -1,6 +1,7 @@
 import type { UserInfo } from '@/common/records';
-import { createScreenTimers } from '@/common/useScreenTimers';
-import type { RelayHandle } from './relayClient';
+import { createScreenTimers } from '@/common/screen';
+import { Global } from '@/common/Global';
+import type { RelayClient } from '@/relay';
 import { createBindScanner, publishBindMessage, type BindOutcome, type BindScannerDeps } from './deviceQrBind';
 import { ecb } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
@@ -139,20 +140,27 @@ describe('binding from the scanner', () => {
 
 describe('the "bind" message', () => {
   const published: string[] = [];
-  const handle: RelayHandle = {
+  const client: RelayClient = {
     deviceName: 'phone10001',
-    addListener: () => () => undefined,
-    onConnect: () => () => undefined,
+    productKey: 'pk',
+    handle: () => ({ addListener: () => () => undefined, onConnect: () => () => undefined, release: () => undefined }),
     publishText: (text) => published.push(text) > 0,
-    release: () => undefined,
+    listenerCount: () => 0,
+    isConnected: () => true,
+    end: () => undefined,
   };
 
   beforeEach(() => {
     published.length = 0;
+    Global.deviceIot = client;
   });
 
-  it('goes to the new box, named with the secret read for the bind, from the signed-in person', () => {
-    expect(publishBindMessage(handle, user, encryptForTest('teamSecret20001', 'devSN0900'))).toBe(true);
+  afterEach(() => {
+    Global.deviceIot = null;
+  });
+
+  it('goes to the new box on the app-wide connection, named with the secret read for the bind, from the signed-in person', () => {
+    expect(publishBindMessage(user, encryptForTest('teamSecret20001', 'devSN0900'))).toBe(true);
     expect(published).toEqual([
       '{"fromDeviceName":"phone10001","toDeviceName":"devSN0900","userId":10001,"messageContent":{"type":1,"result":true,"action":"bind"}}',
     ]);
@@ -160,9 +168,10 @@ describe('the "bind" message', () => {
 
   it.each([
     ['without a client', null, encryptForTest('teamSecret20001', 'devSN0900')],
-    ["when the reply's encrypt does not decode", handle, 'zz'],
-  ])('is dropped %s, without throwing', (_name, h, encrypt) => {
-    expect(publishBindMessage(h, user, encrypt)).toBe(false);
+    ["when the reply's encrypt does not decode", client, 'zz'],
+  ])('is dropped %s, without throwing', (_name, c, encrypt) => {
+    Global.deviceIot = c;
+    expect(publishBindMessage(user, encrypt)).toBe(false);
     expect(published).toEqual([]);
   });
 });

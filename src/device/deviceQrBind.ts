@@ -1,10 +1,10 @@
-import { callApi, CONNECTION_FAILED } from '@/api/callApi';
-import { post, PlatformAPI } from '@/api/HttpClient';
+import { CONNECTION_FAILED } from '@/api/HttpClient';
 import type { Id } from '@/common/AppEventBus';
 import type { UserInfo } from '@/common/records';
 import { storage } from '@/common/storage';
-import type { ScreenTimers } from '@/common/useScreenTimers';
-import { deriveRelayName, publishToDevice, type RelayHandle } from './relay';
+import type { ScreenTimers } from '@/common/screen';
+import { deriveRelayName, sendToBox } from '@/relay';
+import { requestDeviceBind } from './deviceApi';
 import { BIND_ERROR_MS, INVALID_QR, parseDeviceQr } from './deviceQr';
 
 // The scanner's side of binding: one bind at a time, the error panel's pause, and the "bind"
@@ -24,15 +24,18 @@ function parseBindResult(body: unknown): BindResult {
 }
 
 export async function requestBind(deviceSn: string, userId: Id): Promise<BindOutcome> {
-  const outcome = await callApi(post(PlatformAPI.DEVICE_BIND, { deviceSn, userId }), { quiet: true });
-  if (outcome.ok) return { kind: 'bound', result: parseBindResult(outcome.body) };
-  if (outcome.code !== undefined) return { kind: 'refused', message: outcome.message ?? '' };
+  const outcome = await requestDeviceBind(deviceSn, userId);
+  if (outcome.kind === 'ok') return { kind: 'bound', result: parseBindResult(outcome.body) };
+  if (outcome.kind === 'refused') return { kind: 'refused', message: outcome.message };
   return { kind: 'failed' };
 }
 
-/** Tells the new box it is bound; the relay name comes from the `secret` read for this bind. */
-export function publishBindMessage(handle: RelayHandle | null, userInfo: UserInfo, encrypt: string): boolean {
-  return publishToDevice(handle, deriveRelayName(userInfo.secret, encrypt), userInfo.loginUserId, {
+/**
+ * Tells the new box it is bound, on the app-wide connection (also when the scanner has closed
+ * meanwhile); the relay name comes from the `secret` read for this bind.
+ */
+export function publishBindMessage(userInfo: UserInfo, encrypt: string): boolean {
+  return sendToBox(deriveRelayName(userInfo.secret, encrypt), userInfo.loginUserId, {
     type: 1,
     result: true,
     action: 'bind',

@@ -1,6 +1,4 @@
-import { callApi, CONNECTION_FAILED, type ApiOutcome } from '@/api/callApi';
-import { get, post, PlatformAPI } from '@/api/HttpClient';
-import { buildQuery } from '@/api/url';
+import { CONNECTION_FAILED, type ApiOutcome } from '@/api/HttpClient';
 import type { Id } from '@/common/AppEventBus';
 import type { DeviceDetail } from './deviceRecords';
 
@@ -79,9 +77,9 @@ export function buildLocationConfigUpdate(on: boolean, accountId: Id | null, dev
 
 export type UpdateResult = 'done' | 'refused' | 'failed';
 
-function resultOf(outcome: ApiOutcome<unknown>): UpdateResult {
-  if (outcome.ok) return 'done';
-  return outcome.code === undefined ? 'failed' : 'refused';
+export function resultOf(outcome: ApiOutcome<unknown>): UpdateResult {
+  if (outcome.kind === 'ok') return 'done';
+  return outcome.kind === 'failed' ? 'failed' : 'refused';
 }
 
 export interface LocationSwitchDeps {
@@ -168,24 +166,4 @@ export async function runUnbind(deviceId: Id, deps: UnbindDeps): Promise<void> {
   } else {
     deps.toast(CONNECTION_FAILED);
   }
-}
-
-// The backend calls.
-
-export function requestLocationConfig(deviceSn: string): Promise<ApiOutcome<unknown>> {
-  return callApi(get(PlatformAPI.DEVICE_LOCATION_CONFIG_GET + buildQuery({ deviceSn })));
-}
-
-export async function requestLocationConfigUpdate(body: ReturnType<typeof buildLocationConfigUpdate>): Promise<UpdateResult> {
-  return resultOf(await callApi(post(PlatformAPI.DEVICE_LOCATION_CONFIG_UPDATE, body)));
-}
-
-export async function requestDeviceUpdate(body: { deviceId: Id; nickName: string; locationId: Id | null }): Promise<UpdateResult> {
-  return resultOf(await callApi(post(PlatformAPI.DEVICE_UPDATE, body)));
-}
-
-export async function requestRelease(body: { deviceId: Id; userId: Id }): Promise<UnbindOutcome> {
-  const outcome = await callApi(post(PlatformAPI.DEVICE_RELEASE, body), { quiet: true });
-  if (outcome.ok) return { kind: 'done' };
-  return outcome.code === undefined ? { kind: 'failed' } : { kind: 'refused', message: outcome.message ?? '' };
 }

@@ -1,5 +1,5 @@
 import type { UserInfo } from '@/common/records';
-import { person as basePerson } from './testing/fixtures';
+import { person as basePerson } from '@/testing/fixtures';
 import {
   applyEnterpriseRefresh,
   applyTeamChoice,

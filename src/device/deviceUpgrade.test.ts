@@ -1,4 +1,4 @@
-import type { ApiOutcome } from '@/api/callApi';
+import type { ApiOutcome } from '@/api/HttpClient';
 import { runUpgradeCheck } from './deviceUpgrade';
 
 function deps(isUpdated: boolean | 'missing', outcome: ApiOutcome<unknown>) {
@@ -33,16 +33,16 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('runUpgradeCheck', () => {
   it.each([
-    ['no newer version', { ok: true as const, body: { isUpgrade: false } }, null, ['show', 'request', 'hide', 'save false']],
-    ['1000 without a body', { ok: true as const, body: undefined }, null, ['show', 'request', 'hide', 'save false']],
+    ['no newer version', { kind: 'ok' as const, message: '', body: { isUpgrade: false } }, null, ['show', 'request', 'hide', 'save false']],
+    ['1000 without a body', { kind: 'ok' as const, message: '', body: undefined }, null, ['show', 'request', 'hide', 'save false']],
     [
       'a forced upgrade',
-      { ok: true as const, body: forced },
+      { kind: 'ok' as const, message: '', body: forced },
       { ossPath: forced.ossPath, isMandatoryUpgrade: true, upgradeLogs: forced.upgradeLogs },
       ['show', 'request', 'hide', 'save false'],
     ],
-    ['another code: the flag stays', { ok: false as const, code: 3001 }, null, ['show', 'request', 'hide']],
-    ['a failed request: the flag stays', { ok: false as const }, null, ['show', 'request', 'hide']],
+    ['another code: the flag stays', { kind: 'refused' as const, code: 3001, message: '' }, null, ['show', 'request', 'hide']],
+    ['a failed request: the flag stays', { kind: 'failed' as const, reason: 'network' as const }, null, ['show', 'request', 'hide']],
   ])('%s', async (_case, outcome, dialog, calls) => {
     const run = deps(true, outcome);
     await expect(runUpgradeCheck(run.deps)).resolves.toEqual(dialog);
@@ -50,12 +50,12 @@ describe('runUpgradeCheck', () => {
   });
 
   it('logs a failed request with its fixed line', async () => {
-    await runUpgradeCheck(deps(true, { ok: false }).deps);
+    await runUpgradeCheck(deps(true, { kind: 'failed', reason: 'network' }).deps);
     expect(console.warn).toHaveBeenCalledWith('查询是否需要更新失败', expect.any(String));
   });
 
   it.each([[false], ['missing' as const]])('asks nothing when isUpdated is %s', async (flag) => {
-    const run = deps(flag, { ok: true, body: forced });
+    const run = deps(flag, { kind: 'ok', message: '', body: forced });
     await expect(runUpgradeCheck(run.deps)).resolves.toBeNull();
     expect(run.calls).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import type { ApiOutcome } from '@/api/callApi';
+import type { ApiOutcome } from '@/api/HttpClient';
 import type { VersionLog } from '@/common/components/UpgradeModel';
 import { isRecord } from './deviceRecords';
 import { UPGRADE_CHECK_FAILED_LOG } from './strings';
@@ -53,8 +53,8 @@ export async function runUpgradeCheck(deps: UpgradeCheckDeps): Promise<UpgradeDi
   deps.showLoading();
   const outcome = await deps.request();
   deps.hideLoading();
-  if (!outcome.ok) {
-    if (outcome.code === undefined) console.warn(UPGRADE_CHECK_FAILED_LOG, '(request failed)');
+  if (outcome.kind !== 'ok') {
+    if (outcome.kind === 'failed') console.warn(UPGRADE_CHECK_FAILED_LOG, '(request failed)');
     return null;
   }
   try {

@@ -1,6 +1,3 @@
-import { callApi, type ApiOutcome } from '@/api/callApi';
-import { get, post, PlatformAPI } from '@/api/HttpClient';
-import { buildQuery } from '@/api/url';
 import type { Id } from '@/common/AppEventBus';
 
 // The user's places (`DeviceLocation`): the list, what each dialog sends, and the mark.
@@ -74,24 +71,4 @@ export function editRequest(obj: LocationObj, name: string): PlaceRequest | null
 /** The delete dialog's "确定": nothing without a place id. */
 export function deleteRequest(obj: LocationObj): PlaceRequest | null {
   return hasId(obj) ? { kind: 'delete', id: obj.id } : null;
-}
-
-export function sendPlaceRequest(request: PlaceRequest): Promise<ApiOutcome<unknown>> {
-  switch (request.kind) {
-    case 'create':
-      return callApi(post(PlatformAPI.DEVICE_LOCATION_CREATE, request.body));
-    case 'update':
-      return callApi(post(PlatformAPI.DEVICE_LOCATION_UPDATE, request.body));
-    case 'delete':
-      return callApi(get(PlatformAPI.DEVICE_LOCATION_DELETE + buildQuery({ id: request.id })));
-  }
-}
-
-export function requestPlaces(): Promise<ApiOutcome<unknown>> {
-  return callApi(get(PlatformAPI.DEVICE_LOCATION_LIST + buildQuery({ current: 1, size: 99999 })));
-}
-
-/** A tap on a row: the device gets that place. */
-export function requestChoosePlace(deviceId: Id, nickName: string, locationId: Id): Promise<ApiOutcome<unknown>> {
-  return callApi(post(PlatformAPI.DEVICE_UPDATE, { deviceId, nickName, locationId }));
 }

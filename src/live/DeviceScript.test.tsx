@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceScript } from './DeviceScript';
-import { BOX_ENCRYPT, fakeBackend, OTHER_BOX, screenProps, settle, signedInPhone, type Phone } from './testing/liveFixture';
+import { BOX_ENCRYPT, fakeBackend, OTHER_BOX, screenProps, settle, signedInPhone, type Phone } from '@/testing/liveFixture';
 
 const PAGE = {
   code: 1000,

@@ -11,20 +11,18 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { callApi, CONNECTION_FAILED } from '@/api/callApi';
-import { get, PlatformAPI } from '@/api/HttpClient';
+import { CONNECTION_FAILED } from '@/api/HttpClient';
 import { settings } from '@/api/settings';
-import { buildQuery } from '@/api/url';
 import type { RootStackParamList } from '@/app/routes';
 import type { Id } from '@/common/AppEventBus';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { InputModel } from '@/common/components/InputModel';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { showToast } from '@/common/toast';
-import { useScreenTimers } from '@/common/useScreenTimers';
-import { ToTopIcon } from '@/device/deviceIcons';
-import { PullRefreshControl } from '@/device/pullRefresh';
-import { useDeviceRelay, useRelayListener } from '@/device/relay';
+import { PullRefreshControl, ToTopIcon, useLatestOnly, useScreenTimers } from '@/common/screen';
+import { requestDeviceDetail } from '@/device/deviceApi';
+import { useBoxLine, useBoxListener } from '@/relay';
+import { requestScriptPage } from './liveApi';
 import {
   applyScriptReply,
   chooseAll,
@@ -36,13 +34,11 @@ import {
   nextDelete,
   nextPageOnEnd,
   pageAfterFailedLoad,
-  parseScriptPage,
   parseScriptReply,
   planPush,
   REFRESH_DELAY_MS,
   SCRIPT_TEXT,
   scriptCommand,
-  scriptListQuery,
   setRowStatus,
   TABS,
   toggleChoose,
@@ -52,7 +48,6 @@ import {
   type ScriptTab,
   type ShowFoot,
 } from './deviceScripts';
-import './testHooks';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeviceScript'>;
 
@@ -94,13 +89,13 @@ export function DeviceScript({ navigation, route }: Props) {
   const params = route.params;
   const deviceId: Id | null = params?.id ?? null;
   const encrypt = params?.encrypt ?? null;
-  const { send, relayName } = useDeviceRelay({ encrypt });
+  const { send, relayName } = useBoxLine({ encrypt });
   const timers = useScreenTimers();
   const loading = useRef<LoadingHandle>(null);
   const list = useRef<FlatList<DeviceScriptRecord>>(null);
   const [state, setState] = useState<PageState>(INITIAL);
   const stateRef = useRef(state);
-  const loadSeq = useRef(0);
+  const loads = useLatestOnly();
   const [isTopImg, setIsTopImg] = useState(false);
 
   const commit = useCallback((next: Partial<PageState>) => {
@@ -115,24 +110,21 @@ export function DeviceScript({ navigation, route }: Props) {
   const handleScriptList = useCallback(async () => {
     if (deviceId === null) return;
     const { currentPage, searchVal, status } = stateRef.current;
-    const seq = ++loadSeq.current;
+    const isLatest = loads.start();
     loading.current?.show();
-    const outcome = await callApi(get(PlatformAPI.DEVICE_SCRIPT_LIST + scriptListQuery(deviceId, currentPage, searchVal, status)), {
-      quiet: true,
-    });
-    // Only the latest-started load may publish.
-    if (seq !== loadSeq.current) return;
+    const outcome = await requestScriptPage(deviceId, currentPage, searchVal, status);
+    if (!isLatest()) return;
     loading.current?.hide();
-    if (outcome.ok) {
-      const merged = mergeScriptPage(stateRef.current.scriptList, parseScriptPage(outcome.body), currentPage);
+    if (outcome.kind === 'ok') {
+      const merged = mergeScriptPage(stateRef.current.scriptList, outcome.body ?? { records: [], pages: 0 }, currentPage);
       commit({ ...merged, isRefreshing: false, isAllChoose: false });
-    } else if (outcome.code !== undefined) {
-      showToast(outcome.message ?? '');
+    } else if (outcome.kind === 'refused') {
+      showToast(outcome.message || CONNECTION_FAILED);
       commit({ isRefreshing: false, showFoot: 0, currentPage: pageAfterFailedLoad(currentPage) });
     } else {
       commit({ scriptList: [], totalPage: 0, showFoot: 0, isRefreshing: false, currentPage: pageAfterFailedLoad(currentPage) });
     }
-  }, [commit, deviceId]);
+  }, [commit, deviceId, loads]);
 
   useEffect(() => {
     void handleScriptList();
@@ -188,7 +180,7 @@ export function DeviceScript({ navigation, route }: Props) {
   const handleDetailState = async (op: ScriptOperation) => {
     if (deviceId === null) return;
     loading.current?.show();
-    const outcome = await callApi(get(PlatformAPI.DEVICE_DETAIL + buildQuery({ deviceId })), { quiet: true });
+    const outcome = await requestDeviceDetail(deviceId, { toast: 'none' });
     loading.current?.hide();
     const reply = detailReplyOf(outcome);
     if (!reply) {
@@ -202,7 +194,7 @@ export function DeviceScript({ navigation, route }: Props) {
     else handleDelete();
   };
 
-  useRelayListener({ type: 2, from: relayName }, (message) => {
+  useBoxListener({ type: 2, from: relayName }, (message) => {
     const reply = parseScriptReply(message.messageContent);
     if (!reply) {
       console.warn(`deviceScript: unusable type-2 answer "${message.messageContent.action}" ignored`);

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { currentDeviceIot, type RelayClient } from '@/device/relay';
+import { endAppRelay } from '@/relay';
 import { EditFocusPlace } from './EditFocusPlace';
-import { BOX, screenProps, settle, signedInPhone, type Phone } from './testing/liveFixture';
+import { BOX, screenProps, settle, signedInPhone, type Phone } from '@/testing/liveFixture';
 
 let phone: Phone;
 
@@ -15,8 +15,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openFocusPlace(device: RelayClient | null | undefined) {
-  const params = { myDeviceName: 'phone001', myProductKey: 'pkTest01', userId: 5, deviceSn: BOX, currentLiveScriptId: 88, device: device ?? undefined };
+async function openFocusPlace() {
+  const params = { myDeviceName: 'phone001', myProductKey: 'pkTest01', userId: 5, deviceSn: BOX, currentLiveScriptId: 88 };
   const view = await render(<EditFocusPlace {...screenProps('EditFocusPlace', params)} />);
   await settle();
   return view;
@@ -29,16 +29,18 @@ describe('EditFocusPlace', () => {
     ['editFocusPlace.zoom.minus', { type: 4, action: 'zoom', operate: { liveScriptId: 88, focusZoomLr: true } }],
     ['editFocusPlace.zoom.plus', { type: 4, action: 'zoom', operate: { liveScriptId: 88, focusZoomLr: false } }],
   ])('%s sends exactly one message per press, even held', async (id, content) => {
-    await openFocusPlace(currentDeviceIot());
+    await openFocusPlace();
     await fireEvent(screen.getByTestId(id), 'longPress');
     await fireEvent.press(screen.getByTestId(id));
     expect(phone.sent()).toEqual([content]);
   });
 
-  it('without a lent client: logged, nothing sent, no throw', async () => {
-    await openFocusPlace(undefined);
+  it('without a relay connection: logged, nothing sent, no throw', async () => {
+    const connection = phone.broker();
+    endAppRelay();
+    await openFocusPlace();
     await fireEvent.press(screen.getByTestId('editFocusPlace.angle.left'));
-    expect(phone.sent()).toEqual([]);
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('without a relay client'));
+    expect(connection.published).toEqual([]);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('no client'));
   });
 });

@@ -1,34 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { HeaderBar } from '@/common/components/HeaderBar';
-import { publishToDevice, type MessageContent, type RelayHandle } from '@/device/relay';
+import { useBoxLine } from '@/relay';
 import { angleCommand, zoomCommand } from './liveMessages';
 import { ArrowIcon, PlusMinusIcon } from './liveIcons';
 import { TEXT } from './strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditFocusPlace'>;
 
-/** Nudges the secondary camera's gimbal and zoom through the relay client its opener lends it. */
+/** Nudges the secondary camera's gimbal and zoom. */
 export function EditFocusPlace({ navigation, route }: Props) {
-  const { deviceSn, userId, currentLiveScriptId, device } = route.params ?? {};
-  const handle = useRef<RelayHandle | null>(null);
-
-  useEffect(() => {
-    if (!device) {
-      console.warn('focus place: opened without a relay client; nothing will be sent');
-      return undefined;
-    }
-    const next = device.handle();
-    handle.current = next;
-    return () => {
-      handle.current = null;
-      next.release();
-    };
-  }, [device]);
-
-  const handleIotDevice = (content: MessageContent) => publishToDevice(handle.current, deviceSn || null, userId ?? null, content);
+  const { deviceSn, currentLiveScriptId } = route.params ?? {};
+  const { send: handleIotDevice } = useBoxLine({ relayName: deviceSn });
   // One message per press: a held button sends nothing more.
   const handleAngle = (left: boolean) => handleIotDevice(angleCommand(currentLiveScriptId, left));
   const handleZoom = (less: boolean) => handleIotDevice(zoomCommand(currentLiveScriptId, less));

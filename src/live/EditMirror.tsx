@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { HeaderBar } from '@/common/components/HeaderBar';
-import { publishToDevice, useRelayHandle, useRelayListener, type MessageContent } from '@/device/relay';
+import { useBoxLine, useBoxListener } from '@/relay';
 import { applyMirrorMessage, MAIN_CAMERA_OPTIONS, SECONDARY_CAMERA_OPTIONS, type MirrorOption, type MirrorState } from './cameraMirror';
 import { focusCommand, fullCommand, type CameraState } from './liveMessages';
 import { SelectMark } from './liveIcons';
@@ -18,19 +18,17 @@ function cameraState(value: unknown): number {
 /** Main camera default or mirrored; secondary camera default, mirrored or rotated. */
 export function EditMirror({ navigation, route }: Props) {
   const params = route.params ?? {};
-  const { deviceSn, userId, currentLiveScriptId } = params;
+  const { deviceSn, currentLiveScriptId } = params;
   const [state, setState] = useState<MirrorState>(() => ({ fullState: cameraState(params.fullStatus), focusState: cameraState(params.focusStatus) }));
   const stateRef = useRef(state);
-  const handle = useRelayHandle();
+  const { send: handleIotDevice } = useBoxLine({ relayName: deviceSn });
 
   const commit = (next: MirrorState) => {
     stateRef.current = next;
     setState(next);
   };
 
-  const handleIotDevice = (content: MessageContent) => publishToDevice(handle, deviceSn || null, userId ?? null, content);
-
-  useRelayListener({ type: 3, from: deviceSn || null }, (message) => {
+  useBoxListener({ type: 3, from: deviceSn || null }, (message) => {
     const next = applyMirrorMessage(stateRef.current, message.messageContent);
     if (next !== stateRef.current) commit(next);
   });

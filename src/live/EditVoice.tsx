@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus } from '@/common/AppEventBus';
 import { HeaderBar } from '@/common/components/HeaderBar';
-import { publishToDevice, useRelayHandle, useRelayListener, type MessageContent } from '@/device/relay';
+import { useBoxLine, useBoxListener } from '@/relay';
 import { slider } from '@/platform/slider';
 import { levelCommand, muteCommand, musicCommand, tellCommand, type MusicContent, type VoiceChannel } from './liveMessages';
 import { ArrowIcon, MuteIcon, PlayIcon, SwitchPicture } from './liveIcons';
@@ -17,19 +17,17 @@ type Props = NativeStackScreenProps<RootStackParamList, 'EditVoice'>;
 /** Levels, mutes, link mode and music of a live box; hands its last values back when it closes. */
 export function EditVoice({ navigation, route }: Props) {
   const params = route.params ?? {};
-  const { deviceSn, userId } = params;
+  const { deviceSn } = params;
   const [state, setState] = useState<VoiceEditorState>(() => editorStateFrom(params));
   const stateRef = useRef(state);
-  const handle = useRelayHandle();
+  const { send: handleIotDevice } = useBoxLine({ relayName: deviceSn });
 
   const commit = (next: VoiceEditorState) => {
     stateRef.current = next;
     setState(next);
   };
 
-  const handleIotDevice = (content: MessageContent) => publishToDevice(handle, deviceSn || null, userId ?? null, content);
-
-  useRelayListener({ type: 3, from: deviceSn || null }, (message) => {
+  useBoxListener({ type: 3, from: deviceSn || null }, (message) => {
     const next = applyEditorMessage(stateRef.current, message.messageContent);
     if (next !== stateRef.current) commit(next);
   });

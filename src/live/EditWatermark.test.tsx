@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { currentDeviceIot, type RelayClient } from '@/device/relay';
+import { endAppRelay } from '@/relay';
 import { EditWatermark } from './EditWatermark';
-import { BOX, fakeBackend, fakeNavigation, OTHER_BOX, screenProps, settle, signedInPhone, type Phone } from './testing/liveFixture';
+import { BOX, fakeBackend, fakeNavigation, OTHER_BOX, screenProps, settle, signedInPhone, type Phone } from '@/testing/liveFixture';
 
 let phone: Phone;
 
@@ -35,11 +35,10 @@ const PALETTE = {
 
 type Replies = Parameters<typeof fakeBackend>[0];
 
-async function openEditor(options: { layout?: string; device?: RelayClient | null; replies?: Replies } = {}) {
+async function openEditor(options: { layout?: string; replies?: Replies } = {}) {
   const backend = fakeBackend(options.replies ?? { 'watermark-group/getUrls': URLS, 'live-script-link/global/info': PALETTE });
   const navigation = fakeNavigation();
-  const device = options.device === undefined ? currentDeviceIot() : options.device;
-  const params = { myDeviceName: 'phone001', myProductKey: 'pkTest01', userId: 5, deviceSn: BOX, currentLiveScriptId: 88, waterMarkInfo: options.layout ?? '7_12_540_960_200_100', device: device ?? undefined };
+  const params = { myDeviceName: 'phone001', myProductKey: 'pkTest01', userId: 5, deviceSn: BOX, currentLiveScriptId: 88, waterMarkInfo: options.layout ?? '7_12_540_960_200_100' };
   const view = await render(<EditWatermark {...screenProps('EditWatermark', params, navigation)} />);
   await settle();
   return { ...view, backend, navigation };
@@ -100,13 +99,15 @@ describe('EditWatermark', () => {
     expect(phone.toasts).toEqual(['动态水印不能超过3个！']);
   });
 
-  it('without a client: logged, nothing sent, no success shown, and the screen stays', async () => {
-    const { navigation } = await openEditor({ device: null });
+  it('without a relay connection: logged, nothing sent, no success shown, and the screen stays', async () => {
+    const connection = phone.broker();
+    endAppRelay();
+    const { navigation } = await openEditor();
     await save();
-    expect(phone.sent()).toEqual([]);
+    expect(connection.published).toEqual([]);
     expect(phone.toasts).toEqual(['访问连接失败，请稍后再试']);
     expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('without a relay client'));
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('no client'));
   });
 
   it("follows the box's layout; another box's is ignored", async () => {

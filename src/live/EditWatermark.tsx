@@ -1,14 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { callApi, CONNECTION_FAILED } from '@/api/callApi';
-import { get, PlatformAPI } from '@/api/HttpClient';
-import { buildQuery } from '@/api/url';
+import { CONNECTION_FAILED } from '@/api/HttpClient';
 import type { RootStackParamList } from '@/app/routes';
 import { getVirtualSize } from '@/common/sizes';
 import { showToast } from '@/common/toast';
-import { useScreenTimers } from '@/common/useScreenTimers';
-import { publishToDevice, type RelayHandle } from '@/device/relay';
+import { useAlive, useLatestOnly, useScreenTimers, useSubmitGuard } from '@/common/screen';
+import { useBoxLine, useBoxListener } from '@/relay';
+import { requestGlobalInfo, requestWatermarkUrls } from './liveApi';
 import { BackIcon } from '@/Resource/icons/common';
 import { PlayIcon } from './liveIcons';
 import {
@@ -28,7 +27,7 @@ import {
 } from './watermarkCanvas';
 import { toDesign, type Size } from './watermarkGeometry';
 import { parseWatermarkLayout } from './watermarkLayout';
-import { watermarkCommand, watermarkReply } from './watermarkMessage';
+import { WATERMARK_ACTION, watermarkCommand, watermarkReply } from './watermarkMessage';
 import { WatermarkItem } from './WatermarkItem';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditWatermark'>;
@@ -47,16 +46,17 @@ const vs = getVirtualSize;
 
 /** Lays out a live box's watermarks on a scaled copy of its frame and sends the layout to the box. */
 export function EditWatermark({ navigation, route }: Props) {
-  const { deviceSn, userId, currentLiveScriptId, waterMarkInfo, device } = route.params ?? {};
+  const { deviceSn, currentLiveScriptId, waterMarkInfo } = route.params ?? {};
   const [selectImgList, setSelectImgList] = useState<CanvasItem[]>([]);
   const [watermarkImgList, setWatermarkImgList] = useState<PaletteEntry[]>([]);
   const [frame, setFrame] = useState<Size>({ width: 0, height: 0 });
   const canvas = useRef<CanvasItem[]>([]);
   const counter = useRef(0);
-  const saving = useRef(false);
-  const handle = useRef<RelayHandle | null>(null);
-  const loadSeq = useRef(0);
+  const alive = useAlive();
+  const pictures = useLatestOnly();
+  const submit = useSubmitGuard();
   const timers = useScreenTimers();
+  const { send } = useBoxLine({ relayName: deviceSn });
 
   const newId = () => counter.current++;
 
@@ -65,55 +65,36 @@ export function EditWatermark({ navigation, route }: Props) {
     setSelectImgList(next);
   };
 
-  const handleGetUrl = (text: string | null | undefined, isMounted: () => boolean) => {
+  const handleGetUrl = (text: string | null | undefined) => {
     const items = pendingItems(parseWatermarkLayout(text), newId);
     if (items.length === 0) return;
     // Only the latest picture request may publish; it replaces what was on the canvas when it was asked.
-    const seq = ++loadSeq.current;
+    const isLatest = pictures.start();
     const replaced = new Set(canvas.current.map((item) => item.id));
-    void callApi(get(PlatformAPI.DEVICE_LIVE_IMG_GETURL + buildQuery({ ids: layoutIds(items) })), { quiet: true }).then((outcome) => {
-      if (!isMounted() || seq !== loadSeq.current) return;
-      if (!outcome.ok) {
-        console.warn(`watermark: picture request failed${outcome.code === undefined ? '' : ` (code ${outcome.code})`}`);
+    void requestWatermarkUrls(layoutIds(items)).then((outcome) => {
+      if (!isLatest()) return;
+      if (outcome.kind !== 'ok') {
+        console.warn(`watermark: picture request failed${outcome.kind === 'refused' ? ` (code ${outcome.code})` : ''}`);
         return;
       }
       commit(replaceCanvas(canvas.current, replaced, resolveLayout(items, parseWatermarkUrls(outcome.body))));
     });
   };
 
+  useBoxListener({ type: 4, action: WATERMARK_ACTION, from: deviceSn || null }, (message) => {
+    const text = watermarkReply(message, deviceSn);
+    if (text !== null) handleGetUrl(text);
+  });
+
   useEffect(() => {
-    let mounted = true;
-    const isMounted = () => mounted;
-    let release = () => undefined as void;
-    if (device) {
-      const own = device.handle();
-      handle.current = own;
-      own.addListener((message) => {
-        const text = watermarkReply(message, deviceSn);
-        if (text !== null) handleGetUrl(text, isMounted);
-      });
-      release = () => {
-        handle.current = null;
-        own.release();
-      };
-    } else {
-      console.warn('watermark: opened without a relay client; nothing will be sent');
-    }
-    handleGetUrl(waterMarkInfo, isMounted);
+    handleGetUrl(waterMarkInfo);
     if (currentLiveScriptId === undefined || currentLiveScriptId === null || currentLiveScriptId === '') {
       console.warn('watermark: opened without a live script id; no palette');
     } else {
-      void callApi(get(PlatformAPI.DEVICE_GLOBAL_INFO + buildQuery({ liveId: currentLiveScriptId })), { quiet: true }).then((outcome) => {
-        if (!mounted) return;
-        if (outcome.ok) setWatermarkImgList(paletteEntries(parseMaterialResources(outcome.body ?? {})));
-        else if (outcome.code !== undefined) showToast(outcome.message ?? '');
-        else console.warn('watermark: palette request failed');
+      void requestGlobalInfo(currentLiveScriptId).then((outcome) => {
+        if (alive() && outcome.kind === 'ok') setWatermarkImgList(paletteEntries(parseMaterialResources(outcome.body ?? {})));
       });
     }
-    return () => {
-      mounted = false;
-      release();
-    };
     // Opened once per visit with the parameters it was given.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -122,27 +103,23 @@ export function EditWatermark({ navigation, route }: Props) {
   const handleLeaveItem = (id: number, x: number, y: number, scale: number) => commit(moveItem(canvas.current, id, x, y, scale));
   const handleCancelItem = (id: number) => commit(removeItem(canvas.current, id));
 
-  const handleSave = () => {
-    if (saving.current) return;
-    const plan = planSave(canvas.current);
-    if (!plan.ok) {
-      showToast(WATERMARK_TEXT.tooManyAnimated);
-      return;
-    }
-    saving.current = true;
-    const sent = publishToDevice(handle.current, deviceSn || null, userId ?? null, watermarkCommand(plan.waterMarks, currentLiveScriptId));
-    if (!sent) {
-      // Nothing went out: say so, and let the user try again.
-      saving.current = false;
-      showToast(CONNECTION_FAILED);
-      return;
-    }
-    showToast(WATERMARK_TEXT.saved);
-    timers.after(SAVE_BACK_MS, () => {
-      saving.current = false;
+  // One save per press; the guard holds until the screen goes back.
+  const handleSave = () =>
+    submit(async () => {
+      const plan = planSave(canvas.current);
+      if (!plan.ok) {
+        showToast(WATERMARK_TEXT.tooManyAnimated);
+        return;
+      }
+      if (!send(watermarkCommand(plan.waterMarks, currentLiveScriptId))) {
+        // Nothing went out: say so, and let the user try again.
+        showToast(CONNECTION_FAILED);
+        return;
+      }
+      showToast(WATERMARK_TEXT.saved);
+      await new Promise<void>((resolve) => timers.after(SAVE_BACK_MS, resolve));
       navigation.goBack();
     });
-  };
 
   const handleFrameLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

@@ -3,9 +3,9 @@ import { AppEventBus } from '@/common/AppEventBus';
 import * as navigation from '@/common/navigation';
 import { getVirtualSize } from '@/common/sizes';
 import { storage } from '@/common/storage';
-import type { MessageContent } from '@/device/relay';
+import type { MessageContent } from '@/relay';
 import { LiveControl } from './LiveControl';
-import { BOX_ENCRYPT, fakeBackend, fakeNavigation, screenProps, OTHER_BOX, settle, signedInPhone, type Phone } from './testing/liveFixture';
+import { BOX_ENCRYPT, fakeBackend, fakeNavigation, screenProps, OTHER_BOX, settle, signedInPhone, type Phone } from '@/testing/liveFixture';
 
 const SCENES = {
   code: 1000,

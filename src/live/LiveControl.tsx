@@ -1,9 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { callApi } from '@/api/callApi';
-import { get, PlatformAPI } from '@/api/HttpClient';
-import { buildQuery } from '@/api/url';
 import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus, type Id } from '@/common/AppEventBus';
 import { HeaderBar } from '@/common/components/HeaderBar';
@@ -12,25 +9,23 @@ import { resetRoot } from '@/common/navigation';
 import { getVirtualSize } from '@/common/sizes';
 import { storage } from '@/common/storage';
 import { showToast } from '@/common/toast';
-import { useScreenTimers } from '@/common/useScreenTimers';
-import { deriveRelayName, publishToDevice, useDeviceIot, useRelayHandle, useRelayListener, type IotMessage, type MessageContent } from '@/device/relay';
+import { useAlive, useScreenTimers } from '@/common/screen';
+import { useBoxLine, useBoxListener, useDeviceIot, type IotMessage } from '@/relay';
+import { requestSceneList } from './liveApi';
 import { allRequest, sceneCommand } from './liveMessages';
 import { applyVoiceState, consoleStep, editVoiceParams, GIVE_UP_MS, INITIAL_LIVE_STATE, RECORDS_MISSING_TEXT, type LiveConsoleState } from './liveConsole';
 import { NotLivePicture, VoiceIcon } from './liveIcons';
 import { SceneTile } from './SceneTile';
 import { parseSceneList, sameId, SCENE_AREA_HEIGHT, visibleScenes, type Scene, type SceneList } from './sceneLayout';
 import { TEXT } from './strings';
-import './testHooks';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LiveControl'>;
 
-/** Who the console is and which box it drives, once the stored records are read. */
+/** Who the console is, once the stored records are read. */
 interface ConsoleIdentity {
   myDeviceName: string;
   myProductKey: string;
   loginUserId: Id;
-  /** The box's relay name; null when `encrypt` does not decode. */
-  deviceName: string | null;
 }
 
 type Records = ConsoleIdentity | 'failed' | null;
@@ -41,8 +36,9 @@ export function LiveControl({ navigation, route }: Props) {
   const [isLiving] = useState(Boolean(route.params?.isLiving));
   const loading = useRef<LoadingHandle>(null);
   const timers = useScreenTimers();
+  const alive = useAlive();
   const client = useDeviceIot();
-  const handle = useRelayHandle();
+  const line = useBoxLine({ encrypt });
   const [records, setRecords] = useState<Records>(null);
   const [live, setLive] = useState<LiveConsoleState>(INITIAL_LIVE_STATE);
   const liveRef = useRef(live);
@@ -56,12 +52,8 @@ export function LiveControl({ navigation, route }: Props) {
   }, []);
 
   const identity = records && records !== 'failed' ? records : null;
-  const deviceName = identity?.deviceName ?? null;
-
-  const handleIotDevice = useCallback(
-    (content: MessageContent) => publishToDevice(handle, deviceName, identity?.loginUserId ?? null, content),
-    [handle, deviceName, identity],
-  );
+  const deviceName = line.relayName;
+  const handleIotDevice = line.send;
 
   const handleIotMessage = useCallback(
     (message: IotMessage) => {
@@ -87,21 +79,18 @@ export function LiveControl({ navigation, route }: Props) {
 
   // Declared before the handshake below: in the commit that makes the handshake possible, this
   // listener is in place before "all" goes out, so a fast reply is not missed.
-  useRelayListener({ type: [3, 4], from: deviceName }, handleIotMessage);
+  const listening = useBoxListener({ type: [3, 4], from: deviceName }, handleIotMessage);
 
   // Mount: the handshake's records, then the scene list, then the editor's report.
   useEffect(() => {
-    let mounted = true;
     loading.current?.show();
     storage.loadMany(['mobile', 'userInfo'] as const).then(
       ([mobile, user]) => {
-        if (!mounted) return;
-        const name = deriveRelayName(user.userInfo.secret, encrypt);
-        if (name === null) console.warn('live console: the box relay name cannot be derived');
-        setRecords({ myDeviceName: mobile.deviceName, myProductKey: mobile.productKey, loginUserId: user.userInfo.loginUserId, deviceName: name });
+        if (!alive()) return;
+        setRecords({ myDeviceName: mobile.deviceName, myProductKey: mobile.productKey, loginUserId: user.userInfo.loginUserId });
       },
       (error: unknown) => {
-        if (!mounted) return;
+        if (!alive()) return;
         console.warn('live console: stored records missing,', (error as Error).name);
         loading.current?.hide();
         showToast(RECORDS_MISSING_TEXT);
@@ -110,35 +99,30 @@ export function LiveControl({ navigation, route }: Props) {
     );
 
     if (typeof deviceSn === 'string' && deviceSn.length > 0) {
-      void callApi(get(PlatformAPI.DEVICE_SCENE_LIST + buildQuery({ deviceSn })), { quiet: true }).then((outcome) => {
-        if (!mounted) return;
-        if (outcome.ok) setScenesList(parseSceneList(outcome.body));
-        else if (outcome.code !== undefined) showToast(outcome.message ?? '');
-        else console.warn('live console: scene list request failed');
+      void requestSceneList(deviceSn).then((outcome) => {
+        if (alive() && outcome.kind === 'ok') setScenesList(parseSceneList(outcome.body));
       });
     } else {
       console.warn('live console: no serial number, scene list not asked for');
     }
 
     const voice = AppEventBus.addListener('refreshVoice', (state) => commit(applyVoiceState(liveRef.current, state)));
-    return () => {
-      mounted = false;
-      voice.remove();
-    };
+    return () => voice.remove();
     // Once per visit: the route's parameters are fixed for the screen's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The handshake proper, once the records are read and the relay handle (if a client exists) is held.
+  // The handshake proper, once the records are read and the box's listener (if a client exists) is in place.
   useEffect(() => {
-    if (handshakeDone.current || !identity) return;
-    if (client && !handle) return;
+    if (handshakeDone.current || !identity || !line.resolved) return;
+    if (client && deviceName !== null && !(line.ready && listening)) return;
     handshakeDone.current = true;
     // Armed before the publish, so that an answer arriving at once can disarm it.
     stopGiveUp.current = timers.after(GIVE_UP_MS, () => navigation.goBack());
-    if (!handle) console.warn('live console: no relay client, "all" not sent');
+    if (!client) console.warn('live console: no relay client, "all" not sent');
+    else if (deviceName === null) console.warn('live console: the box relay name cannot be derived');
     else handleIotDevice(allRequest());
-  }, [identity, client, handle, handleIotDevice, timers, navigation]);
+  }, [identity, client, line.ready, line.resolved, listening, deviceName, handleIotDevice, timers, navigation]);
 
   // Stable, so that the memoised tiles are not redrawn for a new handler.
   const sendRef = useRef(handleIotDevice);
@@ -155,11 +139,11 @@ export function LiveControl({ navigation, route }: Props) {
   );
 
   const handleVoice = () => {
-    if (!identity || identity.deviceName === null) {
+    if (!identity || deviceName === null) {
       console.warn('live console: voice editor not opened, the box is not known');
       return;
     }
-    navigation.navigate('EditVoice', editVoiceParams(liveRef.current, { ...identity, deviceName: identity.deviceName }));
+    navigation.navigate('EditVoice', editVoiceParams(liveRef.current, { ...identity, deviceName }));
   };
 
   const scenes = visibleScenes(scenesList, live.isSceneSin, isLiving);

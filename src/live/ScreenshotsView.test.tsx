@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { onToast } from '@/common/toast';
 import { storage } from '@/common/storage';
 import { ScreenshotsView } from './ScreenshotsView';
-import { fakeBackend, screenProps, settle } from './testing/liveFixture';
+import { fakeBackend, screenProps, settle } from '@/testing/liveFixture';
 
 const PATH = 'live-stream-screenshot/public/list';
 

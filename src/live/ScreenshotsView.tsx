@@ -1,13 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { callApi } from '@/api/callApi';
-import { get, PlatformAPI } from '@/api/HttpClient';
-import { buildQuery } from '@/api/url';
 import type { RootStackParamList } from '@/app/routes';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
-import { showToast } from '@/common/toast';
+import { useAlive } from '@/common/screen';
+import { requestScreenshots } from './liveApi';
 import { screenshotPages, type ScreenshotRecord } from './screenshots';
 import { TEXT } from './strings';
 
@@ -22,25 +20,21 @@ export function ScreenshotsView({ navigation, route }: Props) {
   const { deviceId, userId } = route.params ?? {};
   const [imgList, setImgList] = useState<ScreenshotRecord[]>([]);
   const loading = useRef<LoadingHandle>(null);
+  const alive = useAlive();
   const { width, height } = useWindowDimensions();
 
   useEffect(() => {
-    let mounted = true;
     if (!isId(deviceId) || !isId(userId)) {
       console.warn('screenshots: opened without a device id or user id');
       return undefined;
     }
     loading.current?.show();
-    void callApi(get(PlatformAPI.DEVICE_LIVE_SCREENSHOT_LOOK + buildQuery({ deviceId, userId })), { quiet: true }).then((outcome) => {
-      if (!mounted) return;
+    void requestScreenshots(deviceId, userId).then((outcome) => {
+      if (!alive()) return;
       loading.current?.hide();
-      if (outcome.ok) setImgList(screenshotPages(outcome.body));
-      else if (outcome.code !== undefined) showToast(outcome.message ?? '');
-      else console.warn('screenshots: list request failed');
+      if (outcome.kind === 'ok') setImgList(screenshotPages(outcome.body));
     });
-    return () => {
-      mounted = false;
-    };
+    return undefined;
     // Loaded once per visit; there is no refresh.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScriptDetail } from './ScriptDetail';
-import { fakeBackend, fakeNavigation, screenProps, settle, signedInPhone, type Phone } from './testing/liveFixture';
+import { fakeBackend, fakeNavigation, screenProps, settle, signedInPhone, type Phone } from '@/testing/liveFixture';
 
 const LINKS = {
   code: 1000,

@@ -1,15 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { callApi } from '@/api/callApi';
-import { get, PlatformAPI } from '@/api/HttpClient';
-import { buildQuery } from '@/api/url';
 import type { RootStackParamList } from '@/app/routes';
 import type { Id } from '@/common/AppEventBus';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
-import { showToast } from '@/common/toast';
-import { useScreenTimers } from '@/common/useScreenTimers';
+import { useAlive, useLatestOnly, useScreenTimers } from '@/common/screen';
+import { requestLinkDetail, requestLinks } from './liveApi';
 import {
   cardsFor,
   DETAIL_TEXT,
@@ -28,7 +25,6 @@ import {
   type LiveLink,
   type MaterialResource,
 } from './scriptDetail';
-import './testHooks';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ScriptDetail'>;
 
@@ -38,6 +34,8 @@ const DIM_TOP = Platform.OS === 'ios' ? 140 : 110;
 export function ScriptDetail({ navigation, route }: Props) {
   const [liveScriptId] = useState<Id | null>(() => route.params?.liveScriptId ?? null);
   const timers = useScreenTimers();
+  const alive = useAlive();
+  const details = useLatestOnly();
   const loading = useRef<LoadingHandle>(null);
   const strip = useRef<ScrollView>(null);
   const [links, setLinks] = useState<LiveLink[]>([]);
@@ -46,40 +44,36 @@ export function ScriptDetail({ navigation, route }: Props) {
   const [linkDetail, setLinkDetail] = useState<LinkDetail | null>(null);
   const [isLinkModel, setIsLinkModel] = useState(false);
 
-  const handleLinkDetail = useCallback(async (linkId: Id) => {
-    loading.current?.show();
-    const outcome = await callApi(get(PlatformAPI.GET_LINK_DETAIL + buildQuery({ linkId })), { quiet: true });
-    loading.current?.hide();
-    if (outcome.ok) {
-      setLinkDetail(parseLinkDetail(outcome.body));
-      setCurrentLiveLinkId(linkId);
-    } else if (outcome.code !== undefined) {
-      showToast(outcome.message ?? '');
-    }
-  }, []);
+  // Only the link asked for last is shown: a slower earlier answer must not replace it.
+  const handleLinkDetail = useCallback(
+    async (linkId: Id) => {
+      const isLatest = details.start();
+      loading.current?.show();
+      const outcome = await requestLinkDetail(linkId);
+      if (!isLatest()) return;
+      loading.current?.hide();
+      if (outcome.kind === 'ok') {
+        setLinkDetail(parseLinkDetail(outcome.body));
+        setCurrentLiveLinkId(linkId);
+      }
+    },
+    [details],
+  );
 
   useEffect(() => {
     if (liveScriptId === null) {
       console.warn('scriptDetail: opened without a script id');
       return;
     }
-    let live = true;
-    void callApi(get(PlatformAPI.DEVICE_LIVE_LINK + buildQuery({ liveId: liveScriptId })), { quiet: true }).then((outcome) => {
-      if (!live) return;
-      if (!outcome.ok) {
-        if (outcome.code !== undefined) showToast(outcome.message ?? '');
-        return;
-      }
+    void requestLinks(liveScriptId).then((outcome) => {
+      if (!alive() || outcome.kind !== 'ok') return;
       const list = parseLinks(outcome.body);
       const first = firstDetailId(list);
       if (first !== null) void handleLinkDetail(first);
       setLinks(list);
       setTotalTime(totalTimeOf(list));
     });
-    return () => {
-      live = false;
-    };
-  }, [handleLinkDetail, liveScriptId]);
+  }, [alive, handleLinkDetail, liveScriptId]);
 
   const handleReturn = () => {
     timers.after(LEAVE_DELAY_MS, () => navigation.goBack());

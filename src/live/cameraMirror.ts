@@ -1,4 +1,4 @@
-import type { MessageContent } from '@/device/relayClient';
+import type { MessageContent } from '@/relay';
 import type { CameraState } from './liveMessages';
 
 // The mirror screen's two cards and how the box's answers select their buttons.

@@ -1,7 +1,7 @@
-import type { ApiOutcome } from '@/api/callApi';
+import type { ApiOutcome } from '@/api/HttpClient';
 import { buildQuery } from '@/api/url';
 import type { Id } from '@/common/AppEventBus';
-import type { MessageContent } from '@/device/relayClient';
+import type { MessageContent } from '@/relay';
 import { sameId } from './sceneLayout';
 
 // The rules of the device scripts screen: the page query, merging pages, the device check, the
@@ -149,10 +149,10 @@ export function decideScriptDetail(reply: { code: number; message?: string; body
   return { go: false, errTitle, errText };
 }
 
-/** The reply of a device check as `callApi` gives it with `quiet`, back in envelope form. */
+/** The outcome of a quiet device check, back in envelope form. */
 export function detailReplyOf(outcome: ApiOutcome<unknown>): { code: number; message?: string; body?: unknown } | null {
-  if (outcome.ok) return { code: 1000, body: outcome.body };
-  if (outcome.code === undefined) return null;
+  if (outcome.kind === 'ok') return { code: 1000, body: outcome.body };
+  if (outcome.kind === 'failed') return null;
   return { code: outcome.code, message: outcome.message };
 }
 

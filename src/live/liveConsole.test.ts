@@ -1,4 +1,4 @@
-import type { MessageContent } from '@/device/relayClient';
+import type { MessageContent } from '@/relay';
 import { applyAll, applyVoiceState, consoleStep, editVoiceParams, INITIAL_LIVE_STATE, type LiveConsoleState } from './liveConsole';
 
 const FULL_STATE = {

@@ -1,5 +1,5 @@
 import type { Id, VoiceState } from '@/common/AppEventBus';
-import type { MessageContent } from '@/device/relayClient';
+import type { MessageContent } from '@/relay';
 import type { VoiceEditorParams } from './voiceEditor';
 import { applyChannelPatch, voicePatch, type ChannelState } from './voiceRules';
 

@@ -1,5 +1,5 @@
 import type { Id } from '@/common/AppEventBus';
-import type { MessageContent } from '@/device/relayClient';
+import type { MessageContent } from '@/relay';
 
 // Every command the live screens send to a box, built in one place so that field order (which the
 // box's parser relies on) is fixed once. A level change carries only the level and a mute change

@@ -1,5 +1,5 @@
 import type { VoiceState } from '@/common/AppEventBus';
-import type { MessageContent } from '@/device/relayClient';
+import type { MessageContent } from '@/relay';
 import type { VoiceChannel } from './liveMessages';
 import { applyChannelPatch, voicePatch, type ChannelState } from './voiceRules';
 

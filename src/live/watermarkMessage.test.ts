@@ -1,4 +1,4 @@
-import type { IotMessage, MessageContent } from '@/device/relayClient';
+import type { IotMessage, MessageContent } from '@/relay';
 import { watermarkCommand, watermarkReply } from './watermarkMessage';
 
 describe('watermarkCommand', () => {

@@ -1,5 +1,5 @@
 import type { Id } from '@/common/AppEventBus';
-import type { IotMessage, MessageContent } from '@/device/relayClient';
+import type { IotMessage, MessageContent } from '@/relay';
 
 // The type-4 "watermark_over" exchange: the layout the phone asks for, and the layout the box
 // says it shows. The box's parser relies on the field order.

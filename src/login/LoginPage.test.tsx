@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { exitCalls } from '@/platform/exit/fake';
 import { splashState } from '@/platform/splash/fake';
 import { LoginPage } from './LoginPage';
-import { advance, collectToasts, fakeBackend, fakeRecords, settle } from './testing/fakeBackend';
+import { advance, collectToasts, fakeBackend, fakeRecords, settle } from '@/testing/fakeBackend';
 
 jest.mock('@/common/navigation', () => ({ resetRoot: jest.fn(), navigateRoot: jest.fn() }));
 

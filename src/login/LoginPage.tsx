@@ -15,7 +15,7 @@ import { AgreementLine, FormField, formStyles as s, PhoneField } from './FormPar
 import { checkLogin } from './loginForm';
 import { signIn } from './signIn';
 import { TEXT } from './strings';
-import { useAlive } from '@/common/useAlive';
+import { useAlive } from '@/common/screen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginPage'>;
 

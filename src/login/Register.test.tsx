@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Register } from './Register';
-import { advance, collectToasts, fakeBackend, fakeRecords, settle } from './testing/fakeBackend';
+import { advance, collectToasts, fakeBackend, fakeRecords, settle } from '@/testing/fakeBackend';
 
 jest.mock('@/common/navigation', () => ({ resetRoot: jest.fn(), navigateRoot: jest.fn() }));
 

@@ -13,7 +13,7 @@ import { checkRegister, isPhone } from './loginForm';
 import { buildRegisterRequest, submitRegister } from './registerRequest';
 import { signIn } from './signIn';
 import { TEXT } from './strings';
-import { useAlive } from '@/common/useAlive';
+import { useAlive } from '@/common/screen';
 import { useSmsCode } from './useSmsCode';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;

@@ -1,8 +1,8 @@
-import { get, PlatformAPI } from '@/api/HttpClient';
-import { buildQuery } from '@/api/url';
 import { resetRoot } from '@/common/navigation';
 import { storage } from '@/common/storage';
-import type { Alive } from './signIn';
+import { requestUserInfo } from './loginApi';
+import { startSessionRelay } from './sessionRelay';
+import { handleRegisterPhone, type Alive } from './signIn';
 
 /** Whether the user has agreed once; a first start has no record. */
 export async function loadAgreement(): Promise<boolean> {
@@ -29,11 +29,15 @@ export async function automaticSignIn(alive: Alive): Promise<string | null> {
   const [automatic, loginState, { userInfo }] = records;
   if (automatic.isAutomaticLogin) {
     try {
-      const reply = await get<{ userName?: unknown }>(PlatformAPI.USER_INFO + buildQuery({ id: userInfo.userId }));
-      if (reply.code === 1000 && alive()) {
+      const reply = await requestUserInfo(userInfo.userId);
+      // Unreachable: no pre-fill either, the form starts empty.
+      if (reply.kind === 'failed') return null;
+      if (reply.kind === 'ok' && alive()) {
         const userName = reply.body?.userName;
         await storage.save('userInfo', { userInfo: { ...userInfo, username: typeof userName === 'string' ? userName : userInfo.username } });
-        resetRoot('MainApp');
+        // Without a usable relay identity the phone is registered again, as at a sign-in by hand.
+        if (await startSessionRelay()) resetRoot('MainApp');
+        else await handleRegisterPhone(userInfo.loginUserId, alive);
       }
     } catch (error) {
       console.warn('login: automatic sign-in failed,', (error as Error)?.name);

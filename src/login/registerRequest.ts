@@ -1,6 +1,5 @@
-import { callApi } from '@/api/callApi';
-import { PlatformAPI, post } from '@/api/HttpClient';
 import { md5Hex } from '@/common/crypto';
+import { postRegister } from './loginApi';
 
 export interface RegisterRequest {
   code: string;
@@ -16,6 +15,6 @@ export function buildRegisterRequest(code: string, password: string, phone: stri
 
 /** REGISTER in registration mode, PASSWORD_FORGOT otherwise; false when refused or failed (already toasted). */
 export async function submitRegister(isRegister: boolean, request: RegisterRequest): Promise<boolean> {
-  const reply = await callApi(post(isRegister ? PlatformAPI.REGISTER : PlatformAPI.PASSWORD_FORGOT, request, true));
-  return reply.ok;
+  const reply = await postRegister(isRegister, request);
+  return reply.kind === 'ok';
 }

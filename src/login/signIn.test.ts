@@ -1,10 +1,12 @@
 import { md5Hex } from '@/common/crypto';
 import { resetRoot } from '@/common/navigation';
+import { startAppRelay } from '@/relay';
 import { automaticSignIn } from './automaticLogin';
 import { signIn } from './signIn';
-import { collectToasts, DEMO_USER, fakeBackend, fakeRecords, LOGIN_OK, REGISTER_PHONE_OK } from './testing/fakeBackend';
+import { collectToasts, DEMO_USER, fakeBackend, fakeRecords, LOGIN_OK, REGISTER_PHONE_OK } from '@/testing/fakeBackend';
 
 jest.mock('@/common/navigation', () => ({ resetRoot: jest.fn(), navigateRoot: jest.fn() }));
+jest.mock('@/relay', () => ({ startAppRelay: jest.fn() }));
 
 const toasts = collectToasts();
 const alive = () => true;
@@ -85,6 +87,7 @@ describe('automaticSignIn', () => {
     automaticLogin: { isAutomaticLogin: true },
     loginState: { account: '13800138000', access_token: 'tkn-abc' },
     userInfo: { userInfo: { ...DEMO_USER, userId: 30003 } },
+    mobile: { deviceName: 'phone10001', deviceSecret: 'phoneSecret', productKey: 'pk' },
   };
 
   it('asks USER_INFO for the stored account acted for, keeps the new name and opens the tabs', async () => {
@@ -93,6 +96,8 @@ describe('automaticSignIn', () => {
     await expect(automaticSignIn(alive)).resolves.toBe('13800138000');
     expect(sent[0].query).toEqual({ id: '30003' });
     expect(records.get('userInfo')).toEqual({ userInfo: { ...DEMO_USER, userId: 30003, username: '团队A' } });
+    // The session's relay connection starts from the stored identity before the tabs open.
+    expect(startAppRelay).toHaveBeenCalledWith(stored.mobile);
     expect(resetRoot).toHaveBeenCalledWith('MainApp');
   });
 

@@ -1,12 +1,11 @@
-import { callApi, CONNECTION_FAILED } from '@/api/callApi';
-import { parsePost, PlatformAPI, post } from '@/api/HttpClient';
-import { buildQuery } from '@/api/url';
+import { CONNECTION_FAILED } from '@/api/HttpClient';
 import type { Id } from '@/common/AppEventBus';
-import { md5Hex } from '@/common/crypto';
 import { resetRoot } from '@/common/navigation';
 import type { IotIdentity, UserInfo } from '@/common/records';
 import { storage } from '@/common/storage';
 import { showToast } from '@/common/toast';
+import { postLogin, postRegisterPhone } from './loginApi';
+import { startSessionRelay } from './sessionRelay';
 
 /** The body of an accepted LOGIN. */
 export interface LoginResult {
@@ -16,11 +15,6 @@ export interface LoginResult {
 
 /** Whether the screen that started a sign-in is still shown; nothing navigates for a closed screen. */
 export type Alive = () => boolean;
-
-/** LOGIN's query: the phone, the lower-case hex MD5 of the password, and remember-me. */
-export function loginUrl(phone: string, password: string): string {
-  return PlatformAPI.LOGIN + buildQuery({ username: phone, password: md5Hex(password), 'remember-me': 'true' });
-}
 
 export function parseLoginResult(body: unknown): LoginResult | null {
   if (typeof body !== 'object' || body === null) return null;
@@ -45,8 +39,8 @@ function badReply(what: string): null {
 
 /** LOGIN; null when refused or failed (the reason is already toasted). */
 export async function requestLogin(phone: string, password: string): Promise<LoginResult | null> {
-  const reply = await callApi(post(loginUrl(phone, password), {}, true));
-  if (!reply.ok) return null;
+  const reply = await postLogin(phone, password);
+  if (reply.kind !== 'ok') return null;
   return parseLoginResult(reply.body) ?? badReply('LOGIN');
 }
 
@@ -55,12 +49,13 @@ export async function requestLogin(phone: string, password: string): Promise<Log
  * identity is stored, so a failed registration never leaves a stale or foreign identity in use.
  */
 export async function handleRegisterPhone(id: Id, alive: Alive): Promise<boolean> {
-  const reply = await callApi(parsePost(PlatformAPI.REGISTER_PHONE, String(id)));
-  if (!reply.ok) return false;
+  const reply = await postRegisterPhone(id);
+  if (reply.kind !== 'ok') return false;
   const identity = parseIotIdentity(reply.body) ?? badReply('REGISTER_PHONE');
   if (!identity || !alive()) return false;
   await storage.save('mobile', identity);
   await storage.save('automaticLogin', { isAutomaticLogin: true });
+  await startSessionRelay();
   resetRoot('MainApp');
   return true;
 }

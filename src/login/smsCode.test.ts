@@ -1,6 +1,6 @@
 import { getCode } from '@/api/HttpClient';
 import { Countdown, readSign, requestCode, sendCodeUrl } from './smsCode';
-import { collectToasts, fakeBackend } from './testing/fakeBackend';
+import { collectToasts, fakeBackend } from '@/testing/fakeBackend';
 
 const toasts = collectToasts();
 beforeEach(() => {

@@ -1,5 +1,4 @@
-import { callApi } from '@/api/callApi';
-import type { ApiResponse } from '@/api/HttpClient';
+import type { ApiOutcome } from '@/api/HttpClient';
 import { PlatformAPI } from '@/api/PlatformAPI';
 import { buildQuery } from '@/api/url';
 import type { SlidingValidationResult } from '@/common/components/slidingValidation';
@@ -10,7 +9,7 @@ import { TEXT } from './strings';
 export type CodeAction = 'REGISTER_ACCOUNT' | 'FORGOT_PASSWORD' | 'CHANGE_OLD_PHONE' | 'SETTING_NEW_PHONE' | 'ACCOUNT_CANCELLATION';
 
 /** How a screen sends SEND_CODE: `getCode` before sign-in, `get` after. */
-export type CodeRequest = (url: string) => Promise<ApiResponse<unknown>>;
+export type CodeRequest = (url: string) => Promise<ApiOutcome<unknown>>;
 
 export const COUNTDOWN_SECONDS = 60;
 const STEP_MS = 1000;
@@ -31,8 +30,8 @@ export function readSign(body: unknown): string {
 
 /** SEND_CODE; the sign on success, null when refused or failed (the reason is already toasted). */
 export async function requestCode(request: CodeRequest, action: CodeAction, phone: string, result: SlidingValidationResult): Promise<string | null> {
-  const reply = await callApi(request(sendCodeUrl(action, phone, result)));
-  if (!reply.ok) return null;
+  const reply = await request(sendCodeUrl(action, phone, result));
+  if (reply.kind !== 'ok') return null;
   showToast(TEXT.codeSent);
   return readSign(reply.body);
 }

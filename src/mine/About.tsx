@@ -13,7 +13,7 @@ import { AboutLogo } from './mineIcons';
 import { MineRow } from './MineRow';
 import { versionText } from './mineUser';
 import { LATEST_VERSION_TOAST_MS, TEXT } from './strings';
-import { useAlive } from '@/common/useAlive';
+import { useAlive } from '@/common/screen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'About'>;
 
@@ -36,7 +36,7 @@ export function About({ navigation }: Props) {
     const outcome = await requestUpgrade();
     if (!alive()) return;
     loading.current?.hide();
-    if (!outcome.ok) return;
+    if (outcome.kind !== 'ok') return;
     const dialog = upgradeDialogOf(outcome.body);
     if (!dialog) {
       showToast(TEXT.latestVersion, LATEST_VERSION_TOAST_MS);

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { fakeBackend, type FakeReply } from '@/login/testing/fakeBackend';
-import { fakeNavigation, screenProps, settle } from '@/live/testing/liveFixture';
+import { fakeBackend, type FakeReply } from '@/testing/fakeBackend';
+import { fakeNavigation, screenProps, settle } from '@/testing/liveFixture';
 import { clipboard, clipboardState } from '@/platform/clipboard/fake';
 import { AppEventBus } from '@/common/AppEventBus';
 import { AddMember } from './AddMember';
 import { AddMemberSuccess } from './AddMemberSuccess';
-import { signedInPerTest } from './testing';
+import { signedInPerTest } from '@/testing/signedIn';
 
 const signedIn = signedInPerTest();
 

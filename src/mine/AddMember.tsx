@@ -5,9 +5,10 @@ import type { RootStackParamList } from '@/app/routes';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { showToast } from '@/common/toast';
-import { checkMemberPhone, requestMemberAdd } from './addMember';
+import { checkMemberPhone } from './addMember';
+import { requestMemberAdd } from './mineApi';
 import { ADD_MEMBER_TEXT, PHONE_MAX } from './enterpriseTexts';
-import { useAlive } from '@/common/useAlive';
+import { useAlive } from '@/common/screen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddMember'>;
 
@@ -33,7 +34,7 @@ export function AddMember({ navigation, route }: Props) {
     busy.current = false;
     if (!alive()) return;
     loading.current?.hide();
-    if (outcome.ok) navigation.navigate('AddMemberSuccess', outcome.body);
+    if (outcome.kind === 'ok') navigation.navigate('AddMemberSuccess', outcome.body);
   };
 
   return (

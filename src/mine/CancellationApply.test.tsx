@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { fakeBackend } from '@/login/testing/fakeBackend';
-import { fakeNavigation, screenProps, settle } from '@/live/testing/liveFixture';
+import { fakeBackend } from '@/testing/fakeBackend';
+import { fakeNavigation, screenProps, settle } from '@/testing/liveFixture';
 import { CancellationApply } from './CancellationApply';
 import { CancellationUser } from './CancellationUser';
 import { EnterpriseTransfer } from './EnterpriseTransfer';
-import { signedInPerTest } from './testing';
+import { signedInPerTest } from '@/testing/signedIn';
 
 // Android: the Back key is handed over on the way out.
 jest.mock('@/common/sizes', () => ({ ...jest.requireActual('@/common/sizes'), isIphoneOS: false }));

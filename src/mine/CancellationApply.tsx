@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
-import { CANCEL_TEXT, mayApply, requestUserResource, teamsToHandOver, type UserResource } from './cancellation';
-import { requestTeams } from './enterpriseApi';
+import { CANCEL_TEXT, mayApply, teamsToHandOver, type UserResource } from './cancellation';
+import { requestUserResource } from './mineApi';
+import { requestTeams } from '@/device/deviceApi';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CancellationApply'>;
 
@@ -22,10 +23,10 @@ export function CancellationApply({ navigation, route }: Props) {
     void requestUserResource().then((outcome) => {
       if (!alive) return;
       loading.current?.hide();
-      if (outcome.ok) setResource(outcome.body);
+      if (outcome.kind === 'ok') setResource(outcome.body);
     });
     void requestTeams().then((outcome) => {
-      if (alive && outcome.ok) setIsMyTeamList(teamsToHandOver(outcome.body ?? []).length > 0);
+      if (alive && outcome.kind === 'ok') setIsMyTeamList(teamsToHandOver(outcome.body ?? []).length > 0);
     });
     return () => {
       alive = false;

@@ -10,10 +10,11 @@ import { SlidingValidationModel } from '@/common/components/SlidingValidationMod
 import { maskPhone } from '@/common/maskPhone';
 import { endSession } from '@/common/session';
 import { SmsCodeField } from '@/login/FormParts';
-import { useAlive } from '@/common/useAlive';
+import { useAlive } from '@/common/screen';
 import { useSmsCode } from '@/login/useSmsCode';
 import { raiseRemoveBackHandler } from './backEvents';
-import { CANCEL_TEXT, cancellationBody, GO_BACK_CODE, GO_BACK_DELAY_MS, requestCancellation } from './cancellation';
+import { CANCEL_TEXT, cancellationBody, GO_BACK_CODE, GO_BACK_DELAY_MS } from './cancellation';
+import { requestCancellation } from './mineApi';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CancellationUser'>;
 
@@ -49,7 +50,7 @@ export function CancellationUser({ navigation, route }: Props) {
     loading.current?.show();
     const outcome = await requestCancellation(cancellationBody(code, phone, sms.sign, transfers));
     busy.current = false;
-    if (outcome.ok) {
+    if (outcome.kind === 'ok') {
       // The account is gone on the backend: the session ends even if this screen was left meanwhile.
       raiseRemoveBackHandler();
       await endSession();
@@ -57,7 +58,7 @@ export function CancellationUser({ navigation, route }: Props) {
     }
     if (!alive()) return;
     loading.current?.hide();
-    if (outcome.code === undefined) return;
+    if (outcome.kind === 'failed') return;
     setIsDeleteModel(false);
     sms.handleCancelModel();
     if (outcome.code === GO_BACK_CODE) backTimer.current = setTimeout(() => navigation.goBack(), GO_BACK_DELAY_MS);

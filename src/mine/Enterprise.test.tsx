@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppEventBus } from '@/common/AppEventBus';
-import { fakeBackend, type FakeReply } from '@/login/testing/fakeBackend';
-import { fakeNavigation, screenProps, settle } from '@/live/testing/liveFixture';
+import { fakeBackend, type FakeReply } from '@/testing/fakeBackend';
+import { fakeNavigation, screenProps, settle } from '@/testing/liveFixture';
 import { Enterprise } from './Enterprise';
-import { me, signedInPerTest } from './testing';
+import { me, signedInPerTest } from '@/testing/signedIn';
 
 jest.mock('@/common/navigation', () => ({
   ...jest.requireActual('@/common/navigation'),

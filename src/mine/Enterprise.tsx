@@ -11,9 +11,10 @@ import { openWhenRegistered } from '@/common/navigation';
 import type { UserInfo } from '@/common/records';
 import { storage } from '@/common/storage';
 import { showToast } from '@/common/toast';
-import { useScreenTimers } from '@/common/useScreenTimers';
+import { useScreenTimers } from '@/common/screen';
 import type { Team } from '@/device/deviceTeams';
-import { quitTeam, requestTeamRename, requestTeams } from './enterpriseApi';
+import { requestTeams } from '@/device/deviceApi';
+import { quitTeam, requestTeamRename } from './mineApi';
 import { checkTeamName, isActedFor, splitTeams } from './enterpriseTeams';
 import { BACK_OFFICE_URL, REFRESH_DELAY_MS, TEAM_NAME_MAX, TEAM_TEXT } from './enterpriseTexts';
 
@@ -42,7 +43,7 @@ export function Enterprise({ navigation }: Props) {
     const outcome = await requestTeams();
     if (!alive.current || seq !== loadSeq.current) return;
     setIsRequest(false);
-    if (!outcome.ok) return;
+    if (outcome.kind !== 'ok') return;
     if (!outcome.body) {
       console.warn('teams: reply is not a list');
       return;
@@ -98,7 +99,7 @@ export function Enterprise({ navigation }: Props) {
     const outcome = await requestTeamRename(id, teamName);
     busy.current = false;
     if (alive.current) loading.current?.hide();
-    if (!outcome.ok) return;
+    if (outcome.kind !== 'ok') return;
     showToast(TEAM_TEXT.renamed);
     void handleQueryTeam();
     // The backend has the new name: the device home must show it even if this screen has gone.

@@ -5,19 +5,19 @@ import type { RootStackParamList } from '@/app/routes';
 import { BottomChooseModel } from '@/common/components/BottomChooseModel';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
-import { useAlive } from '@/common/useAlive';
+import { useAlive } from '@/common/screen';
 import {
   CANCEL_TEXT,
   chooseMember,
   chooserItems,
   isNextReady,
-  requestTeamMembers,
   teamsToHandOver,
   transfersOf,
   type MemberRow,
   type TransferTeam,
 } from './cancellation';
-import { requestTeams } from './enterpriseApi';
+import { requestTeamMembers } from './mineApi';
+import { requestTeams } from '@/device/deviceApi';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EnterpriseTransfer'>;
 
@@ -36,13 +36,13 @@ export function EnterpriseTransfer({ navigation, route }: Props) {
     void requestTeams().then((outcome) => {
       if (!alive()) return;
       loading.current?.hide();
-      if (outcome.ok) setMyTeamList(teamsToHandOver(outcome.body ?? []));
+      if (outcome.kind === 'ok') setMyTeamList(teamsToHandOver(outcome.body ?? []));
     });
   }, [alive]);
 
   const openChooser = async (team: TransferTeam) => {
     const outcome = await requestTeamMembers(team.id);
-    if (!alive() || !outcome.ok) return;
+    if (!alive() || outcome.kind !== 'ok') return;
     setMemberList(outcome.body);
     setCurTeamObj(team);
     setIsMemberModel(true);

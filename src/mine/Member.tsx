@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View 
 import type { RootStackParamList } from '@/app/routes';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import type { Id } from '@/common/AppEventBus';
-import { requestMembers, requestSwitch, requestSwitchUpdate } from './memberApi';
+import { requestMembers, requestSwitch, requestSwitchUpdate } from './mineApi';
 import {
   LoadGeneration,
   memberCountText,
@@ -40,7 +40,7 @@ export function Member({ navigation, route }: Props) {
       const generation = loads.current.next();
       const outcome = await requestMembers(enterpriseId, filter);
       if (!alive.current || !loads.current.isLatest(generation)) return;
-      setMemberList(outcome.ok ? outcome.body : []);
+      setMemberList(outcome.kind === 'ok' ? outcome.body : []);
       setIsRequest(false);
     },
     [enterpriseId],
@@ -49,7 +49,7 @@ export function Member({ navigation, route }: Props) {
   useEffect(() => {
     alive.current = true;
     void requestSwitch(enterpriseId).then((outcome) => {
-      if (!alive.current || !outcome.ok || !outcome.body) return;
+      if (!alive.current || outcome.kind !== 'ok' || !outcome.body) return;
       setSwitchId(outcome.body.id);
       setSwitchValue(outcome.body.switchValue);
     });
@@ -81,7 +81,7 @@ export function Member({ navigation, route }: Props) {
     const flip = switchFlip(switchValue, switchId);
     setSwitchValue(flip.next);
     const outcome = await requestSwitchUpdate(flip.body);
-    if (alive.current && !outcome.ok) setSwitchValue(flip.previous);
+    if (alive.current && outcome.kind !== 'ok') setSwitchValue(flip.previous);
   };
 
   return (

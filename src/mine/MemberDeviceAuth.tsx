@@ -6,7 +6,7 @@ import { AppEventBus } from '@/common/AppEventBus';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { InputModel } from '@/common/components/InputModel';
 import type { DeviceItem, PermissionDef } from '@/device/deviceRecords';
-import { requestGrant, requestMemberDevices, requestPermissions } from './memberApi';
+import { requestGrant, requestMemberDevices, requestPermissions } from './mineApi';
 import { LoadGeneration, switchShownOn } from './memberRules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MemberDeviceAuth'>;
@@ -28,7 +28,7 @@ export function MemberDeviceAuth({ navigation, route }: Props) {
       const generation = loads.current.next();
       const outcome = await requestMemberDevices(enterpriseId, memberId, text);
       if (!alive.current || !loads.current.isLatest(generation)) return;
-      setDeviceList(outcome.ok ? outcome.body : []);
+      setDeviceList(outcome.kind === 'ok' ? outcome.body : []);
       setIsRequest(false);
     },
     [enterpriseId, memberId],
@@ -37,7 +37,7 @@ export function MemberDeviceAuth({ navigation, route }: Props) {
   useEffect(() => {
     alive.current = true;
     void requestPermissions().then((outcome) => {
-      if (alive.current && outcome.ok) setPermissionData(outcome.body);
+      if (alive.current && outcome.kind === 'ok') setPermissionData(outcome.body);
     });
     void load('');
     return () => {
@@ -59,10 +59,10 @@ export function MemberDeviceAuth({ navigation, route }: Props) {
   const handleSwitchAuth = async (device: DeviceItem, permission: PermissionDef) => {
     const outcome = await requestGrant(device, permission, enterpriseId, memberId);
     if (!alive.current) return;
-    if (outcome.ok) {
+    if (outcome.kind === 'ok') {
       AppEventBus.emit('deviceRefresh');
       void load(searchRef.current);
-    } else if (outcome.code === undefined) {
+    } else if (outcome.kind === 'failed') {
       // The request failed outright: what the list shows can no longer be trusted.
       loads.current.next();
       setDeviceList([]);

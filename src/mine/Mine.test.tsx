@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppEventBus } from '@/common/AppEventBus';
 import { Global } from '@/common/Global';
-import { fakeBackend } from '@/login/testing/fakeBackend';
-import { settle } from '@/live/testing/liveFixture';
+import { fakeBackend } from '@/testing/fakeBackend';
+import { settle } from '@/testing/liveFixture';
 import { Mine } from './Mine';
-import { me, signedInPerTest } from './testing';
+import { me, signedInPerTest } from '@/testing/signedIn';
 
 const mockNavigation = { dispatch: jest.fn(), navigate: jest.fn() };
 const mockRegistered = { routes: ['MineSetting', 'Schedule', '使用教程', 'About'] };

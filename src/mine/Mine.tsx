@@ -43,7 +43,7 @@ export function Mine() {
         return;
       }
       const outcome = await requestUserName(stored.loginUserId);
-      if (!alive.current || !outcome.ok) return;
+      if (!alive.current || outcome.kind !== 'ok') return;
       const next = withAccountName(stored, outcome.body);
       if (!next) {
         console.warn('mine: the user reply carries no name');

@@ -70,7 +70,7 @@ export function MineSetting({ navigation, route }: Props) {
     busy.current = false;
     if (!alive.current) return;
     loading.current?.hide();
-    if (!outcome.ok) return;
+    if (outcome.kind !== 'ok') return;
     setIsNameVisible(false);
     showToast(TEXT.renamed);
     setUserName(name);
@@ -83,7 +83,7 @@ export function MineSetting({ navigation, route }: Props) {
     loading.current?.show();
     const outcome = await requestLogout();
     busy.current = false;
-    if (!outcome.ok) {
+    if (outcome.kind !== 'ok') {
       if (alive.current) loading.current?.hide();
       return;
     }

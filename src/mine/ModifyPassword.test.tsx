@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { md5Hex } from '@/common/crypto';
-import { fakeBackend, type FakeReply } from '@/login/testing/fakeBackend';
-import { fakeNavigation, screenProps, settle } from '@/live/testing/liveFixture';
+import { fakeBackend, type FakeReply } from '@/testing/fakeBackend';
+import { fakeNavigation, screenProps, settle } from '@/testing/liveFixture';
 import { ModifyPassword } from './ModifyPassword';
-import { signedInPerTest } from './testing';
+import { signedInPerTest } from '@/testing/signedIn';
 
 const signedIn = signedInPerTest();
 

@@ -9,7 +9,7 @@ import { showToast } from '@/common/toast';
 import { requestPasswordModify } from './mineApi';
 import { checkPasswordChange, passwordChangeBody } from './passwordChange';
 import { TEXT } from './strings';
-import { useAlive } from '@/common/useAlive';
+import { useAlive } from '@/common/screen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ModifyPassword'>;
 
@@ -37,7 +37,7 @@ export function ModifyPassword({ navigation, route }: Props) {
     const outcome = await requestPasswordModify(passwordChangeBody(form, userId));
     busy.current = false;
     if (alive()) loading.current?.hide();
-    if (!outcome.ok) return;
+    if (outcome.kind !== 'ok') return;
     // The old password is gone on the backend: the session ends even if this screen was left meanwhile.
     showToast(TEXT.passwordChanged);
     await endSession();

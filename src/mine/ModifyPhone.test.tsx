@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { fakeBackend } from '@/login/testing/fakeBackend';
-import { fakeNavigation, screenProps, settle } from '@/live/testing/liveFixture';
+import { fakeBackend } from '@/testing/fakeBackend';
+import { fakeNavigation, screenProps, settle } from '@/testing/liveFixture';
 import { ModifyPhone } from './ModifyPhone';
-import { signedInPerTest } from './testing';
+import { signedInPerTest } from '@/testing/signedIn';
 
 const signedIn = signedInPerTest();
 const PAGE_MESSAGE = JSON.stringify({ sessionId: 's1', sig: 'g1', nc_token: 't1' });

@@ -10,7 +10,7 @@ import { SlidingValidationModel } from '@/common/components/SlidingValidationMod
 import { maskPhone } from '@/common/maskPhone';
 import { showToast } from '@/common/toast';
 import { FormField, SmsCodeField } from '@/login/FormParts';
-import { useAlive } from '@/common/useAlive';
+import { useAlive } from '@/common/screen';
 import { useSmsCode } from '@/login/useSmsCode';
 import {
   acceptNewPhoneEdit,
@@ -19,11 +19,10 @@ import {
   PHONE_TEXT,
   phoneModifyBody,
   readValidateToken,
-  requestPhoneModify,
-  requestValidateOldPhone,
   STAGE_ACTION,
   validateOldPhoneBody,
 } from './phoneChange';
+import { requestPhoneModify, requestValidateOldPhone } from './mineApi';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ModifyPhone'>;
 
@@ -69,7 +68,7 @@ export function ModifyPhone({ navigation, route }: Props) {
     busy.current = false;
     if (!alive()) return;
     loading.current?.hide();
-    if (!outcome.ok) return;
+    if (outcome.kind !== 'ok') return;
     if (isSecond) {
       showToast(PHONE_TEXT.changed);
       AppEventBus.emit('mineSettingRefresh', { phone: newPhone });

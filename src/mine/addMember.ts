@@ -1,6 +1,3 @@
-import { callApi, type ApiOutcome } from '@/api/callApi';
-import { post, PlatformAPI } from '@/api/HttpClient';
-import type { Id } from '@/common/AppEventBus';
 import { ADD_MEMBER_TEXT } from './enterpriseTexts';
 
 // Adding a member by phone number, and what the result page shows of the reply.
@@ -24,11 +21,6 @@ export function parseMemberAddResult(body: unknown): MemberAddResult {
     account: typeof b.account === 'string' ? b.account : '',
     password: typeof b.password === 'string' ? b.password : '',
   };
-}
-
-export async function requestMemberAdd(enterpriseId: Id, phone: string): Promise<ApiOutcome<MemberAddResult>> {
-  const outcome = await callApi(post(PlatformAPI.ENTERPRISE_MEMBER_ADD, { enterpriseId, phone }));
-  return outcome.ok ? { ok: true, body: parseMemberAddResult(outcome.body) } : outcome;
 }
 
 /** The account box shows only for an account the backend has just registered. */

@@ -1,6 +1,3 @@
-import { callApi, type ApiOutcome } from '@/api/callApi';
-import { get, post, PlatformAPI } from '@/api/HttpClient';
-import { buildQuery } from '@/api/url';
 import type { Id } from '@/common/AppEventBus';
 import type { ChooseItem } from '@/common/components/BottomChooseModel';
 import type { Team } from '@/device/deviceTeams';
@@ -136,16 +133,3 @@ export function cancellationBody(code: string, phone: string, sign: string, tran
   return list.length > 0 ? { code, phone, sign, transfers: list } : { code, phone, sign };
 }
 
-export async function requestUserResource(): Promise<ApiOutcome<UserResource>> {
-  const outcome = await callApi(post(PlatformAPI.USER_RESOURCE_GET, {}));
-  return outcome.ok ? { ok: true, body: readUserResource(outcome.body) } : outcome;
-}
-
-export async function requestTeamMembers(teamId: Id): Promise<ApiOutcome<MemberRow[]>> {
-  const outcome = await callApi(get(PlatformAPI.ENTERPRISE_MEMBER_DATA + buildQuery({ id: teamId, current: 1, size: 99999 })));
-  return outcome.ok ? { ok: true, body: parseMemberRows(outcome.body) } : outcome;
-}
-
-export function requestCancellation(body: ReturnType<typeof cancellationBody>): Promise<ApiOutcome<unknown>> {
-  return callApi(post(PlatformAPI.USER_CANCELLATION, body));
-}

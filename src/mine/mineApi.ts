@@ -1,17 +1,123 @@
-import { callApi, type ApiOutcome } from '@/api/callApi';
-import { get, post, PlatformAPI } from '@/api/HttpClient';
+import { get, post, PlatformAPI, showOutcomeToast, type ApiOutcome } from '@/api/HttpClient';
+import { applySwitchedAccount, requestSwitchBack, SUCCESS } from '@/api/sessionRules';
+import { buildQuery } from '@/api/url';
 import type { Id } from '@/common/AppEventBus';
+import type { UserInfo } from '@/common/records';
+import { parseDevicePage, parsePermissionList, type DeviceItem, type PermissionDef } from '@/device/deviceRecords';
+import { parseMemberAddResult, type MemberAddResult } from './addMember';
+import { parseMemberRows, readUserResource, type cancellationBody, type MemberRow, type UserResource } from './cancellation';
+import { switchBackAfterQuit } from './enterpriseTeams';
+import { grantQuery, memberDeviceQuery, memberQuery, parseMembers, parseSwitch, type PermissionSwitch, type SearchTabKey, type TeamMember } from './memberRules';
+import type { phoneModifyBody, validateOldPhoneBody } from './phoneChange';
 
-// The account screens' own backend calls, with the usual toasts.
+// Every backend call of the account and team screens, with the usual toasts unless told
+// otherwise. The team list is the device home's request (`requestTeams` in the device api).
+
+// The account.
 
 export function requestUsernameModify(userId: Id | null, username: string): Promise<ApiOutcome<unknown>> {
-  return callApi(post(PlatformAPI.USERNAME_MODIFY, { userId, username }));
+  return post(PlatformAPI.USERNAME_MODIFY, { userId, username });
 }
 
 export function requestLogout(): Promise<ApiOutcome<unknown>> {
-  return callApi(get(PlatformAPI.LOGOUT));
+  return get(PlatformAPI.LOGOUT);
 }
 
 export function requestPasswordModify(body: { newPassword: string; oldPassword: string; userId: Id | null }): Promise<ApiOutcome<unknown>> {
-  return callApi(post(PlatformAPI.PASSWORD_MODIFY, body));
+  return post(PlatformAPI.PASSWORD_MODIFY, body);
+}
+
+export function requestValidateOldPhone(body: ReturnType<typeof validateOldPhoneBody>): Promise<ApiOutcome<unknown>> {
+  return post(PlatformAPI.VALIDATE_OLDPHONE, body);
+}
+
+export function requestPhoneModify(body: ReturnType<typeof phoneModifyBody>): Promise<ApiOutcome<unknown>> {
+  return post(PlatformAPI.PHONE_MODIFY, body);
+}
+
+export async function requestUserResource(): Promise<ApiOutcome<UserResource>> {
+  const outcome = await post(PlatformAPI.USER_RESOURCE_GET, {});
+  return outcome.kind === 'ok' ? { ...outcome, body: readUserResource(outcome.body) } : outcome;
+}
+
+export async function requestTeamMembers(teamId: Id): Promise<ApiOutcome<MemberRow[]>> {
+  const outcome = await get(PlatformAPI.ENTERPRISE_MEMBER_DATA + buildQuery({ id: teamId, current: 1, size: 99999 }));
+  return outcome.kind === 'ok' ? { ...outcome, body: parseMemberRows(outcome.body) } : outcome;
+}
+
+export function requestCancellation(body: ReturnType<typeof cancellationBody>): Promise<ApiOutcome<unknown>> {
+  return post(PlatformAPI.USER_CANCELLATION, body);
+}
+
+// Teams.
+
+export function requestTeamRename(id: Id, enterpriseName: string): Promise<ApiOutcome<unknown>> {
+  return post(PlatformAPI.ENTERPRISE_UPDATE, { id, enterpriseName });
+}
+
+export function requestTeamQuit(id: Id): Promise<ApiOutcome<unknown>> {
+  return get(PlatformAPI.ENTERPRISE_QUIT + buildQuery({ id }));
+}
+
+export interface QuitSteps {
+  /** The quit was accepted. */
+  onQuit(): void;
+  /** Reload the team list. */
+  reload(): void;
+}
+
+/**
+ * Quits a team and, when the person was acting for it, switches back to his own account and
+ * announces the account now acted for. Runs to its end even when the screen has gone meanwhile:
+ * the backend has switched, so the app must hear of it.
+ */
+export async function quitTeam(teamId: Id, userInfo: UserInfo | null, steps: QuitSteps): Promise<boolean> {
+  const outcome = await requestTeamQuit(teamId);
+  if (outcome.kind !== 'ok') return false;
+  steps.onQuit();
+  const back = switchBackAfterQuit(teamId, userInfo);
+  if (back) {
+    // The list is read after the switch: read while still acting for the team just left, it
+    // would be refused as a lost team and start a second switch back.
+    const switched = await requestSwitchBack(back.loginUserId, back.oldAccountId);
+    if (switched.kind === 'reply' && switched.envelope.code === SUCCESS) await applySwitchedAccount(switched.envelope.body);
+    else showOutcomeToast(switched.kind === 'reply' ? { kind: 'refused', code: switched.envelope.code, message: switched.envelope.message } : switched);
+  }
+  steps.reload();
+  return true;
+}
+
+// Members.
+
+export async function requestMemberAdd(enterpriseId: Id, phone: string): Promise<ApiOutcome<MemberAddResult>> {
+  const outcome = await post(PlatformAPI.ENTERPRISE_MEMBER_ADD, { enterpriseId, phone });
+  return outcome.kind === 'ok' ? { ...outcome, body: parseMemberAddResult(outcome.body) } : outcome;
+}
+
+export async function requestSwitch(teamId: Id): Promise<ApiOutcome<PermissionSwitch | null>> {
+  const outcome = await get(PlatformAPI.ENTERPRISE_PERMISSION_SWITCH_GET + buildQuery({ teamId }));
+  return outcome.kind === 'ok' ? { ...outcome, body: parseSwitch(outcome.body) } : outcome;
+}
+
+export function requestSwitchUpdate(body: PermissionSwitch): Promise<ApiOutcome<unknown>> {
+  return post(PlatformAPI.ENTERPRISE_PERMISSION_SWITCH_UPDATE, body);
+}
+
+export async function requestMembers(enterpriseId: Id, filter: { key: SearchTabKey; text: string } | null): Promise<ApiOutcome<TeamMember[]>> {
+  const outcome = await get(PlatformAPI.ENTERPRISE_MEMBER_DATA + memberQuery(enterpriseId, filter));
+  return outcome.kind === 'ok' ? { ...outcome, body: parseMembers(outcome.body) } : outcome;
+}
+
+export async function requestPermissions(): Promise<ApiOutcome<PermissionDef[]>> {
+  const outcome = await get(PlatformAPI.ENTERPRISE_PERMISSION);
+  return outcome.kind === 'ok' ? { ...outcome, body: parsePermissionList(outcome.body) ?? [] } : outcome;
+}
+
+export async function requestMemberDevices(enterpriseId: Id, memberId: Id, nickName: string): Promise<ApiOutcome<DeviceItem[]>> {
+  const outcome = await get(PlatformAPI.DEVICE_LIST + memberDeviceQuery(enterpriseId, memberId, nickName));
+  return outcome.kind === 'ok' ? { ...outcome, body: parseDevicePage(outcome.body)?.records ?? [] } : outcome;
+}
+
+export function requestGrant(device: DeviceItem, permission: PermissionDef, teamId: Id, memberId: Id): Promise<ApiOutcome<unknown>> {
+  return get(PlatformAPI.ENTERPRISE_PERMISSION_CONFIG_CONFIG + grantQuery(device, permission, teamId, memberId));
 }

@@ -1,5 +1,5 @@
 import { AppVersion } from '@/api/settings';
-import { person } from '@/live/testing/liveFixture';
+import { person } from '@/testing/liveFixture';
 import { mineUserOf, versionText, withAccountName } from './mineUser';
 
 describe('withAccountName', () => {

@@ -1,5 +1,3 @@
-import { callApi, type ApiOutcome } from '@/api/callApi';
-import { post, PlatformAPI } from '@/api/HttpClient';
 import type { CodeAction } from '@/login/smsCode';
 
 // The phone change: two stages on one screen, each with its own SMS code.
@@ -56,10 +54,3 @@ export function phoneModifyBody(form: { code: string; newPhone: string; oldPhone
   return { code: form.code, newPhone: form.newPhone, oldPhone: form.oldPhone, sign: form.sign, validateToken: form.validateToken };
 }
 
-export function requestValidateOldPhone(body: ReturnType<typeof validateOldPhoneBody>): Promise<ApiOutcome<unknown>> {
-  return callApi(post(PlatformAPI.VALIDATE_OLDPHONE, body));
-}
-
-export function requestPhoneModify(body: ReturnType<typeof phoneModifyBody>): Promise<ApiOutcome<unknown>> {
-  return callApi(post(PlatformAPI.PHONE_MODIFY, body));
-}

@@ -1,4 +1,4 @@
-import type { IotMessage, MessageContent } from '../../src/device/relayClient';
+import type { IotMessage, MessageContent } from '../../src/relay/types';
 
 export type { IotMessage, MessageContent };
 

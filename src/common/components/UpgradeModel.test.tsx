@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { advance, collectToasts, settle } from '@/login/testing/fakeBackend';
+import { advance, collectToasts, settle } from '@/testing/fakeBackend';
 import { fakeDownload } from '@/platform/download/fake';
 import { fakeInstaller, installer } from '@/platform/installer/fake';
 import { openedUrls } from '@/platform/linking/fake';

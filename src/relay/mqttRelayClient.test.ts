@@ -1,7 +1,7 @@
 import { createRelayClient, KEEPALIVE_S, nextReconnectDelay, RECONNECT_FIRST_MS, RECONNECT_MAX_MS } from './mqttRelayClient';
-import type { IotMessage } from './relayClient';
-import { fakeConnector } from './testing/fakeMqtt';
-import { PHONE as identity, PUBLISH as PUB, SUBSCRIBE as SUB } from './testing/fixtures';
+import type { IotMessage } from './index';
+import { fakeConnector } from '@/testing/fakeMqtt';
+import { PHONE as identity, PUBLISH as PUB, SUBSCRIBE as SUB } from '@/testing/fixtures';
 
 const reply = JSON.stringify({
   fromDeviceName: 'simDevice001',
@@ -71,8 +71,7 @@ describe('createRelayClient', () => {
 
   it('publishes on the phone topic; a publish while offline goes out once connected, after the subscription', () => {
     const { client, mqtt } = setup();
-    const handle = client.handle();
-    expect(handle.publishText('early')).toBe(true);
+    expect(client.publishText('early')).toBe(true);
     expect(mqtt().published).toEqual([]);
     mqtt().acceptConnection();
     expect(mqtt().published).toEqual([{ topic: PUB, text: 'early' }]);
@@ -119,7 +118,6 @@ describe('createRelayClient', () => {
     handle.addListener(gone);
     handle.onConnect(gone);
     handle.release();
-    expect(handle.publishText('late')).toBe(false);
     expect(handle.addListener(gone)).toEqual(expect.any(Function));
     mqtt().acceptConnection();
     mqtt().deliver(SUB, reply);

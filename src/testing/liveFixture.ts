@@ -3,9 +3,9 @@ import { act } from '@testing-library/react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { storage } from '@/common/storage';
 import { onToast } from '@/common/toast';
-import { endAppRelay, startAppRelay, type MessageContent } from '@/device/relay';
-import { fakeConnector, type FakeMqtt } from '@/device/testing/fakeMqtt';
-import { person, PHONE, PUBLISH, SIM1_OWN, SUBSCRIBE } from '@/device/testing/fixtures';
+import { endAppRelay, startAppRelay, type MessageContent } from '@/relay';
+import { fakeConnector, type FakeMqtt } from '@/testing/fakeMqtt';
+import { person, PHONE, PUBLISH, SIM1_OWN, SUBSCRIBE } from '@/testing/fixtures';
 
 // A signed-in phone on a fake broker, for the live screens' tests.
 

@@ -1,16 +1,20 @@
-import type { PageBody } from './deviceRecords';
-
-// The paged device list: which page to ask for next, and what a reply does to the list. Every
-// reset to page 1 starts a new load generation; a reply of an older generation is dropped, so a
-// late "load more" can never mix its rows into a newer list.
+// A paged list: which page to ask for next, and what a reply does to the list. Every reset to
+// page 1 starts a new load generation; a reply of an older generation is dropped, so a late
+// "load more" can never mix its rows into a newer list.
 
 export const PAGE_SIZE = 20;
+
+/** One page of a paged reply, parsed. */
+export interface PageBody<T> {
+  records: T[];
+  pages: number;
+}
 
 /** List footer: 0 idle (loading more allowed), 1 end reached, 2 loading more. */
 export type ShowFoot = 0 | 1 | 2;
 
 export interface PageState<T> {
-  deviceList: T[];
+  list: T[];
   /** Number of the last page asked for. */
   currentPage: number;
   /** `pages` of the last page reply. */
@@ -37,7 +41,7 @@ export type PageOutcome<T> = { ok: true; page: PageBody<T> } | { ok: false };
 
 export function initialPageState<T>(): PageState<T> {
   return {
-    deviceList: [],
+    list: [],
     currentPage: 1,
     totalPage: 0,
     showFoot: 0,
@@ -53,7 +57,7 @@ export function beginPullRefresh<T>(state: PageState<T>): PageState<T> {
   return { ...state, isRefreshing: true, currentPage: 1, generation: state.generation + 1, reloading: true };
 }
 
-/** Page 1 with an empty list before it (mount, refresh, account switch, `deviceRefresh`). */
+/** Page 1 with an empty list before it (mount, refresh, a new filter). */
 export function startReload<T>(state: PageState<T>): { state: PageState<T>; request: PageRequest<T> } {
   const generation = state.generation + 1;
   return {
@@ -69,7 +73,7 @@ export function startLoadMore<T>(state: PageState<T>): { state: PageState<T>; re
   const page = state.currentPage + 1;
   return {
     state: { ...state, currentPage: page, showFoot: 2 },
-    request: { page, generation: state.generation, before: state.deviceList, previousPage: state.currentPage },
+    request: { page, generation: state.generation, before: state.list, previousPage: state.currentPage },
   };
 }
 
@@ -82,12 +86,12 @@ export function applyPageOutcome<T>(state: PageState<T>, request: PageRequest<T>
     return {
       ...settled,
       hasPage: true,
-      deviceList: [...request.before, ...records],
+      list: [...request.before, ...records],
       showFoot: request.page >= pages && records.length > 0 ? 1 : 0,
       totalPage: pages,
     };
   }
-  if (request.page === 1) return { ...settled, deviceList: [], showFoot: 0, totalPage: 0, hasPage: false };
+  if (request.page === 1) return { ...settled, list: [], showFoot: 0, totalPage: 0, hasPage: false };
   // A failed "load more" keeps what is shown, and the same page is asked again next time.
-  return { ...settled, deviceList: request.before, currentPage: request.previousPage, showFoot: 0 };
+  return { ...settled, list: request.before, currentPage: request.previousPage, showFoot: 0 };
 }

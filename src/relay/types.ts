@@ -1,7 +1,7 @@
 import type { Id } from '@/common/AppEventBus';
 
-// The relay contract every screen codes against. The connection itself (mqtt over WebSocket with
-// the platform's device sign-in) is made by the device home and kept in `Global.deviceIot`.
+// The relay contract. The one connection (mqtt over WebSocket with the platform's device sign-in)
+// belongs to the session and is kept in `Global.deviceIot`; screens reach it through ./hooks.
 
 export type MessageType = 1 | 2 | 3 | 4 | 5 | 6;
 
@@ -31,14 +31,10 @@ export type RelayListener = (message: IotMessage, topic: string) => void;
 
 /** One screen's share of the one connection: its listeners go when the handle is released. */
 export interface RelayHandle {
-  /** The phone's relay name: `fromDeviceName` of everything published through this handle. */
-  readonly deviceName: string;
   /** Called with every well-formed message that reaches the phone (parsed defensively). */
   addListener(listener: RelayListener): () => void;
   /** Called after every (re)connection. */
   onConnect(listener: () => void): () => void;
-  /** Publishes on the phone's publish topic; queued while reconnecting. False when dropped. */
-  publishText(text: string): boolean;
   release(): void;
 }
 
@@ -47,6 +43,13 @@ export interface RelayClient {
   readonly deviceName: string;
   readonly productKey: string;
   handle(): RelayHandle;
+  /**
+   * Publishes on the phone's publish topic; queued while reconnecting. Not tied to a screen, so a
+   * command decided on goes out even if its screen has closed. False when dropped.
+   */
+  publishText(text: string): boolean;
+  /** Listeners added through handles and not yet removed. */
+  listenerCount(): number;
   /** True between a connection and its loss. */
   isConnected(): boolean;
   /** Closes the connection; no further event comes. */

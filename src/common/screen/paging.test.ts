@@ -1,4 +1,4 @@
-import { applyPageOutcome, beginPullRefresh, initialPageState, startLoadMore, startReload, type PageState } from './devicePaging';
+import { applyPageOutcome, beginPullRefresh, initialPageState, startLoadMore, startReload, type PageState } from './paging';
 
 type Row = string;
 const rows = (prefix: string, n: number): Row[] => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`);
@@ -17,7 +17,7 @@ describe('page replies', () => {
     [0, 0, 0],
   ])('page 1 of %i rows and %i pages leaves the footer at %i', (count, pages, foot) => {
     const state = loaded(count, pages);
-    expect(state.deviceList).toHaveLength(count);
+    expect(state.list).toHaveLength(count);
     expect(state.showFoot).toBe(foot);
     expect(state.totalPage).toBe(pages);
   });
@@ -36,7 +36,7 @@ describe('page replies', () => {
       }) as PageState<Row>;
     }
     expect(asked).toEqual([2, 3]);
-    expect(state.deviceList).toHaveLength(45);
+    expect(state.list).toHaveLength(45);
     expect(state.showFoot).toBe(1);
     expect(startLoadMore(state)).toBeNull();
   });
@@ -73,7 +73,7 @@ describe('failures', () => {
   it('a failed page 1 empties the list', () => {
     const { state, request } = startReload(loaded(20, 3));
     expect(applyPageOutcome(state, request, { ok: false })).toMatchObject({
-      deviceList: [],
+      list: [],
       showFoot: 0,
       totalPage: 0,
       isRefreshing: false,
@@ -85,7 +85,7 @@ describe('failures', () => {
     const next = startLoadMore(before);
     if (!next) throw new Error('expected a request');
     const after = applyPageOutcome(next.state, next.request, { ok: false }) as PageState<Row>;
-    expect(after.deviceList).toEqual(before.deviceList);
+    expect(after.list).toEqual(before.list);
     expect(after.currentPage).toBe(1);
     expect(after.totalPage).toBe(3);
     expect(after.showFoot).toBe(0);
@@ -111,7 +111,7 @@ describe('load generations', () => {
     const reload = startReload(more.state);
     state = applyPageOutcome(reload.state, reload.request, { ok: true, page: { records: rows('new', 20), pages: 3 } }) as PageState<Row>;
     expect(applyPageOutcome(state, more.request, { ok: true, page: { records: rows('old', 20), pages: 3 } })).toBeNull();
-    expect(state.deviceList).toEqual(rows('new', 20));
+    expect(state.list).toEqual(rows('new', 20));
   });
 
   it('asks for no more pages until a pending reload has answered', () => {

@@ -1,6 +1,5 @@
 import type { Id } from '@/common/AppEventBus';
-import { ecbDecode } from '@/common/crypto';
-import type { IotMessage, MessageContent, MessageType } from './relayClient';
+import type { IotMessage, MessageContent, MessageType } from './types';
 
 // Envelopes in both directions: building what the phone sends, and turning whatever arrives into
 // an `IotMessage` or nothing.
@@ -16,13 +15,6 @@ export function subscribeTopic(productKey: string, deviceName: string): string {
 /** The envelope with its keys in wire order. */
 export function buildIotMessage(fromDeviceName: string, toDeviceName: string, userId: Id, messageContent: MessageContent): IotMessage {
   return { fromDeviceName, toDeviceName, userId, messageContent };
-}
-
-/** A device's relay name from its record's `encrypt` under the acted-for account's `secret`; null when it cannot be derived. */
-export function deriveRelayName(secret: string | null | undefined, encrypt: string | null | undefined): string | null {
-  if (typeof secret !== 'string' || typeof encrypt !== 'string' || encrypt.length === 0) return null;
-  const result = ecbDecode(secret, encrypt);
-  return result.ok ? result.name : null;
 }
 
 const MESSAGE_TYPES: readonly number[] = [1, 2, 3, 4, 5, 6];
@@ -69,11 +61,17 @@ export interface RelayFilter {
    * not derivable) takes nothing.
    */
   from: string | null | typeof ANY_SENDER;
+  /** The action(s) taken; all when absent. */
+  action?: string | readonly string[];
 }
 
 export function matchesRelayFilter(message: IotMessage, filter: RelayFilter): boolean {
   const types: readonly MessageType[] = typeof filter.type === 'number' ? [filter.type] : filter.type;
   if (!types.includes(message.messageContent.type)) return false;
+  if (filter.action !== undefined) {
+    const actions: readonly string[] = typeof filter.action === 'string' ? [filter.action] : filter.action;
+    if (!actions.includes(message.messageContent.action)) return false;
+  }
   if (filter.from === ANY_SENDER) return true;
   return filter.from !== null && message.fromDeviceName === filter.from;
 }

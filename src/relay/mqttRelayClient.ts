@@ -1,7 +1,7 @@
 import mqtt, { type IClientOptions, type MqttClient } from 'mqtt';
 import { settings } from '@/api/settings';
 import type { IotIdentity } from '@/common/records';
-import type { RelayClient, RelayHandle, RelayListener } from './relayClient';
+import type { RelayClient, RelayHandle, RelayListener } from './types';
 import { parseIotMessage, publishTopic, subscribeTopic } from './relayMessage';
 import { buildRelaySignIn } from './relaySignIn';
 
@@ -145,24 +145,28 @@ class MqttRelayClient implements RelayClient {
       return remove;
     };
     return {
-      deviceName: this.deviceName,
       addListener: (listener) => own(this.listeners, listener),
       onConnect: (listener) => own(this.connectListeners, listener),
-      publishText: (text) => {
-        if (released || this.ended) {
-          console.warn('relay: publish on a closed handle dropped');
-          return false;
-        }
-        this.client.publish(this.publishOn, text, { qos: 0 }, (error) => {
-          if (error) console.warn(`relay: publish failed (${failureKind(error)})`);
-        });
-        return true;
-      },
       release: () => {
         released = true;
         for (const remove of owned.splice(0)) remove();
       },
     };
+  }
+
+  publishText(text: string): boolean {
+    if (this.ended) {
+      console.warn('relay: publish on an ended client dropped');
+      return false;
+    }
+    this.client.publish(this.publishOn, text, { qos: 0 }, (error) => {
+      if (error) console.warn(`relay: publish failed (${failureKind(error)})`);
+    });
+    return true;
+  }
+
+  listenerCount(): number {
+    return this.listeners.size;
   }
 
   end(): void {

@@ -1,14 +1,14 @@
 import {
   ANY_SENDER,
   buildIotMessage,
-  deriveRelayName,
   matchesRelayFilter,
   parseIotMessage,
   publishTopic,
   subscribeTopic,
   type RelayFilter,
 } from './relayMessage';
-import { SIM1_OWN, SIM1_TEAM } from './testing/fixtures';
+import { deriveRelayName } from './relayName';
+import { SIM1_OWN, SIM1_TEAM } from '@/testing/fixtures';
 
 describe('topics and envelope', () => {
   it('names the two topics of the phone', () => {

@@ -2,7 +2,7 @@ import { AppEventBus, type AppEventName } from '@/common/AppEventBus';
 import type { UserInfo } from '@/common/records';
 import * as session from '@/common/session';
 import { onToast } from '@/common/toast';
-import { fakeRecords } from '@/login/testing/fakeBackend';
+import { fakeRecords } from '@/testing/fakeBackend';
 
 // The signed-in person of the account screens' tests, and a log of what they raise.
 

@@ -1,0 +1,103 @@
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import type { PageState } from './paging';
+import { PullRefreshControl } from './pullRefresh';
+
+export interface PagedListProps<T> {
+  /** Dotted test id prefix of the parts: `.list`, `.refresh`, `.footer.end`, `.footer.loading`, `.toTop`. */
+  testID: string;
+  state: PageState<T>;
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  onEndReached: () => void;
+  onRefresh: () => void;
+  /** The footer once the last page is shown. */
+  endFooter: ReactNode;
+  loadingText: string;
+  empty?: ReactElement;
+  /** The back-to-top button shows once scrolled with more rows than this. */
+  toTopAfterRows?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A paged list with pull to refresh, the end and loading footers, and back to top. */
+export function PagedList<T>(props: PagedListProps<T>) {
+  const { testID, state, toTopAfterRows = 0 } = props;
+  const list = useRef<FlatList<T>>(null);
+  const [isTopImg, setIsTopImg] = useState(false);
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const show = event.nativeEvent.contentOffset.y > 0 && state.list.length > toTopAfterRows;
+    if (show !== isTopImg) setIsTopImg(show);
+  };
+  const handleToTop = () => {
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+    setIsTopImg(false);
+  };
+
+  return (
+    <View style={[styles.box, props.style]}>
+      <FlatList
+        ref={list}
+        style={styles.box}
+        testID={`${testID}.list`}
+        data={state.list}
+        keyExtractor={props.keyExtractor}
+        renderItem={props.renderItem}
+        onEndReached={props.onEndReached}
+        onEndReachedThreshold={0.1}
+        onScroll={handleScroll}
+        scrollEventThrottle={100}
+        refreshControl={<PullRefreshControl refreshing={state.isRefreshing} onRefresh={props.onRefresh} testID={`${testID}.refresh`} />}
+        ListFooterComponent={
+          <View style={styles.footer}>
+            {state.showFoot === 1 ? <View testID={`${testID}.footer.end`}>{props.endFooter}</View> : null}
+            {state.showFoot === 2 ? (
+              <View style={styles.footerRow} testID={`${testID}.footer.loading`}>
+                <ActivityIndicator size="small" color="#999" />
+                <Text style={styles.footerText}>{props.loadingText}</Text>
+              </View>
+            ) : null}
+          </View>
+        }
+        ListEmptyComponent={props.empty}
+      />
+      {isTopImg ? (
+        <Pressable style={styles.toTop} onPress={handleToTop} accessibilityRole="button" testID={`${testID}.toTop`}>
+          <ToTopIcon />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export function ToTopIcon({ size = 44 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 44 44">
+      <Circle cx={22} cy={22} r={21} fill="#fff" stroke="#E5E5E5" />
+      <Path d="M14 25 L22 17 L30 25" stroke="#FF7A1A" strokeWidth={2.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  // Same height in every state, so that a change of footer does not itself ask for another page.
+  footer: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  footerRow: { flexDirection: 'row', alignItems: 'center' },
+  footerText: { marginLeft: 8, fontSize: 13, color: '#999' },
+  toTop: { position: 'absolute', right: 16, bottom: 24 },
+});

@@ -1,0 +1,10 @@
+// The screen kit: the one way screens keep timers, mounted checks, press guards, latest-only
+// loads and paged lists.
+export { useAlive } from './useAlive';
+export { createScreenTimers, useScreenTimers, type ScreenTimers } from './useScreenTimers';
+export { useSubmitGuard } from './useSubmitGuard';
+export { useLatestOnly, type LatestOnly } from './useLatestOnly';
+export { PAGE_SIZE, type PageBody, type PageState, type ShowFoot } from './paging';
+export { usePagedList, type PagedList as PagedListModel, type PageLoader } from './usePagedList';
+export { PagedList, ToTopIcon, type PagedListProps } from './PagedList';
+export { PullRefreshControl } from './pullRefresh';

@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { CONNECTION_FAILED, showOutcomeToast, type ApiOutcome } from '@/api/HttpClient';
+import { showToast } from '@/common/toast';
+import { useAlive } from './useAlive';
+import {
+  applyPageOutcome,
+  beginPullRefresh,
+  initialPageState,
+  startLoadMore,
+  startReload,
+  type PageBody,
+  type PageOutcome,
+  type PageRequest,
+  type PageState,
+} from './paging';
+
+/** One page asked of the backend, quiet (the list toasts only for a load still current); null body: not a page. */
+export type PageLoader<T> = (page: number) => Promise<ApiOutcome<PageBody<T> | null>>;
+
+export interface PagedList<T> {
+  state: PageState<T>;
+  /** The state as it is now, for handlers that run between renders. */
+  current(): PageState<T>;
+  /** Page 1 with an empty list before it; replies still on their way are dropped. */
+  reload(): void;
+  /** The next page when the end comes near; nothing while a load runs or at the end. */
+  loadMore(): void;
+  /** Pull to refresh, first half: indicator on; call `reload` when the screen's delay is over. */
+  beginPullRefresh(): void;
+  /** Replaces the rows shown (e.g. one row's state changed), keeping the page counters. */
+  setList(list: T[]): void;
+}
+
+/**
+ * The paged-list rules for a screen: the page counter, a step back when "load more" fails, the
+ * end footer, pull to refresh, and only the latest load publishing (its toast included).
+ */
+export function usePagedList<T>(load: PageLoader<T>, onPage?: (page: PageBody<T>, request: PageRequest<T>) => void): PagedList<T> {
+  const alive = useAlive();
+  const [state, setState] = useState<PageState<T>>(initialPageState);
+  const ref = useRef(state);
+  const latest = useRef({ load, onPage });
+  useEffect(() => {
+    latest.current = { load, onPage };
+  });
+
+  const commit = useCallback((next: PageState<T>) => {
+    ref.current = next;
+    setState(next);
+  }, []);
+
+  const run = useCallback(
+    async (request: PageRequest<T>) => {
+      const outcome = await latest.current.load(request.page);
+      if (!alive()) return;
+      let result: PageOutcome<T> = { ok: false };
+      if (outcome.kind === 'ok' && outcome.body) result = { ok: true, page: outcome.body };
+      const next = applyPageOutcome(ref.current, request, result);
+      // A load that a newer one has replaced neither shows nor says anything.
+      if (!next) return;
+      if (outcome.kind !== 'ok') showOutcomeToast(outcome);
+      else if (!outcome.body) {
+        console.warn(`paged list: page ${request.page} reply is not a page`);
+        showToast(CONNECTION_FAILED);
+      }
+      commit(next);
+      if (result.ok) latest.current.onPage?.(result.page, request);
+    },
+    [alive, commit],
+  );
+
+  const reload = useCallback(() => {
+    const { state: next, request } = startReload(ref.current);
+    commit(next);
+    void run(request);
+  }, [commit, run]);
+
+  const loadMore = useCallback(() => {
+    const next = startLoadMore(ref.current);
+    if (!next) return;
+    commit(next.state);
+    void run(next.request);
+  }, [commit, run]);
+
+  const pull = useCallback(() => commit(beginPullRefresh(ref.current)), [commit]);
+  const setList = useCallback((list: T[]) => commit({ ...ref.current, list }), [commit]);
+  const current = useCallback(() => ref.current, []);
+
+  return { state, current, reload, loadMore, beginPullRefresh: pull, setList };
+}

@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { RelayClient } from '@/relay';
 import type { DeviceDetail } from '@/device/deviceRecords';
 import type { UserInfo } from '@/common/records';
+import type { ScheduleEntry } from '@/mine/scheduleEntries';
 import type { VoiceEditorParams } from '@/live/voiceEditor';
 
 /** Every route of the stack, in registration order; the first is the initial route. */
@@ -102,6 +103,8 @@ interface KnownParams {
   MemberDeviceAuth: { enterpriseId: string | number; memberId: string | number };
   /** The initial password lives only here and on the clipboard. */
   AddMemberSuccess: { autoRegister: boolean; account: string; password: string };
+  /** The fields of one calendar entry, copied one by one. */
+  ScheduleDetail: ScheduleEntry;
 }
 
 export const WEB_PAGE_ROUTES: readonly RouteName[] = ['用户协议', '隐私协议', '使用教程'];

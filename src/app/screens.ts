@@ -29,6 +29,8 @@ import { TeamGuide } from '@/mine/TeamGuide';
 import { MineSetting } from '@/mine/MineSetting';
 import { ModifyPassword } from '@/mine/ModifyPassword';
 import { ModifyPhone } from '@/mine/ModifyPhone';
+import { Schedule } from '@/mine/Schedule';
+import { ScheduleDetail } from '@/mine/ScheduleDetail';
 import { MainApp } from './MainApp';
 import type { RouteName } from './routes';
 
@@ -65,6 +67,8 @@ export const screens: Partial<Record<RouteName, ComponentType<never>>> = {
   Member,
   MemberDeviceAuth,
   TeamGuide,
+  Schedule,
+  ScheduleDetail,
   DeviceScript,
   ScriptDetail,
 };

@@ -35,6 +35,15 @@ export function openCalendar(scheduleDate: string | null, today: string): Calend
   return { state: { ...base, selectedDay: day, selectedMonth: monthOf(day) }, load: day };
 }
 
+/**
+ * A schedule notice opened while this calendar is in front: it goes to the notice's day (or
+ * today) as a fresh opening would, keeping what it has loaded and the day it opened on.
+ */
+export function noticeArrived(state: CalendarState, scheduleDate: string | null): CalendarStep {
+  const { state: opened, load } = openCalendar(scheduleDate, state.currentDay);
+  return { state: { ...opened, isCalendarToggled: state.isCalendarToggled, scheduleData: state.scheduleData }, load };
+}
+
 /** The calendar asks for a month: only an opened calendar loads it. */
 export function monthRequested(state: CalendarState, day: string): CalendarStep {
   return { state, load: state.isCalendarToggled ? day : null };

@@ -59,6 +59,22 @@ function parseEntry(value: unknown): ScheduleEntry | null {
   };
 }
 
+const NO_ENTRY: ScheduleEntry = {
+  title: '',
+  location: '',
+  startTime: '',
+  endTime: '',
+  liveScriptId: null,
+  liveScriptTitle: '',
+  members: [],
+  remark: '',
+};
+
+/** One entry handed over as plain fields (a route's parameters); what does not fit is left empty. */
+export function readScheduleEntry(value: unknown): ScheduleEntry {
+  return parseEntry(value) ?? NO_ENTRY;
+}
+
 /** The days of a reply body; a missing body is no days, and keys that are not days are dropped. */
 export function parseScheduleReply(body: unknown): ScheduleReply {
   const reply: ScheduleReply = {};

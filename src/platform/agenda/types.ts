@@ -46,6 +46,8 @@ export interface AgendaCalendarProps<T> {
   monthFormat: string;
   /** 0 = weeks begin on Sunday. */
   firstDay: number;
+  /** Colours of the package's theme, e.g. `selectedDayBackgroundColor`, `agendaKnobColor`. */
+  theme?: Record<string, string>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

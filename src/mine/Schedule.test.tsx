@@ -4,6 +4,7 @@ import { Global } from '@/common/Global';
 import { calendarDay, locales, resetFakeAgenda } from '@/platform/agenda/fake';
 import { fakeBackend, type FakeReply } from '@/testing/fakeBackend';
 import { fakeNavigation, screenProps, settle } from '@/testing/liveFixture';
+import { launch, overnight } from '@/testing/scheduleFixture';
 import { signedInPerTest } from '@/testing/signedIn';
 import { Schedule } from './Schedule';
 import type { ScheduleEntry } from './scheduleEntries';
@@ -12,18 +13,6 @@ const signedIn = signedInPerTest();
 
 // The phone's today in these tests.
 const NOW = new Date(2024, 2, 20, 9, 30);
-
-const launch: ScheduleEntry = {
-  title: '春季新品首发',
-  location: '杭州直播基地',
-  startTime: '2024-03-15 19:00:00',
-  endTime: '2024-03-15 22:00:00',
-  liveScriptId: 0,
-  liveScriptTitle: '',
-  members: [{ memberId: 1, roleName: '主播', memberName: '王五' }],
-  remark: '提前半小时到场',
-};
-const overnight: ScheduleEntry = { ...launch, title: '夜场', location: '', startTime: '2024-05-31 22:00:00', endTime: '2024-06-01 02:00:00' };
 
 const days = (body: Record<string, ScheduleEntry[] | null>): FakeReply => ({ code: 1000, body });
 

@@ -1,26 +1,15 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { screenProps } from '@/testing/liveFixture';
+import { overnight } from '@/testing/scheduleFixture';
 import { ScheduleDetail } from './ScheduleDetail';
 
-const overnight = {
-  title: '夜场',
-  location: '上海浦东新区张江高科技园区',
-  startTime: '2024-05-31 22:00:00',
-  endTime: '2024-06-01 02:00:00',
-  liveScriptId: 102,
-  liveScriptTitle: '新品首发',
-  members: [
-    { memberId: 1, roleName: '主播', memberName: '王五' },
-    { memberId: 2, roleName: '场控', memberName: '赵六' },
-  ],
-  remark: '提前半小时到场',
-};
+const shown = { ...overnight, location: '上海浦东新区张江高科技园区', liveScriptId: 102, liveScriptTitle: '新品首发' };
 
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 
 it('shows the live time with the end date, the whole place, the members in order and the remark', async () => {
-  await render(<ScheduleDetail {...screenProps('ScheduleDetail', overnight)} />);
+  await render(<ScheduleDetail {...screenProps('ScheduleDetail', shown)} />);
   expect(text('headerBar.title')).toBe('排班详情');
   expect(text('scheduleDetail.title')).toBe('夜场');
   expect(text('scheduleDetail.time')).toBe('22:00 - 02:00(2024-06-01)');

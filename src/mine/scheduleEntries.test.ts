@@ -6,24 +6,8 @@ import {
   mergeSchedule,
   parseScheduleReply,
   rowHasChanged,
-  type ScheduleEntry,
 } from './scheduleEntries';
-
-const launch: ScheduleEntry = {
-  title: '春季新品首发',
-  location: '杭州直播基地',
-  startTime: '2024-03-15 19:00:00',
-  endTime: '2024-03-15 22:00:00',
-  liveScriptId: 0,
-  liveScriptTitle: '',
-  members: [
-    { memberId: 1, roleName: '主播', memberName: '王五' },
-    { memberId: 2, roleName: '场控', memberName: '赵六' },
-  ],
-  remark: '提前半小时到场',
-};
-
-const overnight: ScheduleEntry = { ...launch, title: '夜场', startTime: '2024-05-31 22:00:00', endTime: '2024-06-01 02:00:00' };
+import { launch, overnight } from '@/testing/scheduleFixture';
 
 describe('parseScheduleReply', () => {
   it('keeps entries and null days, in server order', () => {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { openBoxRoom } from '../stand/backend/routes/cameraRooms';
 import type { HttpEntry } from '../stand/log';
-import { writeQrVideo } from './fixtures/qrVideo';
+import { fakeCameraArgs, writeQrVideo } from './fixtures/qrVideo';
 import { deliverPush, signInDemo, toast, until } from './flows';
 import { e2eSuite, type AppUnderTest } from './harness';
 
@@ -18,7 +18,7 @@ const qrVideo = writeQrVideo(
 );
 
 const test = e2eSuite(__filename, {
-  chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${qrVideo}`],
+  chromiumArgs: fakeCameraArgs(qrVideo),
   permissions: ['camera'],
 });
 

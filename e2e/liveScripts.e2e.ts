@@ -160,6 +160,8 @@ test('the script viewer shows the whole show, a goods link and another link', as
 
   await app.byTestId('scriptDetail.more').click();
   await app.byTestId('scriptDetail.link.2').click();
+  // The goods link lists the same roles, so only the new link's title says its detail is shown.
+  await app.page.locator('[data-testid="scriptDetail.linkTitle"]', { hasText: '福利' }).waitFor({ state: 'visible' });
   await app.waitForTestId('scriptDetail.role.1');
   assert.equal(await app.byTestId('scriptDetail.card.basics').count(), 0);
   assert.deepEqual(

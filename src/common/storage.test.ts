@@ -81,3 +81,39 @@ describe('storage', () => {
     await expect(next.load('automaticLogin')).resolves.toEqual({ isAutomaticLogin: false });
   });
 });
+
+describe('a store that heals', () => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['not JSON', 'automaticLogin', '{"isAutomaticLogin": tru'],
+    ['JSON null', 'automaticLogin', 'null'],
+    ['JSON null (a record with a secret part)', 'userInfo', 'null'],
+    ['not JSON (a record with a secret part)', 'mobile', '{deviceName'],
+  ] as const)('reads a record that is %s as missing, never as the parser’s error', async (_case, key, raw) => {
+    await AsyncStorage.setItem(key, raw);
+    await expect(restart().load(key)).rejects.toMatchObject({ name: 'NotFoundError' });
+  });
+
+  it('reads a record whose secret part is unreadable without that part', async () => {
+    await restart().save('loginState', { account: '13800000000', access_token: 'tok' });
+    secrets.set('loginState.access_token', 'not json');
+    await expect(restart().load('loginState')).resolves.toEqual({ account: '13800000000' });
+  });
+
+  it.each([
+    ['not JSON', '[broken'],
+    ['not a list of keys', '{"a":1}'],
+  ])('rebuilds a key index that is %s from the keys there are, and saves on', async (_case, raw) => {
+    const first = restart();
+    await first.save('isAgreeAgreement', true);
+    await first.save('isUpdated', true);
+    await AsyncStorage.setItem('__storageKeys', raw);
+    const next = restart();
+    await next.save('loginState', { account: '13800000000', access_token: 'tok' });
+    const index = JSON.parse((await AsyncStorage.getItem('__storageKeys')) ?? 'null') as string[];
+    expect([...index].sort()).toEqual(['isAgreeAgreement', 'isUpdated', 'loginState']);
+    await expect(restart().load('loginState')).resolves.toMatchObject({ account: '13800000000' });
+  });
+});

@@ -27,6 +27,31 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+describe('LoginPage at start', () => {
+  const signedOut = {
+    isAgreeAgreement: true as const,
+    automaticLogin: { isAutomaticLogin: false },
+    loginState: { account: '13800138000', access_token: 't' },
+    userInfo: { userInfo: { userId: 1 } as never },
+  };
+
+  it.each([
+    ['a first start', {}, 'agreementModel', 'login.phone'],
+    ['a start with consent stored', signedOut, 'login.phone', 'agreementModel'],
+  ])('draws nothing of the screen until the records are read: %s', async (_case, initial, shown, never) => {
+    let release = () => {};
+    fakeRecords(initial, new Promise<void>((resolve) => (release = resolve)));
+    await openLogin();
+    expect(screen.getByTestId('login.starting')).toBeOnTheScreen();
+    for (const testID of ['login.page', 'agreementModel', 'login.phone']) expect(screen.queryByTestId(testID)).toBeNull();
+    release();
+    await settle();
+    expect(screen.getByTestId(shown)).toBeOnTheScreen();
+    expect(screen.queryByTestId(never)).toBeNull();
+    expect(screen.queryByTestId('login.starting')).toBeNull();
+  });
+});
+
 describe('LoginPage before the first agreement', () => {
   it('shows only the agreement dialog; "同意" stores the consent and shows the form', async () => {
     const { saved } = fakeRecords();

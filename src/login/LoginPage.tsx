@@ -10,7 +10,7 @@ import { showToast } from '@/common/toast';
 import { exit } from '@/platform/exit';
 import { splash } from '@/platform/splash';
 import { AgreementHint, EyeIcon, LogoIcon } from '@/Resource/icons/common';
-import { automaticSignIn, loadAgreement } from './automaticLogin';
+import { automaticSignIn, loadAgreement, loadSignInRecords } from './automaticLogin';
 import { AgreementLine, FormField, formStyles as s, PhoneField } from './FormParts';
 import { checkLogin } from './loginForm';
 import { signIn } from './signIn';
@@ -36,6 +36,9 @@ function onBackAndroid(): boolean {
 }
 
 export function LoginPage({ navigation }: Props) {
+  // Nothing of the screen is drawn until the stored consent and sign-in are read, so a start with
+  // consent never shows the dialog for a moment (on phones the splash covers this time).
+  const [isStarting, setIsStarting] = useState(true);
   const [isAgreementModel, setIsAgreementModel] = useState(false);
   const [loginAccount, setLoginAccount] = useState('');
   const [loginPassword, setLoginPassword] = useState('');
@@ -54,9 +57,12 @@ export function LoginPage({ navigation }: Props) {
     storage.save('isUpdated', true).catch((error: unknown) => console.warn('login: could not save isUpdated,', (error as Error)?.name));
     void (async () => {
       const agreed = await loadAgreement();
-      if (!alive() || !agreed) return;
-      setIsAgreementModel(true);
-      const account = await automaticSignIn(alive);
+      const records = agreed ? await loadSignInRecords() : null;
+      if (!alive()) return;
+      setIsAgreementModel(agreed);
+      setIsStarting(false);
+      if (!agreed) return;
+      const account = await automaticSignIn(alive, records);
       if (account && alive()) setLoginAccount(account);
     })();
     return () => {
@@ -94,6 +100,8 @@ export function LoginPage({ navigation }: Props) {
     setIsAgreement((ticked) => !ticked);
     setIsAgreementToast(false);
   };
+
+  if (isStarting) return <View style={s.page} testID="login.starting" />;
 
   if (!isAgreementModel) {
     return (

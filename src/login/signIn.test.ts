@@ -97,7 +97,7 @@ describe('automaticSignIn', () => {
     expect(sent[0].query).toEqual({ id: '30003' });
     expect(records.get('userInfo')).toEqual({ userInfo: { ...DEMO_USER, userId: 30003, username: '团队A' } });
     // The session's relay connection starts from the stored identity before the tabs open.
-    expect(startAppRelay).toHaveBeenCalledWith(stored.mobile);
+    expect(startAppRelay).toHaveBeenCalledWith(stored.mobile, expect.objectContaining({ onRefused: expect.any(Function) }));
     expect(resetRoot).toHaveBeenCalledWith('MainApp');
   });
 

@@ -41,11 +41,18 @@ export function fakeBackend(replies: Partial<Record<ApiKey, FakeReply | FakeRepl
   return sent;
 }
 
-/** The record store as a map; `saved` lists the keys in the order they were written. */
-export function fakeRecords(initial: Partial<StoredRecords> = {}): { records: Map<StoreKey, unknown>; saved: StoreKey[] } {
+/**
+ * The record store as a map; `saved` lists the keys in the order they were written. Reads wait for
+ * `readsAfter` when it is given (a slow store).
+ */
+export function fakeRecords(
+  initial: Partial<StoredRecords> = {},
+  readsAfter?: Promise<void>,
+): { records: Map<StoreKey, unknown>; saved: StoreKey[] } {
   const records = new Map<StoreKey, unknown>(Object.entries(initial) as [StoreKey, unknown][]);
   const saved: StoreKey[] = [];
   const load = async (key: StoreKey) => {
+    await readsAfter;
     if (!records.has(key)) throw new StorageError('NotFoundError', key);
     return records.get(key);
   };

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { onToast, type ToastMessage } from '@/common/toast';
+import { onToast, TOAST_MAX_LINES, type ToastMessage } from '@/common/toast';
 
 /** Shows the latest toast, centred, above every screen. */
 export function ToastHost() {
@@ -23,7 +23,9 @@ export function ToastHost() {
   return (
     <View pointerEvents="none" style={styles.layer}>
       <View style={styles.box} testID="toast">
-        <Text style={styles.text}>{message.text}</Text>
+        <Text style={styles.text} numberOfLines={TOAST_MAX_LINES} ellipsizeMode="tail">
+          {message.text}
+        </Text>
       </View>
     </View>
   );

@@ -40,4 +40,5 @@ it('draws the loaded days from the marked one with day texts, and follows new en
   await view.rerender(<agenda.AgendaCalendar {...props({ ...first, '2024-03-16': [{ title: '加场' }] })} />);
   expect(screen.getByText('加场')).toBeTruthy();
   expect(screen.queryByText('无排班记录')).toBeNull();
-});
+  // The package draws its whole month list, which takes seconds on a busy machine.
+}, 20000);

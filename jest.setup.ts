@@ -18,3 +18,4 @@ jest.mock('@/platform/camera', () => require('@/platform/camera/fake'));
 jest.mock('@/platform/remoteCamera', () => require('@/platform/remoteCamera/fake'));
 jest.mock('@/platform/swipeRow', () => require('@/platform/swipeRow/fake'));
 jest.mock('@/platform/keyboardScroll', () => require('@/platform/keyboardScroll/fake'));
+jest.mock('@/platform/agenda', () => require('@/platform/agenda/fake'));

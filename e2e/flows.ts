@@ -45,6 +45,11 @@ export async function toast(app: AppUnderTest, text: string): Promise<void> {
   await app.page.locator('[data-testid="toast"]', { hasText: text }).first().waitFor({ state: 'visible', timeout: 10000 });
 }
 
+/** A push notice the user opened, delivered through the web push stand-in as the iOS emitter would. */
+export async function deliverPush(app: AppUnderTest, payload: unknown): Promise<void> {
+  await app.page.evaluate((notice) => (globalThis as unknown as { __tesvolPush: (p: unknown) => void }).__tesvolPush(notice), payload);
+}
+
 /** Waits for a condition on the stand's log (the test's own time-out bounds it). */
 export async function until(check: () => boolean): Promise<void> {
   while (!check()) await new Promise((r) => setTimeout(r, 50));

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeBackend, type FakeReply } from '@/testing/fakeBackend';
-import { fakeNavigation, screenProps, settle } from '@/testing/liveFixture';
+import { fakeNavigation, press, screenProps } from '@/testing/screens';
 import { clipboard, clipboardState } from '@/platform/clipboard/fake';
 import { AppEventBus } from '@/common/AppEventBus';
 import { AddMember } from './AddMember';
@@ -8,11 +8,6 @@ import { AddMemberSuccess } from './AddMemberSuccess';
 import { signedInPerTest } from '@/testing/signedIn';
 
 const signedIn = signedInPerTest();
-
-async function press(testID: string) {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await settle();
-}
 
 describe('AddMember', () => {
   async function add(phone: string, reply?: FakeReply) {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { RelayEntry } from '../stand/log';
-import { signInDemo, toast, until } from './flows';
+import { openRoute, signInDemo, toast, until } from './flows';
 import { e2eSuite, type AppUnderTest } from './harness';
 
 // The live demo box's scripts (SN0001, relay name devSN0001): listing, pushing, updating and
@@ -24,14 +24,6 @@ function sentToBox(app: AppUnderTest): Content[] {
     .relay()
     .filter((e: RelayEntry) => e.from === PHONE_RELAY && e.to === BOX_RELAY && (e.messageContent as Content).type === 2)
     .map((e) => e.messageContent as Content);
-}
-
-async function openRoute(app: AppUnderTest, route: string, params: Record<string, unknown>): Promise<void> {
-  const opened = await app.page.evaluate(
-    ([r, p]) => (globalThis as unknown as { __tesvolOpen(r: string, p: unknown): boolean }).__tesvolOpen(r, p),
-    [route, params] as const,
-  );
-  assert.equal(opened, true, `${route} opened`);
 }
 
 async function openScripts(app: AppUnderTest): Promise<void> {

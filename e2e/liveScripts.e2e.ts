@@ -152,8 +152,10 @@ test('the script viewer shows the whole show, a goods link and another link', as
 
   await app.byTestId('scriptDetail.more').click();
   await app.byTestId('scriptDetail.link.2').click();
+  // The goods link shown before has roles too: wait for this link's answer, not for a role row.
+  await until(() => app.http('GET_LINK_DETAIL').length === 3, 'the third link asked for');
+  await app.byTestId('scriptDetail.card.basics').waitFor({ state: 'detached' });
   await app.waitForTestId('scriptDetail.role.1');
-  assert.equal(await app.byTestId('scriptDetail.card.basics').count(), 0);
   assert.deepEqual(
     app.http('GET_LINK_DETAIL').map((e) => e.query.linkId),
     ['1011', '1012', '1013'],

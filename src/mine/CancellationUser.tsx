@@ -52,7 +52,10 @@ export function CancellationUser({ navigation, route }: Props) {
     if (outcome.kind === 'failed') return;
     setIsDeleteModel(false);
     sms.handleCancelModel();
-    if (outcome.code === GO_BACK_CODE) timers.after(GO_BACK_DELAY_MS, () => navigation.goBack());
+    if (outcome.code !== GO_BACK_CODE) return;
+    timers.after(GO_BACK_DELAY_MS, () => {
+      if (navigation.isFocused()) navigation.goBack();
+    });
   };
 
   return (

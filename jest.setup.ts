@@ -23,3 +23,4 @@ jest.mock('@/platform/documentPicker', () => require('@/platform/documentPicker/
 jest.mock('@/platform/documentFile', () => require('@/platform/documentFile/fake'));
 jest.mock('@/platform/swipeRow', () => require('@/platform/swipeRow/fake'));
 jest.mock('@/platform/keyboardScroll', () => require('@/platform/keyboardScroll/fake'));
+jest.mock('@/platform/agenda', () => require('@/platform/agenda/fake'));

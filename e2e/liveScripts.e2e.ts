@@ -153,8 +153,10 @@ test('the script viewer shows the whole show, a goods link and another link', as
 
   await app.byTestId('scriptDetail.more').click();
   await app.byTestId('scriptDetail.link.2').click();
-  // The goods link lists the same roles, so only the new link's title says its detail is shown.
+  // The goods link lists the same roles, so only the new link's title says its detail is shown,
+  // and then the goods cards are gone.
   await app.page.locator('[data-testid="scriptDetail.linkTitle"]', { hasText: '福利' }).waitFor({ state: 'visible' });
+  await app.byTestId('scriptDetail.card.basics').waitFor({ state: 'detached' });
   await app.waitForTestId('scriptDetail.role.1');
   assert.deepEqual(
     app.http('GET_LINK_DETAIL').map((e) => e.query.linkId),

@@ -3,7 +3,7 @@ import { DEMO_PHONE } from '../stand';
 import { finishGenerations, STORED_VIDEO_KEY } from '../stand/backend/routes/metahuman';
 import { pushNotices } from '../stand/push/outbox';
 import { recordClip, wavBytes } from './fixtures/dhMedia';
-import { signInDemo, toast, until } from './flows';
+import { deliverPush, signInDemo, text, toast, until } from './flows';
 import { e2eSuite, type AppUnderTest } from './harness';
 
 const test = e2eSuite(__filename);
@@ -16,10 +16,6 @@ interface FileToPick {
   name: string;
   mimeType: string;
   buffer: Buffer;
-}
-
-async function text(app: AppUnderTest, testId: string): Promise<string> {
-  return (await app.waitForTestId(testId)).innerText();
 }
 
 async function onHome(app: AppUnderTest): Promise<void> {
@@ -37,13 +33,10 @@ async function pick(app: AppUnderTest, trigger: string, files: FileToPick[]): Pr
 
 /** The user opens the notice the stand's push service sent to his phone number. */
 async function openPushNotice(app: AppUnderTest, type: string): Promise<void> {
-  await until(() => pushNotices(app.stand.world).some((n) => n.payload.type === type));
+  await until(() => pushNotices(app.stand.world).some((n) => n.payload.type === type), `the ${type} notice`);
   const notice = pushNotices(app.stand.world).find((n) => n.payload.type === type);
   assert.equal(notice?.account, DEMO_PHONE);
-  await app.page.evaluate(
-    (payload) => (globalThis as unknown as { __tesvolPush(p: unknown): void }).__tesvolPush(payload),
-    notice?.payload,
-  );
+  await deliverPush(app, notice?.payload);
 }
 
 function storedKeys(app: AppUnderTest, prefix: string): string[] {
@@ -166,7 +159,7 @@ test('a video from an audio file: two files picked in one second get keys of the
   for (let attempt = 0; attempt < 5 && !app.http('DH_VIDEO_MATERIAL_CREATE').some((e) => e.code === 1000); attempt++) {
     const sent = app.http('DH_VIDEO_MATERIAL_CREATE').length;
     await app.byTestId('newVideo.generate').click();
-    await until(() => app.http('DH_VIDEO_MATERIAL_CREATE').length > sent);
+    await until(() => app.http('DH_VIDEO_MATERIAL_CREATE').length > sent, 'the create request');
   }
   await toast(app, '提交成功');
   const body = app.http('DH_VIDEO_MATERIAL_CREATE').find((e) => e.code === 1000)?.body as Record<string, unknown>;

@@ -3,6 +3,7 @@ import type { RelayClient } from '@/relay';
 import type { DeviceDetail } from '@/device/deviceRecords';
 import type { UserInfo } from '@/common/records';
 import type { LampGroup } from '@/live/lampLists';
+import type { ScheduleEntry } from '@/mine/scheduleEntries';
 import type { VoiceEditorParams } from '@/live/voiceEditor';
 import type { AiScript, Id } from '@/script/scriptRecords';
 
@@ -113,6 +114,8 @@ interface KnownParams {
   AddSpeech: { typeId: Id };
   /** The initial password lives only here and on the clipboard. */
   AddMemberSuccess: { autoRegister: boolean; account: string; password: string };
+  /** The fields of one calendar entry, copied one by one. */
+  ScheduleDetail: ScheduleEntry;
 }
 
 export const WEB_PAGE_ROUTES: readonly RouteName[] = ['用户协议', '隐私协议', '使用教程'];

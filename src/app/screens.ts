@@ -40,6 +40,8 @@ import { ModifyPhone } from '@/mine/ModifyPhone';
 import { AddSpeech } from '@/script/AddSpeech';
 import { ScriptContent } from '@/script/ScriptContent';
 import { ScriptSearch } from '@/script/ScriptSearch';
+import { Schedule } from '@/mine/Schedule';
+import { ScheduleDetail } from '@/mine/ScheduleDetail';
 import { MainApp } from './MainApp';
 import type { RouteName } from './routes';
 
@@ -80,6 +82,8 @@ export const screens: Partial<Record<RouteName, ComponentType<never>>> = {
   Member,
   MemberDeviceAuth,
   TeamGuide,
+  Schedule,
+  ScheduleDetail,
   DeviceScript,
   ScriptDetail,
   Lamp,

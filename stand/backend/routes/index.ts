@@ -11,10 +11,11 @@ import { routes as metahuman } from './metahuman';
 import { routes as liveScripts } from './liveScripts';
 import { routes as oss } from './oss';
 import { routes as places } from './places';
+import { routes as schedule } from './schedule';
 import { routes as session } from './session';
 import { routes as teamAdmin } from './teamAdmin';
 import { routes as teams } from './teams';
 import { routes as watermark } from './watermark';
 
 // Every route module of the backend; a new module is one import and one entry here.
-export const routeModules: Record<string, Route[]> = { session, devices, teams, live, liveScripts, binding, places, cameraRooms, account, accountChange, teamAdmin, watermark, members, aiScripts, oss, metahuman };
+export const routeModules: Record<string, Route[]> = { session, devices, teams, live, liveScripts, binding, places, cameraRooms, account, accountChange, teamAdmin, watermark, members, aiScripts, schedule, oss, metahuman };

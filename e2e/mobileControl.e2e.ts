@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { RelayEntry } from '../stand/log';
-import { signInDemo, toast } from './flows';
+import { signInDemo, toast, until } from './flows';
 import { e2eSuite, type AppUnderTest } from './harness';
 
 // The mobile-control desk of the demo box (SN0001, relay name devSN0001): files both ways over
@@ -31,14 +31,6 @@ function boxFiles(app: AppUnderTest) {
   return app.stand.boxes.lanOf(sim).files;
 }
 
-async function waitUntil(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
 /** The file names of the tiles the side shows, in order. */
 async function tileNames(app: AppUnderTest, side: 'inner' | 'outer'): Promise<string[]> {
   return app.page
@@ -61,7 +53,7 @@ async function openDesk(app: AppUnderTest): Promise<void> {
 
 test('opens the desk of the demo box and lists its pictures and videos, newest first', async (app) => {
   await openDesk(app);
-  await waitUntil(async () => (await tileNames(app, 'inner')).length === 4, 'the export side');
+  await until(async () => (await tileNames(app, 'inner')).length === 4, 'the export side');
   assert.deepEqual(await tileNames(app, 'inner'), ['poster.PNG', 'clip.mp4', 'goods.png', '舞台.png']);
   assert.deepEqual(sentToBox(app)[0], { type: 4, action: 'filetransmit', operate: { state: true } });
 });
@@ -114,10 +106,10 @@ test('uploads a picture and a document over the LAN into the box\'s folders', as
   await openDesk(app);
   await upload(app, 'Background', [{ name: 'bg1.png', mimeType: 'image/png', buffer: PNG_1x1 }]);
   // The side holds bg1.png already: the new one is bg11.png.
-  await waitUntil(() => boxFiles(app).names('OuterBackground').includes('bg11.png'), 'the background on the box');
+  await until(() => boxFiles(app).names('OuterBackground').includes('bg11.png'), 'the background on the box');
   await app.byTestId('desk.file.tile.bg11.png.uploading').waitFor({ state: 'detached' });
   await upload(app, 'Document', [{ name: '口播稿.txt', mimeType: 'text/plain', buffer: Buffer.from('大家好') }]);
-  await waitUntil(() => boxFiles(app).names('OuterDocument').includes('口播稿.txt'), 'the document on the box');
+  await until(() => boxFiles(app).names('OuterDocument').includes('口播稿.txt'), 'the document on the box');
   const uploads = app.log().filter((e) => e.kind === 'lan' && e.path === '/uploadFile');
   assert.deepEqual(
     uploads.map((e) => (e.kind === 'lan' ? e.fields : null)),
@@ -138,13 +130,13 @@ test('uploads through the object store once the box\'s LAN service is off; the b
   assert.equal(await app.byTestId('desk.file.empty.text').textContent(), '暂无文件');
   await upload(app, 'Watermark', [{ name: '水印.png', mimeType: 'image/png', buffer: PNG_1x1 }]);
   const key = 'UploadCache/10001/Watermark/水印.png';
-  await waitUntil(() => app.stand.world.oss.objects.has(key), 'the object in the store');
-  await waitUntil(() => sentToBox(app).some((c) => c.action === 'fileUpload'), 'the box told of the upload');
+  await until(() => app.stand.world.oss.objects.has(key), 'the object in the store');
+  await until(() => sentToBox(app).some((c) => c.action === 'fileUpload'), 'the box told of the upload');
   assert.deepEqual(
     sentToBox(app).find((c) => c.action === 'fileUpload'),
     { type: 4, action: 'fileUpload', operate: { fileType: 'Watermark', filePath: key } },
   );
-  await waitUntil(() => boxFiles(app).names('OuterWatermark').includes('水印.png'), 'the box fetching it');
+  await until(() => boxFiles(app).names('OuterWatermark').includes('水印.png'), 'the box fetching it');
   assert.equal(app.stand.world.oss.objects.get(key)?.acl, 'private');
 });
 
@@ -155,7 +147,7 @@ test('sends a pop typed at once and one from a template with its own display tim
   await app.byTestId('desk.pop.sendNow').click();
   await toast(app, '发送成功');
   const box = app.stand.boxes.get(BOX);
-  await waitUntil(() => box?.state.pop?.content === '新品上架，欢迎选购', 'the typed pop on the box');
+  await until(() => box?.state.pop?.content === '新品上架，欢迎选购', 'the typed pop on the box');
   assert.deepEqual(box?.state.pop, { name: '演示用户', time: 15, content: '新品上架，欢迎选购' });
   assert.equal(await app.byTestId('desk.pop.input').inputValue(), '');
 
@@ -166,7 +158,7 @@ test('sends a pop typed at once and one from a template with its own display tim
   await app.byTestId('popTextModel.time').click();
   await app.byTestId('popTextModel.time.30').click();
   await app.byTestId('popTextModel.right').click();
-  await waitUntil(() => box?.state.pop?.content === '欢迎来到直播间', 'the template pop on the box');
+  await until(() => box?.state.pop?.content === '欢迎来到直播间', 'the template pop on the box');
   assert.deepEqual(box?.state.pop, { name: '演示用户', time: 30, content: '欢迎来到直播间' });
   await app.byTestId('popTextModel').waitFor({ state: 'detached' });
 });
@@ -175,7 +167,7 @@ test('reads the announcement and replaces it', async (app) => {
   await openDesk(app);
   await app.byTestId('desk.tab.announcement').click();
   const input = app.byTestId('desk.announcement.input');
-  await waitUntil(async () => (await input.inputValue()) === '今晚八点开播，福利多多', 'the stored announcement');
+  await until(async () => (await input.inputValue()) === '今晚八点开播，福利多多', 'the stored announcement');
   await app.byTestId('desk.announcement.clear').click();
   await app.byTestId('desk.announcement.update').click();
   await toast(app, '请填写公告');
@@ -188,7 +180,7 @@ test('reads the announcement and replaces it', async (app) => {
   // The next visit shows what the backend holds.
   await app.byTestId('desk.tab.file').click();
   await app.byTestId('desk.tab.announcement').click();
-  await waitUntil(async () => app.http('LIVE_NOTICE_GET').length === 2, 'the second load');
+  await until(async () => app.http('LIVE_NOTICE_GET').length === 2, 'the second load');
   assert.equal(await input.inputValue(), '明天上午十点开播');
 });
 
@@ -198,8 +190,8 @@ test('previews a video of the box and moves its position with the slider', async
   await app.waitForTestId('fileDetail.page');
   const video = app.byTestId('fileDetail.video');
   await video.waitFor({ state: 'attached', timeout: 10000 });
-  await waitUntil(async () => (await app.byTestId('fileDetail.maxTime').textContent()) === '00:12', 'the duration');
-  await waitUntil(async () => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), 'playback');
+  await until(async () => (await app.byTestId('fileDetail.maxTime').textContent()) === '00:12', 'the duration');
+  await until(async () => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), 'playback');
 
   const slider = app.byTestId('fileDetail.slider');
   const box = await slider.boundingBox();
@@ -211,7 +203,7 @@ test('previews a video of the box and moves its position with the slider', async
   for (let i = 1; i <= 5; i++) await app.page.mouse.move(at(0.05 + (0.7 * i) / 5), y);
   await app.byTestId('fileDetail.bigPlay').waitFor();
   await app.page.mouse.up();
-  await waitUntil(async () => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime >= 7), 'playback from the new place');
+  await until(async () => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime >= 7), 'playback from the new place');
   const shown = (await app.byTestId('fileDetail.currentTime').textContent()) ?? '';
   assert.match(shown, /^00:(0[7-9]|1[0-2])$/);
 });

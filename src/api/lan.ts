@@ -56,14 +56,16 @@ function isFilePart(value: FormValue): value is FilePart {
   return typeof value === 'object' && value !== null && !(value instanceof Blob) && typeof (value as FilePart).uri === 'string';
 }
 
-/** A browser's form takes a file as a Blob, not as an address; phones' forms take the address part as it is. */
+/**
+ * A browser's form takes a file as a Blob, not as an address: a picked file is handed over as
+ * the picker kept it, any other blob or data address is read. Phones' forms take the address
+ * part as it is.
+ */
 async function appendField(form: FormData, name: string, value: FormValue): Promise<void> {
   if (isFilePart(value)) {
-    const blob = await localFiles.blobOf(value.uri);
-    if (blob) {
-      form.append(name, blob, value.name);
-      return;
-    }
+    const kept = localFiles.fileOf(value.uri);
+    if (kept) return form.append(name, kept, value.name);
+    if (/^(blob|data):/.test(value.uri)) return form.append(name, await (await fetch(value.uri)).blob(), value.name);
   }
   form.append(name, value as string | Blob);
 }

@@ -12,10 +12,18 @@ import { EditVoice } from '@/live/EditVoice';
 import { EditWatermark } from '@/live/EditWatermark';
 import { LiveControl } from '@/live/LiveControl';
 import { ScreenshotsView } from '@/live/ScreenshotsView';
+import { Lamp } from '@/live/Lamp';
+import { LampBind } from '@/live/LampBind';
+import { LampGroupEdit } from '@/live/LampGroupEdit';
 import { ScriptDetail } from '@/live/ScriptDetail';
+import { SingleEdit } from '@/live/SingleEdit';
 import { LoginPage } from '@/login/LoginPage';
 import { Register } from '@/login/Register';
+import { AudioClone } from '@/metahuman/AudioClone';
+import { Demand } from '@/metahuman/Demand';
 import { Metahuman } from '@/metahuman/Metahuman';
+import { NewVideo } from '@/metahuman/NewVideo';
+import { NweAudio } from '@/metahuman/NweAudio';
 import { About } from '@/mine/About';
 import { AddMember } from '@/mine/AddMember';
 import { AddMemberSuccess } from '@/mine/AddMemberSuccess';
@@ -34,6 +42,11 @@ import { FileExplainHelp } from '@/mobileControl/FileExplainHelp';
 import { FileSaveHelp } from '@/mobileControl/FileSaveHelp';
 import { MobileControl } from '@/mobileControl/MobileControl';
 import { PlayScreenTemplate } from '@/mobileControl/PlayScreenTemplate';
+import { AddSpeech } from '@/script/AddSpeech';
+import { ScriptContent } from '@/script/ScriptContent';
+import { ScriptSearch } from '@/script/ScriptSearch';
+import { Schedule } from '@/mine/Schedule';
+import { ScheduleDetail } from '@/mine/ScheduleDetail';
 import { MainApp } from './MainApp';
 import type { RouteName } from './routes';
 
@@ -51,6 +64,10 @@ export const screens: Partial<Record<RouteName, ComponentType<never>>> = {
   DeviceScanCode,
   BindingSuccess,
   Metahuman,
+  NewVideo,
+  AudioClone,
+  NweAudio,
+  Demand,
   LiveControl,
   EditMirror,
   EditFocusPlace,
@@ -70,6 +87,8 @@ export const screens: Partial<Record<RouteName, ComponentType<never>>> = {
   Member,
   MemberDeviceAuth,
   TeamGuide,
+  Schedule,
+  ScheduleDetail,
   DeviceScript,
   ScriptDetail,
   MobileControl,
@@ -77,4 +96,11 @@ export const screens: Partial<Record<RouteName, ComponentType<never>>> = {
   FileSaveHelp,
   FileExplainHelp,
   PlayScreenTemplate,
+  Lamp,
+  LampBind,
+  LampGroupEdit,
+  SingleEdit,
+  ScriptSearch,
+  ScriptContent,
+  AddSpeech,
 };

@@ -37,3 +37,18 @@ it('numbers the rows and sends a new template as typed, also when empty', async 
   expect(phone.toasts).toEqual(['弹屏内容不能为空']);
   expect(http.urls.filter((u) => u.includes('quick-message/list'))).toHaveLength(1);
 });
+
+it('edits the template of the row swiped open, then closes the row and loads the list again', async () => {
+  const http = fakeBackend({ 'quick-message/list': { code: 1000, body: [{ id: 7, message: '欢迎来到直播间' }] }, 'quick-message/update': { code: 1000 } });
+  await render(<PlayScreenTemplate {...screenProps('PlayScreenTemplate', undefined, fakeNavigation())} />);
+  await settle();
+  await fireEvent(screen.getByTestId('playScreenTemplate.row.7'), 'swipeOpen');
+  await fireEvent.press(screen.getByTestId('playScreenTemplate.row.7.edit'));
+  expect(screen.getByText('修改模板')).toBeTruthy();
+  await fireEvent.changeText(screen.getByTestId('inputModel.input'), '欢迎新朋友');
+  await fireEvent.press(screen.getByTestId('inputModel.right'));
+  await settle();
+  expect(phone.toasts).toEqual(['修改模板成功']);
+  expect(screen.queryByTestId('playScreenTemplate.row.7.actions')).toBeNull();
+  expect(http.urls.filter((u) => u.includes('quick-message/list'))).toHaveLength(2);
+});

@@ -8,14 +8,16 @@ import { InputModel } from '@/common/components/InputModel';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { useAlive, useSubmitGuard } from '@/common/screen';
 import { showToast } from '@/common/toast';
+import { swipeRow } from '@/platform/swipeRow';
+import type { SwipeRowHandle } from '@/platform/swipeRow/types';
 import { createTemplate, deleteTemplate, requestTemplates, updateTemplate } from './mobileControlApi';
 import { POP_MAX_CHARS, readTemplates, rowNumber, type QuickMessage } from './popDialog';
 import { TEXT } from './strings';
-import { SwipeRow } from './SwipeRow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PlayScreenTemplate'>;
 
 const ADD_ICON = require('@/Resource/image/mobileControl/add.png') as number;
+const BUTTON_WIDTH = 70;
 
 type Dialog = { kind: 'new' | 'edit'; text: string } | { kind: 'delete' } | null;
 
@@ -25,7 +27,8 @@ export function PlayScreenTemplate({ navigation }: Props) {
   const guard = useSubmitGuard();
   const loading = useRef<LoadingHandle>(null);
   const [list, setList] = useState<QuickMessage[]>([]);
-  const [openId, setOpenId] = useState<QuickMessage['id'] | null>(null);
+  const openRow = useRef<SwipeRowHandle | null>(null);
+  const rows = useRef(new Map<QuickMessage['id'], SwipeRowHandle>());
   const [chosen, setChosen] = useState<QuickMessage | null>(null);
   const [dialog, setDialog] = useState<Dialog>(null);
 
@@ -46,7 +49,10 @@ export function PlayScreenTemplate({ navigation }: Props) {
     };
   }, [load]);
 
-  const closeRow = () => setOpenId(null);
+  const closeRow = () => {
+    openRow.current?.close();
+    openRow.current = null;
+  };
 
   const handleSave = () =>
     guard(async () => {
@@ -93,24 +99,36 @@ export function PlayScreenTemplate({ navigation }: Props) {
         data={list}
         keyExtractor={(t) => String(t.id)}
         renderItem={({ item, index }) => (
-          <SwipeRow
-            open={openId === item.id}
+          <swipeRow.SwipeRow
+            ref={(handle) => {
+              if (handle) rows.current.set(item.id, handle);
+              else rows.current.delete(item.id);
+            }}
+            openWidth={2 * BUTTON_WIDTH}
             onOpen={() => {
-              setOpenId(item.id);
+              // One row open at a time; opening a row chooses its template.
+              const handle = rows.current.get(item.id) ?? null;
+              if (openRow.current && openRow.current !== handle) openRow.current.close();
+              openRow.current = handle;
               setChosen(item);
             }}
-            onClose={() => setOpenId((id) => (id === item.id ? null : id))}
+            renderActions={() => (
+              <>
+                <swipeRow.SwipeRowButton style={[styles.action, styles.edit]} onPress={() => setDialog({ kind: 'edit', text: item.message })} testID={`playScreenTemplate.row.${String(item.id)}.edit`}>
+                  <Text style={styles.actionText}>{TEXT.edit}</Text>
+                </swipeRow.SwipeRowButton>
+                <swipeRow.SwipeRowButton style={[styles.action, styles.remove]} onPress={() => setDialog({ kind: 'delete' })} testID={`playScreenTemplate.row.${String(item.id)}.delete`}>
+                  <Text style={styles.actionText}>{TEXT.delete}</Text>
+                </swipeRow.SwipeRowButton>
+              </>
+            )}
             testID={`playScreenTemplate.row.${String(item.id)}`}
-            buttons={[
-              { text: TEXT.edit, color: '#FFA24A', onPress: () => setDialog({ kind: 'edit', text: item.message }), testID: `playScreenTemplate.row.${String(item.id)}.edit` },
-              { text: TEXT.delete, color: '#F5533D', onPress: () => setDialog({ kind: 'delete' }), testID: `playScreenTemplate.row.${String(item.id)}.delete` },
-            ]}
           >
             <View style={styles.row}>
               <Text style={styles.number}>{rowNumber(index)}</Text>
               <Text style={styles.message}>{item.message}</Text>
             </View>
-          </SwipeRow>
+          </swipeRow.SwipeRow>
         )}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
         testID="playScreenTemplate.list"
@@ -138,8 +156,12 @@ export function PlayScreenTemplate({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16, backgroundColor: '#fff' },
   number: { width: 32, fontSize: 15, color: '#FF7A1A', fontWeight: '600' },
   message: { flex: 1, fontSize: 14, color: '#333' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#eee' },
+  action: { width: BUTTON_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  edit: { backgroundColor: '#FFA24A' },
+  remove: { backgroundColor: '#F5533D' },
+  actionText: { color: '#fff', fontSize: 14 },
 });

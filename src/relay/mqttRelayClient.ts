@@ -39,11 +39,21 @@ export interface RelayClientDeps {
    * stopped, rather than retrying for ever; the session decides whether to register again.
    */
   onRefused?: () => void;
+  timing?: ReconnectTiming;
 }
 
+/** The waits of reconnecting; the defaults above, shorter only in tests against a real broker. */
+export interface ReconnectTiming {
+  firstMs: number;
+  maxMs: number;
+  stableMs: number;
+}
+
+const DEFAULT_TIMING: ReconnectTiming = { firstMs: RECONNECT_FIRST_MS, maxMs: RECONNECT_MAX_MS, stableMs: STABLE_AFTER_MS };
+
 /** Next wait after a failed attempt: doubled, up to the cap. */
-export function nextReconnectDelay(current: number): number {
-  return Math.min(current * 2, RECONNECT_MAX_MS);
+export function nextReconnectDelay(current: number, maxMs: number = RECONNECT_MAX_MS): number {
+  return Math.min(current * 2, maxMs);
 }
 
 function failureKind(error: unknown): string {
@@ -70,13 +80,16 @@ class MqttRelayClient implements RelayClient {
   private readonly subscribeOn: string;
   private readonly listeners = new Set<RelayListener>();
   private readonly connectListeners = new Set<() => void>();
-  private delay = RECONNECT_FIRST_MS;
+  private readonly timing: ReconnectTiming;
+  private delay: number;
   private ended = false;
   private stableTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly onRefused?: () => void;
 
   constructor(options: RelayOptions, deps: RelayClientDeps) {
     this.onRefused = deps.onRefused;
+    this.timing = deps.timing ?? DEFAULT_TIMING;
+    this.delay = this.timing.firstMs;
     this.deviceName = options.deviceName;
     this.productKey = options.productKey;
     this.key = identityKey(options);
@@ -92,7 +105,7 @@ class MqttRelayClient implements RelayClient {
       keepalive: KEEPALIVE_S,
       clean: true,
       connectTimeout: CONNECT_TIMEOUT_MS,
-      reconnectPeriod: RECONNECT_FIRST_MS,
+      reconnectPeriod: this.timing.firstMs,
       reconnectOnConnackError: true,
       // Subscribed anew at every connect below.
       resubscribe: false,
@@ -104,7 +117,7 @@ class MqttRelayClient implements RelayClient {
     // offline: the subscription must be in place before a box can answer them.
     this.client.prependListener('connect', () => this.handleConnect());
     this.client.on('reconnect', () => {
-      this.delay = nextReconnectDelay(this.delay);
+      this.delay = nextReconnectDelay(this.delay, this.timing.maxMs);
       this.client.options.reconnectPeriod = this.delay;
     });
     this.client.on('message', (topic, payload) => this.handleMessage(topic, payload.toString()));
@@ -132,9 +145,9 @@ class MqttRelayClient implements RelayClient {
     this.clearStable();
     this.stableTimer = setTimeout(() => {
       this.stableTimer = null;
-      this.delay = RECONNECT_FIRST_MS;
-      this.client.options.reconnectPeriod = RECONNECT_FIRST_MS;
-    }, STABLE_AFTER_MS);
+      this.delay = this.timing.firstMs;
+      this.client.options.reconnectPeriod = this.timing.firstMs;
+    }, this.timing.stableMs);
     this.client.subscribe(this.subscribeOn, { qos: 0 }, (error) => {
       if (error) console.warn(`relay: subscribe failed (${failureKind(error)})`);
     });

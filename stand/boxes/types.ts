@@ -28,6 +28,38 @@ export interface LiveState {
   focusZoom: number;
   /** The last music button pressed on the phone ("music"). */
   music: string | null;
+  /** The fill lamps the box reaches and those bound to it (type 6). */
+  lamps: LampState;
+}
+
+/** A fill lamp within the box's reach, known by its MAC address. */
+export interface LampInReach {
+  macInfo: string;
+  model: string;
+}
+
+/** A lamp bound to the box, as the box lists it: `state` true = on. */
+export interface BoundLamp extends LampInReach {
+  id: number;
+  name: string;
+  state: boolean;
+}
+
+export interface LampState {
+  inReach: LampInReach[];
+  bound: BoundLamp[];
+}
+
+/** Three lamps in reach, none bound. */
+export function initialLampState(): LampState {
+  return {
+    inReach: [
+      { macInfo: 'C4:7F:0E:3A:00:01', model: 'LA150D' },
+      { macInfo: 'C4:7F:0E:3A:00:02', model: 'LA200D' },
+      { macInfo: 'C4:7F:0E:3A:00:03', model: 'LA150D' },
+    ],
+    bound: [],
+  };
 }
 
 export function initialLiveState(): LiveState {
@@ -51,6 +83,7 @@ export function initialLiveState(): LiveState {
     focusAngle: 0,
     focusZoom: 0,
     music: null,
+    lamps: initialLampState(),
   };
 }
 
@@ -66,7 +99,10 @@ export interface HandlerContext {
 }
 
 /** One message type's answers: the replies to send back to the sender (none: silent). */
-export type BoxHandler = (ctx: HandlerContext) => MessageContent[] | Promise<MessageContent[]>;
+export type BoxHandler = (ctx: HandlerContext) => MessageContent[];
+
+/** A handler whose answers wait for work of the box (opening its file service). */
+export type AsyncBoxHandler = (ctx: HandlerContext) => MessageContent[] | Promise<MessageContent[]>;
 
 /** What a test made a box do. */
 export interface BoxScript {

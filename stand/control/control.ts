@@ -2,7 +2,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { PlatformAPI, type ApiKey } from '../../src/api/PlatformAPI';
 import { readBody } from '../backend/router';
 import { screenshotSvg } from '../backend/routes/live';
+import { metahumanFile } from '../backend/routes/metahuman';
+import { pushNotices } from '../push/outbox';
 import { watermarkSvg } from '../backend/routes/watermark';
+import { randomHex } from '../world/crypto';
 import { isFixtureName } from '../world/fixtures';
 import type { Stand } from '../index';
 import { readBoxScript, readOssScript, readRouteScript } from './scripts';
@@ -101,6 +104,12 @@ export async function handleControl(stand: Stand, req: IncomingMessage, res: Ser
       const folder = url.searchParams.get('folder') ?? '';
       return json(res, 200, { folder, names: stand.boxes.lanOf(sim).files.names(folder) });
     }
+    const dhFile = route.startsWith('dh/') ? metahumanFile(decodeURIComponent(route.slice('dh/'.length))) : null;
+    if (dhFile !== null) {
+      res.writeHead(200, { 'Content-Type': dhFile.type, 'Cache-Control': 'max-age=3600' }).end(dhFile.body);
+      return;
+    }
+    if (route === 'push') return json(res, 200, pushNotices(stand.world));
     if (route.startsWith('box/')) {
       const deviceSn = decodeURIComponent(route.slice('box/'.length));
       const sim = stand.boxes.get(deviceSn);
@@ -124,6 +133,18 @@ export async function handleControl(stand: Stand, req: IncomingMessage, res: Ser
         received,
         lan: sim.lan ? sim.lan.summary() : { address: stand.boxes.lanAddress(deviceSn), running: false, enabled: true, fetched: [] },
       });
+    }
+    if (route.startsWith('phone/')) {
+      // A phone's relay identity: `rotate` gives it a new secret (the stored one is refused from
+      // then on, a new registration hands out the new one), `refuse` refuses it whatever it signs with.
+      const identity = stand.world.identities.get(decodeURIComponent(route.slice('phone/'.length)));
+      if (!identity || identity.kind !== 'phone') return json(res, 404, { error: 'no such phone identity' });
+      if (method !== 'POST') return json(res, 405, { error: 'POST {rotate?, refuse?}' });
+      const body = (await readJson(req)) as { rotate?: unknown; refuse?: unknown };
+      if (body.rotate === true) identity.deviceSecret = randomHex(16);
+      if (typeof body.refuse === 'boolean') identity.refused = body.refuse;
+      stand.relay.disconnect(identity.deviceName);
+      return json(res, 200, { ok: true });
     }
     if (route === 'route') {
       if (method !== 'POST' && method !== 'DELETE') return json(res, 405, { error: 'POST a route script, or DELETE ?key=' });

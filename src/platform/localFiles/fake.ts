@@ -1,13 +1,9 @@
 import type { LocalFilesFacility } from './types';
 
-// The Jest stand-in reads blob and data addresses (the integration tests' files), as a browser does.
+// The Jest stand-in: tests hand files by address (a data or blob address the LAN client reads).
 export const localFiles = {
   register: (_file: Blob): string => {
     throw new Error('tests hand files by address');
   },
-  blobOf: async (uri) => {
-    if (!/^(blob|data):/.test(uri)) return null;
-    const response = await fetch(uri);
-    return response.blob();
-  },
+  fileOf: (_uri: string) => null,
 } satisfies LocalFilesFacility;

@@ -5,5 +5,5 @@ export const localFiles = {
   register: (_file: Blob): string => {
     throw new Error('phones pick files by address');
   },
-  blobOf: async (_uri: string) => null,
+  fileOf: (_uri: string) => null,
 } satisfies LocalFilesFacility;

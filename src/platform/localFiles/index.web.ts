@@ -10,11 +10,5 @@ export const localFiles = {
     picked.set(uri, file);
     return uri;
   },
-  blobOf: async (uri) => {
-    const kept = picked.get(uri);
-    if (kept) return kept;
-    if (!/^(blob|data):/.test(uri)) return null;
-    const response = await fetch(uri);
-    return response.blob();
-  },
+  fileOf: (uri) => picked.get(uri) ?? null,
 } satisfies LocalFilesFacility;

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { DEVICE_ROOT } from '../../lan/BoxFiles';
-import type { BoxHandler, HandlerContext } from '../types';
+import type { AsyncBoxHandler, HandlerContext } from '../types';
 import type { MessageContent } from '../../relay/envelope';
 
 // Operations on a live box. The gimbal, zoom and music commands are applied to the box's state and
@@ -58,7 +58,7 @@ function pop({ state, content }: HandlerContext): MessageContent[] {
   return [{ type: 4, action: 'pop', result: true }];
 }
 
-export const type4: BoxHandler = (ctx) => {
+export const type4: AsyncBoxHandler = (ctx) => {
   const { state, content } = ctx;
   const operate = operateOf(content);
   switch (content.action) {

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import type { LoopbackBlock } from '../lan/addresses';
+import { LAN_BLOCK_SIZE, type LoopbackBlock } from '../lan/addresses';
 import { BoxLan } from '../lan/BoxLan';
 import type { StandLog } from '../log';
 import type { Relay } from '../relay/Relay';
@@ -94,7 +94,8 @@ export class BoxFleet {
   /** The LAN address the box reports to the backend. */
   lanAddress(deviceSn: string): string | null {
     const sim = this.sims.get(deviceSn);
-    return sim && this.lanSetup ? this.lanSetup.block.addressOf(sim.index) : null;
+    if (!sim || !this.lanSetup || sim.index >= LAN_BLOCK_SIZE) return null;
+    return this.lanSetup.block.addressOf(sim.index);
   }
 
   /** The box's storage and file service, made (and its folders seeded) on first use. */

@@ -2,6 +2,7 @@ import { createReadStream, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import path from 'node:path';
 import type { StandLog } from '../log';
+import { readBytes } from '../oss/ObjectStore';
 import { LAN_PORT } from './addresses';
 import { isPlainName, type BoxFiles } from './BoxFiles';
 import { boundaryOf, parseMultipart } from './multipart';
@@ -31,15 +32,6 @@ const CONTENT_TYPES: Record<string, string> = {
 
 function json(res: ServerResponse, status: number, value: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...CORS }).end(JSON.stringify(value));
-}
-
-function readBytes(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
 }
 
 export class BoxFileService {

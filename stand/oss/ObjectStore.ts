@@ -89,7 +89,8 @@ function header(req: IncomingMessage, name: string): string {
   return Array.isArray(v) ? v.join(',') : (v ?? '');
 }
 
-function readBytes(req: IncomingMessage): Promise<Buffer> {
+/** The whole body of a request. */
+export function readBytes(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));

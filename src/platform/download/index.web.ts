@@ -1,6 +1,7 @@
 import type { DownloadFacility } from './types';
 
 // The browser keeps the download in memory as a blob URL; progress is read off the stream.
+const RELEASE_DELAY_MS = 60000;
 export const download = {
   requestWriteAccess: async () => undefined,
   downloadFile: async (url, _fileName, onProgress, options = {}) => {
@@ -28,7 +29,8 @@ export const download = {
     const uri = URL.createObjectURL(new Blob(chunks, type ? { type } : undefined));
     return { uri, contentUri: uri };
   },
+  // Late: a download the page has just handed to the browser (an album save) still reads it.
   removeDownloaded: async (file) => {
-    if (file.uri.startsWith('blob:')) URL.revokeObjectURL(file.uri);
+    if (file.uri.startsWith('blob:')) setTimeout(() => URL.revokeObjectURL(file.uri), RELEASE_DELAY_MS);
   },
 } satisfies DownloadFacility;

@@ -16,7 +16,7 @@ import { median, ms } from './stats';
 // a frame over 50 ms stalls).
 
 const SIZE = 50 * 1024 * 1024;
-const RUNS = 5;
+const RUNS = 9;
 const FOLDER_FILES = 2000;
 const LONG_FRAME_MS = 50;
 const BOX = 'SN0001';

@@ -19,7 +19,7 @@ test('the production web bundle holds no test entry', () => {
   const work = mkdtempSync(path.join(tmpdir(), 'tesvol-prod-'));
   try {
     const out = path.join(work, 'dist');
-    const env = { ...process.env, TMPDIR: work };
+    const env: NodeJS.ProcessEnv = { ...process.env, TMPDIR: work };
     delete env.EXPO_PUBLIC_E2E;
     const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], { cwd: REPO_ROOT, env, encoding: 'utf8' });
     assert.equal(result.status, 0, result.stderr);

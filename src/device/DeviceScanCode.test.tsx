@@ -30,9 +30,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function open(reply: Parameters<typeof fakeBackend>[0][string]) {
+async function open(reply: Parameters<typeof fakeBackend>[0][string], focused = true) {
   const http = fakeBackend({ 'device/bind': reply });
-  const navigation = fakeNavigation();
+  const navigation = fakeNavigation(focused);
   await render(<DeviceScanCode {...screenProps('DeviceScanCode', undefined, navigation)} />);
   await settle();
   return { http, navigation };
@@ -55,6 +55,13 @@ describe('DeviceScanCode', () => {
       { fromDeviceName: 'phone001', toDeviceName: BOX, userId: 5, messageContent: { type: 1, result: true, action: 'bind' } },
     ]);
     expect(navigation.replace).toHaveBeenCalledWith('BindingSuccess', { id: 901, encrypt: BOX_ENCRYPT });
+  });
+
+  it('a bind answered once the scanner is no longer shown still tells the box, and opens nothing', async () => {
+    const { navigation } = await open({ code: 1000, message: 'ok', body: { id: 901, encrypt: BOX_ENCRYPT } }, false);
+    await read(CODE);
+    expect(phone.sent()).toEqual([{ type: 1, result: true, action: 'bind' }]);
+    expect(navigation.replace).not.toHaveBeenCalled();
   });
 
   it('a refusal shows "绑定失败" with the backend\'s message in place of the aim text', async () => {

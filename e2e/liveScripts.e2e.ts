@@ -160,6 +160,8 @@ test('the script viewer shows the whole show, a goods link and another link', as
 
   await app.byTestId('scriptDetail.more').click();
   await app.byTestId('scriptDetail.link.2').click();
+  // The goods link's cards stay until the other link's detail has come: wait for them to go.
+  await app.byTestId('scriptDetail.card.basics').waitFor({ state: 'detached', timeout: 10000 });
   await app.waitForTestId('scriptDetail.role.1');
   assert.equal(await app.byTestId('scriptDetail.card.basics').count(), 0);
   assert.deepEqual(

@@ -29,6 +29,7 @@ const ROUTE: Record<keyof RouteScript | 'key' | 'clear', Check> = {
   code: [Number.isInteger, 'an integer'],
   message: [isText, 'a text'],
   body: [() => true, 'any JSON value'],
+  delayMs: [(v) => typeof v === 'number' && Number.isFinite(v) && v >= 0, 'a number of ms, 0 or more'],
   times: [(v) => Number.isInteger(v) && (v as number) > 0, 'an integer above 0'],
 };
 

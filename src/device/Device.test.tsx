@@ -115,6 +115,7 @@ beforeEach(() => {
   connector = fakeConnector();
   jest.spyOn(mqtt, 'connect').mockImplementation(connector.connect);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

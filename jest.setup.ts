@@ -16,3 +16,6 @@ jest.mock('@/platform/clipboard', () => require('@/platform/clipboard/fake'));
 jest.mock('@/platform/location', () => require('@/platform/location/fake'));
 jest.mock('@/platform/camera', () => require('@/platform/camera/fake'));
 jest.mock('@/platform/remoteCamera', () => require('@/platform/remoteCamera/fake'));
+jest.mock('@/platform/swipeRow', () => require('@/platform/swipeRow/fake'));
+jest.mock('@/platform/keyboardScroll', () => require('@/platform/keyboardScroll/fake'));
+jest.mock('@/platform/agenda', () => require('@/platform/agenda/fake'));

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { openBoxRoom } from '../stand/backend/routes/cameraRooms';
 import type { HttpEntry } from '../stand/log';
-import { writeQrVideo } from './fixtures/qrVideo';
-import { signInDemo, toast, until } from './flows';
+import { fakeCameraArgs, writeQrVideo } from './fixtures/qrVideo';
+import { deliverPush, signInDemo, toast, until } from './flows';
 import { e2eSuite, type AppUnderTest } from './harness';
 
 // Binding a box by showing Chromium's fake camera its QR code, the box's settings and places, and
@@ -18,7 +18,7 @@ const qrVideo = writeQrVideo(
 );
 
 const test = e2eSuite(__filename, {
-  chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${qrVideo}`],
+  chromiumArgs: fakeCameraArgs(qrVideo),
   permissions: ['camera'],
 });
 
@@ -208,13 +208,7 @@ test("a box's room opens the camera stand-in, and the room calls reach the stand
   await app.waitForTestId('deviceHome.item.SN0001.remoteCamera.tip');
 
   app.stand.log.clear();
-  await app.page.evaluate(() =>
-    (globalThis as unknown as { __tesvolPush: (p: unknown) => void }).__tesvolPush({
-      type: 'roomCreated',
-      deviceSn: 'SN0001',
-      deviceName: '直播间一号',
-    }),
-  );
+  await deliverPush(app, { type: 'roomCreated', deviceSn: 'SN0001', deviceName: '直播间一号' });
   const page = await app.waitForTestId('remoteCamera.page');
   assert.equal(await page.getAttribute('data-type'), 'old');
   assert.equal(await app.byTestId('remoteCamera.title').textContent(), '直播间一号');

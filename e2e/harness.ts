@@ -1,12 +1,15 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, it } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { ApiKey } from '../src/api/PlatformAPI';
 import { REPO_ROOT, startStand, type BoxScript, type FixtureName, type RouteScript, type Stand } from '../stand';
 import type { HttpEntry, LogEntry, RelayEntry } from '../stand/log';
+import { launchChromium } from './chromium';
 
-// Browser tests: Debian's chromium driven by playwright-core, at a phone's viewport, against the
+export { findChromium, launchChromium } from './chromium';
+
+// Browser tests: Chromium (./chromium.ts) driven by playwright-core, at a phone's viewport, against the
 // web export served by a stand of their own. Each e2e file calls `e2eSuite()` once; every test
 // gets a fresh world and a fresh browser context.
 
@@ -19,43 +22,16 @@ export function hasWebBuild(): boolean {
   return existsSync(path.join(WEB_DIR, 'index.html'));
 }
 
-const BASE_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-/** The chromium on PATH (or CHROMIUM_PATH); a downloaded browser is never used. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH ${fromEnv} does not exist`);
-    return fromEnv;
-  }
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const file = path.join(dir, name);
-      if (dir && existsSync(file)) return file;
-    }
-  }
-  throw new Error('chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
-}
-
-export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
-  const args = [...BASE_ARGS, ...extraArgs];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), args, headless: true });
-}
-
 export interface SuiteOptions {
   fixture?: FixtureName;
   /** More chromium flags for this file (e.g. a fake camera). */
   chromiumArgs?: string[];
   /** Grants for every context, e.g. ['camera']. */
   permissions?: string[];
+  /** 'packaged': the Chromium of @sparticuz/chromium even where the machine has its own. */
+  browser?: 'any' | 'packaged';
+  /** A touch screen, for controls that answer touches only (`page.touchscreen.tap`). */
+  hasTouch?: boolean;
 }
 
 /** What a test body gets. */
@@ -102,7 +78,7 @@ export function e2eSuite(file: string, options: SuiteOptions = {}): (name: strin
   before(async () => {
     if (!hasWebBuild()) throw new Error('no web build in dist/: run `npm run export:web`');
     stand = await startStand({ port: 0, webDir: WEB_DIR, fixture: options.fixture });
-    browser = await launchChromium(options.chromiumArgs);
+    browser = await launchChromium(options.chromiumArgs, options.browser);
   });
 
   after(async () => {
@@ -115,7 +91,7 @@ export function e2eSuite(file: string, options: SuiteOptions = {}): (name: strin
       if (!stand || !browser) throw new Error('the suite did not start');
       const s = stand;
       s.reset(options.fixture);
-      const context = await browser.newContext({ viewport: VIEWPORT, permissions: options.permissions });
+      const context = await browser.newContext({ viewport: VIEWPORT, permissions: options.permissions, hasTouch: options.hasTouch });
       const page = await context.newPage();
       const pageErrors: string[] = [];
       page.on('console', (m) => {

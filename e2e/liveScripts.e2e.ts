@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { RelayEntry } from '../stand/log';
-import { signInDemo, toast, until } from './flows';
+import { PAGE_SCRIPT_MARK } from '../stand/backend/routes/liveScripts';
+import { openRoute, signInDemo, toast, until } from './flows';
 import { e2eSuite, type AppUnderTest } from './harness';
 
 // The live demo box's scripts (SN0001, relay name devSN0001): listing, pushing, updating and
@@ -24,14 +25,6 @@ function sentToBox(app: AppUnderTest): Content[] {
     .relay()
     .filter((e: RelayEntry) => e.from === PHONE_RELAY && e.to === BOX_RELAY && (e.messageContent as Content).type === 2)
     .map((e) => e.messageContent as Content);
-}
-
-async function openRoute(app: AppUnderTest, route: string, params: Record<string, unknown>): Promise<void> {
-  const opened = await app.page.evaluate(
-    ([r, p]) => (globalThis as unknown as { __tesvolOpen(r: string, p: unknown): boolean }).__tesvolOpen(r, p),
-    [route, params] as const,
-  );
-  assert.equal(opened, true, `${route} opened`);
 }
 
 async function openScripts(app: AppUnderTest): Promise<void> {
@@ -160,12 +153,41 @@ test('the script viewer shows the whole show, a goods link and another link', as
 
   await app.byTestId('scriptDetail.more').click();
   await app.byTestId('scriptDetail.link.2').click();
-  // The goods link's cards stay until the other link's detail has come: wait for them to go.
-  await app.byTestId('scriptDetail.card.basics').waitFor({ state: 'detached', timeout: 10000 });
+  // The goods link lists the same roles, so only the new link's title says its detail is shown,
+  // and then the goods cards are gone.
+  await app.page.locator('[data-testid="scriptDetail.linkTitle"]', { hasText: '福利' }).waitFor({ state: 'visible' });
+  await app.byTestId('scriptDetail.card.basics').waitFor({ state: 'detached' });
   await app.waitForTestId('scriptDetail.role.1');
-  assert.equal(await app.byTestId('scriptDetail.card.basics').count(), 0);
   assert.deepEqual(
     app.http('GET_LINK_DETAIL').map((e) => e.query.linkId),
     ['1011', '1012', '1013'],
   );
 });
+
+test('the viewer shows the announcement and the notes as pages whose own scripts never run', async (app) => {
+  await signInDemo(app);
+  await openRoute(app, 'ScriptDetail', { liveScriptId: 102 });
+  await app.waitForTestId('scriptDetail.card.notice');
+  const announcement = app.page.frameLocator('[data-testid="scriptDetail.page.pointWords"] iframe');
+  await announcement.locator('#announcement').waitFor({ state: 'visible', timeout: 5000 });
+  assert.equal(await announcement.locator('#announcement').textContent(), '新品首发公告：今晚八点开播，福利不停');
+  const notes = app.page.frameLocator('[data-testid="scriptDetail.page.activityWords"] iframe');
+  assert.equal(await notes.locator('#notes').textContent(), '注意事项：请提前十分钟调试灯光');
+
+  // The page is as high as it reported, and neither its script nor its handler left a mark.
+  const page = await app.byTestId('scriptDetail.page.pointWords').boundingBox();
+  const reported = await announcement.locator('html').evaluate((html) => html.scrollHeight);
+  assert.ok(page && reported > 40 && Math.abs(page.height - reported) <= 1, `page ${page?.height} for a report of ${reported}`);
+  await app.page.waitForTimeout(300);
+  assert.equal(await announcement.locator('#ran, #ranOnError').count(), 0);
+  assert.equal((await announcement.locator('body').innerText()).includes(PAGE_SCRIPT_MARK), false);
+
+  // Its link leads nowhere: the page keeps its text and the app its place.
+  const at = app.page.url();
+  await announcement.locator('#away').click();
+  await app.page.waitForTimeout(300);
+  await announcement.locator('#announcement').waitFor({ state: 'visible' });
+  assert.equal(app.page.url(), at);
+  assert.equal(app.page.frames().some((f) => f.url().includes('example.invalid')), false);
+});
+

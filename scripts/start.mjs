@@ -1,17 +1,22 @@
-// `npm start`: exports the web build, starts the stand on 8787 with it, and says what to open.
-import { spawn, spawnSync } from 'node:child_process';
+// `npm start`: exports the web build unless dist/ is current for the sources and the settings
+// (scripts/webBuild.js), starts the stand on 8787 with it, and says what to open.
+import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
+import webBuild from './webBuild.js';
+
+const { ensureWebBuild } = webBuild;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = process.env.PORT || '8787';
 
-console.log('exporting the web build to dist/ …');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: root, stdio: 'inherit' });
-if (build.status !== 0) {
+// The build a person opens carries no test entry, whatever the shell says.
+const env = { ...process.env };
+delete env.EXPO_PUBLIC_E2E;
+if (!ensureWebBuild({ root, env }).ok) {
   console.error('the web export failed');
-  process.exit(build.status ?? 1);
+  process.exit(1);
 }
 
 // One node process (no npx in between), so that a signal sent to it reaches the stand itself.

@@ -1,10 +1,14 @@
-// `npm test`: Jest (extra arguments go to Jest), then the browser tests on a fresh web export.
+// `npm test`: Jest (extra arguments go to Jest), then the browser tests on a web export that is
+// current for the sources and the settings (scripts/webBuild.js).
 // The last line is always "N passed, N failed". SKIP_E2E=1 leaves the browser part out.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import webBuild from './webBuild.js';
+
+const { ensureWebBuild } = webBuild;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const tmp = mkdtempSync(path.join(tmpdir(), 'tesvol-test-'));
@@ -34,32 +38,14 @@ function runJest() {
   if (status !== 0 && report.numFailedTests === 0 && brokenSuites === 0) failed += 1;
 }
 
-function newestMtime(target) {
-  if (!existsSync(target)) return 0;
-  const stat = statSync(target);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = stat.mtimeMs;
-  for (const entry of readdirSync(target)) newest = Math.max(newest, newestMtime(path.join(target, entry)));
-  return newest;
-}
-
-function ensureWebBuild() {
-  const index = path.join(root, 'dist', 'index.html');
-  const built = existsSync(index) ? statSync(index).mtimeMs : 0;
-  const sources = ['src', 'index.ts', 'app.config.ts', 'Static.bundle', 'public'].map((p) => newestMtime(path.join(root, p)));
-  if (built > Math.max(...sources)) return true;
-  console.log('web build missing or older than the sources: exporting it');
-  // The browser tests open route-only screens through the test entry, which only this build carries.
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { ...process.env, EXPO_PUBLIC_E2E: '1' }) === 0;
-}
-
 function runE2e() {
   const files = readdirSync(path.join(root, 'e2e'))
     .filter((f) => f.endsWith('.e2e.ts'))
     .sort()
     .map((f) => path.join('e2e', f));
   if (files.length === 0) return;
-  if (!ensureWebBuild()) {
+  // The browser tests open route-only screens through the test entry, which only this build carries.
+  if (!ensureWebBuild({ root, env: { ...process.env, EXPO_PUBLIC_E2E: '1' } }).ok) {
     console.error('the web export failed: browser tests not run');
     failed += 1;
     return;

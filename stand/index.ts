@@ -35,6 +35,7 @@ export interface Stand {
   readonly world: World;
   log: StandLog;
   boxes: BoxFleet;
+  relay: Relay;
   /** A fresh world from the fixture (the one the stand started with when absent); clears log and scripts. */
   reset(fixture?: FixtureName): void;
   scriptBox(deviceSn: string, script: BoxScript): void;
@@ -68,6 +69,7 @@ export async function startStand(options: StandOptions = {}): Promise<Stand> {
     },
     log,
     boxes,
+    relay,
     reset(fixture) {
       const name = fixture ?? startFixture;
       backend.dropHanging();

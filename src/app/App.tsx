@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ErrorBoundary } from '@/common/components/ErrorBoundary';
 import { ToastHost } from '@/common/components/ToastHost';
 import { AppNavigator } from './AppNavigator';
 
@@ -8,7 +9,9 @@ export function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <AppNavigator />
+        <ErrorBoundary where="navigator">
+          <AppNavigator />
+        </ErrorBoundary>
         <ToastHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>

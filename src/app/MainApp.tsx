@@ -1,5 +1,7 @@
 import { useEffect, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Device } from '@/device/Device';
 import { Metahuman } from '@/metahuman/Metahuman';
 import { Mine } from '@/mine/Mine';
@@ -23,8 +25,16 @@ const TABS: { name: keyof MainTabParamList; component: ComponentType; icon: TabI
   { name: '我的', component: Mine, icon: 'mine', testID: 'mainApp.tab.mine' },
 ];
 
+// The navigator's 49-point bar leaves its labels 10 points under the icons, less than a line of
+// Chinese text at 10 points: sized here so that a whole label line fits above the home indicator.
+const TAB_PADDING = 5;
+const TAB_ICON_HEIGHT = 28;
+const TAB_LABEL_LINE = 15;
+const TAB_BAR_HEIGHT = 1 + TAB_PADDING + TAB_ICON_HEIGHT + TAB_LABEL_LINE + TAB_PADDING;
+
 /** The four tabs. Back from any tab is left to the system, so it leaves the app. */
 export function MainApp() {
+  const insets = useSafeAreaInsets();
   useEffect(() => {
     void bindPushAccount();
   }, []);
@@ -33,7 +43,14 @@ export function MainApp() {
     <Tab.Navigator
       initialRouteName="设备管理"
       backBehavior="none"
-      screenOptions={{ headerShown: false, animation: 'none', tabBarActiveTintColor: '#FF7A1A', tabBarInactiveTintColor: '#999' }}
+      screenOptions={{
+        headerShown: false,
+        animation: 'none',
+        tabBarActiveTintColor: '#FF7A1A',
+        tabBarInactiveTintColor: '#999',
+        tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
+        tabBarLabelStyle: styles.label,
+      }}
     >
       {TABS.map((tab) => (
         <Tab.Screen
@@ -49,3 +66,5 @@ export function MainApp() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ label: { fontSize: 10, lineHeight: TAB_LABEL_LINE } });

@@ -1,7 +1,10 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { DeviceDetail } from '@/device/deviceRecords';
 import type { UserInfo } from '@/common/records';
+import type { LampGroup } from '@/live/lampLists';
+import type { ScheduleEntry } from '@/mine/scheduleEntries';
 import type { VoiceEditorParams } from '@/live/voiceEditor';
+import type { AiScript, Id } from '@/script/scriptRecords';
 
 /** Every route of the stack, in registration order; the first is the initial route. */
 export const ROUTE_ORDER = [
@@ -89,6 +92,11 @@ interface KnownParams {
   BindingSuccess: { id: string | number | null; encrypt: string };
   DeviceScript: { id: string | number; encrypt: string };
   ScriptDetail: { liveScriptId: string | number };
+  Lamp: { id: string | number; encrypt: string };
+  LampBind: LiveRelayParams;
+  /** `item`: the group whose tile was pressed; none for a new group. */
+  LampGroupEdit: LiveRelayParams & { item?: LampGroup };
+  SingleEdit: LiveRelayParams;
   MineSetting: { userId: string | number | null; userName: string | null; phone: string };
   ModifyPassword: { userId: string | number | null };
   ModifyPhone: { phone: string };
@@ -99,8 +107,14 @@ interface KnownParams {
   Member: { enterpriseId: string | number };
   AddMember: { enterpriseId: string | number };
   MemberDeviceAuth: { enterpriseId: string | number; memberId: string | number };
+  /** The list as the tab held it when the search opened. */
+  ScriptSearch: { scriptData: AiScript[] };
+  ScriptContent: { type: 'new' } | { type: 'edit'; scriptId: Id; scriptTitle: string } | { type: 'copy'; scriptId: Id };
+  AddSpeech: { typeId: Id };
   /** The initial password lives only here and on the clipboard. */
   AddMemberSuccess: { autoRegister: boolean; account: string; password: string };
+  /** The fields of one calendar entry, copied one by one. */
+  ScheduleDetail: ScheduleEntry;
 }
 
 export const WEB_PAGE_ROUTES: readonly RouteName[] = ['用户协议', '隐私协议', '使用教程'];

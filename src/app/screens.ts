@@ -12,7 +12,11 @@ import { EditVoice } from '@/live/EditVoice';
 import { EditWatermark } from '@/live/EditWatermark';
 import { LiveControl } from '@/live/LiveControl';
 import { ScreenshotsView } from '@/live/ScreenshotsView';
+import { Lamp } from '@/live/Lamp';
+import { LampBind } from '@/live/LampBind';
+import { LampGroupEdit } from '@/live/LampGroupEdit';
 import { ScriptDetail } from '@/live/ScriptDetail';
+import { SingleEdit } from '@/live/SingleEdit';
 import { LoginPage } from '@/login/LoginPage';
 import { Register } from '@/login/Register';
 import { Metahuman } from '@/metahuman/Metahuman';
@@ -29,6 +33,11 @@ import { TeamGuide } from '@/mine/TeamGuide';
 import { MineSetting } from '@/mine/MineSetting';
 import { ModifyPassword } from '@/mine/ModifyPassword';
 import { ModifyPhone } from '@/mine/ModifyPhone';
+import { AddSpeech } from '@/script/AddSpeech';
+import { ScriptContent } from '@/script/ScriptContent';
+import { ScriptSearch } from '@/script/ScriptSearch';
+import { Schedule } from '@/mine/Schedule';
+import { ScheduleDetail } from '@/mine/ScheduleDetail';
 import { MainApp } from './MainApp';
 import type { RouteName } from './routes';
 
@@ -65,6 +74,15 @@ export const screens: Partial<Record<RouteName, ComponentType<never>>> = {
   Member,
   MemberDeviceAuth,
   TeamGuide,
+  Schedule,
+  ScheduleDetail,
   DeviceScript,
   ScriptDetail,
+  Lamp,
+  LampBind,
+  LampGroupEdit,
+  SingleEdit,
+  ScriptSearch,
+  ScriptContent,
+  AddSpeech,
 };

@@ -24,6 +24,16 @@ const SECRET_FIELDS: Partial<Record<StoreKey, readonly string[]>> = {
 const INDEX_KEY = '__storageKeys';
 type Json = Record<string, unknown>;
 
+/** Stored text as a value; text that is not JSON, or JSON `null`, counts as nothing stored. */
+function parseStored(raw: string | null): unknown {
+  if (raw === null) return null;
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return null;
+  }
+}
+
 function splitSecret(value: unknown, path: readonly string[]): { plain: unknown; secret: unknown } {
   if (typeof value !== 'object' || value === null) return { plain: value, secret: undefined };
   const [head, ...rest] = path;
@@ -73,13 +83,12 @@ export class Storage {
 
   async load<K extends StoreKey>(key: K): Promise<StoredRecords[K]> {
     if (this.cache.has(key)) return this.cache.get(key) as StoredRecords[K];
-    const raw = await this.backend.getItem(key);
-    if (raw === null) throw new StorageError('NotFoundError', key);
-    let value: unknown = JSON.parse(raw);
+    let value = parseStored(await this.backend.getItem(key));
+    // A record that cannot be read is missing: its screen takes the road of a first start.
+    if (value === null) throw new StorageError('NotFoundError', key);
     const path = SECRET_FIELDS[key];
     if (path) {
-      const secretRaw = await this.secure.getItem(`${key}.${path.join('.')}`);
-      const secret: unknown = secretRaw === null ? undefined : JSON.parse(secretRaw);
+      const secret = parseStored(await this.secure.getItem(`${key}.${path.join('.')}`));
       value = mergeSecret(value, path, secret ?? undefined);
     }
     this.cache.set(key, value);
@@ -91,14 +100,26 @@ export class Storage {
     return Promise.all(keys.map((key) => this.load(key))) as Promise<{ [I in keyof K]: StoredRecords[K[I]] }>;
   }
 
+  /** The keys in the order they were first saved; an unreadable index is rebuilt from the keys there are. */
+  private async readIndex(): Promise<{ keys: string[]; rebuilt: boolean }> {
+    const raw = await this.backend.getItem(INDEX_KEY);
+    const stored = parseStored(raw);
+    if (Array.isArray(stored) && stored.every((key) => typeof key === 'string')) return { keys: stored as string[], rebuilt: false };
+    if (raw !== null) console.warn('storage: key index unreadable, rebuilt');
+    try {
+      return { keys: (await this.backend.getAllKeys()).filter((key) => key !== INDEX_KEY), rebuilt: true };
+    } catch (error) {
+      console.warn('storage: keys not listable, index started empty,', (error as Error).name);
+      return { keys: [], rebuilt: true };
+    }
+  }
+
   /** Past the capacity the oldest record is dropped, as the platform store does. */
   private async remember(key: string): Promise<void> {
-    if (!this.keys) {
-      const raw = await this.backend.getItem(INDEX_KEY);
-      this.keys = raw ? (JSON.parse(raw) as string[]) : [];
-    }
-    if (this.keys.includes(key)) return;
-    this.keys.push(key);
+    let rebuilt = false;
+    if (!this.keys) ({ keys: this.keys, rebuilt } = await this.readIndex());
+    if (this.keys.includes(key) && !rebuilt) return;
+    if (!this.keys.includes(key)) this.keys.push(key);
     while (this.keys.length > this.options.capacity) {
       const oldest = this.keys.shift() as string;
       this.cache.delete(oldest);

@@ -17,7 +17,7 @@ const WHOLE = {
     backgrounds: [],
     watermarks: [{ id: 5, filePath: 'http://cdn.test/v.mp4', titlePage: 'http://cdn.test/v.jpg' }],
     pointWords: '<p>公告</p>',
-    activityWords: '',
+    activityWords: '<p>注意</p>',
   },
 };
 const GOODS = {
@@ -29,6 +29,7 @@ const GOODS = {
     underlinedPrice: 59.9,
     shelfLife: 12,
     shelfLifeUnit: 'week',
+    pointWords: '<p>限时福利</p>',
     roles: [{ roleName: '主播', remark: '讲解' }],
   },
 };
@@ -51,6 +52,7 @@ async function open(links: unknown = LINKS) {
     'listLinks?liveId=77': links as typeof LINKS,
     'getLinkDetail?linkId=1': WHOLE,
     'getLinkDetail?linkId=2': GOODS,
+    'getLinkDetail?linkId=3': { code: 1000, body: { type: 2, linkTitle: '福利', pointWords: '', roles: [] } },
   });
   const navigation = fakeNavigation();
   await render(<ScriptDetail {...screenProps('ScriptDetail', { liveScriptId: 77 }, navigation)} />);
@@ -103,5 +105,82 @@ describe('ScriptDetail', () => {
     await screen.unmount();
     jest.advanceTimersByTime(1000);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  describe('text pages', () => {
+    const page = (kind: string) => screen.queryByTestId(`scriptDetail.page.${kind}`);
+    const height = (kind: string) => Object.assign({}, ...[page(kind)?.props.style].flat(3)).height as number;
+
+    it('appear 500 ms after the first detail, each with its viewport and the text as it came', async () => {
+      jest.useFakeTimers();
+      await open();
+      expect(page('pointWords')).toBeNull();
+      await act(async () => {
+        jest.advanceTimersByTime(499);
+      });
+      expect(page('pointWords')).toBeNull();
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(page('pointWords')?.props).toMatchObject({ html: '<p>公告</p>', viewport: 'width=device-width, initial-scale=1.0' });
+      expect(page('activityWords')?.props).toMatchObject({
+        html: '<p>注意</p>',
+        viewport: 'initial-scale=1, maximum-scale=3, minimum-scale=1, user-scalable=no',
+      });
+      expect(page('pointWords')?.props.css).toContain('#3D3A3A');
+    });
+
+    it('take the heights their pages report; the goods speech shares the announcement height; later details show at once', async () => {
+      jest.useFakeTimers();
+      await open();
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+      expect(height('pointWords')).toBe(1);
+      await fireEvent(page('pointWords') as never, 'height', 320);
+      await fireEvent(page('activityWords') as never, 'height', 90);
+      expect([height('pointWords'), height('activityWords')]).toEqual([320, 90]);
+
+      await fireEvent.press(screen.getByTestId('scriptDetail.tab.1'));
+      await settle();
+      expect(page('pointWords')?.props.html).toBe('<p>限时福利</p>');
+      expect(height('pointWords')).toBe(320);
+      expect(page('activityWords')).toBeNull();
+    });
+
+    it('an empty text shows no page', async () => {
+      jest.useFakeTimers();
+      await open();
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+      await fireEvent.press(screen.getByTestId('scriptDetail.tab.2'));
+      await settle();
+      expect(screen.getByTestId('scriptDetail.card.speech')).toBeTruthy();
+      expect(page('pointWords')).toBeNull();
+    });
+
+    it('go at once when the header arrow is pressed, before the screen leaves', async () => {
+      jest.useFakeTimers();
+      const { navigation } = await open();
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+      expect(page('pointWords')).not.toBeNull();
+      await fireEvent.press(screen.getByTestId('headerBar.back'));
+      expect(page('pointWords')).toBeNull();
+      expect(page('activityWords')).toBeNull();
+      expect(navigation.goBack).not.toHaveBeenCalled();
+    });
+
+    it('a press of the arrow before the reveal keeps them away', async () => {
+      jest.useFakeTimers();
+      await open();
+      await fireEvent.press(screen.getByTestId('headerBar.back'));
+      await act(async () => {
+        jest.advanceTimersByTime(800);
+      });
+      expect(page('pointWords')).toBeNull();
+    });
   });
 });

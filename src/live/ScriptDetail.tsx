@@ -6,6 +6,7 @@ import type { Id } from '@/common/AppEventBus';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { useAlive, useLatestOnly, useScreenTimers } from '@/common/screen';
+import { webView } from '@/platform/webview';
 import { requestLinkDetail, requestLinks } from './liveApi';
 import {
   cardsFor,
@@ -16,14 +17,19 @@ import {
   materialPicture,
   parseLinkDetail,
   parseLinks,
+  REVEAL_DELAY_MS,
   shelfLifeText,
+  showsTextPage,
   tabLabel,
   tabScrollX,
+  TEXT_PAGE_CSS,
+  TEXT_PAGE_VIEWPORT,
   totalTimeOf,
   type DetailCard,
   type LinkDetail,
   type LiveLink,
   type MaterialResource,
+  type TextPageKind,
 } from './scriptDetail';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ScriptDetail'>;
@@ -43,6 +49,10 @@ export function ScriptDetail({ navigation, route }: Props) {
   const [currentLiveLinkId, setCurrentLiveLinkId] = useState<Id | null>(null);
   const [linkDetail, setLinkDetail] = useState<LinkDetail | null>(null);
   const [isLinkModel, setIsLinkModel] = useState(false);
+  const [isWebView, setIsWebView] = useState(false);
+  const [pointWebViewHeight, setPointWebViewHeight] = useState(0);
+  const [webViewHeight, setWebViewHeight] = useState(0);
+  const reveal = useRef<(() => void) | null>(null);
 
   // Only the link asked for last is shown: a slower earlier answer must not replace it.
   const handleLinkDetail = useCallback(
@@ -55,9 +65,11 @@ export function ScriptDetail({ navigation, route }: Props) {
       if (outcome.kind === 'ok') {
         setLinkDetail(parseLinkDetail(outcome.body));
         setCurrentLiveLinkId(linkId);
+        reveal.current?.();
+        reveal.current = timers.after(REVEAL_DELAY_MS, () => setIsWebView(true));
       }
     },
-    [details],
+    [details, timers],
   );
 
   useEffect(() => {
@@ -75,8 +87,20 @@ export function ScriptDetail({ navigation, route }: Props) {
     });
   }, [alive, handleLinkDetail, liveScriptId]);
 
+  // The text pages go first; the screen follows a moment later.
   const handleReturn = () => {
-    timers.after(LEAVE_DELAY_MS, () => navigation.goBack());
+    reveal.current?.();
+    reveal.current = null;
+    setIsWebView(false);
+    timers.after(LEAVE_DELAY_MS, () => {
+      if (navigation.isFocused()) navigation.goBack();
+    });
+  };
+
+  const pages: TextPages = {
+    isWebView,
+    heights: { pointWords: pointWebViewHeight, activityWords: webViewHeight },
+    onHeight: { pointWords: setPointWebViewHeight, activityWords: setWebViewHeight },
   };
 
   const scrollStrip = () => strip.current?.scrollTo({ x: tabScrollX(links, currentLiveLinkId), animated: true });
@@ -119,7 +143,7 @@ export function ScriptDetail({ navigation, route }: Props) {
         </Pressable>
       </View>
       <ScrollView style={styles.content} testID="scriptDetail.content">
-        {linkDetail ? cardsFor(linkDetail.type).map((card) => <Card key={card} card={card} detail={linkDetail} />) : null}
+        {linkDetail ? cardsFor(linkDetail.type).map((card) => <Card key={card} card={card} detail={linkDetail} pages={pages} />) : null}
       </ScrollView>
       {isLinkModel ? (
         <View style={[styles.dim, { top: DIM_TOP }]} testID="scriptDetail.linkModel">
@@ -143,6 +167,28 @@ export function ScriptDetail({ navigation, route }: Props) {
       ) : null}
       <Loading ref={loading} />
     </View>
+  );
+}
+
+/** Whether the text pages may show, and the heights they reported: all goods speeches share one. */
+interface TextPages {
+  isWebView: boolean;
+  heights: Record<TextPageKind, number>;
+  onHeight: Record<TextPageKind, (height: number) => void>;
+}
+
+function TextPage({ kind, text, pages }: { kind: TextPageKind; text: string; pages: TextPages }) {
+  if (!showsTextPage(pages.isWebView, text)) return null;
+  return (
+    <webView.HtmlPage
+      html={text}
+      viewport={TEXT_PAGE_VIEWPORT[kind]}
+      css={TEXT_PAGE_CSS}
+      onHeight={pages.onHeight[kind]}
+      // A page is laid out at least a point high, so that it loads and can report its height.
+      style={[styles.textPage, { height: Math.max(1, pages.heights[kind]) }]}
+      testID={`scriptDetail.page.${kind}`}
+    />
   );
 }
 
@@ -213,7 +259,7 @@ function Roles({ detail }: { detail: LinkDetail }) {
   );
 }
 
-function Card({ card, detail }: { card: DetailCard; detail: LinkDetail }) {
+function Card({ card, detail, pages }: { card: DetailCard; detail: LinkDetail; pages: TextPages }) {
   switch (card) {
     case 'backgrounds':
       return (
@@ -231,7 +277,9 @@ function Card({ card, detail }: { card: DetailCard; detail: LinkDetail }) {
       return (
         <Section title={DETAIL_TEXT.notice} testID="scriptDetail.card.notice">
           <Text style={styles.subTitle}>{DETAIL_TEXT.announcement}</Text>
+          <TextPage kind="pointWords" text={detail.pointWords} pages={pages} />
           <Text style={styles.subTitle}>{DETAIL_TEXT.notes}</Text>
+          <TextPage kind="activityWords" text={detail.activityWords} pages={pages} />
         </Section>
       );
     case 'title':
@@ -263,6 +311,7 @@ function Card({ card, detail }: { card: DetailCard; detail: LinkDetail }) {
       return (
         <Section title={DETAIL_TEXT.speech} testID="scriptDetail.card.speech">
           <Text style={styles.subTitle}>{DETAIL_TEXT.goodsSpeech}</Text>
+          <TextPage kind="pointWords" text={detail.pointWords} pages={pages} />
         </Section>
       );
     case 'logistics':
@@ -298,6 +347,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', marginHorizontal: 12, marginTop: 12, borderRadius: 8, padding: 12 },
   cardTitle: { fontSize: 15, color: '#333', fontWeight: '600', marginBottom: 8 },
   subTitle: { fontSize: 14, color: '#666', marginTop: 6 },
+  textPage: { marginTop: 8, borderRadius: 6, overflow: 'hidden', backgroundColor: '#3D3A3A' },
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
   label: { fontSize: 14, color: '#666' },
   value: { fontSize: 14, color: '#333', flexShrink: 1, textAlign: 'right', marginLeft: 12 },

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import mqtt from 'mqtt';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -14,6 +14,7 @@ import { emitRead, resetFakeCamera } from '@/platform/camera/fake';
 import { endAppRelay, type IotMessage, type MessageContent } from '@/relay';
 import { fakeConnector, type FakeMqtt } from '@/testing/fakeMqtt';
 import { BOX, BOX_ENCRYPT, fakeBackend, person, PUBLISH, settle, signedInPhone, type Phone } from '@/testing/liveFixture';
+import { press, typeText } from '@/testing/screens';
 import { DeviceScript } from './DeviceScript';
 import { EditFocusPlace } from './EditFocusPlace';
 import { EditMirror } from './EditMirror';
@@ -41,11 +42,6 @@ interface Case {
 const LIVE_LINE = { myDeviceName: 'phone001', myProductKey: 'pkTest01', userId: 5, deviceSn: BOX };
 const ONLINE = { code: 1000, body: { id: 30001, nickName: '直播间', location: '杭州', locationId: 1, onlineStatus: 'online', liveStatus: 'unlive' } };
 
-const tap = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await settle();
-};
-
 const CASES: Record<string, Case> = {
   LiveControl: {
     screen: LiveControl,
@@ -58,7 +54,7 @@ const CASES: Record<string, Case> = {
     screen: EditVoice,
     params: { ...LIVE_LINE, micStatus: false, micData: 40, micMax: 100, volumeStatus: false, volumeData: 0, volumeMax: 100 },
     replies: {},
-    press: () => tap('editVoice.mic.mute'),
+    press: () => press('editVoice.mic.mute'),
     first: { type: 3, action: 'mic', status: { micStatus: true } },
     listens: true,
   },
@@ -66,7 +62,7 @@ const CASES: Record<string, Case> = {
     screen: EditMirror,
     params: { ...LIVE_LINE, fullStatus: 1, focusStatus: 0, currentLiveScriptId: 88 },
     replies: {},
-    press: () => tap('editMirror.full.0'),
+    press: () => press('editMirror.full.0'),
     first: { type: 3, action: 'full', status: { liveScriptId: 88, fullStatus: 0 } },
     listens: true,
   },
@@ -74,7 +70,7 @@ const CASES: Record<string, Case> = {
     screen: EditFocusPlace,
     params: { ...LIVE_LINE, currentLiveScriptId: 88 },
     replies: {},
-    press: () => tap('editFocusPlace.angle.left'),
+    press: () => press('editFocusPlace.angle.left'),
     first: { type: 4, action: 'angle', operate: { liveScriptId: 88, focusAngleLr: true } },
     listens: false,
   },
@@ -82,7 +78,7 @@ const CASES: Record<string, Case> = {
     screen: EditWatermark,
     params: { ...LIVE_LINE, currentLiveScriptId: 88, waterMarkInfo: '' },
     replies: { 'live-script-link/global/info': { code: 1000, body: { watermarks: [] } } },
-    press: () => tap('editWatermark.save'),
+    press: () => press('editWatermark.save'),
     first: { type: 4, action: 'watermark_over', operate: { waterMarks: '', liveScriptId: 88 } },
     listens: true,
   },
@@ -93,7 +89,7 @@ const CASES: Record<string, Case> = {
       'live-script/mobile/page': { code: 1000, body: { records: [{ id: 101, title: '双十一', totalLinkNum: 5, pushStatus: 'non-push' }], pages: 1 } },
       'device/pc/get': ONLINE,
     },
-    press: () => tap('deviceScript.item.101.status'),
+    press: () => press('deviceScript.item.101.status'),
     first: { type: 2, action: 'download', script: { scriptId: 101, scriptTitle: '双十一' } },
     listens: true,
   },
@@ -106,9 +102,9 @@ const CASES: Record<string, Case> = {
       'device/public/update': { code: 1000, message: 'ok' },
     },
     press: async () => {
-      await tap('deviceSetting.remark');
-      await act(async () => fireEvent.changeText(screen.getByTestId('inputModel.input'), '新名字'));
-      await tap('inputModel.right');
+      await press('deviceSetting.remark');
+      await typeText('inputModel.input', '新名字');
+      await press('inputModel.right');
     },
     first: { type: 1, action: 'nickname', deviceDetail: { nickName: '新名字' } },
     listens: false,

@@ -7,6 +7,7 @@ import {
   parseLinks,
   secureUri,
   shelfLifeText,
+  showsTextPage,
   tabLabel,
   tabScrollX,
   totalTimeOf,
@@ -140,4 +141,12 @@ describe('a link detail', () => {
     ]);
     expect(parseLinkDetail('junk')).toBeNull();
   });
+});
+
+it.each([
+  ['before pages may show', false, '<p>公告</p>', false],
+  ['once they may', true, '<p>公告</p>', true],
+  ['for an empty text', true, '', false],
+])('a text page %s', (_case, isWebView, text, shown) => {
+  expect(showsTextPage(isWebView, text)).toBe(shown);
 });

@@ -35,6 +35,24 @@ export const DETAIL_TEXT = {
 } as const;
 
 export const LEAVE_DELAY_MS = 1000;
+/** The text pages appear this long after the first detail has come. */
+export const REVEAL_DELAY_MS = 500;
+
+export type TextPageKind = 'pointWords' | 'activityWords';
+
+/** The viewport setting of each kind of text page. */
+export const TEXT_PAGE_VIEWPORT: Record<TextPageKind, string> = {
+  pointWords: 'width=device-width, initial-scale=1.0',
+  activityWords: 'initial-scale=1, maximum-scale=3, minimum-scale=1, user-scalable=no',
+};
+
+/** White text on the cards' dark ground; pictures kept within the page's width. */
+export const TEXT_PAGE_CSS = 'body { background-color: #3D3A3A; color: #fff; } img { max-width: 100%; height: auto; }';
+
+/** A text page shows once pages may show, and only for a text that is there. */
+export function showsTextPage(isWebView: boolean, text: string): boolean {
+  return isWebView && text !== '';
+}
 /** Width of one title character in the tab strip's scroll. */
 export const TAB_CHAR_WIDTH = 22;
 

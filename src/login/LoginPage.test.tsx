@@ -1,17 +1,18 @@
-import type { ComponentProps } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { exitCalls } from '@/platform/exit/fake';
 import { splashState } from '@/platform/splash/fake';
 import { LoginPage } from './LoginPage';
-import { advance, collectToasts, fakeBackend, fakeRecords, settle } from '@/testing/fakeBackend';
+import { collectToasts, fakeBackend, fakeRecords } from '@/testing/fakeBackend';
+import { fakeNavigation, screenProps } from '@/testing/screens';
+import { advance, settle } from '@/testing/settle';
 
 jest.mock('@/common/navigation', () => ({ resetRoot: jest.fn(), navigateRoot: jest.fn() }));
 
 const toasts = collectToasts();
 
 async function openLogin() {
-  const navigation = { navigate: jest.fn() };
-  const view = await render(<LoginPage {...({ navigation, route: { key: 'LoginPage-1', name: 'LoginPage' } } as unknown as ComponentProps<typeof LoginPage>)} />);
+  const navigation = fakeNavigation();
+  const view = await render(<LoginPage {...screenProps('LoginPage', undefined, navigation)} />);
   await settle();
   return { navigation, view };
 }
@@ -25,6 +26,31 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+});
+
+describe('LoginPage at start', () => {
+  const signedOut = {
+    isAgreeAgreement: true as const,
+    automaticLogin: { isAutomaticLogin: false },
+    loginState: { account: '13800138000', access_token: 't' },
+    userInfo: { userInfo: { userId: 1 } as never },
+  };
+
+  it.each([
+    ['a first start', {}, 'agreementModel', 'login.phone'],
+    ['a start with consent stored', signedOut, 'login.phone', 'agreementModel'],
+  ])('draws nothing of the screen until the records are read: %s', async (_case, initial, shown, never) => {
+    let release = () => {};
+    fakeRecords(initial, new Promise<void>((resolve) => (release = resolve)));
+    await openLogin();
+    expect(screen.getByTestId('login.starting')).toBeOnTheScreen();
+    for (const testID of ['login.page', 'agreementModel', 'login.phone']) expect(screen.queryByTestId(testID)).toBeNull();
+    release();
+    await settle();
+    expect(screen.getByTestId(shown)).toBeOnTheScreen();
+    expect(screen.queryByTestId(never)).toBeNull();
+    expect(screen.queryByTestId('login.starting')).toBeNull();
+  });
 });
 
 describe('LoginPage before the first agreement', () => {

@@ -1,4 +1,5 @@
 import { resetRoot } from '@/common/navigation';
+import type { AutomaticLogin, LoginState, UserInfo } from '@/common/records';
 import { storage } from '@/common/storage';
 import { requestUserInfo } from './loginApi';
 import { startSessionRelay } from './sessionRelay';
@@ -14,19 +15,32 @@ export async function loadAgreement(): Promise<boolean> {
   }
 }
 
-/**
- * The start of the form: signs in without it when the last sign-in allows it and the backend still
- * knows the account. Returns the phone number to pre-fill, or null.
- */
-export async function automaticSignIn(alive: Alive): Promise<string | null> {
-  let records;
+export interface SignInRecords {
+  automatic: AutomaticLogin;
+  loginState: LoginState;
+  userInfo: UserInfo;
+}
+
+/** The records of the last sign-in; null when one of them is missing (the form starts empty). */
+export async function loadSignInRecords(): Promise<SignInRecords | null> {
   try {
-    records = await storage.loadMany(['automaticLogin', 'loginState', 'userInfo'] as const);
+    const [automatic, loginState, { userInfo }] = await storage.loadMany(['automaticLogin', 'loginState', 'userInfo'] as const);
+    return { automatic, loginState, userInfo };
   } catch (error) {
     console.info('login: no stored sign-in,', (error as Error).name);
     return null;
   }
-  const [automatic, loginState, { userInfo }] = records;
+}
+
+/**
+ * The start of the form: signs in without it when the last sign-in allows it and the backend still
+ * knows the account. Returns the phone number to pre-fill, or null. The records are read here
+ * unless the caller has read them already.
+ */
+export async function automaticSignIn(alive: Alive, stored?: SignInRecords | null): Promise<string | null> {
+  const records = stored === undefined ? await loadSignInRecords() : stored;
+  if (!records) return null;
+  const { automatic, loginState, userInfo } = records;
   if (automatic.isAutomaticLogin) {
     try {
       const reply = await requestUserInfo(userInfo.userId);

@@ -1,4 +1,4 @@
-import { get, parsePost, PlatformAPI, post, type ApiOutcome } from '@/api/HttpClient';
+import { get, parsePost, PlatformAPI, post, type ApiOutcome, type RequestOptions } from '@/api/HttpClient';
 import { buildQuery } from '@/api/url';
 import type { Id } from '@/common/AppEventBus';
 import { md5Hex } from '@/common/crypto';
@@ -17,8 +17,8 @@ export function postLogin(phone: string, password: string): Promise<ApiOutcome<u
 }
 
 /** The phone's identity on the relay, issued for one of the signed-in user's ids. */
-export function postRegisterPhone(id: Id): Promise<ApiOutcome<unknown>> {
-  return parsePost(PlatformAPI.REGISTER_PHONE, String(id));
+export function postRegisterPhone(id: Id, options: RequestOptions = {}): Promise<ApiOutcome<unknown>> {
+  return parsePost(PlatformAPI.REGISTER_PHONE, String(id), options);
 }
 
 /** REGISTER in registration mode, PASSWORD_FORGOT otherwise. */

@@ -1,11 +1,11 @@
 import { CONNECTION_FAILED } from '@/api/HttpClient';
 import type { Id } from '@/common/AppEventBus';
 import { resetRoot } from '@/common/navigation';
-import type { IotIdentity, UserInfo } from '@/common/records';
+import type { UserInfo } from '@/common/records';
 import { storage } from '@/common/storage';
 import { showToast } from '@/common/toast';
 import { postLogin, postRegisterPhone } from './loginApi';
-import { startSessionRelay } from './sessionRelay';
+import { parseIotIdentity, startSessionRelay } from './sessionRelay';
 
 /** The body of an accepted LOGIN. */
 export interface LoginResult {
@@ -21,14 +21,6 @@ export function parseLoginResult(body: unknown): LoginResult | null {
   const { token, userInfo } = body as Record<string, unknown>;
   if (typeof token !== 'string' || !token || typeof userInfo !== 'object' || userInfo === null) return null;
   return { token, userInfo: userInfo as UserInfo };
-}
-
-export function parseIotIdentity(body: unknown): IotIdentity | null {
-  if (typeof body !== 'object' || body === null) return null;
-  const { deviceName, deviceSecret, productKey } = body as Record<string, unknown>;
-  if (typeof deviceName !== 'string' || typeof deviceSecret !== 'string' || typeof productKey !== 'string') return null;
-  // Stored in this field order.
-  return { deviceName, deviceSecret, productKey };
 }
 
 function badReply(what: string): null {

@@ -9,6 +9,12 @@ import type { MessageContent, RelayClient } from './types';
 // identity is stored and ends it first thing at its end; screens only take lines on it.
 
 const clientListeners = new Set<() => void>();
+/** Moves on at every start and end of the connection by the session. */
+let epoch = 0;
+
+export function relayEpoch(): number {
+  return epoch;
+}
 
 function setDeviceIot(client: RelayClient | null): void {
   if (Global.deviceIot === client) return;
@@ -29,15 +35,24 @@ export function currentDeviceIot(): RelayClient | null {
 }
 
 /** Makes the app-wide client for the phone's identity; an earlier one is ended first, so the identity is never connected twice. */
-export function startAppRelay(identity: IotIdentity, deps?: RelayClientDeps): RelayClient {
+export function startAppRelay(identity: IotIdentity, deps: RelayClientDeps = {}): RelayClient {
   endAppRelay();
-  const client = createRelayClient(identity, deps);
+  epoch++;
+  const client: RelayClient = createRelayClient(identity, {
+    ...deps,
+    onRefused: () => {
+      // A stopped client is no connection: screens see none, and the session may start another.
+      if (Global.deviceIot === client) setDeviceIot(null);
+      deps.onRefused?.();
+    },
+  });
   setDeviceIot(client);
   return client;
 }
 
 /** Ends the app-wide client, if any, and clears `Global.deviceIot`. */
 export function endAppRelay(): void {
+  epoch++;
   const old = Global.deviceIot;
   if (!old) return;
   setDeviceIot(null);

@@ -1,5 +1,5 @@
 // Everything of the relay that the rest of the app may use.
-export { currentDeviceIot, endAppRelay, sendToBox, startAppRelay, subscribeDeviceIot } from './appRelay';
+export { currentDeviceIot, endAppRelay, relayEpoch, sendToBox, startAppRelay, subscribeDeviceIot } from './appRelay';
 export { useBoxLine, useBoxListener, useDeviceIot, useRelayConnect, type BoxLine, type BoxTarget } from './hooks';
 export type { RelayClientDeps } from './mqttRelayClient';
 export { ANY_SENDER, parseIotMessage, type RelayFilter } from './relayMessage';

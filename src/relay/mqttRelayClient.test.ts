@@ -1,4 +1,4 @@
-import { createRelayClient, KEEPALIVE_S, nextReconnectDelay, RECONNECT_FIRST_MS, RECONNECT_MAX_MS } from './mqttRelayClient';
+import { createRelayClient, KEEPALIVE_S, nextReconnectDelay, RECONNECT_FIRST_MS, RECONNECT_MAX_MS, STABLE_AFTER_MS } from './mqttRelayClient';
 import type { IotMessage } from './index';
 import { fakeConnector } from '@/testing/fakeMqtt';
 import { PHONE as identity, PUBLISH as PUB, SUBSCRIBE as SUB } from '@/testing/fixtures';
@@ -63,10 +63,57 @@ describe('createRelayClient', () => {
       periods.push(mqtt().options.reconnectPeriod as number);
     }
     expect(periods).toEqual([2000, 4000, 8000, 16000, 30000, 30000, 30000]);
-    mqtt().acceptConnection();
-    expect(mqtt().options.reconnectPeriod).toBe(RECONNECT_FIRST_MS);
     expect(nextReconnectDelay(RECONNECT_MAX_MS)).toBe(RECONNECT_MAX_MS);
     client.end();
+  });
+
+  it('starts over at 1 s only once a connection has stayed up for 30 s', () => {
+    jest.useFakeTimers();
+    try {
+      const { client, mqtt } = setup();
+      mqtt().attemptReconnect();
+      mqtt().acceptConnection();
+      expect(mqtt().options.reconnectPeriod).toBe(2000);
+      jest.advanceTimersByTime(STABLE_AFTER_MS - 1);
+      expect(mqtt().options.reconnectPeriod).toBe(2000);
+      jest.advanceTimersByTime(1);
+      expect(mqtt().options.reconnectPeriod).toBe(RECONNECT_FIRST_MS);
+      client.end();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('backs off like a failure when the connection is forced off soon after it came up (a second client)', () => {
+    jest.useFakeTimers();
+    try {
+      const { client, mqtt } = setup();
+      const periods: number[] = [];
+      mqtt().acceptConnection();
+      for (let kick = 0; kick < 6; kick++) {
+        jest.advanceTimersByTime(500);
+        mqtt().drop();
+        mqtt().attemptReconnect();
+        periods.push(mqtt().options.reconnectPeriod as number);
+        mqtt().acceptConnection();
+      }
+      expect(periods).toEqual([2000, 4000, 8000, 16000, 30000, 30000]);
+      client.end();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([4, 5])('stops on a refused sign-in (code %i) and tells the session, instead of retrying for ever', (code) => {
+    const onRefused = jest.fn();
+    const connector = fakeConnector();
+    const client = createRelayClient(identity, { connect: connector.connect, onRefused }, 'ws://127.0.0.1:1/mqtt');
+    connector.clients[0].emit('error', Object.assign(new Error('Connection refused: Bad username or password'), { code }));
+    expect(onRefused).toHaveBeenCalledTimes(1);
+    expect(connector.clients[0].ended).toBe(true);
+    expect(client.isConnected()).toBe(false);
+    connector.clients[0].emit('error', Object.assign(new Error('again'), { code }));
+    expect(onRefused).toHaveBeenCalledTimes(1);
   });
 
   it('publishes on the phone topic; a publish while offline goes out once connected, after the subscription', () => {

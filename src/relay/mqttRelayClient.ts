@@ -11,7 +11,15 @@ import { buildRelaySignIn } from './relaySignIn';
 export const KEEPALIVE_S = 120;
 export const RECONNECT_FIRST_MS = 1000;
 export const RECONNECT_MAX_MS = 30000;
+/**
+ * A connection counts as good only once it has stayed up this long: one forced off sooner (a
+ * second client on the identity) backs off like a failed attempt, so two clients calm down
+ * instead of kicking each other once a second.
+ */
+export const STABLE_AFTER_MS = 30000;
 const CONNECT_TIMEOUT_MS = 10000;
+/** MQTT 3.1.1 refusals of the sign-in itself: bad user name or password, not authorised. */
+const REFUSED_SIGN_IN = [4, 5];
 
 /** The client options, in the platform SDK's order. */
 export interface RelayOptions extends IotIdentity {
@@ -26,11 +34,26 @@ export interface RelayOptions extends IotIdentity {
 export interface RelayClientDeps {
   connect?: (url: string, options: IClientOptions) => MqttClient;
   now?: () => number;
+  /**
+   * The broker refused the identity itself (its secret may have been rotated): the client has
+   * stopped, rather than retrying for ever; the session decides whether to register again.
+   */
+  onRefused?: () => void;
+  timing?: ReconnectTiming;
 }
 
+/** The waits of reconnecting; the defaults above, shorter only in tests against a real broker. */
+export interface ReconnectTiming {
+  firstMs: number;
+  maxMs: number;
+  stableMs: number;
+}
+
+const DEFAULT_TIMING: ReconnectTiming = { firstMs: RECONNECT_FIRST_MS, maxMs: RECONNECT_MAX_MS, stableMs: STABLE_AFTER_MS };
+
 /** Next wait after a failed attempt: doubled, up to the cap. */
-export function nextReconnectDelay(current: number): number {
-  return Math.min(current * 2, RECONNECT_MAX_MS);
+export function nextReconnectDelay(current: number, maxMs: number = RECONNECT_MAX_MS): number {
+  return Math.min(current * 2, maxMs);
 }
 
 function failureKind(error: unknown): string {
@@ -57,10 +80,16 @@ class MqttRelayClient implements RelayClient {
   private readonly subscribeOn: string;
   private readonly listeners = new Set<RelayListener>();
   private readonly connectListeners = new Set<() => void>();
-  private delay = RECONNECT_FIRST_MS;
+  private readonly timing: ReconnectTiming;
+  private delay: number;
   private ended = false;
+  private stableTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly onRefused?: () => void;
 
   constructor(options: RelayOptions, deps: RelayClientDeps) {
+    this.onRefused = deps.onRefused;
+    this.timing = deps.timing ?? DEFAULT_TIMING;
+    this.delay = this.timing.firstMs;
     this.deviceName = options.deviceName;
     this.productKey = options.productKey;
     this.key = identityKey(options);
@@ -76,7 +105,7 @@ class MqttRelayClient implements RelayClient {
       keepalive: KEEPALIVE_S,
       clean: true,
       connectTimeout: CONNECT_TIMEOUT_MS,
-      reconnectPeriod: RECONNECT_FIRST_MS,
+      reconnectPeriod: this.timing.firstMs,
       reconnectOnConnackError: true,
       // Subscribed anew at every connect below.
       resubscribe: false,
@@ -88,17 +117,37 @@ class MqttRelayClient implements RelayClient {
     // offline: the subscription must be in place before a box can answer them.
     this.client.prependListener('connect', () => this.handleConnect());
     this.client.on('reconnect', () => {
-      this.delay = nextReconnectDelay(this.delay);
+      this.delay = nextReconnectDelay(this.delay, this.timing.maxMs);
       this.client.options.reconnectPeriod = this.delay;
     });
     this.client.on('message', (topic, payload) => this.handleMessage(topic, payload.toString()));
-    this.client.on('error', (error) => console.warn(`relay: connection error (${failureKind(error)})`));
+    this.client.on('error', (error) => {
+      console.warn(`relay: connection error (${failureKind(error)})`);
+      if (REFUSED_SIGN_IN.includes((error as { code?: unknown }).code as number)) this.handleRefused();
+    });
+    this.client.on('close', () => this.clearStable());
     this.client.on('offline', () => console.warn('relay: offline, reconnecting'));
   }
 
+  private clearStable(): void {
+    if (this.stableTimer !== null) clearTimeout(this.stableTimer);
+    this.stableTimer = null;
+  }
+
+  private handleRefused(): void {
+    if (this.ended) return;
+    console.warn('relay: the identity was refused; the client stops');
+    this.end();
+    this.onRefused?.();
+  }
+
   private handleConnect(): void {
-    this.delay = RECONNECT_FIRST_MS;
-    this.client.options.reconnectPeriod = RECONNECT_FIRST_MS;
+    this.clearStable();
+    this.stableTimer = setTimeout(() => {
+      this.stableTimer = null;
+      this.delay = this.timing.firstMs;
+      this.client.options.reconnectPeriod = this.timing.firstMs;
+    }, this.timing.stableMs);
     this.client.subscribe(this.subscribeOn, { qos: 0 }, (error) => {
       if (error) console.warn(`relay: subscribe failed (${failureKind(error)})`);
     });
@@ -172,6 +221,7 @@ class MqttRelayClient implements RelayClient {
   end(): void {
     if (this.ended) return;
     this.ended = true;
+    this.clearStable();
     this.listeners.clear();
     this.connectListeners.clear();
     if (liveClients.get(this.key) === this) liveClients.delete(this.key);

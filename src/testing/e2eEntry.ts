@@ -1,12 +1,14 @@
 import { CommonActions } from '@react-navigation/native';
 import type { RouteName } from '@/app/routes';
+import { screens } from '@/app/screens';
 import { navigationRef } from '@/common/navigation';
 import { currentDeviceIot, subscribeDeviceIot, type IotMessage, type RelayClient } from '@/relay';
 
 // Compiled into the web build only when it is made with EXPO_PUBLIC_E2E=1 (the browser tests
 // and benchmarks); a release bundle carries none of it. Route-only screens open here with plain
 // JSON parameters; the relay probe says how many listeners the screens hold and when the last
-// message reached them and was painted.
+// message reached them and was painted; `?e2eBreak=<route>` in the address makes that route's
+// screen throw, to show what a fault in one screen does to the app.
 
 function open(route: RouteName, params?: Record<string, unknown>): boolean {
   if (!navigationRef.isReady()) return false;
@@ -41,6 +43,13 @@ function probe(client: RelayClient | null): void {
 
 probe(currentDeviceIot());
 subscribeDeviceIot(() => probe(currentDeviceIot()));
+
+const broken = typeof location === 'undefined' ? null : new URLSearchParams(location.search).get('e2eBreak');
+if (broken && broken in screens) {
+  screens[broken as RouteName] = (() => {
+    throw new Error('this screen fails on purpose');
+  }) as never;
+}
 
 const target = globalThis as { __tesvolOpen?: typeof open; __tesvolRelay?: unknown };
 target.__tesvolOpen = open;

@@ -14,7 +14,8 @@ export interface RouteScript {
   /** Never answer (the socket stays open until the stand stops). */
   hang?: boolean;
   code?: number;
-  message?: string;
+  /** Normally a text; anything else plays a faulty backend. */
+  message?: unknown;
   body?: unknown;
   /**
    * Answers this many ms late, as a slow backend would: the scripted reply, or the endpoint's
@@ -146,7 +147,7 @@ export class Backend {
     let reply: Reply;
     const route = key ? this.routes.get(key) : undefined;
     if (scripted && repliesItself(scripted)) {
-      reply = { code: scripted.code ?? Code.OK, message: scripted.message ?? '', body: scripted.body };
+      reply = { code: scripted.code ?? Code.OK, message: (scripted.message ?? '') as string, body: scripted.body };
     } else if (!route) {
       status = 404;
       reply = fail(Code.NOT_FOUND, key ? `接口未实现：${key}` : '接口不存在');

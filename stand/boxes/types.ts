@@ -24,6 +24,38 @@ export interface LiveState {
   focusZoom: number;
   /** The last music button pressed on the phone ("music"). */
   music: string | null;
+  /** The fill lamps the box reaches and those bound to it (type 6). */
+  lamps: LampState;
+}
+
+/** A fill lamp within the box's reach, known by its MAC address. */
+export interface LampInReach {
+  macInfo: string;
+  model: string;
+}
+
+/** A lamp bound to the box, as the box lists it: `state` true = on. */
+export interface BoundLamp extends LampInReach {
+  id: number;
+  name: string;
+  state: boolean;
+}
+
+export interface LampState {
+  inReach: LampInReach[];
+  bound: BoundLamp[];
+}
+
+/** Three lamps in reach, none bound. */
+export function initialLampState(): LampState {
+  return {
+    inReach: [
+      { macInfo: 'C4:7F:0E:3A:00:01', model: 'LA150D' },
+      { macInfo: 'C4:7F:0E:3A:00:02', model: 'LA200D' },
+      { macInfo: 'C4:7F:0E:3A:00:03', model: 'LA150D' },
+    ],
+    bound: [],
+  };
 }
 
 export function initialLiveState(): LiveState {
@@ -46,6 +78,7 @@ export function initialLiveState(): LiveState {
     focusAngle: 0,
     focusZoom: 0,
     music: null,
+    lamps: initialLampState(),
   };
 }
 

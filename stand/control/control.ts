@@ -3,6 +3,7 @@ import { PlatformAPI, type ApiKey } from '../../src/api/PlatformAPI';
 import { readBody } from '../backend/router';
 import { screenshotSvg } from '../backend/routes/live';
 import { watermarkSvg } from '../backend/routes/watermark';
+import { randomHex } from '../world/crypto';
 import { isFixtureName } from '../world/fixtures';
 import type { Stand } from '../index';
 import { readBoxScript, readRouteScript } from './scripts';
@@ -102,6 +103,18 @@ export async function handleControl(stand: Stand, req: IncomingMessage, res: Ser
         refuse,
         received,
       });
+    }
+    if (route.startsWith('phone/')) {
+      // A phone's relay identity: `rotate` gives it a new secret (the stored one is refused from
+      // then on, a new registration hands out the new one), `refuse` refuses it whatever it signs with.
+      const identity = stand.world.identities.get(decodeURIComponent(route.slice('phone/'.length)));
+      if (!identity || identity.kind !== 'phone') return json(res, 404, { error: 'no such phone identity' });
+      if (method !== 'POST') return json(res, 405, { error: 'POST {rotate?, refuse?}' });
+      const body = (await readJson(req)) as { rotate?: unknown; refuse?: unknown };
+      if (body.rotate === true) identity.deviceSecret = randomHex(16);
+      if (typeof body.refuse === 'boolean') identity.refused = body.refuse;
+      stand.relay.disconnect(identity.deviceName);
+      return json(res, 200, { ok: true });
     }
     if (route === 'route') {
       if (method !== 'POST' && method !== 'DELETE') return json(res, 405, { error: 'POST a route script, or DELETE ?key=' });

@@ -85,6 +85,7 @@ export class Relay {
     if (parts.length !== 2) return refuse(BAD_USERNAME_OR_PASSWORD, 'user name is not deviceName&productKey');
     const identity = this.getWorld().identities.get(deviceName);
     if (!identity || identity.productKey !== productKey) return refuse(BAD_USERNAME_OR_PASSWORD, 'unknown identity');
+    if (identity.refused) return refuse(BAD_USERNAME_OR_PASSWORD, 'identity revoked');
     const expected = signDevice(identity.deviceSecret, parsed.id, deviceName, productKey, parsed.timestamp);
     if (!password || !sameText(password.toString('utf8'), expected)) return refuse(BAD_USERNAME_OR_PASSWORD, 'wrong password');
     const earlier = this.clientOf.get(deviceName);
@@ -172,6 +173,11 @@ export class Relay {
 
   isConnected(deviceName: string): boolean {
     return this.clientOf.has(deviceName);
+  }
+
+  /** Forces one identity's connection off, as the platform does when its secret changes. */
+  disconnect(deviceName: string): void {
+    this.clientOf.get(deviceName)?.close();
   }
 
   /** Ends every client connection (after a reset their identities are gone). */

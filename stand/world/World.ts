@@ -47,6 +47,8 @@ export interface Identity {
   kind: 'phone' | 'box';
   personId?: number;
   deviceSn?: string;
+  /** The relay refuses every sign-in of this identity (a test's stand-in for a revoked one). */
+  refused?: boolean;
 }
 
 export interface Session {

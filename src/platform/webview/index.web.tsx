@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { LocalPageProps, RemotePageProps, WebViewFacility } from './types';
+import { acceptHeight, buildHtmlDocument } from './htmlDocument';
+import type { HtmlPageProps, LocalPageProps, RemotePageProps, WebViewFacility } from './types';
 import { isWebUrl } from './webUrl';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
@@ -52,6 +53,65 @@ function LocalPage({ page, onMessage, style, testID }: LocalPageProps) {
   );
 }
 
+const INLINE_PAGE = 'about:srcdoc';
+/** How often a page that went elsewhere is put back before the app gives up on it. */
+const MAX_RESTORES = 2;
+
+/** A link or an image map area pressed in the page goes nowhere. */
+function stopLinks(event: Event): void {
+  const target = event.target;
+  if (target instanceof Element && target.closest('a, area')) event.preventDefault();
+}
+
+// The text runs in a frame that may not run scripts at all (no `allow-scripts`), cannot open
+// windows, submit forms or lead the app elsewhere; being of the app's origin it lets the app read
+// its height from outside, and the app stops link presses in it.
+function HtmlPage({ html, viewport, css, onHeight, style, testID }: HtmlPageProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const report = useRef(onHeight);
+  useEffect(() => {
+    report.current = onHeight;
+  }, [onHeight]);
+  const document = useMemo(() => buildHtmlDocument({ body: html, viewport, css }), [html, viewport, css]);
+  const [restores, setRestores] = useState(0);
+
+  const handleLoad = () => {
+    const element = frame.current;
+    let at: string | null = null;
+    try {
+      at = element?.contentWindow?.location.href ?? null;
+    } catch (error) {
+      console.warn('webview: the page frame cannot be read,', (error as Error).name);
+    }
+    const inner = element?.contentDocument;
+    if (at !== INLINE_PAGE || !inner) {
+      // Something led the frame away from the text: show the text again, a few times at most.
+      console.warn('webview: the page left its text');
+      if (restores < MAX_RESTORES) setRestores(restores + 1);
+      return;
+    }
+    inner.addEventListener('click', stopLinks, true);
+    inner.addEventListener('auxclick', stopLinks, true);
+    const height = acceptHeight(inner.documentElement.scrollHeight);
+    if (height !== null) report.current(height);
+  };
+
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      <iframe
+        key={restores}
+        ref={frame}
+        srcDoc={document}
+        sandbox="allow-same-origin"
+        referrerPolicy="no-referrer"
+        title="page"
+        onLoad={handleLoad}
+        style={frameStyle}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({ fill: { overflow: 'hidden' } });
 
-export const webView = { RemotePage, LocalPage } satisfies WebViewFacility;
+export const webView = { RemotePage, LocalPage, HtmlPage } satisfies WebViewFacility;

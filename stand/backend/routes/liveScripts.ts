@@ -43,6 +43,22 @@ export function scriptById(id: number): StandScript | undefined {
   return SCRIPTS.find((s) => s.id === id);
 }
 
+/**
+ * The whole show's announcement as a back office editor would store it, with what a hostile or
+ * careless one might add: a script, an inline handler and a link away. The app must show the text
+ * and run none of it; `PAGE_SCRIPT_MARK` only appears if a script of the page ran.
+ */
+export const PAGE_SCRIPT_MARK = '页面脚本运行了';
+
+function announcementOf(script: StandScript): string {
+  return (
+    `<p id="announcement">${script.title}公告：今晚八点开播，福利不停</p>` +
+    `<script>document.body.insertAdjacentHTML('beforeend', '<p id="ran">${PAGE_SCRIPT_MARK}</p>')</script>` +
+    `<img src="/not-there.png" onerror="document.body.insertAdjacentHTML('beforeend', '<p id=&quot;ranOnError&quot;>${PAGE_SCRIPT_MARK}</p>')">` +
+    '<p><a id="away" href="https://example.invalid/away">活动详情</a></p>'
+  );
+}
+
 /** Each script's links: the whole show, a goods link and another link (ids scriptId·10 + 1…3). */
 function linksOf(script: StandScript) {
   return [
@@ -67,8 +83,8 @@ function detailOf(script: StandScript, place: number): unknown {
           { id: 5, filePath: 'http://cdn.test/v.mp4', titlePage: 'http://cdn.test/v.jpg' },
           { id: 6, filePath: 'http://cdn.test/logo.png', titlePage: '' },
         ],
-        pointWords: `<p>${script.title}公告</p>`,
-        activityWords: '',
+        pointWords: announcementOf(script),
+        activityWords: '<p id="notes">注意事项：请提前十分钟调试灯光</p>',
       };
     case 2:
       return {

@@ -20,6 +20,8 @@ import { EditFocusPlace } from './EditFocusPlace';
 import { EditMirror } from './EditMirror';
 import { EditVoice } from './EditVoice';
 import { EditWatermark } from './EditWatermark';
+import { Lamp } from './Lamp';
+import { LampBind } from './LampBind';
 import { LiveControl } from './LiveControl';
 
 // Every screen that talks to a box, opened by its route alone on the connection the sign-in
@@ -80,6 +82,20 @@ const CASES: Record<string, Case> = {
     replies: { 'live-script-link/global/info': { code: 1000, body: { watermarks: [] } } },
     press: () => press('editWatermark.save'),
     first: { type: 4, action: 'watermark_over', operate: { waterMarks: '', liveScriptId: 88 } },
+    listens: true,
+  },
+  Lamp: {
+    screen: Lamp,
+    params: { id: 30001, encrypt: BOX_ENCRYPT },
+    replies: {},
+    first: { type: 6, action: 'god_ox_init' },
+    listens: false,
+  },
+  LampBind: {
+    screen: LampBind,
+    params: LIVE_LINE,
+    replies: {},
+    first: { type: 6, action: 'god_ox_scan' },
     listens: true,
   },
   DeviceScript: {

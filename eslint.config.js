@@ -11,9 +11,10 @@ const APP = ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'];
 const PLATFORM = ['src/platform/**'];
 /**
  * The only callers of `fetch`: the backend transport and the box's LAN client, and the web
- * stand-in of the download facility, which has no native downloader to call.
+ * stand-ins of the download facility and the object-storage module, which have no native
+ * downloader or store client to call.
  */
-const FETCH_CALLERS = ['src/api/transport.ts', 'src/api/lan.ts', 'src/platform/download/index.web.ts'];
+const FETCH_CALLERS = ['src/api/transport.ts', 'src/api/lan.ts', 'src/platform/download/index.web.ts', 'src/platform/oss/index.web.ts'];
 
 /** A console call never takes a value whose name says it is a token, password, digest, secret or salt. */
 const SECRET_IN_LOG = {

@@ -7,6 +7,7 @@ import type { BoxScript } from './boxes/types';
 import { BASE_PATH, Backend, type RouteScript } from './backend/router';
 import { CONTROL_PATH, handleControl } from './control/control';
 import { StandLog } from './log';
+import { OSS_PATH, handleObjectStore } from './oss/ObjectStore';
 import { Relay } from './relay/Relay';
 import { serveStatic } from './web/static';
 import { DEFAULT_FIXTURE, fixtures, type FixtureName } from './world/fixtures';
@@ -94,6 +95,7 @@ export async function startStand(options: StandOptions = {}): Promise<Stand> {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (url.pathname.startsWith(BASE_PATH)) return backend.handle(req, res, url);
     if (url.pathname.startsWith(CONTROL_PATH)) return handleControl(stand, req, res, url);
+    if (url.pathname.startsWith(OSS_PATH)) return handleObjectStore(world.oss, log, req, res, url);
     if (req.method !== 'GET' && req.method !== 'HEAD') return void res.writeHead(405).end();
     serveStatic(res, url.pathname, mounts, webDir);
   };

@@ -47,7 +47,21 @@ export interface SmsEntry {
   code: string;
 }
 
-export type LogEntry = HttpEntry | RelayEntry | MqttEntry | SmsEntry;
+/** A request to the object store. */
+export interface OssEntry {
+  kind: 'oss';
+  at: number;
+  method: string;
+  /** The object key ("" when the path named none). */
+  key: string;
+  status: number;
+  /** Bytes stored or sent. */
+  size: number;
+  /** The store's error code of a refusal. */
+  error?: string;
+}
+
+export type LogEntry = HttpEntry | RelayEntry | MqttEntry | SmsEntry | OssEntry;
 
 type Distribute<T> = T extends LogEntry ? Omit<T, 'at'> : never;
 export type NewLogEntry = Distribute<LogEntry>;

@@ -19,7 +19,11 @@ import { ScriptDetail } from '@/live/ScriptDetail';
 import { SingleEdit } from '@/live/SingleEdit';
 import { LoginPage } from '@/login/LoginPage';
 import { Register } from '@/login/Register';
+import { AudioClone } from '@/metahuman/AudioClone';
+import { Demand } from '@/metahuman/Demand';
 import { Metahuman } from '@/metahuman/Metahuman';
+import { NewVideo } from '@/metahuman/NewVideo';
+import { NweAudio } from '@/metahuman/NweAudio';
 import { About } from '@/mine/About';
 import { AddMember } from '@/mine/AddMember';
 import { AddMemberSuccess } from '@/mine/AddMemberSuccess';
@@ -55,6 +59,10 @@ export const screens: Partial<Record<RouteName, ComponentType<never>>> = {
   DeviceScanCode,
   BindingSuccess,
   Metahuman,
+  NewVideo,
+  AudioClone,
+  NweAudio,
+  Demand,
   LiveControl,
   EditMirror,
   EditFocusPlace,

@@ -2,11 +2,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { PlatformAPI, type ApiKey } from '../../src/api/PlatformAPI';
 import { readBody } from '../backend/router';
 import { screenshotSvg } from '../backend/routes/live';
+import { metahumanFile } from '../backend/routes/metahuman';
+import { pushNotices } from '../push/outbox';
 import { watermarkSvg } from '../backend/routes/watermark';
 import { randomHex } from '../world/crypto';
 import { isFixtureName } from '../world/fixtures';
 import type { Stand } from '../index';
-import { readBoxScript, readRouteScript } from './scripts';
+import { readBoxScript, readOssScript, readRouteScript } from './scripts';
 
 // Test control under /__stand/: reset and seed the world, read the log, script boxes and routes.
 
@@ -77,6 +79,14 @@ export async function handleControl(stand: Stand, req: IncomingMessage, res: Ser
       return json(res, 200, entries);
     }
     if (route === 'world') return json(res, 200, worldSummary(stand));
+    if (route === 'oss') {
+      const store = stand.world.oss;
+      if (method === 'POST') {
+        const ttl = readOssScript(await readJson(req)).credentialTtlSeconds;
+        if (ttl !== undefined) store.credentialTtlS = ttl;
+      }
+      return json(res, 200, { credentialTtlSeconds: store.credentialTtlS, objects: store.summary() });
+    }
     const shot = /^screenshot\/(\d{1,3})\.svg$/.exec(route);
     if (shot) {
       res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }).end(screenshotSvg(Number(shot[1])));
@@ -87,6 +97,12 @@ export async function handleControl(stand: Stand, req: IncomingMessage, res: Ser
       res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }).end(mark);
       return;
     }
+    const dhFile = route.startsWith('dh/') ? metahumanFile(decodeURIComponent(route.slice('dh/'.length))) : null;
+    if (dhFile !== null) {
+      res.writeHead(200, { 'Content-Type': dhFile.type, 'Cache-Control': 'max-age=3600' }).end(dhFile.body);
+      return;
+    }
+    if (route === 'push') return json(res, 200, pushNotices(stand.world));
     if (route.startsWith('box/')) {
       const deviceSn = decodeURIComponent(route.slice('box/'.length));
       const sim = stand.boxes.get(deviceSn);

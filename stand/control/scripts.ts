@@ -34,6 +34,10 @@ const ROUTE: Record<keyof RouteScript | 'key' | 'clear', Check> = {
   times: [(v) => Number.isInteger(v) && (v as number) > 0, 'an integer above 0'],
 };
 
+const OSS: Record<'credentialTtlSeconds', Check> = {
+  credentialTtlSeconds: [(v) => Number.isInteger(v) && (v as number) >= 0, 'an integer, 0 or more (0: issued already expired)'],
+};
+
 function read(what: string, value: Fields, checks: Record<string, Check>): Fields {
   for (const [key, v] of Object.entries(value)) {
     const check = checks[key];
@@ -51,4 +55,9 @@ export function readBoxScript(value: Fields): BoxScript {
 /** A test's route script, every field checked (`key` and `clear` are the caller's). */
 export function readRouteScript(value: Fields): RouteScript & { key?: unknown; clear?: boolean } {
   return read('route', value, ROUTE) as RouteScript & { key?: unknown; clear?: boolean };
+}
+
+/** A test's object-store settings: the lifetime of credentials issued from now on. */
+export function readOssScript(value: Fields): { credentialTtlSeconds?: number } {
+  return read('oss', value, OSS) as { credentialTtlSeconds?: number };
 }

@@ -7,7 +7,9 @@ import { routes as cameraRooms } from './cameraRooms';
 import { routes as devices } from './devices';
 import { routes as live } from './live';
 import { routes as members } from './members';
+import { routes as metahuman } from './metahuman';
 import { routes as liveScripts } from './liveScripts';
+import { routes as oss } from './oss';
 import { routes as places } from './places';
 import { routes as schedule } from './schedule';
 import { routes as session } from './session';
@@ -16,4 +18,4 @@ import { routes as teams } from './teams';
 import { routes as watermark } from './watermark';
 
 // Every route module of the backend; a new module is one import and one entry here.
-export const routeModules: Record<string, Route[]> = { session, devices, teams, live, liveScripts, binding, places, cameraRooms, account, accountChange, teamAdmin, watermark, members, aiScripts, schedule };
+export const routeModules: Record<string, Route[]> = { session, devices, teams, live, liveScripts, binding, places, cameraRooms, account, accountChange, teamAdmin, watermark, members, aiScripts, schedule, oss, metahuman };

@@ -2,17 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { storage } from '@/common/storage';
 import { emitRead, permissionCalls, resetFakeCamera, setCameraPermission } from '@/platform/camera/fake';
-import {
-  BOX,
-  BOX_ENCRYPT,
-  fakeBackend,
-  fakeNavigation,
-  person,
-  screenProps,
-  settle,
-  signedInPhone,
-  type Phone,
-} from '@/testing/liveFixture';
+import { fakeBackendByPath } from '@/testing/fakeBackend';
+import { fakeNavigation, screenProps } from '@/testing/screens';
+import { settle } from '@/testing/settle';
+import { BOX, BOX_ENCRYPT, person, signedInPhone, type Phone } from '@/testing/liveFixture';
 import { DeviceScanCode } from './DeviceScanCode';
 
 const CODE = '{"type":"deviceSn","content":"SN0900"}';
@@ -30,8 +23,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function open(reply: Parameters<typeof fakeBackend>[0][string], focused = true) {
-  const http = fakeBackend({ 'device/bind': reply });
+async function open(reply: Parameters<typeof fakeBackendByPath>[0][string], focused = true) {
+  const http = fakeBackendByPath({ 'device/bind': reply });
   const navigation = fakeNavigation(focused);
   await render(<DeviceScanCode {...screenProps('DeviceScanCode', undefined, navigation)} />);
   await settle();

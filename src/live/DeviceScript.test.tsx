@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceScript } from './DeviceScript';
-import { BOX_ENCRYPT, fakeBackend, OTHER_BOX, screenProps, settle, signedInPhone, type Phone } from '@/testing/liveFixture';
+import { fakeBackendByPath } from '@/testing/fakeBackend';
+import { screenProps } from '@/testing/screens';
+import { settle } from '@/testing/settle';
+import { BOX_ENCRYPT, OTHER_BOX, signedInPhone, type Phone } from '@/testing/liveFixture';
 
 const PAGE = {
   code: 1000,
@@ -28,8 +31,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function open(params: Record<string, unknown> = { id: 9001, encrypt: BOX_ENCRYPT }, detail: typeof READY | 'fail' = READY) {
-  const backend = fakeBackend({ 'live-script/mobile/page': PAGE, 'device/pc/get': detail });
+async function open(params: Record<string, unknown> = { id: 9001, encrypt: BOX_ENCRYPT }, detail: typeof READY | 'networkFailure' = READY) {
+  const backend = fakeBackendByPath({ 'live-script/mobile/page': PAGE, 'device/pc/get': detail });
   await render(<DeviceScript {...screenProps('DeviceScript', params)} />);
   await settle();
   return backend;
@@ -75,7 +78,7 @@ describe('DeviceScript', () => {
 
   it.each([
     ['without encrypt', { id: 9001 }, READY],
-    ['when the device check fails', { id: 9001, encrypt: BOX_ENCRYPT }, 'fail' as const],
+    ['when the device check fails', { id: 9001, encrypt: BOX_ENCRYPT }, 'networkFailure' as const],
   ])('sends nothing %s', async (_name, params, detail) => {
     await open(params, detail);
     await fireEvent.press(status(101));
@@ -97,9 +100,9 @@ describe('DeviceScript', () => {
 describe('DeviceScript pages', () => {
   it.each([
     ['refused', { code: 3001, message: '脚本列表查询失败' }, ['脚本列表查询失败']],
-    ['not answered', 'fail' as const, []],
+    ['not answered', 'networkFailure' as const, []],
   ])('a first page that is %s leaves the list empty and the overlay off; only a refusal is toasted', async (_case, reply, shown) => {
-    fakeBackend({ 'live-script/mobile/page': reply });
+    fakeBackendByPath({ 'live-script/mobile/page': reply });
     await render(<DeviceScript {...screenProps('DeviceScript', { id: 9001, encrypt: BOX_ENCRYPT })} />);
     await settle();
     expect(phone.toasts).toEqual(shown);
@@ -110,7 +113,7 @@ describe('DeviceScript pages', () => {
   it('the next page shows the loading footer, then goes after the rows; a row pushed meanwhile keeps its state', async () => {
     const first = { code: 1000, body: { ...PAGE.body, pages: 2 } };
     const second = { code: 1000, body: { records: [{ id: 201, title: '第二页', totalLinkNum: 1, pushStatus: 'non-push' }], pages: 2 } };
-    const { urls } = fakeBackend({ 'live-script/mobile/page': first, 'device/pc/get': READY });
+    const { urls } = fakeBackendByPath({ 'live-script/mobile/page': first, 'device/pc/get': READY });
     const answer = global.fetch;
     let release: () => void = () => undefined;
     global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {

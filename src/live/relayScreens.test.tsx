@@ -13,7 +13,9 @@ import { startSessionRelay } from '@/login/sessionRelay';
 import { emitRead, resetFakeCamera } from '@/platform/camera/fake';
 import { endAppRelay, type IotMessage, type MessageContent } from '@/relay';
 import { fakeConnector, type FakeMqtt } from '@/testing/fakeMqtt';
-import { BOX, BOX_ENCRYPT, fakeBackend, person, PUBLISH, settle, signedInPhone, type Phone } from '@/testing/liveFixture';
+import { fakeBackendByPath } from '@/testing/fakeBackend';
+import { settle } from '@/testing/settle';
+import { BOX, BOX_ENCRYPT, person, PUBLISH, signedInPhone, type Phone } from '@/testing/liveFixture';
 import { press, typeText } from '@/testing/screens';
 import { DeviceScript } from './DeviceScript';
 import { EditFocusPlace } from './EditFocusPlace';
@@ -28,7 +30,7 @@ import { LiveControl } from './LiveControl';
 // started (no device tab anywhere): its first command reaches the box, and once it has closed
 // it holds no listener on the connection.
 
-type Replies = Parameters<typeof fakeBackend>[0];
+type Replies = Parameters<typeof fakeBackendByPath>[0];
 
 interface Case {
   screen: ComponentType<never>;
@@ -183,7 +185,7 @@ function toldTheBox(): IotMessage[] {
 
 describe.each(Object.entries(CASES))('%s opened by its route alone', (route, entry) => {
   it('reaches its box on the session connection, and holds no listener once closed', async () => {
-    fakeBackend(entry.replies);
+    fakeBackendByPath(entry.replies);
     const view = await openByRoute(route as keyof RootStackParamList, entry);
     await settle();
     // No device home: nobody hears its events.

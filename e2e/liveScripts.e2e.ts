@@ -60,7 +60,7 @@ test('the scripts of the box list with their state, by tab and by title', async 
   await openScripts(app);
   assert.deepEqual(app.http('DEVICE_SCRIPT_LIST')[0]?.query, { deviceId: String(BOX_ID), size: '20', current: '1' });
   assert.deepEqual(await Promise.all([101, 102, 103].map((id) => statusText(app, id))), ['推送脚本', '已推送', '更新脚本']);
-  await app.waitForTestId('deviceScript.footEnd');
+  await app.waitForTestId('deviceScript.footer.end');
 
   await app.byTestId('deviceScript.tab.non-push').click();
   await until(() => app.http('DEVICE_SCRIPT_LIST').at(-1)?.query.status === 'non-push');

@@ -1,5 +1,4 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { RelayClient } from '@/relay';
 import type { DeviceDetail } from '@/device/deviceRecords';
 import type { UserInfo } from '@/common/records';
 import type { LampGroup } from '@/live/lampLists';
@@ -85,8 +84,8 @@ interface KnownParams {
   LiveControl: { id: string | number; encrypt: string; deviceSn: string; isLiving: boolean };
   EditVoice: LiveRelayParams & VoiceEditorParams;
   EditMirror: LiveRelayParams & { fullStatus: number; focusStatus: number; currentLiveScriptId?: string | number };
-  EditFocusPlace: LiveRelayParams & { currentLiveScriptId?: string | number; device?: RelayClient };
-  EditWatermark: LiveRelayParams & { currentLiveScriptId?: string | number; waterMarkInfo?: string; device?: RelayClient };
+  EditFocusPlace: LiveRelayParams & { currentLiveScriptId?: string | number };
+  EditWatermark: LiveRelayParams & { currentLiveScriptId?: string | number; waterMarkInfo?: string };
   ScreenshotsView: { deviceId: string | number; userId: string | number };
   DeviceSetting: { id: string | number; encrypt: string; deviceSn: string; userInfo: UserInfo };
   MobileControl: { name: string; userInfo: UserInfo; encrypt: string; deviceSn: string };

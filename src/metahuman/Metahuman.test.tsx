@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppEventBus } from '@/common/AppEventBus';
 import { fakeOss, resetFakeOss } from '@/platform/oss/fake';
 import { fakeBackend, type FakeReply } from '@/testing/fakeBackend';
-import { settle } from '@/testing/liveFixture';
+import { settle } from '@/testing/settle';
 import { signedInPerTest } from '@/testing/signedIn';
 import { Metahuman } from './Metahuman';
 

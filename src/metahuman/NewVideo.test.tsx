@@ -4,7 +4,8 @@ import type { PickedDocument } from '@/platform/documentPicker/types';
 import { fakeMediaDuration, resetFakeMediaDuration } from '@/platform/mediaDuration/fake';
 import { fakeOss, resetFakeOss } from '@/platform/oss/fake';
 import { fakeBackend, type FakeReply } from '@/testing/fakeBackend';
-import { fakeNavigation, screenProps, settle } from '@/testing/liveFixture';
+import { fakeNavigation, screenProps } from '@/testing/screens';
+import { settle } from '@/testing/settle';
 import { signedInPerTest } from '@/testing/signedIn';
 import { NewVideo } from './NewVideo';
 

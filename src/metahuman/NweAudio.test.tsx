@@ -5,7 +5,8 @@ import { fakeDocumentPicker, resetFakeDocumentPicker } from '@/platform/document
 import type { PickedDocument } from '@/platform/documentPicker/types';
 import { fakeOss, resetFakeOss } from '@/platform/oss/fake';
 import { fakeBackend, type FakeReply } from '@/testing/fakeBackend';
-import { fakeNavigation, screenProps, settle } from '@/testing/liveFixture';
+import { fakeNavigation, screenProps } from '@/testing/screens';
+import { settle } from '@/testing/settle';
 import { signedInPerTest } from '@/testing/signedIn';
 import { NweAudio } from './NweAudio';
 

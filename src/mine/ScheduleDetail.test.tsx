@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { screenProps } from '@/testing/liveFixture';
+import { screenProps } from '@/testing/screens';
 import { overnight } from '@/testing/scheduleFixture';
 import { ScheduleDetail } from './ScheduleDetail';
 

@@ -3,7 +3,8 @@ import { fakeDownload } from '@/platform/download/fake';
 import { fakeKeepAwake, resetFakeKeepAwake } from '@/platform/keepAwake/fake';
 import { fakeAlbum, resetFakeAlbum } from '@/platform/album/fake';
 import { onToast } from '@/common/toast';
-import { fakeNavigation, screenProps, settle } from '@/testing/liveFixture';
+import { fakeNavigation, screenProps } from '@/testing/screens';
+import { settle } from '@/testing/settle';
 import { FileDetail } from './FileDetail';
 import type { FileDetailParams } from './filePreview';
 

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { currentDeviceIot, type MessageContent } from '@/relay';
 import { fakeOss, resetFakeOss } from '@/platform/oss/fake';
-import { BOX_ENCRYPT, fakeBackend, fakeNavigation, OTHER_BOX, screenProps, settle, signedInPhone, type Phone } from '@/testing/liveFixture';
+import { fakeBackendByPath } from '@/testing/fakeBackend';
+import { BOX_ENCRYPT, OTHER_BOX, signedInPhone, type Phone } from '@/testing/liveFixture';
+import { fakeNavigation, screenProps } from '@/testing/screens';
+import { settle } from '@/testing/settle';
 import { MobileControl } from './MobileControl';
 
 // The desk's shell: the credentials first, the handshake over the relay, its give-up timer and
@@ -43,7 +46,7 @@ async function untilTile(testID: string): Promise<void> {
 }
 
 async function openDesk() {
-  const http = fakeBackend(BACKEND);
+  const http = fakeBackendByPath(BACKEND);
   const view = await render(<MobileControl {...screenProps('MobileControl', { name: '直播间一号', encrypt: BOX_ENCRYPT, deviceSn: 'SN1' }, nav)} />);
   await settle();
   return { ...view, http };

@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { fakeBackend, fakeNavigation, screenProps, settle, signedInPhone, type Phone } from '@/testing/liveFixture';
+import { fakeBackendByPath } from '@/testing/fakeBackend';
+import { signedInPhone, type Phone } from '@/testing/liveFixture';
+import { fakeNavigation, screenProps } from '@/testing/screens';
+import { settle } from '@/testing/settle';
 import { PlayScreenTemplate } from './PlayScreenTemplate';
 
 // The second template manager: numbered rows, the add dialog sending its text unchanged.
@@ -16,7 +19,7 @@ afterEach(() => {
 
 it('numbers the rows and sends a new template as typed, also when empty', async () => {
   const list = { code: 1000, body: Array.from({ length: 10 }, (_, i) => ({ id: i + 1, message: `模板${i + 1}` })) };
-  const http = fakeBackend({ 'quick-message/list': list, 'quick-message/create': { code: 7001, message: '弹屏内容不能为空' } });
+  const http = fakeBackendByPath({ 'quick-message/list': list, 'quick-message/create': { code: 7001, message: '弹屏内容不能为空' } });
   let body: unknown;
   const fetchNow = global.fetch;
   global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
@@ -39,7 +42,7 @@ it('numbers the rows and sends a new template as typed, also when empty', async 
 });
 
 it('edits the template of the row swiped open, then closes the row and loads the list again', async () => {
-  const http = fakeBackend({ 'quick-message/list': { code: 1000, body: [{ id: 7, message: '欢迎来到直播间' }] }, 'quick-message/update': { code: 1000 } });
+  const http = fakeBackendByPath({ 'quick-message/list': { code: 1000, body: [{ id: 7, message: '欢迎来到直播间' }] }, 'quick-message/update': { code: 1000 } });
   await render(<PlayScreenTemplate {...screenProps('PlayScreenTemplate', undefined, fakeNavigation())} />);
   await settle();
   await fireEvent(screen.getByTestId('playScreenTemplate.row.7'), 'swipeOpen');

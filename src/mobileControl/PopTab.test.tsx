@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type { LoadingHandle } from '@/common/components/Loading';
 import type { MessageContent } from '@/relay';
-import { fakeBackend, settle, signedInPhone, type Phone } from '@/testing/liveFixture';
+import { fakeBackendByPath } from '@/testing/fakeBackend';
+import { signedInPhone, type Phone } from '@/testing/liveFixture';
+import { settle } from '@/testing/settle';
 import { PopTab } from './PopTab';
 
 // The template side of the pop tab: loads, saves and deletes against the backend.
@@ -23,8 +25,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openTemplates(replies: Parameters<typeof fakeBackend>[0]) {
-  const http = fakeBackend({ 'quick-message/list': TEMPLATES, ...replies });
+async function openTemplates(replies: Parameters<typeof fakeBackendByPath>[0]) {
+  const http = fakeBackendByPath({ 'quick-message/list': TEMPLATES, ...replies });
   await render(<PopTab visit={1} relayName="simDevice001" loginUsername="张三" send={(c) => (sent.push(c), true)} loading={createRef<LoadingHandle>()} />);
   await settle();
   await fireEvent.press(screen.getByTestId('desk.pop.tab.text'));

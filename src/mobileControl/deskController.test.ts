@@ -4,6 +4,7 @@ import { fakeAlbum, resetFakeAlbum } from '@/platform/album/fake';
 import { album } from '@/platform/album';
 import type { PickedMedia } from '@/platform/imagePicker/types';
 import type { MessageContent } from '@/relay';
+import { flush } from '@/testing/settle';
 import { DeskController, type DeskDeps } from './deskController';
 
 // The desk's file work against a box kept in memory: its folders, what the phone asks of it, and
@@ -138,17 +139,13 @@ function setup(over: Partial<World> = {}): { desk: DeskController; world: World 
   return { desk, world };
 }
 
-/** Lets the chains of awaited fakes run out. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-}
 
 /** Handshake and an accepting box with its LAN service: lookup, probe and both listings. */
 async function connected(over: Partial<World> = {}) {
   const s = setup(over);
   s.desk.handleFileTODevice();
   s.desk.handleTransmitAnswer(true);
-  await settle();
+  await flush();
   return s;
 }
 
@@ -183,7 +180,7 @@ describe('the handshake and the listings', () => {
   it('never doubles the files when the box answers the handshake twice', async () => {
     const { desk } = await connected();
     desk.handleTransmitAnswer(true);
-    await settle();
+    await flush();
     expect(names(desk.snapshot.innerData)).toEqual(['b.mp4', 'a.jpg']);
     expect(names(desk.snapshot.outerData)).toEqual(['wm.png', 'bg.png', 'd.txt']);
   });
@@ -234,7 +231,7 @@ describe('the handshake and the listings', () => {
       desk.refreshSide('inner');
       expect(desk.snapshot.isFileRefreshing).toBe(true);
       await jest.advanceTimersByTimeAsync(500);
-      await settle();
+      await flush();
       expect(world.box.requests).toEqual([`${BASE} list ${ROOT}/Pictures`, `${BASE} list ${ROOT}/Movies`]);
       expect(names(desk.snapshot.innerData)).toEqual(['b.mp4', 'a.jpg']);
       expect(desk.snapshot.isFileRefreshing).toBe(false);
@@ -341,7 +338,7 @@ describe('deleting', () => {
     const { desk, world } = await deleting(['wm.png', 'bg.png'], { box }, async (d) => {
       box.probe = { kind: 'failed', reason: 'network' };
       await d.handleDeviceIp(false);
-      await settle();
+      await flush();
     });
     await desk.confirmDelete();
     expect(world.sent.slice(1)).toEqual([
@@ -356,7 +353,7 @@ describe('uploading', () => {
   it('sends picked pictures over the LAN one at a time, under names unique on the import side', async () => {
     const { desk, world } = await connected({ media: [picked('bg.png'), picked('bg.png', { width: 4000, height: 3000 })] });
     const batch = desk.chooseUpload('Background');
-    await settle();
+    await flush();
     await batch;
     expect(world.box.uploads.map((fields) => fields.map(([k, v]) => (k === 'file' ? 'file' : v)))).toEqual([
       ['file', `${ROOT}/OuterBackground/`, 'bg1.png', 'picture'],
@@ -375,7 +372,7 @@ describe('uploading', () => {
     box.uploadAnswers = [{ kind: 'ok', value: { isSuccess: true } }, { kind: 'ok', value: { isSuccess: false } }];
     const { desk, world } = await connected({ box, media: [picked('p1.png'), picked('p2.png'), picked('p3.png')] });
     await desk.chooseUpload('Background');
-    await settle();
+    await flush();
     expect(names(desk.snapshot.outerData)).toEqual(['p1.png', 'wm.png', 'bg.png', 'd.txt']);
     expect(world.toasts).toEqual([['上传失败，请稍后重试！', undefined]]);
     expect(world.box.uploads).toHaveLength(2);
@@ -386,7 +383,7 @@ describe('uploading', () => {
     box.uploadAnswers = ['hang'];
     const { desk, world } = await connected({ box, media: [picked('p1.png')] });
     void desk.chooseUpload('Background');
-    await settle();
+    await flush();
     expect(desk.snapshot.isFileUploading).toBe(true);
     expect(world.awake).toBe(1);
     desk.openUploadSheet();
@@ -397,7 +394,7 @@ describe('uploading', () => {
   it('skips a watermark over 500 MiB with its toast and sends the rest', async () => {
     const { desk, world } = await connected({ media: [picked('big.png', { size: 524288001 }), picked('ok.png', { size: 524288000 })] });
     await desk.chooseUpload('Watermark');
-    await settle();
+    await flush();
     expect(world.toasts).toEqual([['水印大小不能超过500M', undefined]]);
     expect(world.box.uploads.map((f) => f[2][1])).toEqual(['ok.png']);
   });
@@ -407,7 +404,7 @@ describe('uploading', () => {
     box.probe = { kind: 'failed', reason: 'network' };
     const { desk, world } = await connected({ box, media: [picked('b1.png')] });
     await desk.chooseUpload('Watermark');
-    await settle();
+    await flush();
     expect(world.ossUploads).toEqual([{ key: 'UploadCache/42/Watermark/b1.png', path: 'blob:local/b1.png' }]);
     expect(world.sent.at(-1)).toEqual({ type: 4, action: 'fileUpload', operate: { fileType: 'Watermark', filePath: 'UploadCache/42/Watermark/b1.png' } });
     expect(world.box.uploads).toEqual([]);
@@ -418,7 +415,7 @@ describe('uploading', () => {
     box.probe = { kind: 'failed', reason: 'network' };
     const { desk, world } = await connected({ box, media: [picked('b.png')], ossResult: false });
     await desk.chooseUpload('Background');
-    await settle();
+    await flush();
     expect(world.sent.filter((c) => c.action === 'fileUpload')).toEqual([]);
     expect(world.toasts).toEqual([['上传失败，请稍后重试！', undefined]]);
   });
@@ -432,7 +429,7 @@ describe('uploading', () => {
     ];
     const { desk, world } = await connected({ box, documents });
     await desk.chooseUpload('Document');
-    await settle();
+    await flush();
     expect(world.toasts).toEqual([['x.txt上传失败，请重试！', undefined]]);
     expect(world.box.uploads.map((f) => f.slice(1).map(([, v]) => v))).toEqual([
       [`${ROOT}/OuterDocument`, 'x.txt', 'document'],
@@ -448,7 +445,7 @@ describe('uploading', () => {
     const documents = ['x.txt', 'y.txt'].map((name) => ({ uri: `file:///cache/${name}`, name, size: 3, mimeType: 'text/plain' }));
     const { desk, world } = await connected({ box, documents });
     await desk.chooseUpload('Document');
-    await settle();
+    await flush();
     expect(world.box.uploads).toHaveLength(1);
     expect(world.toasts).toEqual([['上传失败，请稍后重试！', 1500]]);
     expect(names(desk.snapshot.outerData)).toEqual(['wm.png', 'bg.png', 'd.txt']);
@@ -459,9 +456,9 @@ describe('uploading', () => {
     box.uploadAnswers = ['hang', { kind: 'failed', reason: 'network' }];
     const { desk, world } = await connected({ box, media: [picked('m1.png')], documents: [{ uri: 'file:///cache/x.txt', name: 'x.txt', size: 3, mimeType: null }] });
     void desk.chooseUpload('Background');
-    await settle();
+    await flush();
     await desk.chooseUpload('Document');
-    await settle();
+    await flush();
     expect(desk.snapshot.outerData[0]).toMatchObject({ fileName: 'm1.png', isUploading: true });
     expect(desk.snapshot.isFileUploading).toBe(true);
     expect(world.toasts).toEqual([['上传失败，请稍后重试！', 1500]]);

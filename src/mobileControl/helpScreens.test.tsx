@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { fakeNavigation, screenProps } from '@/testing/liveFixture';
+import { fakeNavigation, screenProps } from '@/testing/screens';
 import { FileExplainHelp } from './FileExplainHelp';
 import { FileSaveHelp } from './FileSaveHelp';
 

@@ -1,4 +1,5 @@
 import type { AppEvents } from '@/common/AppEventBus';
+import { EffectLoop } from '@/common/effectLoop';
 import type { Id } from './scriptRecords';
 import type { WordsGenerateRequest } from './speechForm';
 import { INITIAL_SPEECH_STATE, stepSpeech, type CallOutcome, type SpeechEffect, type SpeechEvent, type SpeechState } from './speechGeneration';
@@ -20,39 +21,24 @@ export interface SpeechDeps {
 }
 
 export class SpeechController {
-  private state: SpeechState = INITIAL_SPEECH_STATE;
-  private queue: SpeechEvent[] = [];
-  private running = false;
   private cancelTick: (() => void) | null = null;
-  private disposed = false;
+  private readonly loop: EffectLoop<SpeechState, SpeechEvent, SpeechEffect>;
 
-  constructor(private readonly deps: SpeechDeps) {}
+  constructor(private readonly deps: SpeechDeps) {
+    this.loop = new EffectLoop(INITIAL_SPEECH_STATE, stepSpeech, (effect) => this.run(effect), (state) => deps.onChange(state));
+  }
 
   get snapshot(): SpeechState {
-    return this.state;
+    return this.loop.snapshot;
   }
 
   dispatch(event: SpeechEvent): void {
-    if (this.disposed) return;
-    this.queue.push(event);
-    if (this.running) return;
-    this.running = true;
-    try {
-      for (let next = this.queue.shift(); next; next = this.queue.shift()) {
-        const before = this.state;
-        const { state, effects } = stepSpeech(this.state, next);
-        this.state = state;
-        if (state !== before) this.deps.onChange(state);
-        for (const effect of effects) this.run(effect);
-      }
-    } finally {
-      this.running = false;
-    }
+    this.loop.dispatch(event);
   }
 
   /** The screen has gone: the timer stops and every later reply is dropped. */
   dispose(): void {
-    this.disposed = true;
+    this.loop.stop();
     this.stopTicks();
   }
 

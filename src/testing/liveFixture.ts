@@ -2,14 +2,10 @@ import { act } from '@testing-library/react-native';
 import { storage } from '@/common/storage';
 import { onToast } from '@/common/toast';
 import { endAppRelay, startAppRelay, type MessageContent } from '@/relay';
-import { fakeBackendByPath, type FakeReply } from './fakeBackend';
 import { fakeConnector, type FakeMqtt } from './fakeMqtt';
 import { person, PHONE, PUBLISH, SIM1_OWN, SUBSCRIBE } from './fixtures';
 
-// A signed-in phone on a fake broker, for the live screens' tests. The settle step, the screen
-// props and the fake backend are the shared ones, re-exported for the tests that take them from here.
-export { settle } from './settle';
-export { fakeNavigation, screenProps } from './screens';
+// A signed-in phone on a fake broker, for the live and device screens' tests.
 
 /** `encrypt` of "simDevice001" under `person.secret` and the default salt (made with openssl). */
 export const BOX_ENCRYPT = SIM1_OWN;
@@ -53,11 +49,4 @@ export async function signedInPhone(options: { client?: boolean } = {}): Promise
       endAppRelay();
     },
   };
-}
-
-type Reply = Exclude<FakeReply, 'networkFailure'> | 'fail';
-
-/** The shared fake backend scripted by address parts, with 'fail' for a network failure. */
-export function fakeBackend(replies: Record<string, Reply>): { urls: string[] } {
-  return fakeBackendByPath(Object.fromEntries(Object.entries(replies).map(([part, reply]) => [part, reply === 'fail' ? 'networkFailure' : reply])));
 }

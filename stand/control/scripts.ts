@@ -31,6 +31,7 @@ const ROUTE: Record<keyof RouteScript | 'key' | 'clear', Check> = {
   // Any JSON: a hostile backend may send a message that is not text.
   message: [() => true, 'any JSON value'],
   body: [() => true, 'any JSON value'],
+  delayMs: [(v) => typeof v === 'number' && Number.isFinite(v) && v >= 0, 'a number of ms, 0 or more'],
   times: [(v) => Number.isInteger(v) && (v as number) > 0, 'an integer above 0'],
 };
 

@@ -5,8 +5,9 @@ import { AppRegistry, Platform } from 'react-native';
 import { App } from './src/app/App';
 import { AppManifest } from './src/app/AppManifest';
 
-// Folded away at build time unless the build is made for the browser tests.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// Folded away at build time unless the build is made for the browser tests: the one place the
+// app loads a test seam.
+// eslint-disable-next-line @typescript-eslint/no-require-imports, no-restricted-syntax
 if (process.env.EXPO_PUBLIC_E2E === '1') require('./src/testing/e2eEntry');
 
 AppRegistry.registerComponent(AppManifest.name, () => App);

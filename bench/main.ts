@@ -4,6 +4,7 @@ import { signInAndRegister } from '../stand/testing/phone';
 import { APP_WEB_DIR, FLOOR_WEB_DIR, ensureBenchBuilds } from './builds';
 import { benchPaging, benchSignIn } from './deviceHome';
 import { liveBench } from './live';
+import { benchMobileControl } from './mobileControl';
 import { boxRelayName, connectRawPhone } from './rawPhone';
 import { benchRelayClient } from './relayClient';
 import { startupBench } from './startup';
@@ -13,7 +14,8 @@ import { figureLine, median, ms, percentile, timeRuns, type Figure } from './sta
 // lines (never asserted). The floors: the bare app of bench/floor/ (built by the same toolchain,
 // served by a stand of its own), the raw relay round trip in the app's own page, and the moment
 // the device list's reply arrives. Besides: the relay round trip from Node, the app's relay client
-// against a plain one, paging to 1,000 boxes, and the console opened and closed 50 times.
+// against a plain one, paging to 1,000 boxes, the console opened and closed 50 times, and the
+// desk's LAN transfers against curl with a folder of 2,000 files in Chromium.
 
 const ROUND_TRIPS = 200;
 const WARM_UP = 10;
@@ -58,6 +60,7 @@ async function main(): Promise<void> {
     } finally {
       await browser.close();
     }
+    await benchMobileControl(stand);
   } finally {
     await floorStand.stop();
     await stand.stop();

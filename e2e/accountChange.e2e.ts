@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict';
-import { passSlider, signInDemo, toast, until } from './flows';
+import { passSlider, signInDemo, text, toast, until } from './flows';
 import { e2eSuite, type AppUnderTest } from './harness';
 
 const test = e2eSuite(__filename);
 
 const NEW_PHONE = '13700000002';
-
-async function text(app: AppUnderTest, testId: string): Promise<string> {
-  return (await app.waitForTestId(testId)).innerText();
-}
 
 /** The code button, the slide, and the SMS code typed in. */
 async function codeBySms(app: AppUnderTest, screen = 'modifyPhone'): Promise<void> {

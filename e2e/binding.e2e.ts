@@ -5,7 +5,7 @@ import path from 'node:path';
 import { openBoxRoom } from '../stand/backend/routes/cameraRooms';
 import type { HttpEntry } from '../stand/log';
 import { fakeCameraArgs, writeQrVideo } from './fixtures/qrVideo';
-import { signInDemo, toast, until } from './flows';
+import { deliverPush, signInDemo, toast, until } from './flows';
 import { e2eSuite, type AppUnderTest } from './harness';
 
 // Binding a box by showing Chromium's fake camera its QR code, the box's settings and places, and
@@ -69,6 +69,36 @@ test('a box is bound by showing the camera its QR code, is told so, and shows in
     app.pageErrors.filter((e) => e.startsWith('page:')),
     [],
   );
+});
+
+test('a box bound by a user who left the scanner before the answer is still told so', async (app) => {
+  await signIn(app);
+  // The backend binds as usual, but answers only after the user has gone.
+  app.scriptRoute('DEVICE_BIND', { delayMs: 4000, times: 1 });
+  await app.byTestId('deviceHome.scan').click();
+  await app.waitForTestId('deviceScanCode.page');
+  // The bind is under way once the scanner shows its overlay; the overlay covers the back arrow,
+  // so the arrow is worked from the keyboard.
+  await app.waitForTestId('loading', 20000);
+  await app.byTestId('headerBar.back').press('Enter');
+  await app.byTestId('deviceScanCode.page').waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal(app.http('DEVICE_BIND').length, 0, 'the scanner was left before the backend answered');
+
+  await until(() => app.http('DEVICE_BIND').length > 0);
+  // Bounded, so that a bind never told fails here instead of holding the run.
+  const giveUp = Date.now() + 10000;
+  await until(() => toldBox(app, NEW_BOX).length > 0 || Date.now() > giveUp);
+  assert.deepEqual(
+    app.http('DEVICE_BIND').map((e) => [e.body, e.code]),
+    [[{ deviceSn: NEW_BOX, userId: 10001 }, 1000]],
+  );
+  assert.deepEqual(toldBox(app, NEW_BOX), [{ type: 1, result: true, action: 'bind' }]);
+  assert.deepEqual(
+    app.stand.boxes.get(NEW_BOX)?.received.map((m) => m.messageContent),
+    [{ type: 1, result: true, action: 'bind' }],
+  );
+  assert.equal(await app.byTestId('bindingSuccess.page').count(), 0, 'nothing opened over the home');
+  await app.waitForTestId('deviceHome.page');
 });
 
 test('a rename is saved and the box receives its new name', async (app) => {
@@ -178,13 +208,7 @@ test("a box's room opens the camera stand-in, and the room calls reach the stand
   await app.waitForTestId('deviceHome.item.SN0001.remoteCamera.tip');
 
   app.stand.log.clear();
-  await app.page.evaluate(() =>
-    (globalThis as unknown as { __tesvolPush: (p: unknown) => void }).__tesvolPush({
-      type: 'roomCreated',
-      deviceSn: 'SN0001',
-      deviceName: '直播间一号',
-    }),
-  );
+  await deliverPush(app, { type: 'roomCreated', deviceSn: 'SN0001', deviceName: '直播间一号' });
   const page = await app.waitForTestId('remoteCamera.page');
   assert.equal(await page.getAttribute('data-type'), 'old');
   assert.equal(await app.byTestId('remoteCamera.title').textContent(), '直播间一号');

@@ -83,6 +83,23 @@ test("an offline box's buttons are inert, an online one opens the console", asyn
   );
 });
 
+test('a console check answered after another tab was opened opens nothing over it', async (app) => {
+  await signIn(app);
+  await app.waitForTestId('deviceHome.item.SN0002.liveControl');
+  app.scriptRoute('DEVICE_DETAIL', { delayMs: 1500, times: 1 });
+  await app.byTestId('deviceHome.item.SN0002.liveControl').click();
+  await app.byTestId('mainApp.tab.mine').click();
+  await app.waitForTestId('mine.page');
+  await until(() => app.http('DEVICE_DETAIL').length === 1);
+
+  // Back on the home, the box's console opens once, from the second press only.
+  await app.byTestId('mainApp.tab.device').click();
+  await app.byTestId('deviceHome.item.SN0002.liveControl').click();
+  await app.waitForTestId('liveControl.page');
+  await until(() => app.http('DEVICE_DETAIL').length === 2);
+  assert.equal(await app.byTestId('liveControl.page').count(), 1);
+});
+
 test('switch to a team and back; a member without the first permission sees only the camera', async (app) => {
   await signIn(app);
   await waitForCards(app, 3);

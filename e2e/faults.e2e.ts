@@ -1,22 +1,19 @@
 import assert from 'node:assert/strict';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../stand';
-import { acceptAgreement, signInDemo, signInWithForm, until } from './flows';
-import { e2eSuite, type AppUnderTest } from './harness';
+import { acceptAgreement, openRoute, signInDemo, signInWithForm, until } from './flows';
+import { e2eSuite } from './harness';
 
 // Faults the app survives in the browser: a screen that throws, secrets after a logout, and a
 // relay identity the broker stops accepting.
 
 const test = e2eSuite(__filename);
 
-const openRoute = (app: AppUnderTest, route: string, params?: unknown) =>
-  app.page.evaluate(([r, p]) => (globalThis as unknown as { __tesvolOpen(r: string, p: unknown): boolean }).__tesvolOpen(r as string, p), [route, params] as const);
-
 test('a screen that throws shows the error view; its back arrow returns to the device home, which goes on working', async (app) => {
   await app.open('/?e2eBreak=About');
   await acceptAgreement(app.page);
   await signInWithForm(app, DEMO_PHONE, DEMO_PASSWORD);
   await app.waitForTestId('deviceHome.page');
-  assert.equal(await openRoute(app, 'About'), true);
+  await openRoute(app, 'About');
   await app.waitForTestId('errorView');
   await app.page.locator('[data-testid="errorView"] [data-testid="headerBar.back"]').click();
   await app.waitForTestId('deviceHome.page');

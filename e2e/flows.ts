@@ -45,9 +45,44 @@ export async function toast(app: AppUnderTest, text: string): Promise<void> {
   await app.page.locator('[data-testid="toast"]', { hasText: text }).first().waitFor({ state: 'visible', timeout: 10000 });
 }
 
-/** Waits for a condition on the stand's log (the test's own time-out bounds it). */
-export async function until(check: () => boolean): Promise<void> {
-  while (!check()) await new Promise((r) => setTimeout(r, 50));
+/** A push notice the user opened, delivered through the web push stand-in as the iOS emitter would. */
+export async function deliverPush(app: AppUnderTest, payload: unknown): Promise<void> {
+  await app.page.evaluate((notice) => (globalThis as unknown as { __tesvolPush: (p: unknown) => void }).__tesvolPush(notice), payload);
+}
+
+/** Waits for a condition on the stand's log or state, or on the page; past `timeoutMs` it fails naming `what`. */
+export async function until(check: () => boolean | Promise<boolean>, what = 'the condition', timeoutMs = 10000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+/** The text of the element with that testID, once it is visible. */
+export async function text(app: AppUnderTest, testId: string): Promise<string> {
+  return (await app.waitForTestId(testId)).innerText();
+}
+
+type TestEntry = {
+  __tesvolOpen(route: string, params: unknown): boolean;
+  __tesvolRelay: { listenerCount(): number };
+};
+
+/** Opens a route that no screen opens, with plain JSON parameters, through the test entry of the build. */
+export async function openRoute(app: AppUnderTest, route: string, params: Record<string, unknown> = {}): Promise<void> {
+  const opened = await app.page.evaluate(([r, p]) => (globalThis as unknown as TestEntry).__tesvolOpen(r, p), [route, params] as const);
+  assert.equal(opened, true, `${route} opened`);
+}
+
+/** How many relay listeners the screens hold now. */
+export function relayListenerCount(app: AppUnderTest): Promise<number> {
+  return app.page.evaluate(() => (globalThis as unknown as TestEntry).__tesvolRelay.listenerCount());
+}
+
+/** Waits until the screens hold exactly `count` relay listeners. */
+export async function untilRelayListeners(app: AppUnderTest, count: number): Promise<void> {
+  await app.page.waitForFunction((n) => (globalThis as unknown as TestEntry).__tesvolRelay.listenerCount() === n, count);
 }
 
 /** On the device home: acts for another account through the team chooser. */
@@ -90,13 +125,4 @@ export async function seedAppStore(app: AppUnderTest, records: Record<string, un
     }
     localStorage.setItem('__storageKeys', JSON.stringify(keys));
   }, Object.entries(records));
-}
-
-/** Opens a route that no screen opens, with plain JSON parameters, through the test build's entry. */
-export async function openRoute(app: AppUnderTest, route: string, params: Record<string, unknown>): Promise<void> {
-  const opened = await app.page.evaluate(
-    ([r, p]) => (globalThis as unknown as { __tesvolOpen(r: string, p: unknown): boolean }).__tesvolOpen(r, p),
-    [route, params] as const,
-  );
-  assert.equal(opened, true, `${route} opened`);
 }

@@ -30,6 +30,8 @@ export interface SuiteOptions {
   permissions?: string[];
   /** 'packaged': the Chromium of @sparticuz/chromium even where the machine has its own. */
   browser?: 'any' | 'packaged';
+  /** A touch screen, for controls that answer touches only (`page.touchscreen.tap`). */
+  hasTouch?: boolean;
 }
 
 /** What a test body gets. */
@@ -89,7 +91,7 @@ export function e2eSuite(file: string, options: SuiteOptions = {}): (name: strin
       if (!stand || !browser) throw new Error('the suite did not start');
       const s = stand;
       s.reset(options.fixture);
-      const context = await browser.newContext({ viewport: VIEWPORT, permissions: options.permissions });
+      const context = await browser.newContext({ viewport: VIEWPORT, permissions: options.permissions, hasTouch: options.hasTouch });
       const page = await context.newPage();
       const pageErrors: string[] = [];
       page.on('console', (m) => {

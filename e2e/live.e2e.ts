@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 import type { RelayEntry } from '../stand/log';
-import { signInDemo, toast } from './flows';
+import { openRoute, signInDemo, toast, until } from './flows';
 import { e2eSuite, type AppUnderTest } from './harness';
 
 // Driving the live demo box (SN0001, relay name devSN0001) from the console and its screens.
@@ -48,14 +48,6 @@ function sentToBox(app: AppUnderTest): Content[] {
     .map((e) => e.messageContent as Content);
 }
 
-async function until(check: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 25));
-  }
-}
-
 async function isSelected(locator: Locator): Promise<boolean> {
   return (await locator.getAttribute('aria-selected')) === 'true';
 }
@@ -71,15 +63,6 @@ async function releaseSliderAt(app: AppUnderTest, testId: string, value: number,
   await app.page.mouse.down();
   for (let i = 1; i <= 5; i++) await app.page.mouse.move(box.x + thumb / 2 + ((x - box.x - thumb / 2) * i) / 5, y);
   await app.page.mouse.up();
-}
-
-/** Opens a route that no screen opens, with fixture parameters, through the web build's test hook. */
-async function openRoute(app: AppUnderTest, route: string, params: Record<string, unknown>): Promise<void> {
-  const opened = await app.page.evaluate(
-    ([r, p]) => (globalThis as unknown as { __tesvolOpen(r: string, p: unknown): boolean }).__tesvolOpen(r, p),
-    [route, params] as const,
-  );
-  assert.equal(opened, true, `${route} opened`);
 }
 
 const RELAY_PARAMS = { myDeviceName: PHONE_RELAY, myProductKey: 'a1PhoneProduct', userId: PERSON, deviceSn: BOX_RELAY };

@@ -60,7 +60,7 @@ test('the scripts of the box list with their state, by tab and by title', async 
   await openScripts(app);
   assert.deepEqual(app.http('DEVICE_SCRIPT_LIST')[0]?.query, { deviceId: String(BOX_ID), size: '20', current: '1' });
   assert.deepEqual(await Promise.all([101, 102, 103].map((id) => statusText(app, id))), ['推送脚本', '已推送', '更新脚本']);
-  await app.waitForTestId('deviceScript.footEnd');
+  await app.waitForTestId('deviceScript.footer.end');
 
   await app.byTestId('deviceScript.tab.non-push').click();
   await until(() => app.http('DEVICE_SCRIPT_LIST').at(-1)?.query.status === 'non-push');
@@ -153,8 +153,10 @@ test('the script viewer shows the whole show, a goods link and another link', as
 
   await app.byTestId('scriptDetail.more').click();
   await app.byTestId('scriptDetail.link.2').click();
-  // The goods link lists the same roles, so only the new link's title says its detail is shown.
+  // The goods link lists the same roles, so only the new link's title says its detail is shown,
+  // and then the goods cards are gone.
   await app.page.locator('[data-testid="scriptDetail.linkTitle"]', { hasText: '福利' }).waitFor({ state: 'visible' });
+  await app.byTestId('scriptDetail.card.basics').waitFor({ state: 'detached' });
   await app.waitForTestId('scriptDetail.role.1');
   assert.deepEqual(
     app.http('GET_LINK_DETAIL').map((e) => e.query.linkId),

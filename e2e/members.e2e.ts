@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { signInDemo, until } from './flows';
+import { openRoute, signInDemo, until } from './flows';
 import { e2eSuite, type AppUnderTest } from './harness';
 
 const test = e2eSuite(__filename);
@@ -60,8 +60,7 @@ test('members: search by phone, turn the switch on, grant and withdraw on a box'
 
 test('the team guide shows and leaves to the tabs', async (app) => {
   await signInDemo(app);
-  const opened = await app.page.evaluate(() => (globalThis as unknown as { __tesvolOpen(r: string, p: unknown): boolean }).__tesvolOpen('TeamGuide', {}));
-  assert.equal(opened, true);
+  await openRoute(app, 'TeamGuide');
   await app.waitForTestId('teamGuide.page');
   await app.page.getByText('加入其他团队').waitFor();
   await app.byTestId('teamGuide.start').click();

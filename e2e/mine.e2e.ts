@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../stand';
 import { md5Hex } from '../stand/world/crypto';
-import { fillSignIn, signInDemo, toast } from './flows';
+import { fillSignIn, signInDemo, text, toast } from './flows';
 import { e2eSuite, type AppUnderTest } from './harness';
 
 const test = e2eSuite(__filename);
 
 const NEW_PASSWORD = 'newpass123';
-
-async function text(app: AppUnderTest, testId: string): Promise<string> {
-  return (await app.waitForTestId(testId)).innerText();
-}
 
 /** Signed in, on the mine tab once its name has arrived. */
 async function onMineTab(app: AppUnderTest): Promise<void> {

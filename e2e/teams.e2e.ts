@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict';
-import { signInDemo, switchTo, toast, until } from './flows';
+import { openRoute, signInDemo, switchTo, text, toast, until } from './flows';
 import { e2eSuite, type AppUnderTest } from './harness';
 
 const test = e2eSuite(__filename, { permissions: ['clipboard-read', 'clipboard-write'] });
 
 // The demo person (10001) owns team 20001 "演示直播团队" and is a member of 20002 "合作团队".
-
-async function text(app: AppUnderTest, testId: string): Promise<string> {
-  return (await app.waitForTestId(testId)).innerText();
-}
 
 /** From the mine tab to the team list, once both lists are there. */
 async function openTeams(app: AppUnderTest): Promise<void> {
@@ -69,11 +65,7 @@ test('quitting the team acted for switches back to the own account and stays on 
 test('adding an unknown number shows the new account, copies it, and the list counts the member', async (app) => {
   await signInDemo(app);
   await openTeams(app);
-  const opened = await app.page.evaluate(
-    (p) => (globalThis as unknown as { __tesvolOpen(r: string, p: unknown): boolean }).__tesvolOpen('AddMember', p),
-    { enterpriseId: 20001 },
-  );
-  assert.equal(opened, true);
+  await openRoute(app, 'AddMember', { enterpriseId: 20001 });
   await app.waitForTestId('addMember.page');
   await app.byTestId('addMember.submit').click();
   await toast(app, '请输入新成员手机号');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { RelayEntry } from '../stand/log';
-import { signInDemo, toast } from './flows';
+import { openRoute, relayListenerCount, signInDemo, toast, until, untilRelayListeners } from './flows';
 import { e2eSuite, type AppUnderTest } from './harness';
 
 // The watermark editor on the live demo box (SN0001, relay name devSN0001), opened with fixture
@@ -15,27 +15,12 @@ const PHONE_RELAY = `phone${PERSON}`;
 const SCRIPT = 102;
 const RELAY_PARAMS = { myDeviceName: PHONE_RELAY, myProductKey: 'a1PhoneProduct', userId: PERSON, deviceSn: BOX_RELAY };
 
-const listenerCount = (app: AppUnderTest) =>
-  app.page.evaluate(() => (globalThis as unknown as { __tesvolRelay: { listenerCount(): number } }).__tesvolRelay.listenerCount());
-
 async function openEditor(app: AppUnderTest, waterMarkInfo: string): Promise<void> {
   await signInDemo(app);
   await app.waitForTestId(`deviceHome.item.${BOX}.liveControl`, 15000);
   const params = { ...RELAY_PARAMS, currentLiveScriptId: SCRIPT, waterMarkInfo };
-  const opened = await app.page.evaluate(
-    (p) => (globalThis as unknown as { __tesvolOpen(r: string, p: unknown): boolean }).__tesvolOpen('EditWatermark', p),
-    params,
-  );
-  assert.equal(opened, true, 'EditWatermark opened');
+  await openRoute(app, 'EditWatermark', params);
   await app.waitForTestId('editWatermark.page');
-}
-
-async function until(check: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 25));
-  }
 }
 
 const between = (app: AppUnderTest, from: string, to: string) =>
@@ -93,7 +78,7 @@ test('lays out, adds, drags and removes watermarks, and sends the layout the box
 test("the canvas follows the box's own layout report, not another box's", async (app) => {
   await openEditor(app, '1_501_540_960_360_180');
   await app.waitForTestId('editWatermark.item.0');
-  const withEditor = await listenerCount(app);
+  const withEditor = await relayListenerCount(app);
   const report = { type: 4, action: 'watermark_over', result: true, operate: { waterMarks: '5_502_0_0_200_200' } } as const;
   app.scriptBox('SN0002', { report });
   await until(() => between(app, 'devSN0002', PHONE_RELAY).length === 1, 'the other box to report');
@@ -105,7 +90,7 @@ test("the canvas follows the box's own layout report, not another box's", async 
   // Leaving leaves no listener of the screen behind.
   await app.byTestId('editWatermark.back').click();
   await app.waitForTestId('deviceHome.page');
-  await app.page.waitForFunction((n) => (globalThis as unknown as { __tesvolRelay: { listenerCount(): number } }).__tesvolRelay.listenerCount() === n, withEditor - 1);
+  await untilRelayListeners(app, withEditor - 1);
 });
 
 test('a save with too many animated watermarks is refused and nothing is sent', async (app) => {

@@ -129,3 +129,19 @@ describe('teams', () => {
     expect((await call('account/switch?accountType=user&newAccountId=10002&oldAccountId=20002', { token })).code).toBe(1403);
   });
 });
+
+describe('route scripts', () => {
+  it.each([
+    ["the endpoint's own answer", {}, 1000],
+    ['the scripted reply', { code: 3002, message: '设备列表查询失败' }, 3002],
+  ])('a delayed endpoint answers late with %s, and only once', async (_name, script, code) => {
+    const { token } = (await login('13800000000', 'demo1234')).body;
+    await stand.control('route', { body: { key: 'DEVICE_LIST', delayMs: 200, times: 1, ...script } });
+    const late = await call<{ pages: number }>('device/pc/list?size=20&current=1', { token });
+    expect(late.code).toBe(code);
+    if (code === 1000) expect(late.body.pages).toBe(1);
+    const log = (await stand.control('log?kind=http&key=DEVICE_LIST')) as { code: number }[];
+    expect(log.map((entry) => entry.code)).toEqual([code]);
+    expect((await call('device/pc/list?size=20&current=1', { token })).code).toBe(1000);
+  });
+});

@@ -1,12 +1,16 @@
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { ApiKey } from '../src/api/PlatformAPI';
 import { BoxFleet } from './boxes/BoxFleet';
 import type { BoxScript } from './boxes/types';
 import { BASE_PATH, Backend, type RouteScript } from './backend/router';
 import { CONTROL_PATH, handleControl } from './control/control';
+import { claimLoopbackBlock } from './lan/addresses';
 import { StandLog } from './log';
+import { OSS_PATH, handleObjectStore } from './oss/ObjectStore';
 import { Relay } from './relay/Relay';
 import { serveStatic } from './web/static';
 import { DEFAULT_FIXTURE, fixtures, type FixtureName } from './world/fixtures';
@@ -50,7 +54,10 @@ export async function startStand(options: StandOptions = {}): Promise<Stand> {
   const getWorld = () => world;
   const log = new StandLog();
   const relay = await Relay.create(getWorld, log);
-  const boxes = new BoxFleet(relay, getWorld);
+  // The boxes' storage and file services: a loopback block and a temporary folder of this stand's own.
+  const lanBlock = await claimLoopbackBlock();
+  const lanRoot = mkdtempSync(path.join(tmpdir(), 'tesvol-stand-'));
+  const boxes = new BoxFleet(relay, getWorld, { block: lanBlock, root: lanRoot, log });
   boxes.attach();
   const backend = new Backend(getWorld, boxes, log);
   const webDir = options.webDir ? path.resolve(options.webDir) : null;
@@ -83,7 +90,9 @@ export async function startStand(options: StandOptions = {}): Promise<Stand> {
     scriptRoute: (key, script) => backend.script(key, script),
     stop: async () => {
       backend.dropHanging();
-      boxes.detach();
+      await boxes.shutdown();
+      await lanBlock.release();
+      rmSync(lanRoot, { recursive: true, force: true });
       await relay.close();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
@@ -94,6 +103,7 @@ export async function startStand(options: StandOptions = {}): Promise<Stand> {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (url.pathname.startsWith(BASE_PATH)) return backend.handle(req, res, url);
     if (url.pathname.startsWith(CONTROL_PATH)) return handleControl(stand, req, res, url);
+    if (url.pathname.startsWith(OSS_PATH)) return handleObjectStore(world.oss, log, req, res, url);
     if (req.method !== 'GET' && req.method !== 'HEAD') return void res.writeHead(405).end();
     serveStatic(res, url.pathname, mounts, webDir);
   };

@@ -47,7 +47,37 @@ export interface SmsEntry {
   code: string;
 }
 
-export type LogEntry = HttpEntry | RelayEntry | MqttEntry | SmsEntry;
+/** A request to the object store. */
+export interface OssEntry {
+  kind: 'oss';
+  at: number;
+  method: string;
+  /** The object key ("" when the path named none). */
+  key: string;
+  status: number;
+  /** Bytes stored or sent. */
+  size: number;
+  /** The store's error code of a refusal. */
+  error?: string;
+}
+
+/** A request to a box's LAN file service. */
+export interface LanEntry {
+  kind: 'lan';
+  at: number;
+  deviceSn: string;
+  method: string;
+  path: string;
+  /** The decoded query. */
+  query: Record<string, string>;
+  status: number;
+  /** Bytes of the request body (0: none). */
+  bodyLength: number;
+  /** The multipart field names of an upload, in the order sent. */
+  fields?: string[];
+}
+
+export type LogEntry = HttpEntry | RelayEntry | MqttEntry | SmsEntry | OssEntry | LanEntry;
 
 type Distribute<T> = T extends LogEntry ? Omit<T, 'at'> : never;
 export type NewLogEntry = Distribute<LogEntry>;

@@ -22,6 +22,8 @@ async function main(): Promise<void> {
   const webDir = process.argv.includes('--no-web') ? null : (argValue('--web') ?? (existsSync(defaultWeb) ? defaultWeb : null));
   const stand = await startStand({ port, webDir, fixture: fixtureName as FixtureName });
   console.log(`STAND_READY ${JSON.stringify({ url: stand.url, brokerUrl: stand.brokerUrl })}`);
+  // The stand's own demo account, printed so that a person can sign in: a fixture, no one's secret.
+  // eslint-disable-next-line no-restricted-syntax
   console.log(`demo account: phone ${DEMO_PHONE}, password ${DEMO_PASSWORD}`);
   const stop = () => {
     stand.stop().then(

@@ -6,6 +6,8 @@ import { secrets } from '@/platform/secureStore/memory';
 import { CONNECTION_FAILED, get, getCode, parsePost, post, PlatformAPI, type ApiOutcome, type ToastPolicy } from './HttpClient';
 import { switchToUserAccount } from './sessionRules';
 import { onToast } from '@/common/toast';
+import { PHONE } from '@/testing/fixtures';
+import { flush } from '@/testing/settle';
 import { settings } from './settings';
 
 jest.mock('@/common/navigation', () => ({ resetRoot: jest.fn(), navigateRoot: jest.fn() }));
@@ -19,11 +21,6 @@ const reply =
   () =>
     Promise.resolve({ status, text: async () => (typeof body === 'string' ? body : JSON.stringify(body)) } as Response);
 const never = () => () => new Promise<Response>(() => undefined);
-
-/** Lets pending promise chains run, also under fake timers. */
-const flush = async () => {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
-};
 
 beforeEach(async () => {
   jest.useRealTimers();
@@ -268,7 +265,7 @@ describe('session rules', () => {
   it('a session end aborts every request still running, and blanks the stored secrets', async () => {
     jest.useFakeTimers();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await storage.save('mobile', { deviceName: 'phone1', deviceSecret: 'devSecret', productKey: 'pk' });
+    await storage.save('mobile', PHONE);
     replies.push(never(), never(), reply({ code: 1407, message: '账号在其他设备登录' }));
     const hung = [get('device/pc/list', { toast: 'none' }), get('device/pc/list', { toast: 'none' })];
     await flush();
@@ -285,7 +282,8 @@ describe('session rules', () => {
     expect((await storage.load('mobile')).deviceSecret).toBe('');
     expect((await storage.load('userInfo')).userInfo.secret).toBe('');
     expect((await storage.load('loginState')).account).toBe('13800000000');
-    expect(JSON.stringify([...secrets.values()])).not.toMatch(/tok-1|devSecret/);
+    const kept = JSON.stringify([...secrets.values()]);
+    for (const secret of ['tok-1', PHONE.deviceSecret]) expect(kept).not.toContain(secret);
   });
 
   const switchCalls = () => calls.filter((c) => c.url.includes('account/switch'));

@@ -1,4 +1,4 @@
-import { deviceServerGet, deviceServerPost } from './lan';
+import { deleteOnBox, deviceServerGet, deviceServerPost, downloadUrl, lanUrl } from './lan';
 
 type Call = { url: string; init: RequestInit };
 let calls: Call[];
@@ -24,4 +24,27 @@ it('sends the fields as a multipart form when there is a file', async () => {
 
 it('reads a listing as plain JSON, no envelope', async () => {
   await expect(deviceServerGet('http://127.0.0.2:2221/getFileList?path=%2F', 5000)).resolves.toEqual({ kind: 'ok', value: { code: 200 } });
+});
+
+describe('the service addresses', () => {
+  it.each([
+    ['a plain folder', { filePath: '/storage/emulated/0/Pictures' }, '?filePath=%2Fstorage%2Femulated%2F0%2FPictures'],
+    ['"&", "#" and "=" in a name', { filePath: '/storage/emulated/0/Pictures/a&b #1=.jpg' }, '?filePath=%2Fstorage%2Femulated%2F0%2FPictures%2Fa%26b%20%231%3D.jpg'],
+    ['a literal "%"', { filePath: '/x/100%.jpg' }, '?filePath=%2Fx%2F100%25.jpg'],
+    ['Chinese text', { filePath: '/x/舞台.png', fileName: '舞台.png' }, '?filePath=%2Fx%2F%E8%88%9E%E5%8F%B0.png&fileName=%E8%88%9E%E5%8F%B0.png'],
+  ])('encodes each query value on its own: %s', (_case, query, search) => {
+    expect(lanUrl('http://10.0.0.8:2221', '/getFileList', query)).toBe(`http://10.0.0.8:2221/getFileList${search}`);
+  });
+
+  it('sends a path with "&" and "%" whole, encoded once', async () => {
+    await deleteOnBox('http://10.0.0.8:2221', '/storage/emulated/0/OuterBackground/a&b 100%.png');
+    expect(calls[0].url).toBe('http://10.0.0.8:2221/deleteFile?filePath=%2Fstorage%2Femulated%2F0%2FOuterBackground%2Fa%26b%20100%25.png');
+    expect(calls[0].init.body).toBeUndefined();
+  });
+
+  it('names the file of a download by its path and name', () => {
+    expect(downloadUrl('http://10.0.0.8:2221', '/storage/emulated/0/Movies/clip.mp4', 'clip.mp4')).toBe(
+      'http://10.0.0.8:2221/downloadFile?filePath=%2Fstorage%2Femulated%2F0%2FMovies%2Fclip.mp4&fileName=clip.mp4',
+    );
+  });
 });

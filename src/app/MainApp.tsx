@@ -2,6 +2,7 @@ import { useEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ErrorBoundary } from '@/common/components/ErrorBoundary';
 import { Device } from '@/device/Device';
 import { Metahuman } from '@/metahuman/Metahuman';
 import { Mine } from '@/mine/Mine';
@@ -43,6 +44,12 @@ export function MainApp() {
     <Tab.Navigator
       initialRouteName="设备管理"
       backBehavior="none"
+      screenLayout={({ children, navigation, route }) => (
+        // A tab that fails keeps the bar: the way back is the device home.
+        <ErrorBoundary where={route.name} onBack={route.name === '设备管理' ? undefined : () => navigation.navigate('设备管理')}>
+          {children}
+        </ErrorBoundary>
+      )}
       screenOptions={{
         headerShown: false,
         animation: 'none',

@@ -4,7 +4,13 @@ import { calls, emitPushEvent, listenerCount, push, resetFakePush } from '@/plat
 import { fakeRecords } from '@/testing/fakeBackend';
 import { bindPushAccount, handlePushPayload, listenOfflineOpened, resetPushBinding } from './push';
 
-const WATCHED: AppEventName[] = ['scheduleDataPages', 'roomCreatedDataPages', 'dhVoiceModelCreated'];
+const WATCHED: AppEventName[] = [
+  'scheduleDataPages',
+  'roomCreatedDataPages',
+  'dhVoiceModelCreated',
+  'MetahumanAudioClone',
+  'MetahumanIndex',
+];
 
 const afterEachCleanups: (() => void)[] = [];
 
@@ -29,15 +35,28 @@ afterEach(() => {
 
 describe('handlePushPayload', () => {
   it.each([
-    ['Schedule', { type: 'Schedule', scheduleDate: '2024-05-01' }, { scheduleDate: '2024-05-01' }, [{ name: 'scheduleDataPages', payload: undefined }]],
+    [
+      'Schedule',
+      { type: 'Schedule', scheduleDate: '2024-05-01' },
+      { scheduleDate: '2024-05-01' },
+      [{ name: 'scheduleDataPages', payload: undefined }],
+    ],
     [
       'roomCreated',
       { type: 'roomCreated', deviceSn: 'SN001', deviceName: '直播机1' },
       { curPushDeviceSn: 'SN001', curPushDeviceName: '直播机1' },
       [{ name: 'roomCreatedDataPages', payload: { deviceSn: 'SN001', deviceName: '直播机1' } }],
     ],
-    ['dhVoiceModelCreated', { type: 'dhVoiceModelCreated' }, {}, [{ name: 'dhVoiceModelCreated', payload: undefined }]],
-    ['dhVideoCreated', { type: 'dhVideoCreated' }, {}, []],
+    [
+      'dhVoiceModelCreated',
+      { type: 'dhVoiceModelCreated' },
+      {},
+      [
+        { name: 'dhVoiceModelCreated', payload: undefined },
+        { name: 'MetahumanAudioClone', payload: undefined },
+      ],
+    ],
+    ['dhVideoCreated', { type: 'dhVideoCreated' }, {}, [{ name: 'MetahumanIndex', payload: undefined }]],
     ['an unknown type', { type: 'somethingElse' }, {}, []],
     ['a Schedule without its date', { type: 'Schedule' }, {}, []],
     ['a roomCreated with a number for its serial', { type: 'roomCreated', deviceSn: 7, deviceName: 'x' }, {}, []],

@@ -50,8 +50,12 @@ export function handlePushPayload(value: unknown): void {
       break;
     case 'dhVoiceModelCreated':
       AppEventBus.emit('dhVoiceModelCreated');
+      // A voice-model list already shown is not opened again: it reloads instead.
+      AppEventBus.emit('MetahumanAudioClone');
       break;
     case 'dhVideoCreated':
+      // The video is ready: the digital-human home shows its new state.
+      AppEventBus.emit('MetahumanIndex');
       break;
   }
 }
@@ -109,7 +113,9 @@ function addListeners(facility: PushFacility): void {
   for (const name of ['onMessage', 'onNotification', 'onNotificationRemoved'] as const) {
     attempt(`${name} listener`, () => facility.addDeviceEventListener(name, logOnly(name)));
   }
-  attempt('onNotificationOpened listener', () => facility.addDeviceEventListener('onNotificationOpened', (event) => handlePushPayload(readOpenedNotice(event))));
+  attempt('onNotificationOpened listener', () =>
+    facility.addDeviceEventListener('onNotificationOpened', (event) => handlePushPayload(readOpenedNotice(event))),
+  );
 }
 
 function readField(event: unknown, field: string): unknown {

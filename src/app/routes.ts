@@ -1,9 +1,11 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { RelayClient } from '@/relay';
 import type { DeviceDetail } from '@/device/deviceRecords';
 import type { UserInfo } from '@/common/records';
 import type { LampGroup } from '@/live/lampLists';
+import type { ScheduleEntry } from '@/mine/scheduleEntries';
 import type { VoiceEditorParams } from '@/live/voiceEditor';
+import type { FileDetailParams } from '@/mobileControl/filePreview';
+import type { AiScript, Id } from '@/script/scriptRecords';
 
 /** Every route of the stack, in registration order; the first is the initial route. */
 export const ROUTE_ORDER = [
@@ -82,11 +84,14 @@ interface KnownParams {
   LiveControl: { id: string | number; encrypt: string; deviceSn: string; isLiving: boolean };
   EditVoice: LiveRelayParams & VoiceEditorParams;
   EditMirror: LiveRelayParams & { fullStatus: number; focusStatus: number; currentLiveScriptId?: string | number };
-  EditFocusPlace: LiveRelayParams & { currentLiveScriptId?: string | number; device?: RelayClient };
-  EditWatermark: LiveRelayParams & { currentLiveScriptId?: string | number; waterMarkInfo?: string; device?: RelayClient };
+  EditFocusPlace: LiveRelayParams & { currentLiveScriptId?: string | number };
+  EditWatermark: LiveRelayParams & { currentLiveScriptId?: string | number; waterMarkInfo?: string };
   ScreenshotsView: { deviceId: string | number; userId: string | number };
   DeviceSetting: { id: string | number; encrypt: string; deviceSn: string; userInfo: UserInfo };
   MobileControl: { name: string; userInfo: UserInfo; encrypt: string; deviceSn: string };
+  FileDetail: FileDetailParams;
+  /** "Background" or "Watermark"; any other key shows the watermark text. */
+  FileExplainHelp: { key: string };
   DeviceLocation: DeviceDetail;
   BindingSuccess: { id: string | number | null; encrypt: string };
   DeviceScript: { id: string | number; encrypt: string };
@@ -106,8 +111,14 @@ interface KnownParams {
   Member: { enterpriseId: string | number };
   AddMember: { enterpriseId: string | number };
   MemberDeviceAuth: { enterpriseId: string | number; memberId: string | number };
+  /** The list as the tab held it when the search opened. */
+  ScriptSearch: { scriptData: AiScript[] };
+  ScriptContent: { type: 'new' } | { type: 'edit'; scriptId: Id; scriptTitle: string } | { type: 'copy'; scriptId: Id };
+  AddSpeech: { typeId: Id };
   /** The initial password lives only here and on the clipboard. */
   AddMemberSuccess: { autoRegister: boolean; account: string; password: string };
+  /** The fields of one calendar entry, copied one by one. */
+  ScheduleDetail: ScheduleEntry;
 }
 
 export const WEB_PAGE_ROUTES: readonly RouteName[] = ['用户协议', '隐私协议', '使用教程'];

@@ -19,7 +19,11 @@ import { ScriptDetail } from '@/live/ScriptDetail';
 import { SingleEdit } from '@/live/SingleEdit';
 import { LoginPage } from '@/login/LoginPage';
 import { Register } from '@/login/Register';
+import { AudioClone } from '@/metahuman/AudioClone';
+import { Demand } from '@/metahuman/Demand';
 import { Metahuman } from '@/metahuman/Metahuman';
+import { NewVideo } from '@/metahuman/NewVideo';
+import { NweAudio } from '@/metahuman/NweAudio';
 import { About } from '@/mine/About';
 import { AddMember } from '@/mine/AddMember';
 import { AddMemberSuccess } from '@/mine/AddMemberSuccess';
@@ -33,6 +37,16 @@ import { TeamGuide } from '@/mine/TeamGuide';
 import { MineSetting } from '@/mine/MineSetting';
 import { ModifyPassword } from '@/mine/ModifyPassword';
 import { ModifyPhone } from '@/mine/ModifyPhone';
+import { FileDetail } from '@/mobileControl/FileDetail';
+import { FileExplainHelp } from '@/mobileControl/FileExplainHelp';
+import { FileSaveHelp } from '@/mobileControl/FileSaveHelp';
+import { MobileControl } from '@/mobileControl/MobileControl';
+import { PlayScreenTemplate } from '@/mobileControl/PlayScreenTemplate';
+import { AddSpeech } from '@/script/AddSpeech';
+import { ScriptContent } from '@/script/ScriptContent';
+import { ScriptSearch } from '@/script/ScriptSearch';
+import { Schedule } from '@/mine/Schedule';
+import { ScheduleDetail } from '@/mine/ScheduleDetail';
 import { MainApp } from './MainApp';
 import type { RouteName } from './routes';
 
@@ -50,6 +64,10 @@ export const screens: Partial<Record<RouteName, ComponentType<never>>> = {
   DeviceScanCode,
   BindingSuccess,
   Metahuman,
+  NewVideo,
+  AudioClone,
+  NweAudio,
+  Demand,
   LiveControl,
   EditMirror,
   EditFocusPlace,
@@ -69,10 +87,20 @@ export const screens: Partial<Record<RouteName, ComponentType<never>>> = {
   Member,
   MemberDeviceAuth,
   TeamGuide,
+  Schedule,
+  ScheduleDetail,
   DeviceScript,
   ScriptDetail,
+  MobileControl,
+  FileDetail,
+  FileSaveHelp,
+  FileExplainHelp,
+  PlayScreenTemplate,
   Lamp,
   LampBind,
   LampGroupEdit,
   SingleEdit,
+  ScriptSearch,
+  ScriptContent,
+  AddSpeech,
 };

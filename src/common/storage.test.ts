@@ -1,21 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { keyValueBackend } from '@/platform/keyValue';
 import { secrets, secureStore } from '@/platform/secureStore/memory';
+import { person, PHONE } from '@/testing/fixtures';
 import { Storage } from './storage';
 import type { UserInfo } from './records';
 
-const user: UserInfo = {
-  loginUserId: 7,
-  loginUsername: '张三',
-  userId: 7,
-  username: '张三',
-  phone: '13800000000',
-  accountType: 'user',
-  secret: 'acctSecret01',
-  isOwner: true,
-  showGuide: 1,
-  extraFromBackend: 'kept',
-};
+// A field the app does not know must come back as it went in.
+const user: UserInfo = { ...person, showGuide: 1, extraFromBackend: 'kept' };
 
 /** A new process over the same platform storage. */
 const restart = () => new Storage(keyValueBackend, secureStore);
@@ -45,11 +36,11 @@ describe('storage', () => {
     const first = restart();
     await first.save('isAgreeAgreement', true);
     await first.save('userInfo', { userInfo: user });
-    await first.save('mobile', { deviceName: 'phone-1', deviceSecret: 'devSecret', productKey: 'pk1' });
+    await first.save('mobile', PHONE);
     const second = restart();
     await expect(second.load('isAgreeAgreement')).resolves.toBe(true);
     await expect(second.load('userInfo')).resolves.toEqual({ userInfo: user });
-    await expect(second.load('mobile')).resolves.toEqual({ deviceName: 'phone-1', deviceSecret: 'devSecret', productKey: 'pk1' });
+    await expect(second.load('mobile')).resolves.toEqual(PHONE);
   });
 
   it('overwrites a key with the new value', async () => {
@@ -61,8 +52,8 @@ describe('storage', () => {
 
   it.each([
     ['loginState', { account: '13800000000', access_token: 'token-abc' }, 'token-abc'],
-    ['userInfo', { userInfo: user }, 'acctSecret01'],
-    ['mobile', { deviceName: 'phone-1', deviceSecret: 'devSecret', productKey: 'pk1' }, 'devSecret'],
+    ['userInfo', { userInfo: user }, user.secret],
+    ['mobile', PHONE, PHONE.deviceSecret],
   ] as const)('keeps the secret of %s out of the plain storage', async (key, value, secret) => {
     await restart().save(key, value);
     const plain = await AsyncStorage.getItem(key);

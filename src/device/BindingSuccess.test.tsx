@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppEventBus } from '@/common/AppEventBus';
-import { fakeNavigation, screenProps } from '@/testing/liveFixture';
+import { fakeNavigation, screenProps } from '@/testing/screens';
 import { BindingSuccess } from './BindingSuccess';
 
 describe('BindingSuccess', () => {

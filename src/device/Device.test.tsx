@@ -1,3 +1,4 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -46,16 +47,47 @@ const OTHER_EVENTS: AppEventName[] = [
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const Tabs = createBottomTabNavigator();
 const opened: { name: string; params: unknown }[] = [];
 function Console({ route }: { route: { params: unknown } }) {
   opened.push({ name: 'LiveControl', params: route.params });
   return <Text>console</Text>;
 }
+function OtherTab() {
+  return <Text testID="otherTab.page">mine</Text>;
+}
+/** The home as the first of two tabs, as the app shows it. */
+function HomeTabs() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="设备管理" component={Device} options={{ tabBarButtonTestID: 'tab.device' }} />
+      <Tabs.Screen name="我的" component={OtherTab} options={{ tabBarButtonTestID: 'tab.mine' }} />
+    </Tabs.Navigator>
+  );
+}
+
+const READY_DETAIL: FakeReply = {
+  code: 1000,
+  body: { id: 1, nickName: '', location: '', locationId: 1, onlineStatus: 'online', liveStatus: 'unlive' },
+};
+
+/** The next request is answered as scripted, but only when the returned function is called. */
+function holdNextReply(): () => void {
+  const fetchMock = jest.mocked(globalThis.fetch);
+  const scripted = fetchMock.getMockImplementation();
+  if (!scripted) throw new Error('fakeBackend first');
+  let release: () => void = () => undefined;
+  fetchMock.mockImplementationOnce((input, init) => {
+    const reply = scripted(input, init);
+    return new Promise((resolve, reject) => (release = () => void reply.then(resolve, reject)));
+  });
+  return () => release();
+}
 
 const toasts = collectToasts();
 let connector: ReturnType<typeof fakeConnector>;
 
-async function openHome(replies: Parameters<typeof fakeBackend>[0], user: UserInfo = person) {
+async function openHome(replies: Parameters<typeof fakeBackend>[0], user: UserInfo = person, home: 'alone' | 'tabs' = 'alone') {
   const store = fakeRecords({ mobile: PHONE, userInfo: { userInfo: user }, loginState: { account: '13800000000', access_token: 't' } });
   const sent = fakeBackend({
     ENTERPRISE_PERMISSION: PERMISSIONS,
@@ -68,7 +100,7 @@ async function openHome(replies: Parameters<typeof fakeBackend>[0], user: UserIn
   const view = await render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="MainApp" component={Device} />
+        <Stack.Screen name="MainApp" component={home === 'tabs' ? HomeTabs : Device} />
         <Stack.Screen name="LiveControl" component={Console as never} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -83,6 +115,7 @@ beforeEach(() => {
   connector = fakeConnector();
   jest.spyOn(mqtt, 'connect').mockImplementation(connector.connect);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -155,6 +188,38 @@ describe('Device', () => {
     expect(opened.map((o) => o.params)).toEqual(isLiving === null ? [] : [{ id: 1, encrypt: '', deviceSn: 'SN0001', isLiving }]);
   });
 
+  it.each([
+    ['while the home is still shown, opens the console', false, 1],
+    ['after another tab was opened, opens nothing', true, 0],
+  ])('a late DEVICE_DETAIL reply %s', async (_case, leave, consoles) => {
+    const { sent } = await openHome({ DEVICE_DETAIL: READY_DETAIL }, person, 'tabs');
+    const answer = holdNextReply();
+    await fireEvent.press(screen.getByTestId('deviceHome.item.SN0001.liveControl'));
+    await settle();
+    expect(sent.filter((r) => r.key === 'DEVICE_DETAIL')).toHaveLength(1);
+    if (leave) {
+      await fireEvent.press(screen.getByTestId('tab.mine'));
+      await settle();
+    }
+    await act(async () => answer());
+    await settle();
+    expect(opened).toHaveLength(consoles);
+    if (leave) expect(screen.getByTestId('otherTab.page')).toBeTruthy();
+  });
+
+  it('a second 移动导播台 press while the check runs asks nothing more', async () => {
+    const { sent } = await openHome({ DEVICE_DETAIL: READY_DETAIL });
+    const answer = holdNextReply();
+    await fireEvent.press(screen.getByTestId('deviceHome.item.SN0001.liveControl'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('deviceHome.item.SN0001.liveControl'));
+    await settle();
+    await act(async () => answer());
+    await settle();
+    expect(sent.filter((r) => r.key === 'DEVICE_DETAIL')).toHaveLength(1);
+    expect(opened).toHaveLength(1);
+  });
+
   it('an offline box’s buttons ask nothing', async () => {
     const { sent } = await openHome({});
     await fireEvent.press(screen.getByTestId('deviceHome.item.SN0003.liveControl'));
@@ -211,9 +276,10 @@ describe('Device', () => {
     subs.forEach((s) => s.remove());
   });
 
-  it('after a switch back to the own account announced by event, the stored accountType is "user"', async () => {
+  it('after a switch back to the own account announced by event, the stored accountType is "user" and the owner tip is back', async () => {
     const acting = { ...person, userId: 88, username: '直播一队', accountType: 'enterprise', secret: 'teamSecret01', isOwner: false };
     const { store } = await openHome({ DEVICE_LIST: [PAGE, PAGE] }, acting);
+    expect(screen.queryByTestId('deviceHome.ownerTip')).toBeNull();
     await act(async () => AppEventBus.emit('deviceEnterpriseRefresh', { userName: '张三', userId: 5, secret: 'ownSecret01' }));
     await settle();
     expect((store.records.get('userInfo') as { userInfo: UserInfo }).userInfo).toMatchObject({
@@ -221,8 +287,19 @@ describe('Device', () => {
       username: '张三',
       accountType: 'user',
       secret: 'ownSecret01',
+      isOwner: true,
     });
     expect(screen.getByTestId('deviceHome.teamName')).toHaveTextContent('张三');
+    expect(screen.getByTestId('deviceHome.ownerTip')).toBeTruthy();
+  });
+
+  it('a switch to another team announced by event keeps the header owner state as it was', async () => {
+    const { store } = await openHome({ DEVICE_LIST: [PAGE, PAGE] });
+    await act(async () => AppEventBus.emit('deviceEnterpriseRefresh', { userName: '直播一队', userId: 88, secret: 'teamSecret01' }));
+    await settle();
+    expect((store.records.get('userInfo') as { userInfo: UserInfo }).userInfo).toMatchObject({ userId: 88, isOwner: true });
+    expect(screen.getByTestId('deviceHome.teamName')).toHaveTextContent('直播一队');
+    expect(screen.getByTestId('deviceHome.ownerTip')).toBeTruthy();
   });
 
   it('shows the first-run guide with no devices and stores it closed once the backend agrees', async () => {

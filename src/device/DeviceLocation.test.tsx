@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppEventBus } from '@/common/AppEventBus';
 import { storage } from '@/common/storage';
 import { onToast } from '@/common/toast';
-import { fakeBackend, fakeNavigation, screenProps, settle } from '@/testing/liveFixture';
+import { fakeBackendByPath } from '@/testing/fakeBackend';
+import { fakeNavigation, screenProps } from '@/testing/screens';
+import { settle } from '@/testing/settle';
 import { DeviceLocation } from './DeviceLocation';
 
 const LIST = {
@@ -40,8 +42,8 @@ function requests(path: string): { url: string; body: unknown }[] {
     .map(([url, init]) => ({ url: String(url), body: init.body ? JSON.parse(String(init.body)) : undefined }));
 }
 
-async function open(replies: Parameters<typeof fakeBackend>[0] = {}) {
-  fakeBackend({ 'user-location/list': LIST, ...replies });
+async function open(replies: Parameters<typeof fakeBackendByPath>[0] = {}) {
+  fakeBackendByPath({ 'user-location/list': LIST, ...replies });
   const navigation = fakeNavigation();
   const view = await render(<DeviceLocation {...screenProps('DeviceLocation', detail, navigation)} />);
   await settle();

@@ -118,7 +118,7 @@ export function DeviceLocation({ navigation, route }: Props) {
     if (outcome.kind !== 'ok') return;
     showToast(PLACE_CHOSEN);
     setLocationId(place.id);
-    navigation.goBack();
+    if (navigation.isFocused()) navigation.goBack();
   };
 
   const openAdd = () => {

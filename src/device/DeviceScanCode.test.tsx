@@ -2,17 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { storage } from '@/common/storage';
 import { emitRead, permissionCalls, resetFakeCamera, setCameraPermission } from '@/platform/camera/fake';
-import {
-  BOX,
-  BOX_ENCRYPT,
-  fakeBackend,
-  fakeNavigation,
-  person,
-  screenProps,
-  settle,
-  signedInPhone,
-  type Phone,
-} from '@/testing/liveFixture';
+import { fakeBackendByPath } from '@/testing/fakeBackend';
+import { fakeNavigation, screenProps } from '@/testing/screens';
+import { settle } from '@/testing/settle';
+import { BOX, BOX_ENCRYPT, person, signedInPhone, type Phone } from '@/testing/liveFixture';
 import { DeviceScanCode } from './DeviceScanCode';
 
 const CODE = '{"type":"deviceSn","content":"SN0900"}';
@@ -30,9 +23,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function open(reply: Parameters<typeof fakeBackend>[0][string]) {
-  const http = fakeBackend({ 'device/bind': reply });
-  const navigation = fakeNavigation();
+async function open(reply: Parameters<typeof fakeBackendByPath>[0][string], focused = true) {
+  const http = fakeBackendByPath({ 'device/bind': reply });
+  const navigation = fakeNavigation(focused);
   await render(<DeviceScanCode {...screenProps('DeviceScanCode', undefined, navigation)} />);
   await settle();
   return { http, navigation };
@@ -55,6 +48,13 @@ describe('DeviceScanCode', () => {
       { fromDeviceName: 'phone001', toDeviceName: BOX, userId: 5, messageContent: { type: 1, result: true, action: 'bind' } },
     ]);
     expect(navigation.replace).toHaveBeenCalledWith('BindingSuccess', { id: 901, encrypt: BOX_ENCRYPT });
+  });
+
+  it('a bind answered once the scanner is no longer shown still tells the box, and opens nothing', async () => {
+    const { navigation } = await open({ code: 1000, message: 'ok', body: { id: 901, encrypt: BOX_ENCRYPT } }, false);
+    await read(CODE);
+    expect(phone.sent()).toEqual([{ type: 1, result: true, action: 'bind' }]);
+    expect(navigation.replace).not.toHaveBeenCalled();
   });
 
   it('a refusal shows "绑定失败" with the backend\'s message in place of the aim text', async () => {

@@ -87,7 +87,10 @@ export function DeviceScanCode({ navigation }: Props) {
         setLoading: (on) => (on ? loading.current?.show() : loading.current?.hide()),
         setError: setErrMessage,
         toast: (text) => setToast((now) => ({ id: (now?.id ?? 0) + 1, text })),
-        bound: ({ id, encrypt }) => navigation.replace('BindingSuccess', { id, encrypt }),
+        // The box has been told already; the result page opens only over a scanner still shown.
+        bound: ({ id, encrypt }) => {
+          if (navigation.isFocused()) navigation.replace('BindingSuccess', { id, encrypt });
+        },
         timers,
         alive,
       });

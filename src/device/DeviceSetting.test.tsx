@@ -1,17 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppEventBus } from '@/common/AppEventBus';
 import { resetFakeLocation } from '@/platform/location/fake';
-import {
-  BOX,
-  BOX_ENCRYPT,
-  fakeBackend,
-  fakeNavigation,
-  person,
-  screenProps,
-  settle,
-  signedInPhone,
-  type Phone,
-} from '@/testing/liveFixture';
+import { fakeBackendByPath } from '@/testing/fakeBackend';
+import { fakeNavigation, screenProps } from '@/testing/screens';
+import { settle } from '@/testing/settle';
+import { BOX, BOX_ENCRYPT, person, signedInPhone, type Phone } from '@/testing/liveFixture';
 import { DeviceSetting } from './DeviceSetting';
 
 const DETAIL = {
@@ -46,8 +39,8 @@ function posted(path: string): unknown[] {
   return calls.filter(([url]) => String(url).includes(path)).map(([, init]) => JSON.parse(String(init.body)));
 }
 
-async function open(replies: Parameters<typeof fakeBackend>[0]) {
-  const http = fakeBackend({ 'device/pc/get': DETAIL, 'location-switch-config/get': CONFIG_ON, ...replies });
+async function open(replies: Parameters<typeof fakeBackendByPath>[0]) {
+  const http = fakeBackendByPath({ 'device/pc/get': DETAIL, 'location-switch-config/get': CONFIG_ON, ...replies });
   const navigation = fakeNavigation();
   const view = await render(<DeviceSetting {...screenProps('DeviceSetting', params, navigation)} />);
   await settle();
@@ -64,7 +57,7 @@ describe('DeviceSetting', () => {
 
   it.each([
     ['refused', { code: 4001, message: '定位更新失败' } as const, ['定位更新失败']],
-    ['failed', 'fail' as const, ['访问连接失败，请稍后再试']],
+    ['failed', 'networkFailure' as const, ['访问连接失败，请稍后再试']],
   ])('a %s switch shows its previous state again', async (_name, reply, toasts) => {
     await open({ 'location-switch-config/update': reply });
     await act(async () => fireEvent.press(screen.getByTestId('deviceSetting.orientation')));
@@ -115,7 +108,7 @@ describe('DeviceSetting', () => {
 
   it('"保存" before the detail has come waits for it', async () => {
     let answer: (() => void) | null = null;
-    const backend = fakeBackend({ 'device/public/update': { code: 1000, message: 'ok' }, 'location-switch-config/get': CONFIG_ON });
+    const backend = fakeBackendByPath({ 'device/public/update': { code: 1000, message: 'ok' }, 'location-switch-config/get': CONFIG_ON });
     const replyFor = global.fetch as jest.Mock;
     global.fetch = jest.fn((url: string, init: RequestInit) =>
       String(url).includes('device/pc/get') && answer === null

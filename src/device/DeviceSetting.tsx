@@ -137,7 +137,9 @@ export function DeviceSetting({ navigation, route }: Props) {
       closeDialog: () => setIsUnbundleVisible(false),
       setLoading,
       toast: showToast,
-      goBack: () => navigation.goBack(),
+      goBack: () => {
+        if (navigation.isFocused()) navigation.goBack();
+      },
     });
 
   return (

@@ -2,6 +2,7 @@ import { pageCalls, remoteCamera, resetFakeRemoteCamera, setFakeRemoteCamera } f
 import type { CameraRoomApi } from './deviceApi';
 import type { OnlineReply, ReadyReply, RoomCallback } from './cameraRoom';
 import { CameraRoomController, type CameraRoomClock } from './cameraRoomController';
+import { flush } from '@/testing/settle';
 
 // The driver: replies come back as events, the poll runs on the clock, and nothing outlives the home.
 
@@ -49,8 +50,6 @@ class FakeApi implements CameraRoomApi {
     return this.online;
   }
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup() {
   resetFakeRemoteCamera();

@@ -1,3 +1,4 @@
+import { EffectLoop } from '@/common/effectLoop';
 import type { RemoteCameraFacility } from '@/platform/remoteCamera/types';
 import type { CameraRoomApi } from './deviceApi';
 import {
@@ -38,37 +39,23 @@ const realClock: CameraRoomClock = {
 };
 
 export class CameraRoomController {
-  private state: CameraRoomState = initialCameraRoomState;
-  private queue: CameraRoomEvent[] = [];
-  private running = false;
   private poll: unknown = null;
-  private disposed = false;
   private readonly clock: CameraRoomClock;
+  private readonly loop: EffectLoop<CameraRoomState, CameraRoomEvent, Effect>;
 
   constructor(private readonly deps: CameraRoomDeps) {
     this.clock = deps.clock ?? realClock;
+    this.loop = new EffectLoop(initialCameraRoomState, stepCameraRoom, (effect) => this.run(effect), (state, before) => {
+      if (state.cameraRoomDeviceSnList !== before.cameraRoomDeviceSnList) deps.onListChange?.(state.cameraRoomDeviceSnList);
+    });
   }
 
   get snapshot(): CameraRoomState {
-    return this.state;
+    return this.loop.snapshot;
   }
 
   dispatch(event: CameraRoomEvent): void {
-    if (this.disposed) return;
-    this.queue.push(event);
-    if (this.running) return;
-    this.running = true;
-    try {
-      for (let next = this.queue.shift(); next; next = this.queue.shift()) {
-        const before = this.state.cameraRoomDeviceSnList;
-        const { state, effects } = stepCameraRoom(this.state, next);
-        this.state = state;
-        if (state.cameraRoomDeviceSnList !== before) this.deps.onListChange?.(state.cameraRoomDeviceSnList);
-        for (const effect of effects) this.run(effect);
-      }
-    } finally {
-      this.running = false;
-    }
+    this.loop.dispatch(event);
   }
 
   /** `handleRemoteCameraPage`: the "远程相机" button of an online box. */
@@ -86,7 +73,7 @@ export class CameraRoomController {
   dispose(): void {
     this.dispatch({ kind: 'homeUnmounted' });
     this.stopPoll();
-    this.disposed = true;
+    this.loop.stop();
   }
 
   private async openWithPermission(deviceSn: string, nickName: string, isOld: boolean): Promise<void> {

@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AppEventBus } from '@/common/AppEventBus';
 import { Global } from '@/common/Global';
 import { pageCalls, pageListenerCount, resetFakeRemoteCamera, sendPageMessage } from '@/platform/remoteCamera/fake';
-import { BOX, BOX_ENCRYPT, person, settle, signedInPhone, type Phone } from '@/testing/liveFixture';
+import { settle } from '@/testing/settle';
+import { BOX, BOX_ENCRYPT, person, signedInPhone, type Phone } from '@/testing/liveFixture';
 import type { CameraRoomApi } from './deviceApi';
 import { useCameraRooms } from './cameraRoomHook';
 

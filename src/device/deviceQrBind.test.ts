@@ -9,6 +9,7 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { settings } from '@/api/settings';
 import { md5Hex } from '@/common/crypto';
 import { utf8Encode } from '@/common/utf8';
+import { flush } from '@/testing/settle';
 
 /** The box record's `encrypt` for a relay name, as the backend makes it. */
 function encryptForTest(secret: string, relayName: string): string {
@@ -50,10 +51,6 @@ function setup(outcomes: BindOutcome[], loadUser: () => Promise<UserInfo> = asyn
   };
   return { read: createBindScanner(deps), seen, binds, timers, leave: () => (alive = false) };
 }
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 describe('binding from the scanner', () => {
   beforeEach(() => jest.useFakeTimers());

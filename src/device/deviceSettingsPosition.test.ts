@@ -2,10 +2,8 @@ import { Global } from '@/common/Global';
 import { gcj_encrypt } from '@/common/CoordTransform';
 import { counts, location, positionRequests, releasePositions, resetFakeLocation, setFakeLocation } from '@/platform/location/fake';
 import { fixPositionIntoGlobal, handleGeolocation, type PositionFix } from './deviceSettingsPosition';
+import { flush } from '@/testing/settle';
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 const WGS = { latitude: 30.2741, longitude: 120.1551 };
 const GCJ = gcj_encrypt(WGS.latitude, WGS.longitude);
 

@@ -1,6 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceScript } from './DeviceScript';
-import { BOX_ENCRYPT, fakeBackend, OTHER_BOX, screenProps, settle, signedInPhone, type Phone } from '@/testing/liveFixture';
+import { fakeBackendByPath } from '@/testing/fakeBackend';
+import { screenProps } from '@/testing/screens';
+import { settle } from '@/testing/settle';
+import { BOX_ENCRYPT, OTHER_BOX, signedInPhone, type Phone } from '@/testing/liveFixture';
 
 const PAGE = {
   code: 1000,
@@ -28,8 +31,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function open(params: Record<string, unknown> = { id: 9001, encrypt: BOX_ENCRYPT }, detail: typeof READY | 'fail' = READY) {
-  const backend = fakeBackend({ 'live-script/mobile/page': PAGE, 'device/pc/get': detail });
+async function open(params: Record<string, unknown> = { id: 9001, encrypt: BOX_ENCRYPT }, detail: typeof READY | 'networkFailure' = READY) {
+  const backend = fakeBackendByPath({ 'live-script/mobile/page': PAGE, 'device/pc/get': detail });
   await render(<DeviceScript {...screenProps('DeviceScript', params)} />);
   await settle();
   return backend;
@@ -44,7 +47,7 @@ describe('DeviceScript', () => {
     const texts = ['推送脚本', '已推送', '更新脚本', '推送中···'];
     [101, 102, 103, 104].forEach((id, i) => expect(status(id)).toHaveTextContent(texts[i] ?? ''));
     expect(screen.getByTestId('deviceScript.item.101')).toHaveTextContent('直播环节 : 5', { exact: false });
-    expect(screen.getByTestId('deviceScript.footEnd')).toHaveTextContent(/^到底了，前往.*创建脚本吧～$/);
+    expect(screen.getByTestId('deviceScript.footer.end')).toHaveTextContent(/^到底了，前往.*创建脚本吧～$/);
   });
 
   it('pushes after the device check and follows its own box only', async () => {
@@ -75,7 +78,7 @@ describe('DeviceScript', () => {
 
   it.each([
     ['without encrypt', { id: 9001 }, READY],
-    ['when the device check fails', { id: 9001, encrypt: BOX_ENCRYPT }, 'fail' as const],
+    ['when the device check fails', { id: 9001, encrypt: BOX_ENCRYPT }, 'networkFailure' as const],
   ])('sends nothing %s', async (_name, params, detail) => {
     await open(params, detail);
     await fireEvent.press(status(101));
@@ -91,5 +94,47 @@ describe('DeviceScript', () => {
     await fireEvent.press(screen.getByTestId('deviceScript.deleteChosen'));
     expect(phone.toasts).toEqual(['请选择需要删除的脚本']);
     expect(screen.queryByTestId('inputModel')).toBeNull();
+  });
+});
+
+describe('DeviceScript pages', () => {
+  it.each([
+    ['refused', { code: 3001, message: '脚本列表查询失败' }, ['脚本列表查询失败']],
+    ['not answered', 'networkFailure' as const, []],
+  ])('a first page that is %s leaves the list empty and the overlay off; only a refusal is toasted', async (_case, reply, shown) => {
+    fakeBackendByPath({ 'live-script/mobile/page': reply });
+    await render(<DeviceScript {...screenProps('DeviceScript', { id: 9001, encrypt: BOX_ENCRYPT })} />);
+    await settle();
+    expect(phone.toasts).toEqual(shown);
+    expect(screen.queryByTestId('deviceScript.item.101')).toBeNull();
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  it('the next page shows the loading footer, then goes after the rows; a row pushed meanwhile keeps its state', async () => {
+    const first = { code: 1000, body: { ...PAGE.body, pages: 2 } };
+    const second = { code: 1000, body: { records: [{ id: 201, title: '第二页', totalLinkNum: 1, pushStatus: 'non-push' }], pages: 2 } };
+    const { urls } = fakeBackendByPath({ 'live-script/mobile/page': first, 'device/pc/get': READY });
+    const answer = global.fetch;
+    let release: () => void = () => undefined;
+    global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
+      if (!String(input).includes('current=2')) return answer(input, init);
+      urls.push(String(input));
+      return new Promise<Response>((resolve) => (release = () => resolve({ status: 200, text: async () => JSON.stringify(second) } as Response)));
+    }) as typeof fetch;
+    await render(<DeviceScript {...screenProps('DeviceScript', { id: 9001, encrypt: BOX_ENCRYPT })} />);
+    await settle();
+
+    await act(async () => screen.getByTestId('deviceScript.list').props.onEndReached());
+    expect(screen.getByTestId('deviceScript.footer.loading')).toHaveTextContent('玩命加载中...');
+    await fireEvent.press(status(101));
+    await settle();
+    expect(status(101)).toHaveTextContent('推送中···');
+
+    await act(async () => release());
+    await settle();
+    expect(urls.filter((u) => u.includes('live-script/mobile/page')).map((u) => new URL(u).searchParams.get('current'))).toEqual(['1', '2']);
+    expect(status(101)).toHaveTextContent('推送中···');
+    expect(status(201)).toHaveTextContent('推送脚本');
+    expect(screen.getByTestId('deviceScript.footer.end')).toBeTruthy();
   });
 });

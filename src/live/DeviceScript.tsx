@@ -1,17 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import { CONNECTION_FAILED } from '@/api/HttpClient';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { CONNECTION_FAILED, type ApiOutcome } from '@/api/HttpClient';
 import { settings } from '@/api/settings';
 import type { RootStackParamList } from '@/app/routes';
 import type { Id } from '@/common/AppEventBus';
@@ -19,7 +9,7 @@ import { HeaderBar } from '@/common/components/HeaderBar';
 import { InputModel } from '@/common/components/InputModel';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { showToast } from '@/common/toast';
-import { PullRefreshControl, ToTopIcon, useLatestOnly, useScreenTimers } from '@/common/screen';
+import { PagedList, usePagedList, useScreenTimers, type PageBody } from '@/common/screen';
 import { requestDeviceDetail } from '@/device/deviceApi';
 import { useBoxLine, useBoxListener } from '@/relay';
 import { requestScriptPage } from './liveApi';
@@ -30,10 +20,7 @@ import {
   decideScriptDetail,
   detailReplyOf,
   isChoosable,
-  mergeScriptPage,
   nextDelete,
-  nextPageOnEnd,
-  pageAfterFailedLoad,
   parseScriptReply,
   planPush,
   REFRESH_DELAY_MS,
@@ -46,24 +33,21 @@ import {
   type ScriptOperation,
   type ScriptScreenState,
   type ScriptTab,
-  type ShowFoot,
 } from './deviceScripts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeviceScript'>;
 
-interface PageState extends ScriptScreenState {
-  currentPage: number;
-  totalPage: number;
-  showFoot: ShowFoot;
-  isRefreshing: boolean;
+/** The screen's state beside the rows, which the paged list holds. */
+interface ScreenState extends Omit<ScriptScreenState, 'scriptList'> {
   searchVal: string;
   status: ScriptTab;
   isAllChoose: boolean;
   isDeleteModel: boolean;
 }
 
-const INITIAL: PageState = {
-  scriptList: [],
+type ScreenView = ScreenState & Pick<ScriptScreenState, 'scriptList'>;
+
+const INITIAL: ScreenState = {
   chooseIds: [],
   deleteId: null,
   isChooseScriptModel: false,
@@ -71,10 +55,6 @@ const INITIAL: PageState = {
   isErrModel: false,
   errTitle: '',
   errText: '',
-  currentPage: 1,
-  totalPage: 0,
-  showFoot: 0,
-  isRefreshing: false,
   searchVal: '',
   status: 'all',
   isAllChoose: false,
@@ -84,6 +64,8 @@ const INITIAL: PageState = {
 // The back office where scripts are written: the backend's own site.
 const BACK_OFFICE = settings.backOfficeUrl;
 
+const NO_BOX: ApiOutcome<PageBody<DeviceScriptRecord> | null> = { kind: 'failed', reason: 'badUrl' };
+
 /** The live scripts of one box: list, push, update and delete them on the box. */
 export function DeviceScript({ navigation, route }: Props) {
   const params = route.params;
@@ -92,89 +74,87 @@ export function DeviceScript({ navigation, route }: Props) {
   const { send, relayName } = useBoxLine({ encrypt });
   const timers = useScreenTimers();
   const loading = useRef<LoadingHandle>(null);
-  const list = useRef<FlatList<DeviceScriptRecord>>(null);
-  const [state, setState] = useState<PageState>(INITIAL);
+  const [state, setState] = useState<ScreenState>(INITIAL);
   const stateRef = useRef(state);
-  const loads = useLatestOnly();
-  const [isTopImg, setIsTopImg] = useState(false);
 
-  const commit = useCallback((next: Partial<PageState>) => {
+  const commitScreen = useCallback((next: Partial<ScreenState>) => {
     stateRef.current = { ...stateRef.current, ...next };
     setState(stateRef.current);
   }, []);
+
+  // One page under the current tab and search; the overlay shows until a current load answers.
+  // Failures are only logged, refusals toasted.
+  const pages = usePagedList(
+    (page) => {
+      if (deviceId === null) return Promise.resolve(NO_BOX);
+      const { searchVal, status } = stateRef.current;
+      loading.current?.show();
+      return requestScriptPage(deviceId, page, searchVal, status);
+    },
+    () => commitScreen({ isAllChoose: false }),
+    { toast: 'refusal', onSettled: () => loading.current?.hide() },
+  );
+  const { reload, setList } = pages;
+
+  /** The rows and the rest, as they are now. */
+  const view = (): ScreenView => ({ ...stateRef.current, scriptList: pages.current().list });
+
+  const commit = (next: Partial<ScreenView>) => {
+    const { scriptList, ...rest } = next;
+    if (scriptList && scriptList !== pages.current().list) setList(scriptList);
+    commitScreen(rest);
+  };
+
+  /** Page 1 of the current tab and search; nothing without the box id. */
+  const handleScriptList = useCallback(() => {
+    if (deviceId !== null) reload();
+  }, [deviceId, reload]);
 
   useEffect(() => {
     if (deviceId === null || !encrypt) console.warn('deviceScript: opened without the box id or encrypt');
   }, [deviceId, encrypt]);
 
-  const handleScriptList = useCallback(async () => {
-    if (deviceId === null) return;
-    const { currentPage, searchVal, status } = stateRef.current;
-    const isLatest = loads.start();
-    loading.current?.show();
-    const outcome = await requestScriptPage(deviceId, currentPage, searchVal, status);
-    if (!isLatest()) return;
-    loading.current?.hide();
-    if (outcome.kind === 'ok') {
-      const merged = mergeScriptPage(stateRef.current.scriptList, outcome.body ?? { records: [], pages: 0 }, currentPage);
-      commit({ ...merged, isRefreshing: false, isAllChoose: false });
-    } else if (outcome.kind === 'refused') {
-      showToast(outcome.message || CONNECTION_FAILED);
-      commit({ isRefreshing: false, showFoot: 0, currentPage: pageAfterFailedLoad(currentPage) });
-    } else {
-      commit({ scriptList: [], totalPage: 0, showFoot: 0, isRefreshing: false, currentPage: pageAfterFailedLoad(currentPage) });
-    }
-  }, [commit, deviceId, loads]);
-
   useEffect(() => {
-    void handleScriptList();
+    handleScriptList();
   }, [handleScriptList]);
 
-  const restart = (next: Partial<PageState>) => {
-    commit({ ...next, currentPage: 1, scriptList: [] });
-    void handleScriptList();
+  /** A tab press or a search: page 1 with an empty list, at once. */
+  const restart = (next: Partial<ScreenState>) => {
+    commit({ ...next, scriptList: [] });
+    handleScriptList();
   };
 
   const handleRefresh = () => {
-    const cleared = clearChoice(stateRef.current.scriptList);
     commit({
-      isRefreshing: true,
       scriptList: [],
-      currentPage: 1,
-      chooseIds: cleared.chooseIds,
+      chooseIds: [],
       isChooseScriptModel: false,
       isAllChoose: false,
       isErrModel: false,
     });
-    timers.after(REFRESH_DELAY_MS, () => void handleScriptList());
+    pages.beginPullRefresh();
+    timers.after(REFRESH_DELAY_MS, handleScriptList);
   };
 
   const handleTab = (status: ScriptTab) => restart({ status });
   const handleSearch = () => restart({});
 
-  const onEndReached = () => {
-    const { showFoot, currentPage, totalPage } = stateRef.current;
-    const next = nextPageOnEnd(showFoot, currentPage, totalPage);
-    if (next === null) return;
-    commit({ currentPage: next, showFoot: 2 });
-    void handleScriptList();
-  };
-
   const showError = (errTitle: string, errText: string) => commit({ isDeleteModel: false, isErrModel: true, errTitle, errText });
 
   const handleDelete = () => {
-    const target = nextDelete(stateRef.current);
+    const target = nextDelete(view());
     if (!target) return;
     commit({ isDeleteModel: false, isDeleteingModel: true, deleteId: target.id });
     send(scriptCommand('delete', target));
   };
 
   const handlePushScript = (op: Extract<ScriptOperation, { kind: 'push' }>) => {
-    const plan = planPush(stateRef.current.scriptList, op.pushStatus);
+    const list = pages.current().list;
+    const plan = planPush(list, op.pushStatus);
     if (plan.kind === 'limit') return showError(SCRIPT_TEXT.pushFailed, SCRIPT_TEXT.limit);
     if (plan.kind === 'none') return;
     send(scriptCommand(plan.action, op));
-    commit({ scriptList: setRowStatus(stateRef.current.scriptList, op.id, 'pushing') });
+    commit({ scriptList: setRowStatus(list, op.id, 'pushing') });
   };
 
   const handleDetailState = async (op: ScriptOperation) => {
@@ -200,30 +180,22 @@ export function DeviceScript({ navigation, route }: Props) {
       console.warn(`deviceScript: unusable type-2 answer "${message.messageContent.action}" ignored`);
       return;
     }
-    const applied = applyScriptReply(stateRef.current, reply);
-    if (applied.state !== stateRef.current) commit(applied.state);
+    const before = view();
+    const applied = applyScriptReply(before, reply);
+    if (applied.state !== before) commit(applied.state);
     if (applied.deleteNext) handleDelete();
   });
 
-  const enterChoose = () => commit({ ...clearChoice(stateRef.current.scriptList), isChooseScriptModel: true });
-  const leaveChoose = () => commit({ ...clearChoice(stateRef.current.scriptList), isChooseScriptModel: false });
-  const handleChooseAll = () => commit(chooseAll(stateRef.current.scriptList, !stateRef.current.isAllChoose));
-  const handleChooseScript = (id: Id) => commit(toggleChoose(stateRef.current, id));
+  const enterChoose = () => commit({ ...clearChoice(pages.current().list), isChooseScriptModel: true });
+  const leaveChoose = () => commit({ ...clearChoice(pages.current().list), isChooseScriptModel: false });
+  const handleChooseAll = () => commit(chooseAll(pages.current().list, !stateRef.current.isAllChoose));
+  const handleChooseScript = (id: Id) => commit(toggleChoose(view(), id));
   const handleDeleteChosen = () => {
     if (stateRef.current.chooseIds.length === 0) return showToast(SCRIPT_TEXT.chooseNone);
     commit({ isDeleteModel: true });
   };
 
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const show = event.nativeEvent.contentOffset.y > 0;
-    if (show !== isTopImg) setIsTopImg(show);
-  };
-  const handleToTop = () => {
-    list.current?.scrollToOffset({ offset: 0, animated: true });
-    setIsTopImg(false);
-  };
-
-  const { scriptList, showFoot, isRefreshing, status, searchVal, isChooseScriptModel, isAllChoose } = state;
+  const { status, searchVal, isChooseScriptModel, isAllChoose } = state;
 
   return (
     <View style={styles.page} testID="deviceScript.page">
@@ -256,11 +228,9 @@ export function DeviceScript({ navigation, route }: Props) {
           </Pressable>
         ))}
       </View>
-      <FlatList
-        ref={list}
-        style={styles.list}
-        testID="deviceScript.list"
-        data={scriptList}
+      <PagedList
+        testID="deviceScript"
+        state={pages.state}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (
           <ScriptRow
@@ -270,12 +240,17 @@ export function DeviceScript({ navigation, route }: Props) {
             onPush={(row) => void handleDetailState({ kind: 'push', id: row.id, title: row.title, pushStatus: row.pushStatus })}
           />
         )}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.1}
-        onScroll={handleScroll}
-        scrollEventThrottle={100}
-        refreshControl={<PullRefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} testID="deviceScript.refresh" />}
-        ListFooterComponent={<ListFooter showFoot={showFoot} />}
+        onEndReached={pages.loadMore}
+        onRefresh={handleRefresh}
+        endFooter={
+          <Text style={styles.foot}>
+            {SCRIPT_TEXT.footEndBefore}
+            {BACK_OFFICE}
+            {SCRIPT_TEXT.footEndAfter}
+          </Text>
+        }
+        loadingText={SCRIPT_TEXT.footLoading}
+        toTopStyle={styles.toTop}
       />
       {isChooseScriptModel ? (
         <View style={styles.chooseBar} testID="deviceScript.chooseBar">
@@ -301,11 +276,6 @@ export function DeviceScript({ navigation, route }: Props) {
           <Text style={styles.deleteFabText}>🗑</Text>
         </Pressable>
       )}
-      {isTopImg ? (
-        <Pressable style={styles.toTop} onPress={handleToTop} accessibilityRole="button" testID="deviceScript.toTop">
-          <ToTopIcon />
-        </Pressable>
-      ) : null}
       {state.isDeleteModel ? (
         <InputModel
           title={SCRIPT_TEXT.deleteTitle}
@@ -407,27 +377,6 @@ function RowStatus({ item, testID, onPush }: { item: DeviceScriptRecord; testID:
   }
 }
 
-function ListFooter({ showFoot }: { showFoot: ShowFoot }) {
-  if (showFoot === 1) {
-    return (
-      <Text style={styles.foot} testID="deviceScript.footEnd">
-        {SCRIPT_TEXT.footEndBefore}
-        {BACK_OFFICE}
-        {SCRIPT_TEXT.footEndAfter}
-      </Text>
-    );
-  }
-  if (showFoot === 2) {
-    return (
-      <View style={styles.footLoading} testID="deviceScript.footLoading">
-        <ActivityIndicator color="#999" />
-        <Text style={styles.foot}>{SCRIPT_TEXT.footLoading}</Text>
-      </View>
-    );
-  }
-  return null;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
   searchRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingHorizontal: 12, paddingVertical: 8 },
@@ -438,7 +387,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
   tabText: { fontSize: 14, color: '#666' },
   tabTextOn: { color: '#FF7A1A', fontWeight: '600' },
-  list: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -489,5 +437,4 @@ const styles = StyleSheet.create({
   deleteFabText: { fontSize: 22 },
   toTop: { position: 'absolute', right: 18, bottom: 100 },
   foot: { textAlign: 'center', color: '#999', fontSize: 12, paddingVertical: 14 },
-  footLoading: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });

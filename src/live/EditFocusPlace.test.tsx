@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { endAppRelay } from '@/relay';
 import { EditFocusPlace } from './EditFocusPlace';
-import { BOX, screenProps, settle, signedInPhone, type Phone } from '@/testing/liveFixture';
+import { screenProps } from '@/testing/screens';
+import { settle } from '@/testing/settle';
+import { BOX, signedInPhone, type Phone } from '@/testing/liveFixture';
 
 let phone: Phone;
 

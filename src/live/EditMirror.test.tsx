@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { EditMirror } from './EditMirror';
-import { BOX, screenProps, OTHER_BOX, settle, signedInPhone, type Phone } from '@/testing/liveFixture';
+import { screenProps } from '@/testing/screens';
+import { settle } from '@/testing/settle';
+import { BOX, OTHER_BOX, signedInPhone, type Phone } from '@/testing/liveFixture';
 
 const PARAMS = { myDeviceName: 'phone001', myProductKey: 'pkTest01', userId: 5, deviceSn: BOX, fullStatus: 1, focusStatus: 1, currentLiveScriptId: 88 as number | undefined };
 

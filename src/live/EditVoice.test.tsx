@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppEventBus, type VoiceState } from '@/common/AppEventBus';
 import { EditVoice } from './EditVoice';
-import { BOX, screenProps, OTHER_BOX, settle, signedInPhone, type Phone } from '@/testing/liveFixture';
+import { screenProps } from '@/testing/screens';
+import { settle } from '@/testing/settle';
+import { BOX, OTHER_BOX, signedInPhone, type Phone } from '@/testing/liveFixture';
 
 const PARAMS = {
   myDeviceName: 'phone001',

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { endAppRelay } from '@/relay';
 import { EditWatermark } from './EditWatermark';
-import { BOX, fakeBackend, fakeNavigation, OTHER_BOX, screenProps, settle, signedInPhone, type Phone } from '@/testing/liveFixture';
+import { fakeBackendByPath } from '@/testing/fakeBackend';
+import { fakeNavigation, screenProps } from '@/testing/screens';
+import { settle } from '@/testing/settle';
+import { BOX, OTHER_BOX, signedInPhone, type Phone } from '@/testing/liveFixture';
 
 let phone: Phone;
 
@@ -33,10 +36,10 @@ const PALETTE = {
   },
 };
 
-type Replies = Parameters<typeof fakeBackend>[0];
+type Replies = Parameters<typeof fakeBackendByPath>[0];
 
 async function openEditor(options: { layout?: string; replies?: Replies } = {}) {
-  const backend = fakeBackend(options.replies ?? { 'watermark-group/getUrls': URLS, 'live-script-link/global/info': PALETTE });
+  const backend = fakeBackendByPath(options.replies ?? { 'watermark-group/getUrls': URLS, 'live-script-link/global/info': PALETTE });
   const navigation = fakeNavigation();
   const params = { myDeviceName: 'phone001', myProductKey: 'pkTest01', userId: 5, deviceSn: BOX, currentLiveScriptId: 88, waterMarkInfo: options.layout ?? '7_12_540_960_200_100' };
   const view = await render(<EditWatermark {...screenProps('EditWatermark', params, navigation)} />);
@@ -61,7 +64,7 @@ describe('EditWatermark', () => {
 
   it.each([
     ['another code toasts its message', { code: 1404, message: '脚本不存在' }, ['脚本不存在']],
-    ['a failure is only logged', 'fail' as const, []],
+    ['a failure is only logged', 'networkFailure' as const, []],
   ])('palette: %s, and no palette', async (_case, reply, toasts) => {
     await openEditor({ replies: { 'watermark-group/getUrls': URLS, 'live-script-link/global/info': reply } });
     expect(screen.queryByTestId('editWatermark.palette')).toBeNull();

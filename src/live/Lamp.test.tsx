@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppEventBus } from '@/common/AppEventBus';
 import { storage } from '@/common/storage';
-import { BOX, BOX_ENCRYPT, fakeNavigation, screenProps, settle, signedInPhone, type Phone } from '@/testing/liveFixture';
+import { fakeNavigation, screenProps } from '@/testing/screens';
+import { settle } from '@/testing/settle';
+import { BOX, BOX_ENCRYPT, signedInPhone, type Phone } from '@/testing/liveFixture';
 import { Lamp } from './Lamp';
 
 const TWO_LAMPS = {

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppEventBus } from '@/common/AppEventBus';
 import { storage } from '@/common/storage';
-import { BOX, fakeNavigation, OTHER_BOX, screenProps, settle, signedInPhone, type Phone } from '@/testing/liveFixture';
+import { fakeNavigation, screenProps } from '@/testing/screens';
+import { settle } from '@/testing/settle';
+import { BOX, OTHER_BOX, signedInPhone, type Phone } from '@/testing/liveFixture';
 import { LampBind } from './LampBind';
 
 const A = 'C4:7F:0E:3A:00:01';

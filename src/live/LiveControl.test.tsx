@@ -5,7 +5,10 @@ import { getVirtualSize } from '@/common/sizes';
 import { storage } from '@/common/storage';
 import type { MessageContent } from '@/relay';
 import { LiveControl } from './LiveControl';
-import { BOX_ENCRYPT, fakeBackend, fakeNavigation, screenProps, OTHER_BOX, settle, signedInPhone, type Phone } from '@/testing/liveFixture';
+import { fakeBackendByPath } from '@/testing/fakeBackend';
+import { fakeNavigation, screenProps } from '@/testing/screens';
+import { settle } from '@/testing/settle';
+import { BOX_ENCRYPT, OTHER_BOX, signedInPhone, type Phone } from '@/testing/liveFixture';
 
 const SCENES = {
   code: 1000,
@@ -64,7 +67,7 @@ afterEach(() => {
 });
 
 async function openConsole(params: Partial<{ isLiving: boolean; encrypt: string; deviceSn: string }> = {}, backend = { 'v2/scene/public/list': SCENES }) {
-  const http = fakeBackend(backend);
+  const http = fakeBackendByPath(backend);
   const view = await render(<LiveControl {...screenProps('LiveControl', { id: 9001, encrypt: BOX_ENCRYPT, deviceSn: 'SN1', isLiving: true, ...params }, nav)} />);
   await settle();
   return { ...view, http };
@@ -250,7 +253,7 @@ describe('scene card', () => {
 
   it.each([
     ['a code other than 1000 toasts its message', { code: 2001, message: '无数据' }, ['无数据']],
-    ['a failed request is only logged', 'fail' as const, []],
+    ['a failed request is only logged', 'networkFailure' as const, []],
   ])('%s; the rest of the console works', async (_case, reply, toasts) => {
     await openConsole({}, { 'v2/scene/public/list': reply } as never);
     await phone.fromBox(ALL_REPLY);

@@ -2,7 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { onToast } from '@/common/toast';
 import { storage } from '@/common/storage';
 import { ScreenshotsView } from './ScreenshotsView';
-import { fakeBackend, screenProps, settle } from '@/testing/liveFixture';
+import { fakeBackendByPath } from '@/testing/fakeBackend';
+import { screenProps } from '@/testing/screens';
+import { settle } from '@/testing/settle';
 
 const PATH = 'live-stream-screenshot/public/list';
 
@@ -13,8 +15,8 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function openScreenshots(reply: Parameters<typeof fakeBackend>[0][string]) {
-  const http = fakeBackend({ [PATH]: reply });
+async function openScreenshots(reply: Parameters<typeof fakeBackendByPath>[0][string]) {
+  const http = fakeBackendByPath({ [PATH]: reply });
   const toasts: string[] = [];
   const stop = onToast((m) => toasts.push(m.text));
   await render(<ScreenshotsView {...screenProps('ScreenshotsView', { deviceId: 9001, userId: 501 })} />);
@@ -48,7 +50,7 @@ describe('ScreenshotsView', () => {
     ['an empty list', { code: 1000, message: 'ok', body: [] }, []],
     ['no body', { code: 1000, message: 'ok' }, []],
     ['another code', { code: 2001, message: '无数据' }, ['无数据']],
-    ['a failed request', 'fail' as const, []],
+    ['a failed request', 'networkFailure' as const, []],
   ])('%s: the header alone', async (_case, reply, toasts) => {
     const result = await openScreenshots(reply);
     expect(screen.getByText('查看截图')).toBeTruthy();

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScriptDetail } from './ScriptDetail';
-import { fakeBackend, fakeNavigation, screenProps, settle, signedInPhone, type Phone } from '@/testing/liveFixture';
+import { fakeBackendByPath } from '@/testing/fakeBackend';
+import { fakeNavigation, screenProps } from '@/testing/screens';
+import { settle } from '@/testing/settle';
+import { signedInPhone, type Phone } from '@/testing/liveFixture';
 
 const LINKS = {
   code: 1000,
@@ -48,7 +51,7 @@ afterEach(() => {
 });
 
 async function open(links: unknown = LINKS) {
-  const backend = fakeBackend({
+  const backend = fakeBackendByPath({
     'listLinks?liveId=77': links as typeof LINKS,
     'getLinkDetail?linkId=1': WHOLE,
     'getLinkDetail?linkId=2': GOODS,

@@ -3,10 +3,7 @@ import {
   chooseAll,
   clearChoice,
   decideScriptDetail,
-  mergeScriptPage,
   nextDelete,
-  nextPageOnEnd,
-  pageAfterFailedLoad,
   parseScriptPage,
   parseScriptReply,
   planPush,
@@ -55,42 +52,13 @@ describe('the page query', () => {
   });
 });
 
-describe('merging pages', () => {
-  it.each([
-    ['last page with rows ends the list', [row(1, 'pushed')], 1, 1, 1],
-    ['more pages to come', [row(1, 'pushed')], 2, 1, 0],
-    ['an only page that is empty', [], 1, 1, 0],
-    ['no pages at all', [], 0, 1, 0],
-  ] as const)('%s', (_name, records, pages, current, foot) => {
-    const merged = mergeScriptPage([row(9, 'non-push')], { records: [...records], pages }, current);
-    expect(merged.showFoot).toBe(foot);
-    expect(merged.totalPage).toBe(pages);
-    expect(merged.scriptList.map((r) => r.id)).toEqual([9, ...records.map((r) => r.id)]);
-  });
-
+describe('parsing pages', () => {
   it('drops rows without an id and keeps the others in order', () => {
     const page = parseScriptPage({
       records: [{ id: 5, title: 'x', totalLinkNum: 2, pushStatus: 'pushed' }, { title: 'no id' }, 'junk'],
       pages: 3,
     });
     expect(page).toEqual({ records: [{ id: 5, title: 'x', totalLinkNum: 2, pushStatus: 'pushed', isChoose: false }], pages: 3 });
-  });
-
-  it.each([
-    ['footer shown', 1, 1, 1, null],
-    ['loading', 2, 1, 3, null],
-    ['first page of an empty list asks for page 2 once', 0, 1, 0, 2],
-    ['later page at the end', 0, 2, 2, null],
-    ['later page with more to come', 0, 2, 3, 3],
-  ] as const)('next page: %s', (_name, foot, current, total, next) => {
-    expect(nextPageOnEnd(foot, current, total)).toBe(next);
-  });
-
-  it.each([
-    [1, 1],
-    [3, 2],
-  ])('a failed load of page %i stays on page %i', (page, stay) => {
-    expect(pageAfterFailedLoad(page)).toBe(stay);
   });
 });
 

@@ -1,11 +1,12 @@
 import type { ApiOutcome } from '@/api/HttpClient';
 import { buildQuery } from '@/api/url';
 import type { Id } from '@/common/AppEventBus';
+import { PAGE_SIZE } from '@/common/screen';
 import type { MessageContent } from '@/relay';
 import { sameId } from './sceneLayout';
 
-// The rules of the device scripts screen: the page query, merging pages, the device check, the
-// 85-script limit, choosing for deletion, and the box's type-2 answers.
+// The rules of the device scripts screen: the page query, the device check, the 85-script limit,
+// choosing for deletion, and the box's type-2 answers. Paging is the screen kit's.
 
 export const SCRIPT_TEXT = {
   title: '脚本管理',
@@ -38,7 +39,6 @@ export const SCRIPT_TEXT = {
   limit: '设备本地脚本数量上限85，达到后无法再推送',
 } as const;
 
-export const PAGE_SIZE = 20;
 export const SCRIPT_LIMIT = 85;
 export const REFRESH_DELAY_MS = 1000;
 
@@ -96,36 +96,6 @@ export function scriptListQuery(deviceId: Id, currentPage: number, searchVal: st
     search: searchVal === '' ? undefined : searchVal,
     status: status === 'all' ? undefined : status,
   });
-}
-
-/** 0 no footer, 1 end of the list, 2 loading. */
-export type ShowFoot = 0 | 1 | 2;
-
-export function mergeScriptPage(
-  list: readonly DeviceScriptRecord[],
-  page: { records: DeviceScriptRecord[]; pages: number },
-  currentPage: number,
-): { scriptList: DeviceScriptRecord[]; totalPage: number; showFoot: ShowFoot } {
-  return {
-    scriptList: [...list, ...page.records],
-    totalPage: page.pages,
-    showFoot: currentPage >= page.pages && page.records.length > 0 ? 1 : 0,
-  };
-}
-
-/** The page to load when the list's end is reached, or null. */
-export function nextPageOnEnd(showFoot: ShowFoot, currentPage: number, totalPage: number): number | null {
-  if (showFoot !== 0) return null;
-  if (currentPage !== 1 && currentPage >= totalPage) return null;
-  return currentPage + 1;
-}
-
-/**
- * The page to stay on after a page load did not arrive: a later end-of-list asks for the same
- * page again instead of skipping it.
- */
-export function pageAfterFailedLoad(currentPage: number): number {
-  return currentPage > 1 ? currentPage - 1 : 1;
 }
 
 export type ScriptOperation = { kind: 'push'; id: Id; title: string; pushStatus: string } | { kind: 'delete' };

@@ -1,17 +1,18 @@
-import type { ComponentProps } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { exitCalls } from '@/platform/exit/fake';
 import { splashState } from '@/platform/splash/fake';
 import { LoginPage } from './LoginPage';
-import { advance, collectToasts, fakeBackend, fakeRecords, settle } from '@/testing/fakeBackend';
+import { collectToasts, fakeBackend, fakeRecords } from '@/testing/fakeBackend';
+import { fakeNavigation, screenProps } from '@/testing/screens';
+import { advance, settle } from '@/testing/settle';
 
 jest.mock('@/common/navigation', () => ({ resetRoot: jest.fn(), navigateRoot: jest.fn() }));
 
 const toasts = collectToasts();
 
 async function openLogin() {
-  const navigation = { navigate: jest.fn() };
-  const view = await render(<LoginPage {...({ navigation, route: { key: 'LoginPage-1', name: 'LoginPage' } } as unknown as ComponentProps<typeof LoginPage>)} />);
+  const navigation = fakeNavigation();
+  const view = await render(<LoginPage {...screenProps('LoginPage', undefined, navigation)} />);
   await settle();
   return { navigation, view };
 }

@@ -7,19 +7,18 @@ import { AgreementModel } from '@/common/components/AgreementModel';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { storage } from '@/common/storage';
 import { showToast } from '@/common/toast';
+import { useAlive, useScreenTimers } from '@/common/screen';
 import { exit } from '@/platform/exit';
-import { splash } from '@/platform/splash';
 import { AgreementHint, EyeIcon, LogoIcon } from '@/Resource/icons/common';
 import { automaticSignIn, loadAgreement, loadSignInRecords } from './automaticLogin';
 import { AgreementLine, FormField, formStyles as s, PhoneField } from './FormParts';
 import { checkLogin } from './loginForm';
 import { signIn } from './signIn';
+import { hideSplashSoon } from './splashTimer';
 import { TEXT } from './strings';
-import { useAlive } from '@/common/screen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginPage'>;
 
-const SPLASH_MS = 2000;
 const REGISTER_INERT_MS = 1000;
 
 function exitApp(): void {
@@ -47,13 +46,12 @@ export function LoginPage({ navigation }: Props) {
   const [isAgreementToast, setIsAgreementToast] = useState(false);
   const [isRegister, setIsRegister] = useState(false);
   const loading = useRef<LoadingHandle>(null);
-  const registerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timers = useScreenTimers();
   const alive = useAlive();
 
   useEffect(() => {
     const back = Platform.OS === 'android' ? BackHandler.addEventListener('hardwareBackPress', onBackAndroid) : null;
-    // Not cleared on unmount: an automatic sign-in may replace this screen before it fires.
-    setTimeout(() => splash.hideSplash(), SPLASH_MS);
+    hideSplashSoon();
     storage.save('isUpdated', true).catch((error: unknown) => console.warn('login: could not save isUpdated,', (error as Error)?.name));
     void (async () => {
       const agreed = await loadAgreement();
@@ -65,10 +63,7 @@ export function LoginPage({ navigation }: Props) {
       const account = await automaticSignIn(alive, records);
       if (account && alive()) setLoginAccount(account);
     })();
-    return () => {
-      back?.remove();
-      if (registerTimer.current) clearTimeout(registerTimer.current);
-    };
+    return () => back?.remove();
   }, [alive]);
 
   const openAgreement = () => navigation.navigate('用户协议', { url: settings.agreementUrl });
@@ -93,7 +88,7 @@ export function LoginPage({ navigation }: Props) {
     if (isRegister) return;
     navigation.navigate('Register', { type: 'register' });
     setIsRegister(true);
-    registerTimer.current = setTimeout(() => setIsRegister(false), REGISTER_INERT_MS);
+    timers.after(REGISTER_INERT_MS, () => setIsRegister(false));
   };
 
   const toggleAgreement = () => {

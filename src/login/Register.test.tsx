@@ -1,16 +1,16 @@
-import type { ComponentProps } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Register } from './Register';
-import { advance, collectToasts, fakeBackend, fakeRecords, settle } from '@/testing/fakeBackend';
+import { collectToasts, fakeBackend, fakeRecords } from '@/testing/fakeBackend';
+import { fakeNavigation, screenProps, SLIDER_PASSED as PAGE_MESSAGE } from '@/testing/screens';
+import { advance, settle } from '@/testing/settle';
 
 jest.mock('@/common/navigation', () => ({ resetRoot: jest.fn(), navigateRoot: jest.fn() }));
 
 const toasts = collectToasts();
-const PAGE_MESSAGE = JSON.stringify({ sessionId: 's1', sig: 'g1', nc_token: 't1' });
 
 async function openRegister(type: string) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  await render(<Register {...({ navigation, route: { key: 'Register-1', name: 'Register', params: { type } } } as unknown as ComponentProps<typeof Register>)} />);
+  const navigation = fakeNavigation();
+  await render(<Register {...screenProps('Register', { type }, navigation)} />);
   await settle();
   return navigation;
 }

@@ -3,7 +3,8 @@ import { resetRoot } from '@/common/navigation';
 import { startAppRelay } from '@/relay';
 import { automaticSignIn } from './automaticLogin';
 import { signIn } from './signIn';
-import { collectToasts, DEMO_USER, fakeBackend, fakeRecords, LOGIN_OK, REGISTER_PHONE_OK } from '@/testing/fakeBackend';
+import { collectToasts, fakeBackend, fakeRecords, LOGIN_OK, REGISTER_PHONE_OK } from '@/testing/fakeBackend';
+import { DEMO_USER, PHONE } from '@/testing/fixtures';
 
 jest.mock('@/common/navigation', () => ({ resetRoot: jest.fn(), navigateRoot: jest.fn() }));
 jest.mock('@/relay', () => ({ startAppRelay: jest.fn() }));
@@ -87,7 +88,7 @@ describe('automaticSignIn', () => {
     automaticLogin: { isAutomaticLogin: true },
     loginState: { account: '13800138000', access_token: 'tkn-abc' },
     userInfo: { userInfo: { ...DEMO_USER, userId: 30003 } },
-    mobile: { deviceName: 'phone10001', deviceSecret: 'phoneSecret', productKey: 'pk' },
+    mobile: PHONE,
   };
 
   it('asks USER_INFO for the stored account acted for, keeps the new name and opens the tabs', async () => {

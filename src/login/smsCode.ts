@@ -2,6 +2,7 @@ import type { ApiOutcome } from '@/api/HttpClient';
 import { PlatformAPI } from '@/api/PlatformAPI';
 import { buildQuery } from '@/api/url';
 import type { SlidingValidationResult } from '@/common/components/slidingValidation';
+import { createScreenTimers, type ScreenTimers } from '@/common/screen/useScreenTimers';
 import { showToast } from '@/common/toast';
 import { TEXT } from './strings';
 
@@ -38,12 +39,16 @@ export async function requestCode(request: CodeRequest, action: CodeAction, phon
 
 /**
  * The seconds before another code may be asked for. The first step runs at once, then one per
- * second; one timer handle, cleared on every restart and on stop.
+ * second; one pending step, cancelled on every restart and on stop. A screen passes its own
+ * timers, so the countdown also ends with the screen.
  */
 export class Countdown {
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private cancel: (() => void) | null = null;
 
-  constructor(private readonly onTick: (secondsLeft: number) => void) {}
+  constructor(
+    private readonly onTick: (secondsLeft: number) => void,
+    private readonly timers: Pick<ScreenTimers, 'after'> = createScreenTimers(),
+  ) {}
 
   start(seconds: number = COUNTDOWN_SECONDS): void {
     this.stop();
@@ -51,15 +56,15 @@ export class Countdown {
   }
 
   stop(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
+    this.cancel?.();
+    this.cancel = null;
   }
 
   private step(left: number): void {
-    this.timer = null;
+    this.cancel = null;
     if (left <= 0) return;
     const next = left - 1;
     this.onTick(next);
-    if (next > 0) this.timer = setTimeout(() => this.step(next), STEP_MS);
+    if (next > 0) this.cancel = this.timers.after(STEP_MS, () => this.step(next));
   }
 }

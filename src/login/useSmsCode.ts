@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { SlidingValidationResult } from '@/common/components/slidingValidation';
+import { useAlive, useScreenTimers } from '@/common/screen';
 import { Countdown, COUNTDOWN_SECONDS, requestCode, type CodeAction, type CodeRequest } from './smsCode';
 
 export interface SmsCodeState {
@@ -26,16 +27,10 @@ export function useSmsCode(action: CodeAction, request: CodeRequest): SmsCodeSta
   const [sign, setSign] = useState('');
   const [verificationTime, setVerificationTime] = useState(0);
   const phone = useRef('');
-  const alive = useRef(true);
-  const [countdown] = useState(() => new Countdown(setVerificationTime));
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      countdown.stop();
-    };
-  }, [countdown]);
+  const alive = useAlive();
+  // The countdown's steps are this screen's timers: they end when it closes.
+  const timers = useScreenTimers();
+  const [countdown] = useState(() => new Countdown(setVerificationTime, timers));
 
   const openValidation = useCallback((to: string) => {
     phone.current = to;
@@ -47,7 +42,7 @@ export function useSmsCode(action: CodeAction, request: CodeRequest): SmsCodeSta
   const handleSlidingValidation = useCallback(
     (result: SlidingValidationResult) => {
       void requestCode(request, action, phone.current, result).then((nextSign) => {
-        if (!alive.current) return;
+        if (!alive()) return;
         setIsSlidingValidation(false);
         if (nextSign === null) return;
         setIsCode(true);
@@ -56,7 +51,7 @@ export function useSmsCode(action: CodeAction, request: CodeRequest): SmsCodeSta
         countdown.start(COUNTDOWN_SECONDS);
       });
     },
-    [action, request, countdown],
+    [action, request, countdown, alive],
   );
 
   return { isSlidingValidation, isCode, sign, verificationTime, openValidation, handleCancelModel, handleSlidingValidation };

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { onToast, type ToastMessage } from '@/common/toast';
 import { fakeBackend, type FakeReply } from '@/testing/fakeBackend';
-import { fakeNavigation, screenProps, settle } from '@/testing/liveFixture';
+import { fakeNavigation, screenProps } from '@/testing/screens';
+import { settle } from '@/testing/settle';
 import { About } from './About';
 import { signedInPerTest } from '@/testing/signedIn';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeBackend, type FakeReply } from '@/testing/fakeBackend';
-import { fakeNavigation, screenProps, settle } from '@/testing/liveFixture';
+import { fakeNavigation, press, screenProps } from '@/testing/screens';
 import { clipboard, clipboardState } from '@/platform/clipboard/fake';
 import { AppEventBus } from '@/common/AppEventBus';
 import { AddMember } from './AddMember';
@@ -9,15 +9,10 @@ import { signedInPerTest } from '@/testing/signedIn';
 
 const signedIn = signedInPerTest();
 
-async function press(testID: string) {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await settle();
-}
-
 describe('AddMember', () => {
-  async function add(phone: string, reply?: FakeReply) {
+  async function add(phone: string, reply?: FakeReply, focused = true) {
     const sent = fakeBackend(reply ? { ENTERPRISE_MEMBER_ADD: reply } : {});
-    const navigation = fakeNavigation();
+    const navigation = fakeNavigation(focused);
     await render(<AddMember {...screenProps('AddMember', { enterpriseId: 20001 }, navigation)} />);
     await act(async () => fireEvent.changeText(screen.getByTestId('addMember.phone'), phone));
     await press('addMember.submit');
@@ -41,6 +36,11 @@ describe('AddMember', () => {
     expect(sent.map((r) => r.body)).toEqual([JSON.stringify({ enterpriseId: 20001, phone })]);
     expect(navigation.navigate).toHaveBeenCalledWith('AddMemberSuccess', body);
     expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  it('opens no result over another screen that took the front while the request ran', async () => {
+    const { navigation } = await add('13700000000', { code: 1000, body: { autoRegister: false, account: '13700000000' } }, false);
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { showToast } from '@/common/toast';
 import { checkMemberPhone } from './addMember';
 import { requestMemberAdd } from './mineApi';
 import { ADD_MEMBER_TEXT, PHONE_MAX } from './enterpriseTexts';
-import { useAlive } from '@/common/screen';
+import { useAlive, useSubmitGuard } from '@/common/screen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddMember'>;
 
@@ -18,23 +18,19 @@ export function AddMember({ navigation, route }: Props) {
   const [phone, setPhone] = useState('');
   const loading = useRef<LoadingHandle>(null);
   const alive = useAlive();
-  const busy = useRef(false);
-
+  const submit = useSubmitGuard();
 
   const handleAdd = async () => {
-    if (busy.current) return;
     const refusal = checkMemberPhone(phone);
     if (refusal) {
       showToast(refusal);
       return;
     }
-    busy.current = true;
     loading.current?.show();
     const outcome = await requestMemberAdd(enterpriseId, phone);
-    busy.current = false;
     if (!alive()) return;
     loading.current?.hide();
-    if (outcome.kind === 'ok') navigation.navigate('AddMemberSuccess', outcome.body);
+    if (outcome.kind === 'ok' && navigation.isFocused()) navigation.navigate('AddMemberSuccess', outcome.body);
   };
 
   return (
@@ -53,7 +49,7 @@ export function AddMember({ navigation, route }: Props) {
           testID="addMember.phone"
         />
       </View>
-      <Pressable style={styles.button} onPress={() => void handleAdd()} accessibilityRole="button" testID="addMember.submit">
+      <Pressable style={styles.button} onPress={() => submit(handleAdd)} accessibilityRole="button" testID="addMember.submit">
         <Text style={styles.buttonText}>{ADD_MEMBER_TEXT.add}</Text>
       </Pressable>
       <Loading ref={loading} />

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { fakeBackend } from '@/testing/fakeBackend';
-import { fakeNavigation, screenProps, settle } from '@/testing/liveFixture';
+import { fakeNavigation, passSlidingValidation, press, screenProps, typeText } from '@/testing/screens';
+import { settle } from '@/testing/settle';
 import { CancellationApply } from './CancellationApply';
 import { CancellationUser } from './CancellationUser';
 import { EnterpriseTransfer } from './EnterpriseTransfer';
@@ -10,16 +11,10 @@ import { signedInPerTest } from '@/testing/signedIn';
 jest.mock('@/common/sizes', () => ({ ...jest.requireActual('@/common/sizes'), isIphoneOS: false }));
 
 const signedIn = signedInPerTest();
-const PAGE_MESSAGE = JSON.stringify({ sessionId: 's1', sig: 'g1', nc_token: 't1' });
 const PHONE = '13800000000';
 const teams = (memberNum: number) => ({ code: 1000, body: { records: [{ id: 20001, userName: '演示直播团队', memberNum, isOwner: true, accountType: 'enterprise' }] } });
 
 afterEach(() => jest.useRealTimers());
-
-async function press(testID: string) {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await settle();
-}
 
 describe('CancellationApply', () => {
   it.each([
@@ -80,12 +75,11 @@ describe('CancellationUser', () => {
     const navigation = fakeNavigation();
     await render(<CancellationUser {...screenProps('CancellationUser', { phone: PHONE, transfers: '[{"enterpriseId":20001,"memberId":10002}]' }, navigation)} />);
     await settle();
-    await act(async () => fireEvent.changeText(screen.getByTestId('cancellationUser.code'), '123456'));
+    await typeText('cancellationUser.code', '123456');
     await press('cancellationUser.submit');
     expect(screen.queryByTestId('inputModel')).toBeNull();
     await press('cancellationUser.getCode');
-    await act(async () => fireEvent(screen.getByTestId('slidingValidation.page'), 'message', PAGE_MESSAGE));
-    await settle();
+    await passSlidingValidation();
     await press('cancellationUser.submit');
     await press('inputModel.right');
     return { sent, navigation };

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
+import { useAlive } from '@/common/screen';
 import { CANCEL_TEXT, mayApply, teamsToHandOver, type UserResource } from './cancellation';
 import { requestUserResource } from './mineApi';
 import { requestTeams } from '@/device/deviceApi';
@@ -16,22 +17,19 @@ export function CancellationApply({ navigation, route }: Props) {
   const [resource, setResource] = useState<UserResource>({ deviceNum: 0, joinEnterpriseNum: 0 });
   const [isMyTeamList, setIsMyTeamList] = useState(false);
   const loading = useRef<LoadingHandle>(null);
+  const alive = useAlive();
 
   useEffect(() => {
-    let alive = true;
     loading.current?.show();
     void requestUserResource().then((outcome) => {
-      if (!alive) return;
+      if (!alive()) return;
       loading.current?.hide();
       if (outcome.kind === 'ok') setResource(outcome.body);
     });
     void requestTeams().then((outcome) => {
-      if (alive && outcome.kind === 'ok') setIsMyTeamList(teamsToHandOver(outcome.body ?? []).length > 0);
+      if (alive() && outcome.kind === 'ok') setIsMyTeamList(teamsToHandOver(outcome.body ?? []).length > 0);
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [alive]);
 
   const active = mayApply(resource);
   const handleNext = () => {

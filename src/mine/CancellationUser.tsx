@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { get } from '@/api/HttpClient';
 import type { RootStackParamList } from '@/app/routes';
@@ -9,8 +9,8 @@ import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { SlidingValidationModel } from '@/common/components/SlidingValidationModel';
 import { maskPhone } from '@/common/maskPhone';
 import { endSession } from '@/common/session';
+import { useAlive, useScreenTimers, useSubmitGuard } from '@/common/screen';
 import { SmsCodeField } from '@/login/FormParts';
-import { useAlive } from '@/common/screen';
 import { useSmsCode } from '@/login/useSmsCode';
 import { raiseRemoveBackHandler } from './backEvents';
 import { CANCEL_TEXT, cancellationBody, GO_BACK_CODE, GO_BACK_DELAY_MS } from './cancellation';
@@ -26,16 +26,10 @@ export function CancellationUser({ navigation, route }: Props) {
   const [isDeleteModel, setIsDeleteModel] = useState(false);
   const sms = useSmsCode('ACCOUNT_CANCELLATION', get);
   const loading = useRef<LoadingHandle>(null);
-  const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const busy = useRef(false);
+  const timers = useScreenTimers();
+  // Held until the stack is reset after a cancellation, so a second press sends nothing.
+  const submit = useSubmitGuard();
   const alive = useAlive();
-
-  useEffect(
-    () => () => {
-      if (backTimer.current) clearTimeout(backTimer.current);
-    },
-    [],
-  );
 
   const handleClickCode = () => {
     Keyboard.dismiss();
@@ -45,11 +39,8 @@ export function CancellationUser({ navigation, route }: Props) {
   const active = sms.isCode && code !== '';
 
   const handleConfirm = async () => {
-    if (busy.current) return;
-    busy.current = true;
     loading.current?.show();
     const outcome = await requestCancellation(cancellationBody(code, phone, sms.sign, transfers));
-    busy.current = false;
     if (outcome.kind === 'ok') {
       // The account is gone on the backend: the session ends even if this screen was left meanwhile.
       raiseRemoveBackHandler();
@@ -61,7 +52,10 @@ export function CancellationUser({ navigation, route }: Props) {
     if (outcome.kind === 'failed') return;
     setIsDeleteModel(false);
     sms.handleCancelModel();
-    if (outcome.code === GO_BACK_CODE) backTimer.current = setTimeout(() => navigation.goBack(), GO_BACK_DELAY_MS);
+    if (outcome.code !== GO_BACK_CODE) return;
+    timers.after(GO_BACK_DELAY_MS, () => {
+      if (navigation.isFocused()) navigation.goBack();
+    });
   };
 
   return (
@@ -96,7 +90,7 @@ export function CancellationUser({ navigation, route }: Props) {
           leftText={CANCEL_TEXT.confirmLeft}
           rightText={CANCEL_TEXT.confirmRight}
           handleCancelModel={() => setIsDeleteModel(false)}
-          handleRightButton={() => void handleConfirm()}
+          handleRightButton={() => submit(handleConfirm)}
         />
       ) : null}
       <Loading ref={loading} />

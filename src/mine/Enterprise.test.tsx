@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppEventBus } from '@/common/AppEventBus';
 import { fakeBackend, type FakeReply } from '@/testing/fakeBackend';
-import { fakeNavigation, screenProps, settle } from '@/testing/liveFixture';
+import { fakeNavigation, press, screenProps } from '@/testing/screens';
+import { settle } from '@/testing/settle';
 import { Enterprise } from './Enterprise';
-import { me, signedInPerTest } from '@/testing/signedIn';
+import { me } from '@/testing/fixtures';
+import { signedInPerTest } from '@/testing/signedIn';
 
 jest.mock('@/common/navigation', () => ({
   ...jest.requireActual('@/common/navigation'),
@@ -36,11 +38,6 @@ async function open(replies: Parameters<typeof fakeBackend>[0], actingFor: numbe
   const view = await render(<Enterprise {...screenProps('Enterprise', undefined, navigation)} />);
   await settle();
   return { sent, navigation, view };
-}
-
-async function press(testID: string) {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await settle();
 }
 
 async function rename(teamId: number, text: string) {

@@ -11,7 +11,7 @@ import { openWhenRegistered } from '@/common/navigation';
 import type { UserInfo } from '@/common/records';
 import { storage } from '@/common/storage';
 import { showToast } from '@/common/toast';
-import { useScreenTimers } from '@/common/screen';
+import { useAlive, useLatestOnly, useScreenTimers, useSubmitGuard } from '@/common/screen';
 import type { Team } from '@/device/deviceTeams';
 import { requestTeams } from '@/device/deviceApi';
 import { quitTeam, requestTeamRename } from './mineApi';
@@ -32,16 +32,16 @@ export function Enterprise({ navigation }: Props) {
   // Loaded once on open; the comparisons with the acted-for account use this copy.
   const userInfo = useRef<UserInfo | null>(null);
   const loading = useRef<LoadingHandle>(null);
-  const alive = useRef(true);
-  const loadSeq = useRef(0);
-  const busy = useRef(false);
+  const alive = useAlive();
+  // Loads overlap (refresh, events, after a change): only the latest-started one publishes.
+  const loads = useLatestOnly();
+  const submit = useSubmitGuard();
   const timers = useScreenTimers();
 
   const handleQueryTeam = useCallback(async () => {
-    // Loads overlap (refresh, events, after a change): only the latest-started one publishes.
-    const seq = ++loadSeq.current;
+    const isLatest = loads.start();
     const outcome = await requestTeams();
-    if (!alive.current || seq !== loadSeq.current) return;
+    if (!isLatest()) return;
     setIsRequest(false);
     if (outcome.kind !== 'ok') return;
     if (!outcome.body) {
@@ -51,10 +51,9 @@ export function Enterprise({ navigation }: Props) {
     const lists = splitTeams(outcome.body);
     setMyTeamList(lists.myTeamList);
     setPartTeamList(lists.partTeamList);
-  }, []);
+  }, [loads]);
 
   useEffect(() => {
-    alive.current = true;
     void storage
       .load('userInfo')
       .then(
@@ -66,7 +65,6 @@ export function Enterprise({ navigation }: Props) {
       .then(() => handleQueryTeam());
     const refresh = AppEventBus.addListener('enterpriseRefresh', () => void handleQueryTeam());
     return () => {
-      alive.current = false;
       refresh.remove();
       // The device home reloads its accounts whatever happened here.
       AppEventBus.emit('refreshDeviceUserInfo');
@@ -85,7 +83,7 @@ export function Enterprise({ navigation }: Props) {
   };
 
   const handleSaveTeamName = async () => {
-    if (busy.current || curTeamId === null) return;
+    if (curTeamId === null) return;
     const refusal = checkTeamName(curTeamName);
     if (refusal) {
       showToast(refusal);
@@ -93,12 +91,10 @@ export function Enterprise({ navigation }: Props) {
     }
     const id = curTeamId;
     const teamName = curTeamName;
-    busy.current = true;
     loading.current?.show();
     setIsEditTeamNameVisible(false);
     const outcome = await requestTeamRename(id, teamName);
-    busy.current = false;
-    if (alive.current) loading.current?.hide();
+    if (alive()) loading.current?.hide();
     if (outcome.kind !== 'ok') return;
     showToast(TEAM_TEXT.renamed);
     void handleQueryTeam();
@@ -111,23 +107,21 @@ export function Enterprise({ navigation }: Props) {
     setIsQuitTeamModel(true);
   };
 
+  // The guard holds through the switch back after a quit, so no other change starts while the
+  // app is still acting for the team just left.
   const handleQuitConfirm = async () => {
-    if (busy.current || curTeamId === null) return;
+    if (curTeamId === null) return;
     const id = curTeamId;
-    busy.current = true;
     setIsQuitTeamModel(false);
     loading.current?.show();
     const quitted = await quitTeam(id, userInfo.current, {
       onQuit: () => {
-        busy.current = false;
-        if (alive.current) loading.current?.hide();
+        if (alive()) loading.current?.hide();
         showToast(TEAM_TEXT.quitted);
       },
       reload: () => void handleQueryTeam(),
     });
-    if (quitted) return;
-    busy.current = false;
-    if (alive.current) loading.current?.hide();
+    if (!quitted && alive()) loading.current?.hide();
   };
 
   const handleMember = (team: Team) => openWhenRegistered('Member', () => navigation.navigate('Member', { enterpriseId: team.id }));
@@ -173,7 +167,7 @@ export function Enterprise({ navigation }: Props) {
           value={curTeamName}
           _setInput={setCurTeamName}
           handleCancelModel={() => setIsEditTeamNameVisible(false)}
-          handleRightButton={() => void handleSaveTeamName()}
+          handleRightButton={() => submit(handleSaveTeamName)}
         />
       ) : null}
       {isQuitTeamModel ? (
@@ -183,7 +177,7 @@ export function Enterprise({ navigation }: Props) {
           leftText={TEAM_TEXT.cancel}
           rightText={TEAM_TEXT.confirm}
           handleCancelModel={() => setIsQuitTeamModel(false)}
-          handleRightButton={() => void handleQuitConfirm()}
+          handleRightButton={() => submit(handleQuitConfirm)}
         />
       ) : null}
       <Loading ref={loading} />

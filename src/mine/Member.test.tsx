@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeBackend, type FakeReply } from '@/testing/fakeBackend';
-import { fakeNavigation, screenProps, settle } from '@/testing/liveFixture';
+import { fakeNavigation, press, screenProps } from '@/testing/screens';
+import { settle } from '@/testing/settle';
 import { Member } from './Member';
 import { MemberDeviceAuth } from './MemberDeviceAuth';
 import { signedInPerTest } from '@/testing/signedIn';
@@ -10,11 +11,6 @@ const signedIn = signedInPerTest();
 const LI_SI = { id: 10002, accountName: '李四', phone: '13900000002' };
 const WANG = { id: 10003, accountName: '王五', phone: '13900000003' };
 const members = (...records: object[]): FakeReply => ({ code: 1000, body: { records, pages: 1 } });
-
-async function press(testID: string) {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await settle();
-}
 
 describe('Member', () => {
   async function open(switchReply: FakeReply, updates: FakeReply[] = []) {

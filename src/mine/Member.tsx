@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import type { Id } from '@/common/AppEventBus';
+import { useAlive, useLatestOnly } from '@/common/screen';
 import { requestMembers, requestSwitch, requestSwitchUpdate } from './mineApi';
 import {
-  LoadGeneration,
   memberCountText,
   memberTile,
   SEARCH_TABS,
@@ -32,32 +32,30 @@ export function Member({ navigation, route }: Props) {
   const [isRequest, setIsRequest] = useState(false);
   const [switchId, setSwitchId] = useState<Id | null>(null);
   const [switchValue, setSwitchValue] = useState(false);
-  const alive = useRef(true);
-  const loads = useRef(new LoadGeneration());
+  const alive = useAlive();
+  // Searches overlap as the text is typed: a slow reply for an older text never replaces a newer one.
+  const loads = useLatestOnly();
 
   const load = useCallback(
-    async (filter: { key: SearchTabKey; text: string } | null) => {
-      const generation = loads.current.next();
-      const outcome = await requestMembers(enterpriseId, filter);
-      if (!alive.current || !loads.current.isLatest(generation)) return;
-      setMemberList(outcome.kind === 'ok' ? outcome.body : []);
-      setIsRequest(false);
+    (filter: { key: SearchTabKey; text: string } | null) => {
+      const isLatest = loads.start();
+      return requestMembers(enterpriseId, filter).then((outcome) => {
+        if (!isLatest()) return;
+        setMemberList(outcome.kind === 'ok' ? outcome.body : []);
+        setIsRequest(false);
+      });
     },
-    [enterpriseId],
+    [enterpriseId, loads],
   );
 
   useEffect(() => {
-    alive.current = true;
     void requestSwitch(enterpriseId).then((outcome) => {
-      if (!alive.current || outcome.kind !== 'ok' || !outcome.body) return;
+      if (!alive() || outcome.kind !== 'ok' || !outcome.body) return;
       setSwitchId(outcome.body.id);
       setSwitchValue(outcome.body.switchValue);
     });
     void load(null);
-    return () => {
-      alive.current = false;
-    };
-  }, [enterpriseId, load]);
+  }, [alive, enterpriseId, load]);
 
   const onChangeText = (text: string) => {
     setSearchVal(text);
@@ -81,7 +79,7 @@ export function Member({ navigation, route }: Props) {
     const flip = switchFlip(switchValue, switchId);
     setSwitchValue(flip.next);
     const outcome = await requestSwitchUpdate(flip.body);
-    if (alive.current && outcome.kind !== 'ok') setSwitchValue(flip.previous);
+    if (alive() && outcome.kind !== 'ok') setSwitchValue(flip.previous);
   };
 
   return (

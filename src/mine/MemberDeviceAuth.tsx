@@ -5,9 +5,10 @@ import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus } from '@/common/AppEventBus';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { InputModel } from '@/common/components/InputModel';
+import { useAlive, useLatestOnly } from '@/common/screen';
 import type { DeviceItem, PermissionDef } from '@/device/deviceRecords';
 import { requestGrant, requestMemberDevices, requestPermissions } from './mineApi';
-import { LoadGeneration, switchShownOn } from './memberRules';
+import { switchShownOn } from './memberRules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MemberDeviceAuth'>;
 
@@ -19,31 +20,29 @@ export function MemberDeviceAuth({ navigation, route }: Props) {
   const [permissionData, setPermissionData] = useState<PermissionDef[]>([]);
   const [isRequest, setIsRequest] = useState(false);
   const [isTipModel, setIsTipModel] = useState(false);
-  const alive = useRef(true);
-  const loads = useRef(new LoadGeneration());
+  const alive = useAlive();
+  // Searches overlap as the text is typed: a slow reply for an older text never replaces a newer one.
+  const loads = useLatestOnly();
   const searchRef = useRef('');
 
   const load = useCallback(
-    async (text: string) => {
-      const generation = loads.current.next();
-      const outcome = await requestMemberDevices(enterpriseId, memberId, text);
-      if (!alive.current || !loads.current.isLatest(generation)) return;
-      setDeviceList(outcome.kind === 'ok' ? outcome.body : []);
-      setIsRequest(false);
+    (text: string) => {
+      const isLatest = loads.start();
+      return requestMemberDevices(enterpriseId, memberId, text).then((outcome) => {
+        if (!isLatest()) return;
+        setDeviceList(outcome.kind === 'ok' ? outcome.body : []);
+        setIsRequest(false);
+      });
     },
-    [enterpriseId, memberId],
+    [enterpriseId, memberId, loads],
   );
 
   useEffect(() => {
-    alive.current = true;
     void requestPermissions().then((outcome) => {
-      if (alive.current && outcome.kind === 'ok') setPermissionData(outcome.body);
+      if (alive() && outcome.kind === 'ok') setPermissionData(outcome.body);
     });
     void load('');
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
+  }, [alive, load]);
 
   const onChangeText = (text: string) => {
     searchRef.current = text;
@@ -58,13 +57,13 @@ export function MemberDeviceAuth({ navigation, route }: Props) {
 
   const handleSwitchAuth = async (device: DeviceItem, permission: PermissionDef) => {
     const outcome = await requestGrant(device, permission, enterpriseId, memberId);
-    if (!alive.current) return;
+    if (!alive()) return;
     if (outcome.kind === 'ok') {
       AppEventBus.emit('deviceRefresh');
       void load(searchRef.current);
     } else if (outcome.kind === 'failed') {
       // The request failed outright: what the list shows can no longer be trusted.
-      loads.current.next();
+      loads.cancel();
       setDeviceList([]);
       setIsRequest(false);
     }

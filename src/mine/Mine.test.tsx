@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppEventBus } from '@/common/AppEventBus';
 import { Global } from '@/common/Global';
 import { fakeBackend } from '@/testing/fakeBackend';
-import { settle } from '@/testing/liveFixture';
+import { settle } from '@/testing/settle';
 import { Mine } from './Mine';
-import { me, signedInPerTest } from '@/testing/signedIn';
+import { me } from '@/testing/fixtures';
+import { signedInPerTest } from '@/testing/signedIn';
 
 const mockNavigation = { dispatch: jest.fn(), navigate: jest.fn() };
 const mockRegistered = { routes: ['MineSetting', 'Schedule', '使用教程', 'About'] };

@@ -9,6 +9,7 @@ import { Global } from '@/common/Global';
 import { maskPhone } from '@/common/maskPhone';
 import { openWhenRegistered } from '@/common/navigation';
 import type { UserInfo } from '@/common/records';
+import { useAlive } from '@/common/screen';
 import { getVirtualSize } from '@/common/sizes';
 import { storage } from '@/common/storage';
 import { ArrowIcon } from '@/device/deviceIcons';
@@ -24,14 +25,13 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 export function Mine() {
   const navigation = useNavigation<Navigation>();
   const [userInfo, setUserInfo] = useState<MineUser>(EMPTY_MINE_USER);
-  const alive = useRef(true);
+  const alive = useAlive();
   const refresh = useRef<Subscription | null>(null);
 
   useEffect(() => {
-    alive.current = true;
     refresh.current?.remove();
     refresh.current = AppEventBus.addListener('mineRefresh', ({ userName, phone }) => {
-      if (alive.current) setUserInfo((shown) => ({ ...shown, loginUsername: userName, phone }));
+      if (alive()) setUserInfo((shown) => ({ ...shown, loginUsername: userName, phone }));
     });
 
     const handleUserInfo = async () => {
@@ -43,7 +43,7 @@ export function Mine() {
         return;
       }
       const outcome = await requestUserName(stored.loginUserId);
-      if (!alive.current || outcome.kind !== 'ok') return;
+      if (!alive() || outcome.kind !== 'ok') return;
       const next = withAccountName(stored, outcome.body);
       if (!next) {
         console.warn('mine: the user reply carries no name');
@@ -54,16 +54,15 @@ export function Mine() {
       } catch (error) {
         console.warn('mine: user not saved,', (error as Error).name);
       }
-      if (alive.current) setUserInfo(mineUserOf(next));
+      if (alive()) setUserInfo(mineUserOf(next));
     };
     void handleUserInfo();
 
     return () => {
-      alive.current = false;
       refresh.current?.remove();
       refresh.current = null;
     };
-  }, []);
+  }, [alive]);
 
   /** The Back key goes to the opened screen only when a screen is actually opened. */
   const open = (name: RouteName, go: () => void) =>

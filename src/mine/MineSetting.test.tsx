@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppEventBus } from '@/common/AppEventBus';
 import { fakeBackend, type FakeReply } from '@/testing/fakeBackend';
-import { fakeNavigation, screenProps, settle } from '@/testing/liveFixture';
+import { fakeNavigation, press, screenProps } from '@/testing/screens';
+import { settle } from '@/testing/settle';
 import { MineSetting } from './MineSetting';
 import { signedInPerTest } from '@/testing/signedIn';
 
@@ -33,11 +34,6 @@ async function open(replies: Parameters<typeof fakeBackend>[0] = {}) {
   const view = await render(<MineSetting {...screenProps('MineSetting', params, navigation)} />);
   await settle();
   return { sent, navigation, view };
-}
-
-async function press(testID: string) {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await settle();
 }
 
 async function rename(text: string) {

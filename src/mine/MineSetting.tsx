@@ -9,6 +9,7 @@ import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { maskPhone } from '@/common/maskPhone';
 import { openWhenRegistered } from '@/common/navigation';
 import { endSession } from '@/common/session';
+import { useAlive, useSubmitGuard } from '@/common/screen';
 import { showToast } from '@/common/toast';
 import { raiseBackHandler, raiseRemoveBackHandler } from './backEvents';
 import { requestLogout, requestUsernameModify } from './mineApi';
@@ -28,8 +29,9 @@ export function MineSetting({ navigation, route }: Props) {
   const isMineRefresh = useRef(false);
   const isLogout = useRef(false);
   const shown = useRef({ userName, phone });
-  const alive = useRef(true);
-  const busy = useRef(false);
+  const alive = useAlive();
+  // One guard for the rename and the logout: a logout holds it until the stack is reset.
+  const submit = useSubmitGuard();
   const loading = useRef<LoadingHandle>(null);
 
   useEffect(() => {
@@ -37,9 +39,8 @@ export function MineSetting({ navigation, route }: Props) {
   }, [userName, phone]);
 
   useEffect(() => {
-    alive.current = true;
     const phoneChange = AppEventBus.addListener('mineSettingRefresh', (change) => {
-      if (!alive.current) return;
+      if (!alive()) return;
       setPhone(change.phone);
       isMineRefresh.current = true;
     });
@@ -48,13 +49,12 @@ export function MineSetting({ navigation, route }: Props) {
       isLogout.current = true;
     });
     return () => {
-      alive.current = false;
       if (isMineRefresh.current) AppEventBus.emit('mineRefresh', { userName: shown.current.userName ?? '', phone: shown.current.phone });
       if (!isLogout.current) raiseBackHandler();
       phoneChange.remove();
       sessionEnd.remove();
     };
-  }, []);
+  }, [alive]);
 
   const handleOpenName = () => {
     setNewName(userName ?? '');
@@ -62,13 +62,10 @@ export function MineSetting({ navigation, route }: Props) {
   };
 
   const handleSaveName = async () => {
-    if (busy.current) return;
-    busy.current = true;
     const name = newName;
     loading.current?.show();
     const outcome = await requestUsernameModify(userId, name);
-    busy.current = false;
-    if (!alive.current) return;
+    if (!alive()) return;
     loading.current?.hide();
     if (outcome.kind !== 'ok') return;
     setIsNameVisible(false);
@@ -78,19 +75,16 @@ export function MineSetting({ navigation, route }: Props) {
   };
 
   const handleLogout = async () => {
-    if (busy.current) return;
-    busy.current = true;
     loading.current?.show();
     const outcome = await requestLogout();
-    busy.current = false;
     if (outcome.kind !== 'ok') {
-      if (alive.current) loading.current?.hide();
+      if (alive()) loading.current?.hide();
       return;
     }
     // The backend has ended the session, so the app ends it too, even if this screen was left meanwhile.
     raiseRemoveBackHandler();
     isLogout.current = true;
-    if (alive.current) loading.current?.hide();
+    if (alive()) loading.current?.hide();
     await endSession();
   };
 
@@ -129,7 +123,7 @@ export function MineSetting({ navigation, route }: Props) {
         >
           <Text style={styles.outlinedText}>{TEXT.modifyPassword}</Text>
         </Pressable>
-        <Pressable style={[styles.button, styles.red]} onPress={() => void handleLogout()} accessibilityRole="button" testID="mineSetting.logout">
+        <Pressable style={[styles.button, styles.red]} onPress={() => submit(handleLogout)} accessibilityRole="button" testID="mineSetting.logout">
           <Text style={styles.redText}>{TEXT.logout}</Text>
         </Pressable>
         <Pressable
@@ -150,7 +144,7 @@ export function MineSetting({ navigation, route }: Props) {
           value={userName ?? ''}
           _setInput={setNewName}
           handleCancelModel={() => setIsNameVisible(false)}
-          handleRightButton={() => void handleSaveName()}
+          handleRightButton={() => submit(handleSaveName)}
         />
       ) : null}
       <Loading ref={loading} />

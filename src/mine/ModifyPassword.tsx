@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
+import { useAlive, useSubmitGuard } from '@/common/screen';
 import { endSession } from '@/common/session';
 import { showToast } from '@/common/toast';
 import { requestPasswordModify } from './mineApi';
 import { checkPasswordChange, passwordChangeBody } from './passwordChange';
 import { TEXT } from './strings';
-import { useAlive } from '@/common/screen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ModifyPassword'>;
 
@@ -21,21 +21,18 @@ export function ModifyPassword({ navigation, route }: Props) {
   const [againPassword, setAgainPassword] = useState('');
   const loading = useRef<LoadingHandle>(null);
   const alive = useAlive();
-  const busy = useRef(false);
-
+  // Held until the stack is reset after a change, so a second press never resends the old password.
+  const submit = useSubmitGuard();
 
   const handleModify = async () => {
-    if (busy.current) return;
     const form = { oldPassword, newPassword, againPassword };
     const refusal = checkPasswordChange(form);
     if (refusal) {
       showToast(refusal);
       return;
     }
-    busy.current = true;
     loading.current?.show();
     const outcome = await requestPasswordModify(passwordChangeBody(form, userId));
-    busy.current = false;
     if (alive()) loading.current?.hide();
     if (outcome.kind !== 'ok') return;
     // The old password is gone on the backend: the session ends even if this screen was left meanwhile.
@@ -50,7 +47,7 @@ export function ModifyPassword({ navigation, route }: Props) {
         <PasswordInput placeholder={TEXT.oldPassword} value={oldPassword} onChange={setOldPassword} testID="modifyPassword.old" />
         <PasswordInput placeholder={TEXT.newPassword} value={newPassword} onChange={setNewPassword} testID="modifyPassword.new" />
         <PasswordInput placeholder={TEXT.againPassword} value={againPassword} onChange={setAgainPassword} testID="modifyPassword.again" />
-        <Pressable style={styles.button} onPress={() => void handleModify()} accessibilityRole="button" testID="modifyPassword.submit">
+        <Pressable style={styles.button} onPress={() => submit(handleModify)} accessibilityRole="button" testID="modifyPassword.submit">
           <Text style={styles.buttonText}>{TEXT.modify}</Text>
         </Pressable>
       </View>

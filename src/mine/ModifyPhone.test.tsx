@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { fakeBackend } from '@/testing/fakeBackend';
-import { fakeNavigation, screenProps, settle } from '@/testing/liveFixture';
+import { fakeNavigation, passSlidingValidation, press, screenProps, typeText } from '@/testing/screens';
+import { settle } from '@/testing/settle';
 import { ModifyPhone } from './ModifyPhone';
 import { signedInPerTest } from '@/testing/signedIn';
 
 const signedIn = signedInPerTest();
-const PAGE_MESSAGE = JSON.stringify({ sessionId: 's1', sig: 'g1', nc_token: 't1' });
 
 afterEach(() => jest.useRealTimers());
 
@@ -17,24 +17,14 @@ async function open(replies: Parameters<typeof fakeBackend>[0]) {
   return { sent, navigation };
 }
 
-async function press(testID: string) {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await settle();
-}
-
-async function type(testID: string, text: string) {
-  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-}
-
 async function getCode() {
   await press('modifyPhone.getCode');
-  await act(async () => fireEvent(screen.getByTestId('slidingValidation.page'), 'message', PAGE_MESSAGE));
-  await settle();
+  await passSlidingValidation();
 }
 
 async function passStageOne() {
   await getCode();
-  await type('modifyPhone.code', '123456');
+  await typeText('modifyPhone.code', '123456');
   await press('modifyPhone.submit');
 }
 
@@ -61,10 +51,10 @@ describe('ModifyPhone', () => {
   it('stage 2 refuses a short number at the code button and a code never sent at "更换"', async () => {
     const { sent } = await open({ SEND_CODE: { code: 1000, body: { sign: 'sg1' } }, VALIDATE_OLDPHONE: { code: 1000, body: 'vt1' } });
     await passStageOne();
-    await type('modifyPhone.newPhone', '1391234567');
+    await typeText('modifyPhone.newPhone', '1391234567');
     await press('modifyPhone.getCode');
     expect(screen.queryByTestId('slidingValidation')).toBeNull();
-    await type('modifyPhone.code', '123456');
+    await typeText('modifyPhone.code', '123456');
     await press('modifyPhone.submit');
     expect(signedIn().toasts.slice(-2)).toEqual(['请填写正确的手机号', '验证码错误']);
     expect(sent).toHaveLength(2);
@@ -80,9 +70,9 @@ describe('ModifyPhone', () => {
       PHONE_MODIFY: { code: 1000 },
     });
     await passStageOne();
-    await type('modifyPhone.newPhone', '13912345678');
+    await typeText('modifyPhone.newPhone', '13912345678');
     await getCode();
-    await type('modifyPhone.code', '654321');
+    await typeText('modifyPhone.code', '654321');
     await press('modifyPhone.submit');
     expect(sent[2]?.query).toMatchObject({ action: 'SETTING_NEW_PHONE', phone: '13912345678' });
     expect(sent[3]?.body).toBe(JSON.stringify({ code: '654321', newPhone: '13912345678', oldPhone: '13800000000', sign: 'sg2', validateToken: 'vt1' }));

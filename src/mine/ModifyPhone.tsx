@@ -9,8 +9,8 @@ import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { SlidingValidationModel } from '@/common/components/SlidingValidationModel';
 import { maskPhone } from '@/common/maskPhone';
 import { showToast } from '@/common/toast';
+import { useAlive, useSubmitGuard } from '@/common/screen';
 import { FormField, SmsCodeField } from '@/login/FormParts';
-import { useAlive } from '@/common/screen';
 import { useSmsCode } from '@/login/useSmsCode';
 import {
   acceptNewPhoneEdit,
@@ -39,7 +39,7 @@ export function ModifyPhone({ navigation, route }: Props) {
   const sms = isSecond ? newSms : oldSms;
   const stage = isSecond ? 'new' : 'old';
   const loading = useRef<LoadingHandle>(null);
-  const busy = useRef(false);
+  const submit = useSubmitGuard();
   const alive = useAlive();
 
   const handleClickCode = () => {
@@ -52,27 +52,24 @@ export function ModifyPhone({ navigation, route }: Props) {
     sms.openValidation(isSecond ? newPhone : oldPhone);
   };
 
-  const submit = async () => {
+  const handleSubmit = async () => {
     Keyboard.dismiss();
-    if (busy.current) return;
     const refusal = checkSubmit(stage, { newPhone, code, sign: sms.sign });
     if (refusal) {
       showToast(refusal);
       return;
     }
-    busy.current = true;
     loading.current?.show();
     const outcome = isSecond
       ? await requestPhoneModify(phoneModifyBody({ code, newPhone, oldPhone, sign: sms.sign, validateToken }))
       : await requestValidateOldPhone(validateOldPhoneBody(code, oldPhone, sms.sign));
-    busy.current = false;
     if (!alive()) return;
     loading.current?.hide();
     if (outcome.kind !== 'ok') return;
     if (isSecond) {
       showToast(PHONE_TEXT.changed);
       AppEventBus.emit('mineSettingRefresh', { phone: newPhone });
-      navigation.goBack();
+      if (navigation.isFocused()) navigation.goBack();
       return;
     }
     setCode('');
@@ -101,7 +98,7 @@ export function ModifyPhone({ navigation, route }: Props) {
           </View>
         )}
         <SmsCodeField value={code} onChangeText={setCode} sms={sms} onGetCode={handleClickCode} testID="modifyPhone" />
-        <Pressable style={styles.button} onPress={() => void submit()} accessibilityRole="button" testID="modifyPhone.submit">
+        <Pressable style={styles.button} onPress={() => submit(handleSubmit)} accessibilityRole="button" testID="modifyPhone.submit">
           <Text style={styles.buttonText}>{isSecond ? PHONE_TEXT.change : PHONE_TEXT.next}</Text>
         </Pressable>
       </View>

@@ -1,6 +1,6 @@
 import type { Team } from '@/device/deviceTeams';
 import { checkTeamName, isActedFor, splitTeams, switchBackAfterQuit } from './enterpriseTeams';
-import { me } from '@/testing/signedIn';
+import { me } from '@/testing/fixtures';
 
 const team = (id: number, isOwner: boolean): Team => ({ id, userName: `团队${id}`, memberNum: 2, isOwner, accountType: 'enterprise' });
 

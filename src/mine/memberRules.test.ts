@@ -1,5 +1,5 @@
 import type { DeviceItem, PermissionDef } from '@/device/deviceRecords';
-import { grantQuery, LoadGeneration, memberDeviceQuery, memberQuery, memberTile, parseMembers, parseSwitch, searchPlaceholder, switchFlip, switchShownOn } from './memberRules';
+import { grantQuery, memberDeviceQuery, memberQuery, memberTile, parseMembers, parseSwitch, searchPlaceholder, switchFlip, switchShownOn } from './memberRules';
 
 const control: PermissionDef = { permissionCode: 'DEVICE_CONTROL', permissionName: '设备操作' };
 const numeric: PermissionDef = { permissionCode: 7, permissionName: '文件管理' };
@@ -83,15 +83,5 @@ describe('grant or withdraw', () => {
     const query = grantQuery(device([...permissions]), permission, 20001, 10002);
     expect(query).toBe(`?configValue=${configValue}&deviceSn=SN0101&permissionCode=${String(permission.permissionCode)}&teamId=20001&memberId=10002`);
     expect(switchShownOn(device([...permissions]), permission)).toBe(configValue === 'false');
-  });
-});
-
-describe('overlapping loads', () => {
-  it('only the newest load may apply its reply', () => {
-    const loads = new LoadGeneration();
-    const first = loads.next();
-    const second = loads.next();
-    expect(loads.isLatest(first)).toBe(false);
-    expect(loads.isLatest(second)).toBe(true);
   });
 });

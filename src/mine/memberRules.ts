@@ -98,20 +98,3 @@ export function grantQuery(device: Pick<DeviceItem, 'deviceSn' | 'permissions'>,
 export function switchShownOn(device: Pick<DeviceItem, 'permissions'>, permission: PermissionDef): boolean {
   return holdsPermission(device.permissions, String(permission.permissionCode));
 }
-
-/**
- * Overlapping list loads: each load takes the next generation, and only the reply of the newest
- * one may change the list, so a slow reply for an older search text never replaces a newer one.
- */
-export class LoadGeneration {
-  private current = 0;
-
-  next(): number {
-    this.current += 1;
-    return this.current;
-  }
-
-  isLatest(generation: number): boolean {
-    return generation === this.current;
-  }
-}

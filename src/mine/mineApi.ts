@@ -1,4 +1,4 @@
-import { get, post, PlatformAPI, showOutcomeToast, type ApiOutcome } from '@/api/HttpClient';
+import { get, mapOutcome, post, PlatformAPI, showOutcomeToast, type ApiOutcome } from '@/api/HttpClient';
 import { applySwitchedAccount, requestSwitchBack, SUCCESS } from '@/api/sessionRules';
 import { buildQuery } from '@/api/url';
 import type { Id } from '@/common/AppEventBus';
@@ -9,6 +9,8 @@ import { parseMemberRows, readUserResource, type cancellationBody, type MemberRo
 import { switchBackAfterQuit } from './enterpriseTeams';
 import { grantQuery, memberDeviceQuery, memberQuery, parseMembers, parseSwitch, type PermissionSwitch, type SearchTabKey, type TeamMember } from './memberRules';
 import type { phoneModifyBody, validateOldPhoneBody } from './phoneChange';
+import { scheduleWindow } from './scheduleDates';
+import { parseScheduleReply, type ScheduleReply } from './scheduleEntries';
 
 // Every backend call of the account and team screens, with the usual toasts unless told
 // otherwise. The team list is the device home's request (`requestTeams` in the device api).
@@ -120,4 +122,16 @@ export async function requestMemberDevices(enterpriseId: Id, memberId: Id, nickN
 
 export function requestGrant(device: DeviceItem, permission: PermissionDef, teamId: Id, memberId: Id): Promise<ApiOutcome<unknown>> {
   return get(PlatformAPI.ENTERPRISE_PERMISSION_CONFIG_CONFIG + grantQuery(device, permission, teamId, memberId));
+}
+
+// The live schedule.
+
+/**
+ * The schedule of the window around a day. No toast of its own: the calendar shows the usual
+ * one only for the load that still counts (a later load or leaving the screen drops it).
+ */
+export async function requestSchedule(day: string): Promise<ApiOutcome<ScheduleReply>> {
+  const { startDate, endDate } = scheduleWindow(day);
+  const outcome = await get(PlatformAPI.LIVE_SCHEDULE + buildQuery({ startDate, endDate }), { toast: 'none' });
+  return mapOutcome(outcome, parseScheduleReply);
 }

@@ -1,5 +1,5 @@
 import { AppVersion } from '@/api/settings';
-import { person } from '@/testing/liveFixture';
+import { person } from '@/testing/fixtures';
 import { mineUserOf, versionText, withAccountName } from './mineUser';
 
 describe('withAccountName', () => {

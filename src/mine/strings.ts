@@ -28,6 +28,14 @@ export const TEXT = {
   advertising: '个性化广告',
   checkUpgrade: '检查版本更新',
   latestVersion: '已是最新版本',
+  scheduleDetail: '排班详情',
+  backToToday: '返回今天',
+  viewDetail: '查看详情',
+  noShift: '无排班记录',
+  liveTime: '直播时间',
+  livePlace: '直播地点',
+  liveMembers: '直播成员',
+  remark: '备注',
 } as const;
 
 export const LATEST_VERSION_TOAST_MS = 1000;

@@ -4,6 +4,7 @@ import { storage } from '@/common/storage';
 import { ANY_SENDER, endAppRelay, sendToBox, startAppRelay, useBoxLine, useBoxListener, type IotMessage, type MessageType } from './index';
 import { fakeConnector, type FakeMqtt } from '@/testing/fakeMqtt';
 import { person, PHONE as identity, PUBLISH, SIM1_OWN, SIM1_TEAM, SUBSCRIBE as SUB } from '@/testing/fixtures';
+import { settle } from '@/testing/settle';
 
 function envelope(from: string, type: MessageType, action = 'all'): string {
   return JSON.stringify({ fromDeviceName: from, toDeviceName: 'phone001', userId: 5, messageContent: { type, action } });
@@ -24,12 +25,6 @@ afterEach(async () => {
   await act(async () => endAppRelay());
   jest.restoreAllMocks();
 });
-
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
 
 describe('useBoxLine', () => {
   it('derives the relay name and publishes the envelope with the person’s loginUserId', async () => {

@@ -1,4 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
+import { downloadUrl, uploadToBox, type FormValue } from '@/api/lan';
+import { download } from '@/platform/download';
+import { localFiles } from '@/platform/localFiles';
 import type { RouteName } from '@/app/routes';
 import { screens } from '@/app/screens';
 import { navigationRef } from '@/common/navigation';
@@ -8,7 +11,8 @@ import { currentDeviceIot, subscribeDeviceIot, type IotMessage, type RelayClient
 // and benchmarks); a release bundle carries none of it. Route-only screens open here with plain
 // JSON parameters; the relay probe says how many listeners the screens hold and when the last
 // message reached them and was painted; `?e2eBreak=<route>` in the address makes that route's
-// screen throw, to show what a fault in one screen does to the app.
+// screen throw, to show what a fault in one screen does to the app; the LAN probe runs the app's
+// LAN client (for the transfer benchmarks).
 
 function open(route: RouteName, params?: Record<string, unknown>): boolean {
   if (!navigationRef.isReady()) return false;
@@ -51,9 +55,21 @@ if (broken && broken in screens) {
   }) as never;
 }
 
-const target = globalThis as { __tesvolOpen?: typeof open; __tesvolRelay?: unknown };
+const target = globalThis as { __tesvolOpen?: typeof open; __tesvolRelay?: unknown; __tesvolLan?: unknown };
 target.__tesvolOpen = open;
 target.__tesvolRelay = {
   listenerCount: () => Math.max(0, (currentDeviceIot()?.listenerCount() ?? 0) - (probed ? 1 : 0)),
   heard: () => ({ ...heard }),
+};
+
+target.__tesvolLan = {
+  /** A file as the browser's pickers hand it out: its address. */
+  pick: (file: Blob) => localFiles.register(file),
+  /** One upload through the app's LAN client: the fields as the desk sends them. */
+  upload: (base: string, fields: [string, FormValue][]) => uploadToBox(base, fields),
+  /** One download into the app's cache through the platform's download, dropped at once. */
+  download: async (base: string, filePath: string, fileName: string) => {
+    const file = await download.downloadFile(downloadUrl(base, filePath, fileName), fileName, () => undefined);
+    await download.removeDownloaded(file);
+  },
 };

@@ -1,9 +1,10 @@
-// Test helpers: a scripted backend behind `fetch`, and the record store kept in a map.
-import { act } from '@testing-library/react-native';
+// Test helpers: the one scripted backend behind `fetch` (scripted by endpoint key, or by a part of
+// the address where the query decides), and the record store kept in a map.
 import { PlatformAPI, type ApiKey } from '@/api/PlatformAPI';
 import type { StoredRecords, StoreKey } from '@/common/records';
 import { storage, StorageError } from '@/common/storage';
 import { onToast } from '@/common/toast';
+import { DEMO_USER, PHONE } from './fixtures';
 
 export type FakeReply = { code: number; message?: string; body?: unknown } | 'networkFailure';
 
@@ -16,6 +17,12 @@ export interface SentRequest {
 }
 
 const KEY_BY_PATH = new Map<string, ApiKey>(Object.entries(PlatformAPI).map(([key, path]) => [path, key as ApiKey]));
+
+/** The response `fetch` gives for a scripted reply; a network failure rejects as React Native's fetch does. */
+async function respond(reply: FakeReply): Promise<Response> {
+  if (reply === 'networkFailure') throw new TypeError('Network request failed');
+  return { status: 200, text: async () => JSON.stringify(reply) } as Response;
+}
 
 /** Answers each endpoint from `replies` (an array is used up one reply per request); records every request. */
 export function fakeBackend(replies: Partial<Record<ApiKey, FakeReply | FakeReply[]>>): SentRequest[] {
@@ -35,10 +42,24 @@ export function fakeBackend(replies: Partial<Record<ApiKey, FakeReply | FakeRepl
     const planned = replies[key];
     const reply = Array.isArray(planned) ? planned.shift() : planned;
     if (!reply) throw new Error(`no reply scripted for ${key}`);
-    if (reply === 'networkFailure') throw new TypeError('Network request failed');
-    return { status: 200, text: async () => JSON.stringify(reply) } as Response;
+    return respond(reply);
   });
   return sent;
+}
+
+/**
+ * Answers each request with the reply of the first scripted part its address contains (a path, or
+ * a path with its query); any other address is refused with 404. Records every address asked for.
+ */
+export function fakeBackendByPath(replies: Record<string, FakeReply>): { urls: string[] } {
+  const urls: string[] = [];
+  global.fetch = jest.fn(async (input: RequestInfo | URL) => {
+    const url = String(input);
+    urls.push(url);
+    const part = Object.keys(replies).find((p) => url.includes(p));
+    return respond(part ? replies[part] : { code: 404, message: 'no route' });
+  }) as typeof fetch;
+  return { urls };
 }
 
 /**
@@ -72,33 +93,8 @@ export function collectToasts(): string[] {
   return texts;
 }
 
-export const DEMO_USER = {
-  loginUserId: 10001,
-  loginUsername: '张三',
-  userId: 10001,
-  username: '张三',
-  phone: '13800138000',
-  accountType: 'user',
-  secret: 'ownSecret',
-  isOwner: true,
-  showGuide: 0,
-};
-
 export const LOGIN_OK: FakeReply = { code: 1000, message: 'ok', body: { token: 'tkn-abc', userInfo: DEMO_USER } };
-export const REGISTER_PHONE_OK: FakeReply = { code: 1000, body: { deviceName: 'phone_10001', deviceSecret: 'ds-xyz', productKey: 'a1Prod' } };
+export const REGISTER_PHONE_OK: FakeReply = { code: 1000, body: PHONE };
 
-/** Lets pending replies and the renders they cause run, with real or fake timers. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
-/** Moves fake timers on inside an async act (a plain act with fake timers leaves React stuck). */
-export async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+// Kept here too for the tests that still take them from this module.
+export { advance, settle } from './settle';

@@ -1,13 +1,11 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
-import type { RootStackParamList } from '@/app/routes';
 import { storage } from '@/common/storage';
 import { onToast } from '@/common/toast';
 import { endAppRelay, startAppRelay, type MessageContent } from '@/relay';
-import { fakeConnector, type FakeMqtt } from '@/testing/fakeMqtt';
-import { person, PHONE, PUBLISH, SIM1_OWN, SUBSCRIBE } from '@/testing/fixtures';
+import { fakeConnector, type FakeMqtt } from './fakeMqtt';
+import { person, PHONE, PUBLISH, SIM1_OWN, SUBSCRIBE } from './fixtures';
 
-// A signed-in phone on a fake broker, for the live screens' tests.
+// A signed-in phone on a fake broker, for the live and device screens' tests.
 
 /** `encrypt` of "simDevice001" under `person.secret` and the default salt (made with openssl). */
 export const BOX_ENCRYPT = SIM1_OWN;
@@ -51,48 +49,4 @@ export async function signedInPhone(options: { client?: boolean } = {}): Promise
       endAppRelay();
     },
   };
-}
-
-/** Lets pending promises (storage, fetch) and the effects they cause run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
-type Reply = { code: number; message?: string; body?: unknown } | 'fail';
-
-/** Answers each backend path with its reply; records the URLs asked for. */
-export function fakeBackend(replies: Record<string, Reply>): { urls: string[] } {
-  const urls: string[] = [];
-  global.fetch = jest.fn(async (input: RequestInfo | URL) => {
-    const url = String(input);
-    urls.push(url);
-    const path = Object.keys(replies).find((p) => url.includes(p));
-    const reply = path ? replies[path] : { code: 404, message: 'no route' };
-    if (reply === 'fail') throw new TypeError('network down');
-    return { status: 200, text: async () => JSON.stringify(reply) } as Response;
-  }) as typeof fetch;
-  return { urls };
-}
-
-/** A navigation prop that records what the screen asks of it. */
-export function fakeNavigation(focused = true) {
-  return {
-    goBack: jest.fn(),
-    navigate: jest.fn(),
-    replace: jest.fn(),
-    isFocused: jest.fn(() => focused),
-  };
-}
-
-/** The props a screen gets from the stack, with a recording navigation. */
-export function screenProps<R extends keyof RootStackParamList>(
-  name: R,
-  params: unknown,
-  navigation: ReturnType<typeof fakeNavigation> = fakeNavigation(),
-): NativeStackScreenProps<RootStackParamList, R> {
-  return { navigation, route: { key: `${name}-test`, name, params } } as unknown as NativeStackScreenProps<RootStackParamList, R>;
 }

@@ -2,21 +2,11 @@ import { AppEventBus, type AppEventName } from '@/common/AppEventBus';
 import type { UserInfo } from '@/common/records';
 import * as session from '@/common/session';
 import { onToast } from '@/common/toast';
-import { fakeRecords } from '@/testing/fakeBackend';
+import { fakeRecords } from './fakeBackend';
+import { me } from './fixtures';
 
-// The signed-in person of the account screens' tests, and a log of what they raise.
-
-export const me: UserInfo = {
-  loginUserId: 10001,
-  loginUsername: '演示用户',
-  userId: 20001,
-  username: '演示直播团队',
-  phone: '13800000000',
-  accountType: 'enterprise',
-  secret: 'teamSecret',
-  isOwner: true,
-  showGuide: 0,
-};
+// The signed-in person of the account screens' tests (`me` of the fixtures), and a log of what
+// they raise.
 
 /** The stored sign-in, and one ordered log of app events, session ends and toasts. */
 export function signedIn(user: UserInfo = me) {

@@ -17,8 +17,18 @@ export interface RouteScript {
   /** Normally a text; anything else plays a faulty backend. */
   message?: unknown;
   body?: unknown;
+  /**
+   * Answers this many ms late, as a slow backend would: the scripted reply, or the endpoint's
+   * own answer (worked out when the delay is over) when no code, message or body is scripted.
+   */
+  delayMs?: number;
   /** Applies to this many requests, then the normal answer returns; every request when absent. */
   times?: number;
+}
+
+/** Whether the script stands in for the endpoint's answer, or only delays it. */
+function repliesItself(script: RouteScript): boolean {
+  return script.delayMs === undefined || script.code !== undefined || script.message !== undefined || script.body !== undefined;
 }
 
 const PATH_TO_KEY = new Map<string, ApiKey>(Object.entries(PlatformAPI).map(([key, path]) => [path, key as ApiKey]));
@@ -65,6 +75,8 @@ export class Backend {
   readonly routes = collectRoutes();
   private scripts = new Map<ApiKey, RouteScript>();
   private hanging = new Set<ServerResponse>();
+  /** Requests waiting out a scripted delay: a reset drops them like the hanging ones. */
+  private delayed = new Map<ServerResponse, { timer: ReturnType<typeof setTimeout>; done: (answer: boolean) => void }>();
 
   constructor(
     private getWorld: () => World,
@@ -81,10 +93,27 @@ export class Backend {
     this.scripts.clear();
   }
 
-  /** Ends the requests that were scripted never to answer. */
+  /** Ends the requests that were scripted never to answer, or to answer later. */
   dropHanging(): void {
     for (const res of this.hanging) res.destroy();
     this.hanging.clear();
+    for (const [res, { timer, done }] of this.delayed) {
+      clearTimeout(timer);
+      done(false);
+      res.destroy();
+    }
+    this.delayed.clear();
+  }
+
+  /** Resolves true once `ms` have passed, false when the request was dropped meanwhile. */
+  private wait(res: ServerResponse, ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const done = (answer: boolean) => {
+        this.delayed.delete(res);
+        resolve(answer);
+      };
+      this.delayed.set(res, { timer: setTimeout(() => done(true), ms), done });
+    });
   }
 
   async handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -112,10 +141,12 @@ export class Backend {
       return;
     }
 
+    if (scripted?.delayMs !== undefined && !(await this.wait(res, scripted.delayMs))) return;
+
     let status = 200;
     let reply: Reply;
     const route = key ? this.routes.get(key) : undefined;
-    if (scripted) {
+    if (scripted && repliesItself(scripted)) {
       reply = { code: scripted.code ?? Code.OK, message: (scripted.message ?? '') as string, body: scripted.body };
     } else if (!route) {
       status = 404;

@@ -1,3 +1,5 @@
+import type { BoxLan } from '../lan/BoxLan';
+import type { ObjectStoreState } from '../oss/ObjectStore';
 import type { IotMessage, MessageContent } from '../relay/envelope';
 import type { Box } from '../world/World';
 
@@ -18,6 +20,8 @@ export interface LiveState {
   fullStatus: number;
   focusStatus: number;
   liveScriptId: number | null;
+  /** The last pop message shown ("pop"). */
+  pop: { name: string; time: number; content: string } | null;
   /** Net gimbal steps of the secondary camera: left −1, right +1 ("angle"). */
   focusAngle: number;
   /** Net zoom steps: minus −1, plus +1 ("zoom"). */
@@ -75,6 +79,7 @@ export function initialLiveState(): LiveState {
     fullStatus: 0,
     focusStatus: 0,
     liveScriptId: null,
+    pop: null,
     focusAngle: 0,
     focusZoom: 0,
     music: null,
@@ -87,10 +92,17 @@ export interface HandlerContext {
   state: LiveState;
   message: IotMessage;
   content: MessageContent;
+  /** The box's storage and LAN file service (made on first use). */
+  lan: () => BoxLan;
+  /** The object store the box fetches uploads from. */
+  objects: ObjectStoreState;
 }
 
 /** One message type's answers: the replies to send back to the sender (none: silent). */
 export type BoxHandler = (ctx: HandlerContext) => MessageContent[];
+
+/** A handler whose answers wait for work of the box (opening its file service). */
+export type AsyncBoxHandler = (ctx: HandlerContext) => MessageContent[] | Promise<MessageContent[]>;
 
 /** What a test made a box do. */
 export interface BoxScript {
@@ -104,4 +116,6 @@ export interface BoxScript {
   report?: MessageContent;
   /** Phone number of the person whose phone gets the report; the fixture's first person when absent. */
   reportTo?: string;
+  /** true: the LAN file service starts now; false: it stops, and the box declines to open it. */
+  fileService?: boolean;
 }

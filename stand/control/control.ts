@@ -2,11 +2,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { PlatformAPI, type ApiKey } from '../../src/api/PlatformAPI';
 import { readBody } from '../backend/router';
 import { screenshotSvg } from '../backend/routes/live';
+import { metahumanFile } from '../backend/routes/metahuman';
+import { pushNotices } from '../push/outbox';
 import { watermarkSvg } from '../backend/routes/watermark';
 import { randomHex } from '../world/crypto';
 import { isFixtureName } from '../world/fixtures';
 import type { Stand } from '../index';
-import { readBoxScript, readRouteScript } from './scripts';
+import { readBoxScript, readOssScript, readRouteScript } from './scripts';
 
 // Test control under /__stand/: reset and seed the world, read the log, script boxes and routes.
 
@@ -77,6 +79,14 @@ export async function handleControl(stand: Stand, req: IncomingMessage, res: Ser
       return json(res, 200, entries);
     }
     if (route === 'world') return json(res, 200, worldSummary(stand));
+    if (route === 'oss') {
+      const store = stand.world.oss;
+      if (method === 'POST') {
+        const ttl = readOssScript(await readJson(req)).credentialTtlSeconds;
+        if (ttl !== undefined) store.credentialTtlS = ttl;
+      }
+      return json(res, 200, { credentialTtlSeconds: store.credentialTtlS, objects: store.summary() });
+    }
     const shot = /^screenshot\/(\d{1,3})\.svg$/.exec(route);
     if (shot) {
       res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }).end(screenshotSvg(Number(shot[1])));
@@ -87,11 +97,30 @@ export async function handleControl(stand: Stand, req: IncomingMessage, res: Ser
       res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }).end(mark);
       return;
     }
+    const boxFiles = /^box\/([^/]+)\/files$/.exec(route);
+    if (boxFiles) {
+      const sim = stand.boxes.get(decodeURIComponent(boxFiles[1]));
+      if (!sim) return json(res, 404, { error: `no box ${boxFiles[1]}` });
+      const folder = url.searchParams.get('folder') ?? '';
+      return json(res, 200, { folder, names: stand.boxes.lanOf(sim).files.names(folder) });
+    }
+    const dhFile = route.startsWith('dh/') ? metahumanFile(decodeURIComponent(route.slice('dh/'.length))) : null;
+    if (dhFile !== null) {
+      res.writeHead(200, { 'Content-Type': dhFile.type, 'Cache-Control': 'max-age=3600' }).end(dhFile.body);
+      return;
+    }
+    if (route === 'push') return json(res, 200, pushNotices(stand.world));
     if (route.startsWith('box/')) {
       const deviceSn = decodeURIComponent(route.slice('box/'.length));
       const sim = stand.boxes.get(deviceSn);
       if (!sim) return json(res, 404, { error: `no box ${deviceSn}` });
-      if (method === 'POST') stand.scriptBox(deviceSn, readBoxScript(await readJson(req)));
+      if (method === 'POST') {
+        const script = readBoxScript(await readJson(req));
+        const { fileService, ...rest } = script;
+        stand.scriptBox(deviceSn, rest);
+        // Answered once the service has started or stopped, so a test can go on at once.
+        if (fileService !== undefined) await stand.boxes.switchFileService(deviceSn, fileService);
+      }
       const { box, state, delayMs, refuse, received } = sim;
       return json(res, 200, {
         deviceSn,
@@ -102,6 +131,7 @@ export async function handleControl(stand: Stand, req: IncomingMessage, res: Ser
         delayMs,
         refuse,
         received,
+        lan: sim.lan ? sim.lan.summary() : { address: stand.boxes.lanAddress(deviceSn), running: false, enabled: true, fetched: [] },
       });
     }
     if (route.startsWith('phone/')) {

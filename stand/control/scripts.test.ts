@@ -34,7 +34,7 @@ describe('readBoxScript', () => {
 
 describe('readRouteScript', () => {
   it('takes the fields of a scripted reply', () => {
-    const script = { key: 'DEVICE_LIST', code: 1407, message: '账号在其他设备登录', body: { a: 1 }, times: 1 };
+    const script = { key: 'DEVICE_LIST', code: 1407, message: '账号在其他设备登录', body: { a: 1 }, delayMs: 500, times: 1 };
     expect(readRouteScript(script)).toEqual(script);
   });
 
@@ -43,6 +43,8 @@ describe('readRouteScript', () => {
     ['a code as text', { key: 'DEVICE_LIST', code: '1407' }, /code must be/],
     ['times of 0', { key: 'DEVICE_LIST', times: 0 }, /times must be/],
     ['hang as text', { key: 'DEVICE_LIST', hang: 'yes' }, /hang must be/],
+    ['a delay as text', { key: 'DEVICE_LIST', delayMs: '500' }, /delayMs must be/],
+    ['a negative delay', { key: 'DEVICE_LIST', delayMs: -5 }, /delayMs must be/],
   ])('refuses %s', (_name, script, message) => {
     expect(() => readRouteScript(script)).toThrow(message);
   });

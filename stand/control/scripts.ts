@@ -19,6 +19,7 @@ const BOX: Record<keyof BoxScript, Check> = {
   offline: [isBool, 'a boolean'],
   report: [(v) => isObject(v) && typeof v.type === 'number' && isText(v.action), 'a message content {type: number, action: text, …}'],
   reportTo: [isText, 'a phone number'],
+  fileService: [isBool, 'a boolean'],
 };
 
 const ROUTE: Record<keyof RouteScript | 'key' | 'clear', Check> = {
@@ -30,7 +31,12 @@ const ROUTE: Record<keyof RouteScript | 'key' | 'clear', Check> = {
   // Any JSON: a hostile backend may send a message that is not text.
   message: [() => true, 'any JSON value'],
   body: [() => true, 'any JSON value'],
+  delayMs: [(v) => typeof v === 'number' && Number.isFinite(v) && v >= 0, 'a number of ms, 0 or more'],
   times: [(v) => Number.isInteger(v) && (v as number) > 0, 'an integer above 0'],
+};
+
+const OSS: Record<'credentialTtlSeconds', Check> = {
+  credentialTtlSeconds: [(v) => Number.isInteger(v) && (v as number) >= 0, 'an integer, 0 or more (0: issued already expired)'],
 };
 
 function read(what: string, value: Fields, checks: Record<string, Check>): Fields {
@@ -50,4 +56,9 @@ export function readBoxScript(value: Fields): BoxScript {
 /** A test's route script, every field checked (`key` and `clear` are the caller's). */
 export function readRouteScript(value: Fields): RouteScript & { key?: unknown; clear?: boolean } {
   return read('route', value, ROUTE) as RouteScript & { key?: unknown; clear?: boolean };
+}
+
+/** A test's object-store settings: the lifetime of credentials issued from now on. */
+export function readOssScript(value: Fields): { credentialTtlSeconds?: number } {
+  return read('oss', value, OSS) as { credentialTtlSeconds?: number };
 }

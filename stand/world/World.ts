@@ -1,3 +1,4 @@
+import { ObjectStoreState } from '../oss/ObjectStore';
 import { md5Hex, encryptRelayName, randomHex } from './crypto';
 import type { Fixture, FixtureName, LocationFixture, PermissionDef, UpgradeFixture } from './fixtures';
 
@@ -70,6 +71,8 @@ export class World {
   /** `${phone}|${action}` → the last code sent and its sign. */
   readonly smsCodes = new Map<string, { code: string; sign: string }>();
   readonly permissions: PermissionDef[];
+  /** The object store's objects and the temporary credentials issued for it. */
+  readonly oss = new ObjectStoreState();
   upgrade: UpgradeFixture;
   private nextId = 50000;
 

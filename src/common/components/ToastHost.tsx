@@ -1,23 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useScreenTimers } from '@/common/screen';
 import { onToast, TOAST_MAX_LINES, type ToastMessage } from '@/common/toast';
 
 /** Shows the latest toast, centred, above every screen. */
 export function ToastHost() {
   const [message, setMessage] = useState<ToastMessage | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timers = useScreenTimers();
 
   useEffect(() => {
-    const off = onToast((next) => {
-      if (timer.current) clearTimeout(timer.current);
+    let hide: (() => void) | null = null;
+    return onToast((next) => {
+      // A newer toast replaces the shown one and gets its full time.
+      hide?.();
       setMessage(next);
-      timer.current = setTimeout(() => setMessage(null), next.durationMs);
+      hide = timers.after(next.durationMs, () => setMessage(null));
     });
-    return () => {
-      off();
-      if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
+  }, [timers]);
 
   if (!message) return null;
   return (

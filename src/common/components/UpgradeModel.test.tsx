@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { advance, collectToasts, settle } from '@/testing/fakeBackend';
+import { collectToasts } from '@/testing/fakeBackend';
+import { advance, settle } from '@/testing/settle';
 import { fakeDownload } from '@/platform/download/fake';
 import { fakeInstaller, installer } from '@/platform/installer/fake';
 import { openedUrls } from '@/platform/linking/fake';

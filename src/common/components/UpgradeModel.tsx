@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { settings } from '@/api/settings';
+import { useAlive, useScreenTimers } from '@/common/screen';
 import { showToast } from '@/common/toast';
 import { download } from '@/platform/download';
 import { installer } from '@/platform/installer';
@@ -28,16 +29,11 @@ export function UpgradeModel({ isForce, textList, ossPath, handleCancelModel }: 
   const [progress, setProgress] = useState<UpgradeProgress>(EMPTY);
   const [bar] = useState(() => new Animated.Value(0));
   const [width] = useState(() => bar.interpolate({ inputRange: [0, 100], outputRange: [0, BAR_LENGTH], extrapolate: 'clamp' }));
-  const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const alive = useRef(true);
+  const timers = useScreenTimers();
+  const alive = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     void download.requestWriteAccess();
-    return () => {
-      alive.current = false;
-      if (resetTimer.current) clearTimeout(resetTimer.current);
-    };
   }, []);
 
   const reset = useCallback(() => {
@@ -47,10 +43,10 @@ export function UpgradeModel({ isForce, textList, ossPath, handleCancelModel }: 
   }, [bar]);
 
   const fail = useCallback(() => {
-    if (!alive.current) return;
+    if (!alive()) return;
     showToast(DOWNLOAD_FAILED);
     reset();
-  }, [reset]);
+  }, [alive, reset]);
 
   const handleRightButton = async () => {
     if (!installer.canInstallPackages) {
@@ -65,20 +61,20 @@ export function UpgradeModel({ isForce, textList, ossPath, handleCancelModel }: 
     setIsUpgrade(true);
     try {
       const file = await download.downloadFile(ossPath, PACKAGE_FILE, (r, n) => {
-        if (!alive.current) return;
+        if (!alive()) return;
         const next = progressOf(r, n);
         setProgress(next);
         Animated.spring(bar, { toValue: next.toValue, friction: 5, tension: 35, useNativeDriver: false }).start();
       });
-      if (!alive.current) return;
+      if (!alive()) return;
       const outcome = await installer.installPackage(file);
       if (outcome !== 'installed') {
         console.warn('upgrade: the installer did not install the package');
         fail();
         return;
       }
-      if (!alive.current) return;
-      resetTimer.current = setTimeout(reset, RESET_AFTER_INSTALL_MS);
+      if (!alive()) return;
+      timers.after(RESET_AFTER_INSTALL_MS, reset);
     } catch (error) {
       console.warn('upgrade: download or install failed,', (error as Error)?.name);
       fail();

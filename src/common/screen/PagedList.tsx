@@ -30,6 +30,8 @@ export interface PagedListProps<T> {
   empty?: ReactElement;
   /** The back-to-top button shows once scrolled with more rows than this. */
   toTopAfterRows?: number;
+  /** Where the back-to-top button sits, when the screen has something of its own in the lower right. */
+  toTopStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -76,7 +78,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
         ListEmptyComponent={props.empty}
       />
       {isTopImg ? (
-        <Pressable style={styles.toTop} onPress={handleToTop} accessibilityRole="button" testID={`${testID}.toTop`}>
+        <Pressable style={[styles.toTop, props.toTopStyle]} onPress={handleToTop} accessibilityRole="button" testID={`${testID}.toTop`}>
           <ToTopIcon />
         </Pressable>
       ) : null}

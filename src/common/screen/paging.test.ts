@@ -14,6 +14,7 @@ describe('page replies', () => {
     // first page rows, pages, footer after page 1
     [3, 1, 1],
     [20, 3, 0],
+    [0, 1, 0],
     [0, 0, 0],
   ])('page 1 of %i rows and %i pages leaves the footer at %i', (count, pages, foot) => {
     const state = loaded(count, pages);
@@ -90,6 +91,19 @@ describe('failures', () => {
     expect(after.totalPage).toBe(3);
     expect(after.showFoot).toBe(0);
     expect(startLoadMore(after)?.request.page).toBe(2);
+  });
+});
+
+describe('rows changed while a page loads', () => {
+  it('the next page goes after the rows as they are now, so a changed row keeps its change', () => {
+    const more = startLoadMore(loaded(20, 3));
+    if (!more) throw new Error('expected a request');
+    const changed = { ...more.state, list: more.state.list.map((row) => (row === 'a2' ? 'a2 pushing' : row)) };
+    const after = applyPageOutcome(changed, more.request, { ok: true, page: { records: rows('b', 2), pages: 3 } });
+    expect(after?.list.slice(0, 3)).toEqual(['a1', 'a2 pushing', 'a3']);
+    expect(after?.list.slice(20)).toEqual(['b1', 'b2']);
+    const failed = applyPageOutcome(changed, more.request, { ok: false });
+    expect(failed?.list).toEqual(changed.list);
   });
 });
 

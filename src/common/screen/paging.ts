@@ -28,11 +28,9 @@ export interface PageState<T> {
   hasPage: boolean;
 }
 
-export interface PageRequest<T> {
+export interface PageRequest {
   page: number;
   generation: number;
-  /** The rows the page is appended to. */
-  before: T[];
   /** The page counter to return to if a "load more" fails. */
   previousPage: number;
 }
@@ -58,27 +56,31 @@ export function beginPullRefresh<T>(state: PageState<T>): PageState<T> {
 }
 
 /** Page 1 with an empty list before it (mount, refresh, a new filter). */
-export function startReload<T>(state: PageState<T>): { state: PageState<T>; request: PageRequest<T> } {
+export function startReload<T>(state: PageState<T>): { state: PageState<T>; request: PageRequest } {
   const generation = state.generation + 1;
   return {
     state: { ...state, currentPage: 1, generation, reloading: true },
-    request: { page: 1, generation, before: [], previousPage: 1 },
+    request: { page: 1, generation, previousPage: 1 },
   };
 }
 
 /** The next page when the list end comes near, or null when nothing is to be asked. */
-export function startLoadMore<T>(state: PageState<T>): { state: PageState<T>; request: PageRequest<T> } | null {
+export function startLoadMore<T>(state: PageState<T>): { state: PageState<T>; request: PageRequest } | null {
   if (state.showFoot !== 0 || state.reloading || !state.hasPage) return null;
   if (state.currentPage !== 1 && state.currentPage >= state.totalPage) return null;
   const page = state.currentPage + 1;
   return {
     state: { ...state, currentPage: page, showFoot: 2 },
-    request: { page, generation: state.generation, before: state.list, previousPage: state.currentPage },
+    request: { page, generation: state.generation, previousPage: state.currentPage },
   };
 }
 
-/** The list after a reply, or null when the reply belongs to a superseded load. */
-export function applyPageOutcome<T>(state: PageState<T>, request: PageRequest<T>, outcome: PageOutcome<T>): PageState<T> | null {
+/**
+ * The list after a reply, or null when the reply belongs to a superseded load. Page 1 replaces
+ * the rows; a later page goes after the rows as they are now (a row changed while it loaded
+ * keeps its change: nothing but a reset, which starts a new generation, can replace them).
+ */
+export function applyPageOutcome<T>(state: PageState<T>, request: PageRequest, outcome: PageOutcome<T>): PageState<T> | null {
   if (request.generation !== state.generation) return null;
   const settled = { ...state, isRefreshing: false, reloading: false };
   if (outcome.ok) {
@@ -86,12 +88,12 @@ export function applyPageOutcome<T>(state: PageState<T>, request: PageRequest<T>
     return {
       ...settled,
       hasPage: true,
-      list: [...request.before, ...records],
+      list: request.page === 1 ? records : [...state.list, ...records],
       showFoot: request.page >= pages && records.length > 0 ? 1 : 0,
       totalPage: pages,
     };
   }
   if (request.page === 1) return { ...settled, list: [], showFoot: 0, totalPage: 0, hasPage: false };
   // A failed "load more" keeps what is shown, and the same page is asked again next time.
-  return { ...settled, list: request.before, currentPage: request.previousPage, showFoot: 0 };
+  return { ...settled, currentPage: request.previousPage, showFoot: 0 };
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { CONNECTION_FAILED, showOutcomeToast, type ApiOutcome } from '@/api/HttpClient';
+import { CONNECTION_FAILED, showOutcomeToast, type ApiOutcome, type ToastPolicy } from '@/api/HttpClient';
 import { showToast } from '@/common/toast';
 import { useAlive } from './useAlive';
 import {
@@ -31,17 +31,28 @@ export interface PagedList<T> {
   setList(list: T[]): void;
 }
 
+export interface PagedListOptions {
+  /** Which outcomes of a current load are toasted: 'both' (default), or e.g. 'refusal' where a failure is only logged. */
+  toast?: ToastPolicy;
+  /** After every reply of a load still current, whatever its outcome (e.g. to hide a loading overlay). */
+  onSettled?: () => void;
+}
+
 /**
  * The paged-list rules for a screen: the page counter, a step back when "load more" fails, the
  * end footer, pull to refresh, and only the latest load publishing (its toast included).
  */
-export function usePagedList<T>(load: PageLoader<T>, onPage?: (page: PageBody<T>, request: PageRequest<T>) => void): PagedList<T> {
+export function usePagedList<T>(
+  load: PageLoader<T>,
+  onPage?: (page: PageBody<T>, request: PageRequest) => void,
+  options: PagedListOptions = {},
+): PagedList<T> {
   const alive = useAlive();
   const [state, setState] = useState<PageState<T>>(initialPageState);
   const ref = useRef(state);
-  const latest = useRef({ load, onPage });
+  const latest = useRef({ load, onPage, options });
   useEffect(() => {
-    latest.current = { load, onPage };
+    latest.current = { load, onPage, options };
   });
 
   const commit = useCallback((next: PageState<T>) => {
@@ -50,7 +61,7 @@ export function usePagedList<T>(load: PageLoader<T>, onPage?: (page: PageBody<T>
   }, []);
 
   const run = useCallback(
-    async (request: PageRequest<T>) => {
+    async (request: PageRequest) => {
       const outcome = await latest.current.load(request.page);
       if (!alive()) return;
       let result: PageOutcome<T> = { ok: false };
@@ -58,13 +69,16 @@ export function usePagedList<T>(load: PageLoader<T>, onPage?: (page: PageBody<T>
       const next = applyPageOutcome(ref.current, request, result);
       // A load that a newer one has replaced neither shows nor says anything.
       if (!next) return;
-      if (outcome.kind !== 'ok') showOutcomeToast(outcome);
+      const { onPage: pageArrived, options: now } = latest.current;
+      const policy = now.toast ?? 'both';
+      if (outcome.kind !== 'ok') showOutcomeToast(outcome, policy);
       else if (!outcome.body) {
         console.warn(`paged list: page ${request.page} reply is not a page`);
-        showToast(CONNECTION_FAILED);
+        if (policy === 'both' || policy === 'failure') showToast(CONNECTION_FAILED);
       }
       commit(next);
-      if (result.ok) latest.current.onPage?.(result.page, request);
+      now.onSettled?.();
+      if (result.ok) pageArrived?.(result.page, request);
     },
     [alive, commit],
   );

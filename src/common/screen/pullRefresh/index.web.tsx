@@ -7,7 +7,7 @@ import type { PullRefreshControl as Control, PullRefreshProps } from './types';
 
 const PULL_PX = 60;
 
-export const PullRefreshControl = (({ refreshing, onRefresh, testID, style, children }: PullRefreshProps) => {
+export const PullRefreshControl = (({ refreshing, onRefresh, testID, color = '#FF7A1A', style, children }: PullRefreshProps) => {
   const wrapper = useRef<View>(null);
   const latest = useRef(onRefresh);
   useEffect(() => {
@@ -44,7 +44,7 @@ export const PullRefreshControl = (({ refreshing, onRefresh, testID, style, chil
       {children}
       {refreshing ? (
         <View style={styles.spinner} pointerEvents="none" testID={testID ? `${testID}.refreshing` : undefined}>
-          <ActivityIndicator color="#FF7A1A" />
+          <ActivityIndicator color={color} />
         </View>
       ) : null}
     </View>

@@ -6,6 +6,8 @@ export interface PullRefreshProps {
   refreshing: boolean;
   onRefresh: () => void;
   testID?: string;
+  /** The spinner's colour; the platform's own when absent. */
+  color?: string;
   /** Given by the list it is attached to. */
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;

@@ -1,2 +1,0 @@
-// The phone builds carry no test hooks; see testHooks.web.ts.
-export {};

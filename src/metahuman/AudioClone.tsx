@@ -1,0 +1,123 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { RootStackParamList } from '@/app/routes';
+import { AppEventBus } from '@/common/AppEventBus';
+import { openWhenRegistered } from '@/common/navigation';
+import { PullRefreshControl, useAlive, useLatestOnly, useScreenTimers } from '@/common/screen';
+import { getVirtualSize, kScreenSize } from '@/common/sizes';
+import { raiseBackHandler } from '@/mine/backEvents';
+import { CloneBut } from '@/Resource/icons/metahuman';
+import { ErrResultModel } from './ErrResultModel';
+import { MetahumanHeader } from './MetahumanHeader';
+import { requestAccountBalance, requestVoiceModels } from './metahumanApi';
+import type { VoiceModel } from './metahumanRecords';
+import { EmptyList, SectionTitle } from './parts';
+import { VoiceModelItem } from './VoiceModelItem';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'AudioClone'>;
+
+const REFRESH_DELAY_MS = 1000;
+const HALF_WIDTH = (kScreenSize.width - getVirtualSize(16) * 2 - getVirtualSize(11)) / 2;
+const HALF_HEIGHT = (HALF_WIDTH * 76) / 170;
+
+/** The voice models of the account with their training and review state, and the clones left. */
+export function AudioClone({ navigation }: Props) {
+  const [voiceSurplus, setVoiceSurplus] = useState<number | string | null>(null);
+  const [audioList, setAudioList] = useState<VoiceModel[]>([]);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const [isErrResultVisible, setIsErrResultVisible] = useState(false);
+  const [errResultText, setErrResultText] = useState('');
+  const alive = useAlive();
+  const latestList = useLatestOnly();
+  const timers = useScreenTimers();
+
+  const handleAccountBalance = useCallback(
+    () =>
+      requestAccountBalance().then((outcome) => {
+        if (alive() && outcome.kind === 'ok' && outcome.body) setVoiceSurplus(outcome.body.voiceSurplus);
+      }),
+    [alive],
+  );
+
+  const handleAudioList = useCallback(() => {
+    // The app event and a pull can overlap: only the latest-started load shows.
+    const isLatest = latestList.start();
+    return requestVoiceModels().then((outcome) => {
+      if (!isLatest()) return;
+      setIsRefreshing(false);
+      if (outcome.kind === 'ok') setAudioList(outcome.body);
+      else if (outcome.kind === 'refused') setAudioList([]);
+    });
+  }, [latestList]);
+
+  useEffect(() => {
+    void handleAccountBalance();
+    void handleAudioList();
+    const reload = AppEventBus.addListener('MetahumanAudioClone', () => {
+      void handleAccountBalance();
+      void handleAudioList();
+    });
+    return () => {
+      reload.remove();
+      raiseBackHandler();
+    };
+  }, [handleAccountBalance, handleAudioList]);
+
+  const handleRefresh = () => {
+    setIsRefreshing(true);
+    timers.after(REFRESH_DELAY_MS, () => void handleAudioList());
+  };
+
+  const handleErrResultModel = useCallback((cause: string) => {
+    setErrResultText(cause);
+    setIsErrResultVisible(true);
+  }, []);
+
+  const handleCancelModel = () => {
+    setIsErrResultVisible(false);
+    setErrResultText('');
+  };
+
+  const header = (
+    <View>
+      <View style={styles.top}>
+        <Pressable onPress={() => openWhenRegistered('NweAudio', () => navigation.navigate('NweAudio'))} testID="audioClone.clone">
+          <CloneBut width={HALF_WIDTH} height={HALF_HEIGHT} />
+        </Pressable>
+        <View style={[styles.surplus, { width: HALF_WIDTH, height: HALF_HEIGHT }]}>
+          <Text style={styles.surplusLabel}>剩余克隆次数</Text>
+          <Text style={styles.surplusValue} testID="audioClone.voiceSurplus">
+            {voiceSurplus ?? ''}
+          </Text>
+        </View>
+      </View>
+      <SectionTitle title="声音模型" />
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="audioClone.page">
+      <MetahumanHeader title="声音克隆" handleReturn={navigation.goBack} />
+      <FlatList
+        style={styles.page}
+        testID="audioClone.list"
+        data={audioList}
+        keyExtractor={(_model, index) => String(index)}
+        renderItem={({ item, index }) => <VoiceModelItem model={item} index={index} onReason={handleErrResultModel} />}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<EmptyList lines={['创建声音模型后，', '可在创建数字人视频时使用']} testID="audioClone.empty" />}
+        refreshControl={<PullRefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} testID="audioClone.refresh" />}
+      />
+      <ErrResultModel visible={isErrResultVisible} text={errResultText} handleCancelModel={handleCancelModel} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#0F1226' },
+  top: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: getVirtualSize(16), paddingTop: getVirtualSize(16) },
+  surplus: { borderRadius: 10, backgroundColor: '#1E2240', alignItems: 'center', justifyContent: 'center' },
+  surplusLabel: { color: '#C9CBFF', fontSize: 13 },
+  surplusValue: { marginTop: 4, color: '#fff', fontSize: 28, fontWeight: 'bold', minHeight: 34 },
+});

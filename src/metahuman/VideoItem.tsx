@@ -1,0 +1,87 @@
+import { memo } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { getVirtualSize } from '@/common/sizes';
+import { GenerateErr } from '@/Resource/icons/metahuman';
+import { Chip } from './parts';
+import { showsDuration, type VideoRow } from './videoList';
+
+/** One video of the home list: the state or cover at the left, the title and names at the right. */
+export const VideoItem = memo(function VideoItem({ row, index }: { row: VideoRow; index: number }) {
+  const id = `metahuman.video.${index}`;
+  return (
+    <View style={styles.row} testID={id} accessibilityLabel={row.box}>
+      {row.box !== 'none' && (
+        <View style={styles.box} testID={`${id}.box`}>
+          {row.box === 'generating' && (
+            <>
+              <ActivityIndicator color="#FF7A1A" />
+              <Text style={styles.state}>视频生成中</Text>
+            </>
+          )}
+          {row.box === 'failed' && (
+            <>
+              <GenerateErr />
+              <Text style={styles.state}>生成失败</Text>
+            </>
+          )}
+          {(row.box === 'cover' || row.box === 'frame') && row.frameUrl ? (
+            <Image source={{ uri: row.frameUrl }} style={styles.cover} resizeMode="cover" testID={`${id}.cover`} />
+          ) : null}
+          {showsDuration(row.box) && (
+            <Text style={styles.duration} testID={`${id}.duration`}>
+              {row.duration}
+            </Text>
+          )}
+        </View>
+      )}
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={2} testID={`${id}.title`}>
+          {row.materialName}
+        </Text>
+        <View style={styles.chips}>
+          <Chip text={row.humanName} testID={`${id}.humanName`} />
+          <Chip text={row.voiceName} testID={`${id}.voiceName`} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const BOX_W = getVirtualSize(90);
+const BOX_H = getVirtualSize(120);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    marginHorizontal: getVirtualSize(16),
+    marginBottom: getVirtualSize(12),
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: '#1E2240',
+  },
+  box: {
+    width: BOX_W,
+    height: BOX_H,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: '#2B2F5C',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  state: { marginTop: 8, fontSize: 12, color: '#C9CBFF' },
+  cover: { position: 'absolute', left: 0, top: 0, width: BOX_W, height: BOX_H },
+  duration: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    paddingHorizontal: 4,
+    borderRadius: 4,
+    fontSize: 11,
+    color: '#fff',
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  body: { flex: 1, justifyContent: 'center' },
+  title: { fontSize: 15, color: '#fff' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+});

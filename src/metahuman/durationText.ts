@@ -1,0 +1,16 @@
+/**
+ * A video's length as "HH:MM", minutes rounded up by any whole left-over second (a fraction of a
+ * second alone does not count). A missing, negative or non-numeric length shows "00:00".
+ */
+export function durationText(duration: unknown): string {
+  const seconds = typeof duration === 'number' && Number.isFinite(duration) && duration > 0 ? duration : 0;
+  const wholeMinutes = Math.trunc(seconds / 60);
+  const leftOver = Math.trunc(seconds % 60);
+  const minutes = leftOver > 0 ? wholeMinutes + 1 : wholeMinutes;
+  const hours = Math.trunc(minutes / 60);
+  return `${pad(hours)}:${pad(minutes % 60)}`;
+}
+
+function pad(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}

@@ -1,0 +1,137 @@
+import type { Id } from '@/common/AppEventBus';
+import { isRecord } from '@/device/deviceRecords';
+
+// The backend records of the digital-human screens, parsed at the boundary: an item that lacks
+// what the screens need is left out, and an optional text that is missing reads as "".
+
+/** The body of the balance: each figure is shown as it comes; null until known. */
+export interface AccountBalance {
+  durationSurplus: number | string | null;
+  modelSurplus: number | string | null;
+  voiceSurplus: number | string | null;
+}
+
+export interface VideoMaterial {
+  materialStatus: number | null;
+  materialName: string;
+  /** Object key of the finished video in the bucket. */
+  materialUrl: string;
+  originImageUrl: string;
+  /** Seconds, possibly with a fraction; null when the backend gave none. */
+  duration: number | null;
+  humanName: string;
+  voiceName: string;
+}
+
+export interface DhModel {
+  dhModelId: Id;
+  name: string;
+}
+
+/** A template video of a model, with the model's id and name added. */
+export interface DhModelVideo {
+  uuid: Id;
+  name: string;
+  imageUrl: string;
+  dhModelId: Id;
+  humanName: string;
+}
+
+export interface DhVoice {
+  dhVoiceId: Id;
+  name: string;
+  type: string;
+}
+
+export interface VoiceModel {
+  name: string;
+  status: number | null;
+  cause: string;
+}
+
+export interface VoiceScriptLine {
+  id: Id;
+  words: string;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function id(value: unknown): Id | null {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
+}
+
+function num(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+function figure(value: unknown): number | string | null {
+  return typeof value === 'string' || num(value) !== null ? (value as number | string) : null;
+}
+
+/** Items of a list body; anything but a list reads as empty. */
+function listOf<T>(body: unknown, parse: (item: unknown) => T | null): T[] {
+  if (!Array.isArray(body)) return [];
+  return body.map(parse).filter((item): item is T => item !== null);
+}
+
+export function parseAccountBalance(body: unknown): AccountBalance | null {
+  if (!isRecord(body)) return null;
+  return {
+    durationSurplus: figure(body.durationSurplus),
+    modelSurplus: figure(body.modelSurplus),
+    voiceSurplus: figure(body.voiceSurplus),
+  };
+}
+
+export function parseVideoMaterials(body: unknown): VideoMaterial[] {
+  return listOf(body, (item) =>
+    isRecord(item)
+      ? {
+          materialStatus: num(item.materialStatus),
+          materialName: text(item.materialName),
+          materialUrl: text(item.materialUrl),
+          originImageUrl: text(item.originImageUrl),
+          duration: num(item.duration),
+          humanName: text(item.humanName),
+          voiceName: text(item.voiceName),
+        }
+      : null,
+  );
+}
+
+export function parseDhModels(body: unknown): DhModel[] {
+  return listOf(body, (item) => {
+    const modelId = isRecord(item) ? id(item.dhModelId) : null;
+    return isRecord(item) && modelId !== null ? { dhModelId: modelId, name: text(item.name) } : null;
+  });
+}
+
+/** The templates of one model, each given the model's id and name. */
+export function parseModelVideos(body: unknown, model: DhModel): DhModelVideo[] {
+  return listOf(body, (item) => {
+    const uuid = isRecord(item) ? id(item.uuid) : null;
+    return isRecord(item) && uuid !== null
+      ? { uuid, name: text(item.name), imageUrl: text(item.imageUrl), dhModelId: model.dhModelId, humanName: model.name }
+      : null;
+  });
+}
+
+export function parseVoices(body: unknown): DhVoice[] {
+  return listOf(body, (item) => {
+    const voiceId = isRecord(item) ? id(item.dhVoiceId) : null;
+    return isRecord(item) && voiceId !== null ? { dhVoiceId: voiceId, name: text(item.name), type: text(item.type) } : null;
+  });
+}
+
+export function parseVoiceModels(body: unknown): VoiceModel[] {
+  return listOf(body, (item) => (isRecord(item) ? { name: text(item.name), status: num(item.status), cause: text(item.cause) } : null));
+}
+
+export function parseScriptLines(body: unknown): VoiceScriptLine[] {
+  return listOf(body, (item) => {
+    const lineId = isRecord(item) ? id(item.id) : null;
+    return isRecord(item) && lineId !== null ? { id: lineId, words: text(item.words) } : null;
+  });
+}

@@ -1,0 +1,128 @@
+import type { ReactNode } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Id } from '@/common/AppEventBus';
+import { getVirtualSize, kScreenSize } from '@/common/sizes';
+import { IconClose, SelectIcon } from '@/Resource/icons/metahuman';
+import type { DhModelVideo, DhVoice } from './metahumanRecords';
+
+// The two sheets of the new-video form: the voices and the digital-human templates.
+
+function Sheet({ title, onClose, testID, children }: { title: string; onClose: () => void; testID: string; children: ReactNode }) {
+  return (
+    <View style={styles.sheet} testID={testID}>
+      <View style={styles.sheetHead}>
+        <Pressable style={styles.close} onPress={onClose} hitSlop={8} testID={`${testID}.close`}>
+          <IconClose />
+        </Pressable>
+        <Text style={styles.sheetTitle}>{title}</Text>
+        <View style={styles.close} />
+      </View>
+      {children}
+    </View>
+  );
+}
+
+export interface VoicePanelProps {
+  voices: readonly DhVoice[];
+  chosenId: Id | null;
+  onChoose: (voice: DhVoice) => void;
+  onClose: () => void;
+}
+
+export function VoicePanel({ voices, chosenId, onChoose, onClose }: VoicePanelProps) {
+  return (
+    <Sheet title="选择声音" onClose={onClose} testID="newVideo.voicePanel">
+      <FlatList
+        data={voices}
+        keyExtractor={(voice) => String(voice.dhVoiceId)}
+        renderItem={({ item }) => (
+          <Pressable style={styles.voiceRow} onPress={() => onChoose(item)} testID={`newVideo.voice.${item.dhVoiceId}`}>
+            {item.type === 'CUSTOM' && (
+              <View style={styles.customChip}>
+                <Text style={styles.customText}>自建</Text>
+              </View>
+            )}
+            <Text style={styles.voiceName} numberOfLines={1}>
+              {item.name}
+            </Text>
+            {chosenId !== null && String(chosenId) === String(item.dhVoiceId) && <SelectIcon />}
+          </Pressable>
+        )}
+      />
+    </Sheet>
+  );
+}
+
+export interface TemplatePanelProps {
+  templates: readonly DhModelVideo[];
+  chosenUuid: Id | null;
+  onChoose: (template: DhModelVideo) => void;
+  onClose: () => void;
+}
+
+const TILE_W = kScreenSize.width * 0.3;
+const TILE_H = kScreenSize.width * 0.4;
+
+export function TemplatePanel({ templates, chosenUuid, onChoose, onClose }: TemplatePanelProps) {
+  return (
+    <Sheet title="切换数字人" onClose={onClose} testID="newVideo.templatePanel">
+      <ScrollView contentContainerStyle={styles.grid}>
+        {templates.map((template) => {
+          const chosen = chosenUuid !== null && String(chosenUuid) === String(template.uuid);
+          return (
+            <Pressable
+              key={String(template.uuid)}
+              style={[styles.tile, chosen && styles.tileChosen]}
+              onPress={() => onChoose(template)}
+              testID={`newVideo.template.${template.uuid}`}
+              accessibilityState={{ selected: chosen }}
+            >
+              <Image source={{ uri: template.imageUrl }} style={styles.tileImage} resizeMode="cover" />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: getVirtualSize(320),
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    zIndex: 20,
+  },
+  sheetHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 14 },
+  close: { width: 30 },
+  sheetTitle: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: '#333' },
+  voiceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  customChip: { marginRight: 8, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 4, backgroundColor: '#FFF1E6' },
+  customText: { color: '#FF7A1A', fontSize: 11 },
+  voiceName: { flex: 1, fontSize: 15, color: '#333' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: kScreenSize.width * 0.025, paddingBottom: 20 },
+  tile: {
+    width: TILE_W,
+    height: TILE_H,
+    marginHorizontal: kScreenSize.width * 0.008,
+    marginBottom: 10,
+    borderRadius: 8,
+    overflow: 'hidden',
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  tileChosen: { borderColor: '#FF7A1A' },
+  tileImage: { width: '100%', height: '100%' },
+});

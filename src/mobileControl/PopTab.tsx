@@ -1,0 +1,320 @@
+import { useCallback, useEffect, useState, type RefObject } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { LoadingHandle } from '@/common/components/Loading';
+import { InputModel } from '@/common/components/InputModel';
+import { PullRefreshControl, useAlive, useLatestOnly, useScreenTimers, useSubmitGuard } from '@/common/screen';
+import { showToast } from '@/common/toast';
+import { useBoxListener, type MessageContent } from '@/relay';
+import { DropDownMark, EmptyPicture, RadioMark } from './deskIcons';
+import { createTemplate, deleteTemplate, requestTemplates, updateTemplate } from './mobileControlApi';
+import {
+  CHOOSE_TEMPLATE_TEXT,
+  chooseTime,
+  CLOSED_SEND_DIALOG,
+  counterText,
+  DEFAULT_POP_TIME,
+  openSendDialog,
+  openTemplateDialog,
+  POP_MAX_CHARS,
+  POP_TIMES,
+  popShown,
+  popTimeLabel,
+  readTemplates,
+  sendFromDialog,
+  sendInstant,
+  EMPTY_POP_TEXT,
+  type PopTime,
+  type QuickMessage,
+  type SendDialog,
+} from './popDialog';
+import { PopTextModel } from './PopTextModel';
+import { TEXT } from './strings';
+
+// The tab "设备弹屏": a message typed at once, or one of the account's templates.
+
+export const TEMPLATE_PULL_DELAY_MS = 1000;
+
+export interface PopTabProps {
+  /** Grows at each switch to this tab: the templates are loaded again. */
+  visit: number;
+  relayName: string | null;
+  loginUsername: string;
+  send: (content: MessageContent) => boolean;
+  loading: RefObject<LoadingHandle | null>;
+}
+
+type TemplateDialog = { mode: 'new' | 'edit'; text: string } | null;
+
+export function PopTab({ visit, relayName, loginUsername, send, loading }: PopTabProps) {
+  const alive = useAlive();
+  const timers = useScreenTimers();
+  const latest = useLatestOnly();
+  const saveGuard = useSubmitGuard();
+  const deleteGuard = useSubmitGuard();
+  const [curPopTab, setCurPopTab] = useState<'input' | 'text'>('input');
+  const [popInputContent, setPopInputContent] = useState('');
+  const [popInputTime, setPopInputTime] = useState<PopTime>(DEFAULT_POP_TIME);
+  const [popTimeModel, setPopTimeModel] = useState(false);
+  const [templates, setTemplates] = useState<QuickMessage[]>([]);
+  const [chosen, setChosen] = useState<QuickMessage | null>(null);
+  const [isTemplateList, setIsTemplateList] = useState(false);
+  const [templateDialog, setTemplateDialog] = useState<TemplateDialog>(null);
+  const [sendDialog, setSendDialog] = useState<SendDialog>(CLOSED_SEND_DIALOG);
+  const [isDeleteModel, setIsDeleteModel] = useState(false);
+
+  /** `handleTemplateList`: the list replaces the old one and the choice is cleared. */
+  const handleTemplateList = useCallback(() => {
+    const isLatest = latest.start();
+    return requestTemplates().then((outcome) => {
+      if (!isLatest()) return;
+      setIsTemplateList(false);
+      if (outcome.kind !== 'ok') return;
+      setTemplates(readTemplates(outcome.body));
+      setChosen(null);
+    });
+  }, [latest]);
+
+  useEffect(() => {
+    if (visit > 0) void handleTemplateList();
+  }, [visit, handleTemplateList]);
+
+  // The box's word that a pop is shown sets the send dialog's time back, unless it is open.
+  useBoxListener({ type: 4, from: relayName, action: 'pop' }, (message) => {
+    if (message.messageContent.result === true) setSendDialog(popShown);
+  });
+
+  const publish = (content: MessageContent) => {
+    if (!send(content)) console.warn('desk: the pop message could not go out');
+  };
+
+  const handleSavePop = () => {
+    const step = sendInstant(popInputContent, popInputTime, loginUsername);
+    if (step.command) publish(step.command);
+    showToast(step.toast);
+    setPopInputContent(step.text);
+  };
+
+  const handleSaveTemplate = () =>
+    saveGuard(async () => {
+      if (!templateDialog) return;
+      if (templateDialog.text.length === 0) return showToast(EMPTY_POP_TEXT);
+      const editing = templateDialog.mode === 'edit' && chosen !== null;
+      const outcome = editing ? await updateTemplate(chosen.id, templateDialog.text) : await createTemplate(templateDialog.text);
+      if (!alive() || outcome.kind !== 'ok') return;
+      setTemplateDialog(null);
+      showToast(editing ? TEXT.templateChanged : TEXT.templateAdded);
+      void handleTemplateList();
+    });
+
+  const handleDeletePlayScreenTemplate = () =>
+    deleteGuard(async () => {
+      if (!chosen) return;
+      const id = chosen.id;
+      loading.current?.show();
+      setIsDeleteModel(false);
+      setChosen(null);
+      const outcome = await deleteTemplate(id);
+      loading.current?.hide();
+      if (!alive() || outcome.kind !== 'ok') return;
+      showToast(TEXT.templateDeleted);
+      void handleTemplateList();
+    });
+
+  const openDialog = (mode: 'new' | 'edit') => {
+    const step = openTemplateDialog(mode, chosen);
+    if ('toast' in step) return showToast(step.toast);
+    setTemplateDialog(step);
+  };
+
+  const openSend = () => {
+    const step = openSendDialog(chosen);
+    if ('toast' in step) return showToast(step.toast);
+    setSendDialog(step.dialog);
+  };
+
+  const handleSendPop = () => {
+    const step = sendFromDialog(sendDialog, loginUsername);
+    if (step.command) publish(step.command);
+    showToast(step.toast);
+    setSendDialog(step.dialog);
+  };
+
+  const onPull = () => {
+    setIsTemplateList(true);
+    timers.after(TEMPLATE_PULL_DELAY_MS, () => void handleTemplateList());
+  };
+
+  return (
+    <View style={styles.tab} testID="desk.pop">
+      <View style={styles.subTabs}>
+        {(['input', 'text'] as const).map((key) => (
+          <Pressable key={key} style={[styles.subTab, curPopTab === key && styles.subTabActive]} onPress={() => setCurPopTab(key)} testID={`desk.pop.tab.${key}`}>
+            <Text style={[styles.subTabText, curPopTab === key && styles.subTabTextActive]}>{TEXT.popTabs[key]}</Text>
+          </Pressable>
+        ))}
+      </View>
+
+      {curPopTab === 'input' ? (
+        <View style={styles.card}>
+          <Text style={styles.label}>
+            <Text style={styles.star}>*</Text>
+            {TEXT.popContent}
+          </Text>
+          <TextInput
+            style={styles.input}
+            value={popInputContent}
+            onChangeText={(text) => setPopInputContent(text.slice(0, POP_MAX_CHARS))}
+            placeholder={TEXT.popContentPlaceholder}
+            maxLength={POP_MAX_CHARS}
+            multiline
+            testID="desk.pop.input"
+          />
+          <Text style={styles.counter} testID="desk.pop.counter">
+            {counterText(popInputContent, POP_MAX_CHARS)}
+          </Text>
+          <Text style={styles.label}>
+            <Text style={styles.star}>*</Text>
+            {TEXT.popTime}
+          </Text>
+          <View style={styles.timeBox}>
+            <Pressable style={styles.timeField} onPress={() => setPopTimeModel((open) => !open)} testID="desk.pop.time">
+              <Text style={styles.timeText}>{popTimeLabel(popInputTime)}</Text>
+              <DropDownMark />
+            </Pressable>
+            {popTimeModel ? (
+              <View style={styles.timeList}>
+                {POP_TIMES.map((t) => (
+                  <Pressable
+                    key={t}
+                    style={styles.timeItem}
+                    onPress={() => {
+                      setPopInputTime(t);
+                      setPopTimeModel(false);
+                    }}
+                    testID={`desk.pop.time.${t}`}
+                  >
+                    <Text style={[styles.timeText, t === popInputTime && styles.timeChosen]}>{popTimeLabel(t)}</Text>
+                  </Pressable>
+                ))}
+              </View>
+            ) : null}
+          </View>
+          <Pressable style={styles.primary} onPress={handleSavePop} testID="desk.pop.sendNow">
+            <Text style={styles.primaryText}>{TEXT.sendNow}</Text>
+          </Pressable>
+          <Text style={styles.hint}>{TEXT.popHint}</Text>
+        </View>
+      ) : (
+        <View style={styles.templates}>
+          <FlatList
+            data={templates}
+            keyExtractor={(t) => String(t.id)}
+            renderItem={({ item }) => (
+              <Pressable style={styles.row} onPress={() => setChosen(item)} testID={`desk.pop.template.${String(item.id)}`}>
+                <Text style={styles.rowText}>{item.message}</Text>
+                <RadioMark on={chosen?.id === item.id} />
+              </Pressable>
+            )}
+            ListEmptyComponent={
+              <View style={styles.empty} testID="desk.pop.templates.empty">
+                <EmptyPicture />
+                <Text style={styles.emptyText}>{TEXT.noTemplates}</Text>
+                <Pressable style={styles.primary} onPress={() => openDialog('new')} testID="desk.pop.addNow">
+                  <Text style={styles.primaryText}>{TEXT.addNow}</Text>
+                </Pressable>
+              </View>
+            }
+            contentContainerStyle={{ paddingBottom: 120 }}
+            refreshControl={<PullRefreshControl refreshing={isTemplateList} onRefresh={onPull} testID="desk.pop.templates.refresh" />}
+            testID="desk.pop.templates"
+          />
+          <Pressable style={styles.add} onPress={() => openDialog('new')} testID="desk.pop.addTemplate">
+            <Text style={styles.addText}>{TEXT.addTemplate}</Text>
+          </Pressable>
+          {chosen ? (
+            <View style={styles.footer} testID="desk.pop.footer">
+              <Pressable style={styles.secondary} onPress={() => (chosen ? setIsDeleteModel(true) : showToast(CHOOSE_TEMPLATE_TEXT))} testID="desk.pop.delete">
+                <Text style={styles.secondaryText}>{TEXT.delete}</Text>
+              </Pressable>
+              <Pressable style={styles.secondary} onPress={() => openDialog('edit')} testID="desk.pop.edit">
+                <Text style={styles.secondaryText}>{TEXT.edit}</Text>
+              </Pressable>
+              <Pressable style={styles.primary} onPress={openSend} testID="desk.pop.send">
+                <Text style={styles.primaryText}>{TEXT.send}</Text>
+              </Pressable>
+            </View>
+          ) : null}
+        </View>
+      )}
+
+      {templateDialog ? (
+        <PopTextModel
+          title={templateDialog.mode === 'new' ? TEXT.addTemplate : TEXT.editTemplate}
+          placeholder={TEXT.templatePlaceholder}
+          leftText={TEXT.cancel}
+          rightText={TEXT.save}
+          value={templateDialog.text}
+          _setInput={(text) => setTemplateDialog((d) => (d ? { ...d, text } : d))}
+          handleCancelModel={() => setTemplateDialog(null)}
+          handleRightButton={handleSaveTemplate}
+        />
+      ) : null}
+      {sendDialog.visible ? (
+        <PopTextModel
+          title={TEXT.sendTitle}
+          placeholder={TEXT.templatePlaceholder}
+          leftText={TEXT.cancel}
+          rightText={TEXT.sendNow}
+          value={sendDialog.text}
+          _setInput={(text) => setSendDialog((d) => ({ ...d, text }))}
+          _select={(time) => setSendDialog((d) => chooseTime(d, time))}
+          handleCancelModel={() => setSendDialog(CLOSED_SEND_DIALOG)}
+          handleRightButton={handleSendPop}
+        />
+      ) : null}
+      {isDeleteModel ? (
+        <InputModel
+          title={TEXT.deleteTemplateTitle}
+          isNotContent
+          leftText={TEXT.cancel}
+          rightText={TEXT.ok}
+          handleCancelModel={() => setIsDeleteModel(false)}
+          handleRightButton={handleDeletePlayScreenTemplate}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  subTabs: { flexDirection: 'row', margin: 12, backgroundColor: '#EDEFF2', borderRadius: 18, padding: 3 },
+  subTab: { flex: 1, paddingVertical: 7, alignItems: 'center', borderRadius: 15 },
+  subTabActive: { backgroundColor: '#fff' },
+  subTabText: { fontSize: 14, color: '#666' },
+  subTabTextActive: { color: '#FF7A1A', fontWeight: '600' },
+  card: { backgroundColor: '#fff', marginHorizontal: 12, borderRadius: 8, padding: 14 },
+  label: { fontSize: 14, color: '#333', marginTop: 8 },
+  star: { color: '#F33' },
+  input: { marginTop: 8, height: 110, borderRadius: 6, backgroundColor: '#f5f5f5', padding: 10, fontSize: 14, textAlignVertical: 'top' },
+  counter: { alignSelf: 'flex-end', marginTop: 6, fontSize: 12, color: '#999' },
+  timeBox: { marginTop: 8, zIndex: 2, alignSelf: 'flex-start' },
+  timeField: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderColor: '#ddd', borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6 },
+  timeText: { fontSize: 14, color: '#333' },
+  timeChosen: { color: '#FF7A1A' },
+  timeList: { position: 'absolute', top: 34, left: 0, right: 0, backgroundColor: '#fff', borderRadius: 4, borderWidth: 1, borderColor: '#eee' },
+  timeItem: { paddingVertical: 6, paddingHorizontal: 12 },
+  primary: { alignSelf: 'center', marginTop: 18, paddingHorizontal: 34, paddingVertical: 10, borderRadius: 20, backgroundColor: '#FF7A1A' },
+  primaryText: { color: '#fff', fontSize: 14 },
+  secondary: { paddingHorizontal: 22, paddingVertical: 9, borderRadius: 20, borderWidth: 1, borderColor: '#ddd', marginTop: 18 },
+  secondaryText: { color: '#666', fontSize: 14 },
+  hint: { marginTop: 14, fontSize: 12, color: '#999', textAlign: 'center' },
+  templates: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#fff', marginHorizontal: 12, marginBottom: 8, padding: 14, borderRadius: 8 },
+  rowText: { flex: 1, fontSize: 14, color: '#333', marginRight: 10 },
+  empty: { alignItems: 'center', paddingTop: 40 },
+  emptyText: { marginTop: 12, fontSize: 14, color: '#999' },
+  add: { position: 'absolute', right: 16, bottom: 80, paddingHorizontal: 18, paddingVertical: 10, borderRadius: 22, backgroundColor: '#FF7A1A' },
+  addText: { color: '#fff', fontSize: 14 },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', justifyContent: 'space-around', backgroundColor: '#fff', paddingBottom: 12 },
+});

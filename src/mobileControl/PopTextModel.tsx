@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { DropDownMark } from './deskIcons';
+import { counterText, DEFAULT_POP_TIME, POP_MAX_CHARS, POP_TIMES, popTimeLabel, type PopTime } from './popDialog';
+import { TEXT } from './strings';
+
+// The template tab's dialog: a text of at most 50 characters, and with `_select` a display time.
+
+export interface PopTextModelProps {
+  title: string;
+  placeholder: string;
+  leftText?: string;
+  rightText: string;
+  /** The starting text (taken when the dialog opens). */
+  value: string;
+  _setInput: (text: string) => void;
+  /** Told the chosen time; the time field shows only when given. */
+  _select?: (time: PopTime) => void;
+  handleCancelModel: () => void;
+  handleRightButton: () => void;
+}
+
+export function PopTextModel({ title, placeholder, leftText, rightText, value, _setInput, _select, handleCancelModel, handleRightButton }: PopTextModelProps) {
+  const [text, setText] = useState(value.slice(0, POP_MAX_CHARS));
+  const [time, setTime] = useState<PopTime>(DEFAULT_POP_TIME);
+  const [timeListOpen, setTimeListOpen] = useState(false);
+  const { height } = Dimensions.get('window');
+
+  const onChange = (next: string) => {
+    const cut = next.slice(0, POP_MAX_CHARS);
+    setText(cut);
+    _setInput(cut);
+  };
+  const choose = (next: PopTime) => {
+    setTime(next);
+    setTimeListOpen(false);
+    _select?.(next);
+  };
+
+  return (
+    <View style={styles.layer} testID="popTextModel">
+      {/* The dim layer takes taps and does nothing with them. */}
+      <Pressable style={styles.dim} testID="popTextModel.dim" />
+      <View style={[styles.card, { marginTop: height / 4 }]}>
+        <Text style={styles.title}>{title}</Text>
+        <TextInput
+          style={styles.input}
+          value={text}
+          onChangeText={onChange}
+          placeholder={placeholder}
+          maxLength={POP_MAX_CHARS}
+          multiline
+          numberOfLines={6}
+          testID="popTextModel.input"
+        />
+        <Text style={styles.counter} testID="popTextModel.counter">
+          {counterText(text, POP_MAX_CHARS)}
+        </Text>
+        {_select ? (
+          <View style={styles.timeRow}>
+            <Text style={styles.timeLabel}>{TEXT.showTime}</Text>
+            <View>
+              <Pressable style={styles.timeField} onPress={() => setTimeListOpen((open) => !open)} testID="popTextModel.time">
+                <Text style={styles.timeText}>{popTimeLabel(time)}</Text>
+                <DropDownMark />
+              </Pressable>
+              {timeListOpen ? (
+                <View style={styles.timeList}>
+                  {POP_TIMES.map((t) => (
+                    <Pressable key={t} style={styles.timeItem} onPress={() => choose(t)} testID={`popTextModel.time.${t}`}>
+                      <Text style={[styles.timeText, t === time && styles.timeChosen]}>{popTimeLabel(t)}</Text>
+                    </Pressable>
+                  ))}
+                </View>
+              ) : null}
+            </View>
+          </View>
+        ) : null}
+        <View style={styles.buttons}>
+          {leftText ? (
+            <Pressable style={styles.button} onPress={handleCancelModel} testID="popTextModel.left">
+              <Text style={styles.leftText}>{leftText}</Text>
+            </Pressable>
+          ) : null}
+          <Pressable style={styles.button} onPress={handleRightButton} testID="popTextModel.right">
+            <Text style={styles.rightText}>{rightText}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', zIndex: 800 },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  card: { width: '82%', backgroundColor: '#fff', borderRadius: 10, paddingTop: 18 },
+  title: { fontSize: 16, color: '#333', textAlign: 'center', fontWeight: '500' },
+  input: { marginHorizontal: 16, marginTop: 14, height: 120, borderRadius: 6, backgroundColor: '#f5f5f5', padding: 10, fontSize: 14, textAlignVertical: 'top' },
+  counter: { alignSelf: 'flex-end', marginRight: 18, marginTop: 6, fontSize: 12, color: '#999' },
+  timeRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 10, zIndex: 2 },
+  timeLabel: { fontSize: 14, color: '#333', marginRight: 10 },
+  timeField: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderColor: '#ddd', borderRadius: 4, paddingHorizontal: 10, paddingVertical: 5 },
+  timeText: { fontSize: 14, color: '#333' },
+  timeChosen: { color: '#FF7A1A' },
+  timeList: { position: 'absolute', top: 32, left: 0, right: 0, backgroundColor: '#fff', borderRadius: 4, borderWidth: 1, borderColor: '#eee' },
+  timeItem: { paddingVertical: 6, paddingHorizontal: 10 },
+  buttons: { flexDirection: 'row', marginTop: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  button: { flex: 1, paddingVertical: 14, alignItems: 'center' },
+  leftText: { fontSize: 15, color: '#666' },
+  rightText: { fontSize: 15, color: '#FF7A1A' },
+});

@@ -1,0 +1,158 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { Platform } from 'react-native';
+import { deleteOnBox, downloadUrl, listFolder, uploadToBox } from '@/api/lan';
+import type { RootStackParamList } from '@/app/routes';
+import type { LoadingHandle } from '@/common/components/Loading';
+import { holdScreenAwake } from '@/common/keepAwake';
+import { useAlive, useScreenTimers } from '@/common/screen';
+import { storage } from '@/common/storage';
+import { showToast } from '@/common/toast';
+import { album } from '@/platform/album';
+import { documentPicker } from '@/platform/documentPicker';
+import { download } from '@/platform/download';
+import { imagePicker } from '@/platform/imagePicker';
+import { useBoxLine, useBoxListener, useDeviceIot, type IotMessage } from '@/relay';
+import { DeskController, type DeskModel } from './deskController';
+import { readDeskAnswer } from './deskMessages';
+import { DOCUMENT_EXTENSIONS, DOCUMENT_TYPES } from './documentTypes';
+import type { AppPlatform } from './fileEntries';
+import { requestDeviceIp } from './mobileControlApi';
+import { uploadToOss } from './ossUpload';
+import { useOssCredentialRefresher } from './useOssCredentialRefresher';
+
+// The desk's shell: the object-store credentials, the stored identity, the relay line to the box,
+// the handshake with its give-up timer, and the file work of the controller.
+
+export const GIVE_UP_MS = 5000;
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'MobileControl'>;
+
+export interface DeskParams {
+  name: string;
+  encrypt: string;
+  deviceSn: string;
+}
+
+export interface Desk {
+  model: DeskModel;
+  controller: DeskController;
+  /** The box's relay name, for listeners of the tabs. */
+  relayName: string | null;
+  send: ReturnType<typeof useBoxLine>['send'];
+}
+
+export function currentPlatform(): AppPlatform {
+  return Platform.OS === 'android' ? 'android' : Platform.OS === 'ios' ? 'ios' : 'web';
+}
+
+/** The desk's one way to leave: now when it is shown, else when it is shown again. */
+class Leaving {
+  private pending: (() => void) | null = null;
+
+  leave(navigation: Navigation): void {
+    if (navigation.isFocused()) {
+      navigation.goBack();
+      return;
+    }
+    // A help screen is open above the desk: the desk goes when it is shown again.
+    this.pending = navigation.addListener('focus', () => {
+      this.cancel();
+      navigation.goBack();
+    });
+  }
+
+  cancel(): void {
+    this.pending?.();
+    this.pending = null;
+  }
+}
+
+export function useDesk(navigation: Navigation, params: DeskParams, loading: RefObject<LoadingHandle | null>): Desk {
+  // First of the mount: the credentials, before the relay set-up below.
+  useOssCredentialRefresher();
+  const { name, encrypt, deviceSn } = params;
+  const timers = useScreenTimers();
+  const alive = useAlive();
+  const client = useDeviceIot();
+  const line = useBoxLine({ encrypt });
+
+  // One controller for the visit: the route's parameters are fixed for the screen's life.
+  const [controller] = useState(
+    () =>
+      new DeskController({
+        deviceSn,
+        name,
+        platform: currentPlatform(),
+        lookupAddress: requestDeviceIp,
+        lan: { listFolder, uploadToBox, deleteOnBox, downloadUrl },
+        download,
+        album,
+        uploadToOss: (key, path) => uploadToOss(key, path),
+        pickMedia: () => imagePicker.pickMedia(),
+        pickDocuments: () => documentPicker.pickDocuments({ types: DOCUMENT_TYPES, extensions: DOCUMENT_EXTENSIONS, multiple: true }),
+        toast: showToast,
+        holdAwake: holdScreenAwake,
+        after: (ms, run) => timers.after(ms, run),
+      }),
+  );
+  const [leaving] = useState(() => new Leaving());
+  useEffect(() => {
+    controller.bindScreen({ send: line.send, loading: loading.current });
+  }, [controller, line.send, loading]);
+  const model = useSyncExternalStore(controller.subscribe, () => controller.snapshot);
+
+  const stopGiveUp = useRef<(() => void) | null>(null);
+  const [records, setRecords] = useState<'loading' | 'ok' | 'failed'>('loading');
+
+  const handleIotMessage = (message: IotMessage) => {
+    const answer = readDeskAnswer(message.messageContent);
+    if (answer.kind === 'refused') {
+      // A refused handshake leaves the give-up timer armed: the desk closes 5 s after it opened.
+      if (answer.info) showToast(answer.info);
+      return;
+    }
+    if (answer.kind !== 'filetransmit') return;
+    stopGiveUp.current?.();
+    stopGiveUp.current = null;
+    controller.handleTransmitAnswer(answer.lanReady);
+  };
+  const listening = useBoxListener({ type: 4, from: line.relayName }, handleIotMessage);
+
+  useEffect(() => {
+    storage.loadMany(['mobile', 'userInfo'] as const).then(
+      ([mobile, user]) => {
+        if (!alive()) return;
+        const { loginUserId, loginUsername } = user.userInfo;
+        controller.setIdentity({ myDeviceName: mobile.deviceName, myProductKey: mobile.productKey, loginUserId, loginUsername: String(loginUsername ?? '') });
+        setRecords('ok');
+      },
+      (error: unknown) => {
+        if (!alive()) return;
+        const text = (error as Error)?.message || (error as Error)?.name || 'error';
+        console.warn('desk: stored records missing,', (error as Error)?.name);
+        showToast(text);
+        setRecords('failed');
+      },
+    );
+    return () => leaving.cancel();
+  }, [alive, controller, leaving]);
+
+  // The handshake, once the records are read and the box's listener (if a client exists) is in place.
+  const handshakeDone = useRef(false);
+  useEffect(() => {
+    if (handshakeDone.current || records !== 'ok' || !line.resolved) return;
+    if (client && line.relayName !== null && !(line.ready && listening)) return;
+    handshakeDone.current = true;
+    stopGiveUp.current = timers.after(GIVE_UP_MS, () => leaving.leave(navigation));
+    if (!client) console.warn('desk: no relay client, the handshake is not sent');
+    else if (line.relayName === null) console.warn('desk: the box relay name cannot be derived');
+    else {
+      // The line was bound in an effect before this one; bind again so the first send uses it.
+      controller.bindScreen({ send: line.send, loading: loading.current });
+      controller.handleFileTODevice();
+    }
+  }, [records, client, line.ready, line.resolved, line.relayName, line.send, listening, controller, timers, leaving, navigation, loading]);
+
+  return { model, controller, relayName: line.relayName, send: line.send };
+}

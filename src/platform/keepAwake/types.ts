@@ -1,0 +1,5 @@
+export interface KeepAwakeFacility {
+  /** Keeps the screen on until `deactivate`. */
+  activate(): Promise<void>;
+  deactivate(): Promise<void>;
+}

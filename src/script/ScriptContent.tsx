@@ -1,0 +1,214 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { RootStackParamList } from '@/app/routes';
+import { AppEventBus } from '@/common/AppEventBus';
+import { HeaderBar } from '@/common/components/HeaderBar';
+import { InputModel } from '@/common/components/InputModel';
+import { Loading, type LoadingHandle } from '@/common/components/Loading';
+import { useAlive, useSubmitGuard } from '@/common/screen';
+import { showToast } from '@/common/toast';
+import { keyboardScroll } from '@/platform/keyboardScroll';
+import { DoneField } from './components/DoneField';
+import { GoodsEditSheet } from './components/GoodsEditSheet';
+import { SectionBlock } from './components/SectionBlock';
+import { TemplateSheet } from './components/TemplateSheet';
+import { requestScript, requestScriptCreate, requestScriptUpdate, requestTemplates, requestWordsTypes } from './scriptApi';
+import { editorReducer, initialEditorState, leaveNeedsConfirm, NO_SCRIPT_TITLE, saveRequestOf, type EditorParams } from './scriptEditor';
+import type { ScriptSection } from './scriptSections';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ScriptContent'>;
+
+export const TITLE_MAX_LENGTH = 30;
+
+function paramsOf(route: Props['route']): EditorParams {
+  const params = route.params;
+  if (params?.type === 'edit') return { type: 'edit', scriptId: params.scriptId, scriptTitle: params.scriptTitle };
+  if (params?.type === 'copy') return { type: 'copy', scriptId: params.scriptId };
+  return { type: 'new' };
+}
+
+/** Edits one AI live script: a title and one section per words type, in the backend's order. */
+export function ScriptContent({ navigation, route }: Props) {
+  const [state, dispatch] = useReducer(editorReducer, route, (r) => initialEditorState(paramsOf(r)));
+  // Handlers read the state of the latest render (the Back key's handler is registered once).
+  const stateRef = useRef(state);
+  useEffect(() => {
+    stateRef.current = state;
+  }, [state]);
+  const alive = useAlive();
+  const submit = useSubmitGuard();
+  const loading = useRef<LoadingHandle>(null);
+  const { pageType, scriptId } = state;
+
+  useEffect(() => {
+    const load = async () => {
+      const types = await requestWordsTypes();
+      if (!alive() || types.kind !== 'ok') return;
+      dispatch({ kind: 'typesLoaded', types: types.body });
+      if (pageType === 'new' || scriptId === null) return;
+      const script = await requestScript(scriptId);
+      if (alive() && script.kind === 'ok') dispatch({ kind: 'scriptLoaded', words: script.body });
+    };
+    void load();
+  }, [alive, pageType, scriptId]);
+
+  useEffect(() => {
+    const subscription = AppEventBus.addListener('ScriptGoodsItem', (payload) => dispatch({ kind: 'goodsArrived', payload }));
+    return () => subscription.remove();
+  }, []);
+
+  const leave = useCallback(() => {
+    if (leaveNeedsConfirm(stateRef.current)) dispatch({ kind: 'leaveAsked' });
+    else navigation.goBack();
+  }, [navigation]);
+
+  // Only while the editor is the screen shown: the writer on top of it handles the key itself.
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS !== 'android') return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        leave();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [leave]),
+  );
+
+  const handleSave = () =>
+    submit(async () => {
+      const request = saveRequestOf(stateRef.current);
+      if (!request) {
+        showToast(NO_SCRIPT_TITLE);
+        return;
+      }
+      loading.current?.show();
+      const outcome = request.kind === 'create' ? await requestScriptCreate(request.body) : await requestScriptUpdate(request.body);
+      if (outcome.kind === 'ok') {
+        AppEventBus.emit('ScriptList');
+        if (navigation.isFocused()) navigation.goBack();
+      }
+      loading.current?.hide();
+    });
+
+  const handleImport = async (section: ScriptSection) => {
+    const outcome = await requestTemplates(section.typeId);
+    if (alive() && outcome.kind === 'ok') dispatch({ kind: 'templatesLoaded', typeId: section.typeId, wordsName: section.wordsName, list: outcome.body });
+  };
+
+  const handleAdd = (section: ScriptSection) => {
+    // Only a goods list can take the speech the writer sends back.
+    if (section.form !== 'list' || section.wordsCode !== 'GOODS') return;
+    navigation.navigate('AddSpeech', { typeId: section.typeId });
+  };
+
+  const { template, goodsSheet } = state;
+  return (
+    <View style={styles.page} testID="scriptContent.page">
+      <HeaderBar title={pageType === 'edit' ? '编辑智能脚本' : '新建智能脚本'} handleReturn={leave} />
+      <keyboardScroll.KeyboardScroll style={styles.body} contentContainerStyle={styles.content} testID="scriptContent.scroll">
+        <View style={styles.titleLine}>
+          <Text style={styles.star}>*</Text>
+          <DoneField
+            style={styles.title}
+            value={state.scriptTitle}
+            onChangeText={(title) => dispatch({ kind: 'titleChanged', title })}
+            placeholder="点击输入脚本标题"
+            maxLength={TITLE_MAX_LENGTH}
+            testID="scriptContent.title"
+          />
+        </View>
+        {state.scriptTypeList.map((section) => (
+          <SectionBlock
+            key={String(section.typeId)}
+            section={section}
+            curGoodsItemIndex={state.curGoodsItemIndex}
+            onText={(text) => dispatch({ kind: 'textChanged', typeId: section.typeId, text })}
+            onImport={() => void handleImport(section)}
+            onEditGoods={() => dispatch({ kind: 'sheetOpened', typeId: section.typeId })}
+            onAdd={() => handleAdd(section)}
+            onSelectGoods={(index) => dispatch({ kind: 'goodsSelected', index })}
+            onGoodsChange={(field, value) => dispatch({ kind: 'goodsChanged', typeId: section.typeId, field, value })}
+          />
+        ))}
+      </keyboardScroll.KeyboardScroll>
+      <View style={styles.footer}>
+        <Pressable style={[styles.footButton, styles.cancel]} onPress={leave} testID="scriptContent.cancel">
+          <Text style={styles.cancelText}>取消</Text>
+        </Pressable>
+        <Pressable style={[styles.footButton, styles.save]} onPress={handleSave} testID="scriptContent.save">
+          <Text style={styles.saveText}>保存</Text>
+        </Pressable>
+      </View>
+      {template ? (
+        <TemplateSheet
+          sectionName={template.curTemplateName}
+          templates={template.templateList}
+          current={template.curTemplateListItemIndex}
+          onSelect={(index) => dispatch({ kind: 'templateSelected', index })}
+          onConfirm={() => dispatch({ kind: 'templateConfirmed' })}
+          onClose={() => dispatch({ kind: 'templateClosed' })}
+        />
+      ) : null}
+      {state.isTemplateReplacenModel ? (
+        <InputModel
+          title="当前话术内容将会替换原来的话术内容，是否确认替换"
+          isNotContent
+          leftText="取消"
+          rightText="确定"
+          handleCancelModel={() => dispatch({ kind: 'templateReplaceDismissed' })}
+          handleRightButton={() => dispatch({ kind: 'templateReplaceConfirmed' })}
+        />
+      ) : null}
+      {goodsSheet ? (
+        <GoodsEditSheet
+          sheet={goodsSheet}
+          onMove={(index, direction) => dispatch({ kind: 'sheetRowMoved', index, direction })}
+          onDelete={(index) => dispatch({ kind: 'sheetRowDeleteAsked', index })}
+          onSave={() => dispatch({ kind: 'sheetSaved' })}
+          onCancel={() => dispatch({ kind: 'sheetCancelled' })}
+        />
+      ) : null}
+      {state.eidtListDeleteItemIndex !== null ? (
+        <InputModel
+          title="删除商品话术后不可恢复，确认要删除吗？"
+          isNotContent
+          leftText="取消"
+          rightText="确定"
+          handleCancelModel={() => dispatch({ kind: 'sheetRowDeleteDismissed' })}
+          handleRightButton={() => dispatch({ kind: 'sheetRowDeleteConfirmed' })}
+        />
+      ) : null}
+      {state.isGoBackModel ? (
+        <InputModel
+          title="是否放弃修改并返回上一页"
+          isNotContent
+          leftText="取消"
+          rightText="确定"
+          handleCancelModel={() => dispatch({ kind: 'leaveDismissed' })}
+          handleRightButton={() => {
+            dispatch({ kind: 'leaveDismissed' });
+            navigation.goBack();
+          }}
+        />
+      ) : null}
+      <Loading ref={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  body: { flex: 1 },
+  content: { padding: 12, paddingBottom: 24 },
+  titleLine: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: '#fff', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10 },
+  star: { color: '#F54848', fontSize: 16, marginRight: 4, marginTop: 2 },
+  title: { flex: 1, fontSize: 15, color: '#333', padding: 0 },
+  footer: { flexDirection: 'row', padding: 12, paddingBottom: 24, backgroundColor: '#fff' },
+  footButton: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: '#f2f2f2', marginRight: 12 },
+  save: { backgroundColor: '#FFE527' },
+  cancelText: { fontSize: 15, color: '#666' },
+  saveText: { fontSize: 15, color: '#333', fontWeight: '500' },
+});

@@ -1,0 +1,78 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ScriptSection } from '../scriptSections';
+import { PlusIcon } from '../scriptIcons';
+import { DoneField } from './DoneField';
+import { GoodsSection } from './GoodsSection';
+
+interface SectionBlockProps {
+  section: ScriptSection;
+  curGoodsItemIndex: number;
+  onText: (text: string) => void;
+  onImport: () => void;
+  onEditGoods: () => void;
+  onAdd: () => void;
+  onSelectGoods: (index: number) => void;
+  onGoodsChange: (field: 'wordsTitle' | 'wordsContent', value: string) => void;
+}
+
+/** One section of the editor: its dark title bar with the button of its type, then its body. */
+export function SectionBlock(props: SectionBlockProps) {
+  const { section } = props;
+  const id = `scriptContent.section.${section.typeId}`;
+  const hasSpeeches = section.form === 'list' && section.content.length > 0;
+  return (
+    <View style={styles.block} testID={id}>
+      <View style={styles.bar}>
+        <Text style={styles.name} numberOfLines={1}>
+          {section.wordsName}
+        </Text>
+        {section.button === 'import' ? (
+          <Pressable onPress={props.onImport} hitSlop={6} testID={`${id}.import`}>
+            <Text style={styles.button}>导入模版</Text>
+          </Pressable>
+        ) : null}
+        {section.button === 'add' ? (
+          <View style={styles.buttons}>
+            {hasSpeeches ? (
+              <Pressable onPress={props.onEditGoods} hitSlop={6} testID={`${id}.editGoods`}>
+                <Text style={styles.button}>编辑商品</Text>
+              </Pressable>
+            ) : null}
+            <Pressable style={styles.add} onPress={props.onAdd} hitSlop={6} testID={`${id}.add`}>
+              <PlusIcon color="#FFE527" size={12} />
+              <Text style={styles.button}>添加</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+      {section.form === 'input' ? (
+        <DoneField
+          style={styles.text}
+          value={section.content}
+          placeholder={`点击输入${section.wordsName}话术`}
+          onChangeText={props.onText}
+          testID={`${id}.text`}
+        />
+      ) : null}
+      {section.form === 'list' ? (
+        <GoodsSection
+          section={section}
+          curGoodsItemIndex={props.curGoodsItemIndex}
+          onSelect={props.onSelectGoods}
+          onChange={props.onGoodsChange}
+          testID={`${id}.goods`}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 12, backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden' },
+  bar: { flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 12, backgroundColor: '#333' },
+  name: { flex: 1, color: '#fff', fontSize: 14, fontWeight: '500' },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+  add: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
+  button: { color: '#FFE527', fontSize: 13, marginLeft: 3 },
+  text: { minHeight: 100, fontSize: 14, color: '#333', padding: 12, textAlignVertical: 'top' },
+});

@@ -1,4 +1,5 @@
-// Start-up order matters: gestures first, then the record store, then the screens.
+// Start-up order matters: the chunk loader and gestures first, then the record store, then the screens.
+import './src/app/chunkLoader';
 import 'react-native-gesture-handler';
 import './src/common/storage';
 import { AppRegistry, Platform } from 'react-native';

@@ -14,7 +14,7 @@ import { emitRead, resetFakeCamera } from '@/platform/camera/fake';
 import { endAppRelay, type IotMessage, type MessageContent } from '@/relay';
 import { fakeConnector, type FakeMqtt } from '@/testing/fakeMqtt';
 import { fakeBackendByPath } from '@/testing/fakeBackend';
-import { settle } from '@/testing/settle';
+import { flush, settle } from '@/testing/settle';
 import { BOX, BOX_ENCRYPT, person, PUBLISH, signedInPhone, type Phone } from '@/testing/liveFixture';
 import { press, typeText } from '@/testing/screens';
 import { DeviceScript } from './DeviceScript';
@@ -169,6 +169,8 @@ beforeEach(async () => {
   const connector = fakeConnector();
   jest.spyOn(mqtt, 'connect').mockImplementation(connector.connect);
   expect(await startSessionRelay()).toBe(true);
+  // The connection is made once the relay library is in.
+  await flush();
   broker = connector.clients[0];
   broker.acceptConnection();
 });

@@ -1,6 +1,8 @@
 import { createRelayClient, KEEPALIVE_S, nextReconnectDelay, RECONNECT_FIRST_MS, RECONNECT_MAX_MS, STABLE_AFTER_MS } from './mqttRelayClient';
 import type { IotMessage } from './index';
+import mqttLibrary from 'mqtt';
 import { fakeConnector } from '@/testing/fakeMqtt';
+import { flush } from '@/testing/settle';
 import { PHONE as identity, PUBLISH as PUB, SUBSCRIBE as SUB } from '@/testing/fixtures';
 
 const reply = JSON.stringify({
@@ -202,5 +204,36 @@ describe('createRelayClient', () => {
     const logged = JSON.stringify(warn.mock.calls);
     expect(logged).not.toContain('phoneSecret01');
     expect(logged).not.toContain('580c3d7108f2556ec23d339d954ce3726887e252');
+  });
+
+  describe('without a connect function: the library loaded with the first connection', () => {
+    it('connects once the library is in, sending what was published meanwhile, in order, after the subscription', async () => {
+      const connector = fakeConnector();
+      const connect = jest.spyOn(mqttLibrary, 'connect').mockImplementation(connector.connect);
+      const client = createRelayClient(identity, {}, 'ws://127.0.0.1:1/mqtt');
+      expect(client.publishText('first')).toBe(true);
+      expect(client.publishText('second')).toBe(true);
+      expect(client.isConnected()).toBe(false);
+      await flush();
+      expect(connect).toHaveBeenCalledTimes(1);
+      const mqtt = connector.clients[0];
+      expect(mqtt.options).toMatchObject({ username: 'phone001&pkTest01', queueQoSZero: true });
+      mqtt.acceptConnection();
+      expect(mqtt.wire).toEqual([`subscribe ${SUB}`, `publish ${PUB}`, `publish ${PUB}`]);
+      expect(mqtt.published.map((p) => p.text)).toEqual(['first', 'second']);
+      expect(client.isConnected()).toBe(true);
+      client.end();
+    });
+
+    it('never connects when ended before the library is in', async () => {
+      const connector = fakeConnector();
+      const connect = jest.spyOn(mqttLibrary, 'connect').mockImplementation(connector.connect);
+      const client = createRelayClient(identity, {}, 'ws://127.0.0.1:1/mqtt');
+      client.publishText('dropped');
+      client.end();
+      await flush();
+      expect(connect).not.toHaveBeenCalled();
+      expect(client.isConnected()).toBe(false);
+    });
   });
 });

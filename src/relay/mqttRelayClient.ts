@@ -1,4 +1,4 @@
-import mqtt, { type IClientOptions, type MqttClient } from 'mqtt';
+import type { IClientOptions, MqttClient } from 'mqtt';
 import { settings } from '@/api/settings';
 import type { IotIdentity } from '@/common/records';
 import type { RelayClient, RelayHandle, RelayListener } from './types';
@@ -75,7 +75,10 @@ class MqttRelayClient implements RelayClient {
   readonly deviceName: string;
   readonly productKey: string;
   private readonly key: string;
-  private readonly client: MqttClient;
+  private client: MqttClient | null = null;
+  /** Publishes made before the library was in: sent, in order, once the client exists. */
+  private early: string[] = [];
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly publishOn: string;
   private readonly subscribeOn: string;
   private readonly listeners = new Set<RelayListener>();
@@ -96,10 +99,7 @@ class MqttRelayClient implements RelayClient {
     this.publishOn = publishTopic(options.productKey, options.deviceName);
     this.subscribeOn = subscribeTopic(options.productKey, options.deviceName);
     const signIn = buildRelaySignIn(options, (deps.now ?? Date.now)());
-    // The default export is the one every build of the library provides.
-    // eslint-disable-next-line import/no-named-as-default-member
-    const connect = deps.connect ?? mqtt.connect;
-    this.client = connect(options.brokerUrl, {
+    const clientOptions: IClientOptions = {
       ...signIn,
       protocolVersion: 4,
       keepalive: KEEPALIVE_S,
@@ -112,21 +112,54 @@ class MqttRelayClient implements RelayClient {
       queueQoSZero: true,
       // The library's own log would print the sign-in fields.
       log: noLog,
-    });
+    };
+    if (deps.connect) {
+      this.attach(deps.connect(options.brokerUrl, clientOptions));
+      return;
+    }
+    this.loadLibrary(options.brokerUrl, clientOptions);
+  }
+
+  /**
+   * The library is fetched with the session's first connection, not with the app; a failed fetch
+   * (no network at that moment) is tried again with the waits of reconnecting.
+   */
+  private loadLibrary(brokerUrl: string, clientOptions: IClientOptions): void {
+    import('mqtt').then(
+      (library) => {
+        // The default export is the one every build of the library provides.
+          if (!this.ended) this.attach(library.default.connect(brokerUrl, clientOptions));
+      },
+      (error: unknown) => {
+        if (this.ended) return;
+        console.warn(`relay: the client library could not be loaded (${failureKind(error)}), trying again`);
+        const wait = this.delay;
+        this.delay = nextReconnectDelay(this.delay, this.timing.maxMs);
+        this.retryTimer = setTimeout(() => {
+          this.retryTimer = null;
+          this.loadLibrary(brokerUrl, clientOptions);
+        }, wait);
+      },
+    );
+  }
+
+  private attach(client: MqttClient): void {
+    this.client = client;
     // Ahead of the library's own connect listener, which sends the publishes queued while
     // offline: the subscription must be in place before a box can answer them.
-    this.client.prependListener('connect', () => this.handleConnect());
-    this.client.on('reconnect', () => {
+    client.prependListener('connect', () => this.handleConnect());
+    client.on('reconnect', () => {
       this.delay = nextReconnectDelay(this.delay, this.timing.maxMs);
-      this.client.options.reconnectPeriod = this.delay;
+      client.options.reconnectPeriod = this.delay;
     });
-    this.client.on('message', (topic, payload) => this.handleMessage(topic, payload.toString()));
-    this.client.on('error', (error) => {
+    client.on('message', (topic, payload) => this.handleMessage(topic, payload.toString()));
+    client.on('error', (error) => {
       console.warn(`relay: connection error (${failureKind(error)})`);
       if (REFUSED_SIGN_IN.includes((error as { code?: unknown }).code as number)) this.handleRefused();
     });
-    this.client.on('close', () => this.clearStable());
-    this.client.on('offline', () => console.warn('relay: offline, reconnecting'));
+    client.on('close', () => this.clearStable());
+    client.on('offline', () => console.warn('relay: offline, reconnecting'));
+    for (const text of this.early.splice(0)) this.publishNow(client, text);
   }
 
   private clearStable(): void {
@@ -146,9 +179,9 @@ class MqttRelayClient implements RelayClient {
     this.stableTimer = setTimeout(() => {
       this.stableTimer = null;
       this.delay = this.timing.firstMs;
-      this.client.options.reconnectPeriod = this.timing.firstMs;
+      if (this.client) this.client.options.reconnectPeriod = this.timing.firstMs;
     }, this.timing.stableMs);
-    this.client.subscribe(this.subscribeOn, { qos: 0 }, (error) => {
+    this.client?.subscribe(this.subscribeOn, { qos: 0 }, (error) => {
       if (error) console.warn(`relay: subscribe failed (${failureKind(error)})`);
     });
     for (const listener of [...this.connectListeners]) {
@@ -178,7 +211,7 @@ class MqttRelayClient implements RelayClient {
   }
 
   isConnected(): boolean {
-    return !this.ended && this.client.connected;
+    return !this.ended && this.client !== null && this.client.connected;
   }
 
   handle(): RelayHandle {
@@ -208,10 +241,15 @@ class MqttRelayClient implements RelayClient {
       console.warn('relay: publish on an ended client dropped');
       return false;
     }
-    this.client.publish(this.publishOn, text, { qos: 0 }, (error) => {
+    if (this.client) this.publishNow(this.client, text);
+    else this.early.push(text);
+    return true;
+  }
+
+  private publishNow(client: MqttClient, text: string): void {
+    client.publish(this.publishOn, text, { qos: 0 }, (error) => {
       if (error) console.warn(`relay: publish failed (${failureKind(error)})`);
     });
-    return true;
   }
 
   listenerCount(): number {
@@ -225,7 +263,10 @@ class MqttRelayClient implements RelayClient {
     this.listeners.clear();
     this.connectListeners.clear();
     if (liveClients.get(this.key) === this) liveClients.delete(this.key);
-    this.client.end(true);
+    this.early = [];
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    this.client?.end(true);
   }
 }
 

@@ -1,6 +1,6 @@
 // Start-up order matters: the chunk loader and gestures first, then the record store, then the screens.
 import './src/app/chunkLoader';
-import 'react-native-gesture-handler';
+import './src/platform/gestureRoot';
 import './src/common/storage';
 import { AppRegistry, Platform } from 'react-native';
 import { App } from './src/app/App';

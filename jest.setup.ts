@@ -29,3 +29,4 @@ jest.mock('@/platform/documentFile', () => require('@/platform/documentFile/fake
 jest.mock('@/platform/swipeRow', () => require('@/platform/swipeRow/fake'));
 jest.mock('@/platform/keyboardScroll', () => require('@/platform/keyboardScroll/fake'));
 jest.mock('@/platform/agenda', () => require('@/platform/agenda/fake'));
+jest.mock('@/platform/gestureRoot', () => require('@/platform/gestureRoot/fake'));

@@ -1,20 +1,22 @@
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ErrorBoundary } from '@/common/components/ErrorBoundary';
 import { ToastHost } from '@/common/components/ToastHost';
+import { gestureRoot } from '@/platform/gestureRoot';
 import { AppNavigator } from './AppNavigator';
+
+const { GestureRoot } = gestureRoot;
 
 export function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <ErrorBoundary where="navigator">
           <AppNavigator />
         </ErrorBoundary>
         <ToastHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -3,11 +3,20 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ErrorBoundary } from '@/common/components/ErrorBoundary';
 import { navigationRef } from '@/common/navigation';
+import { setRoutePreloader } from '@/common/routePreload';
 import { listenOfflineOpened } from './push';
 import { ROUTE_ORDER, screenOptionsFor, type RootStackParamList } from './routes';
+import { isLazy, preloadScreen, screenComponent } from './lazyScreen';
 import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// A screen that is about to be needed (the tabs, while the sign-in runs) can be fetched ahead.
+setRoutePreloader((name) => {
+  const entry = screens[name];
+  if (!entry || !isLazy(entry)) return;
+  preloadScreen(entry).catch((error: unknown) => console.warn(`navigation: ${name} could not be loaded ahead,`, (error as Error)?.name));
+});
 
 export function AppNavigator() {
   useEffect(() => listenOfflineOpened(), []);
@@ -21,9 +30,11 @@ export function AppNavigator() {
           </ErrorBoundary>
         )}
       >
-        {ROUTE_ORDER.filter((name) => screens[name]).map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name] as never} options={screenOptionsFor(name)} />
-        ))}
+        {ROUTE_ORDER.map((name) => {
+          const entry = screens[name];
+          if (!entry) return null;
+          return <Stack.Screen key={name} name={name} getComponent={() => screenComponent(entry, name) as never} options={screenOptionsFor(name)} />;
+        })}
       </Stack.Navigator>
     </NavigationContainer>
   );

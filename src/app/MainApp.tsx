@@ -1,13 +1,11 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ErrorBoundary } from '@/common/components/ErrorBoundary';
 import { Device } from '@/device/Device';
-import { Metahuman } from '@/metahuman/Metahuman';
-import { Mine } from '@/mine/Mine';
-import { ScriptIndex } from '@/script/ScriptIndex';
 import { TabIcon, type TabIconName } from '@/Resource/icons/tabs';
+import { later, screenComponent, type ScreenEntry } from './lazyScreen';
 import { bindPushAccount } from './push';
 
 export type MainTabParamList = {
@@ -19,11 +17,12 @@ export type MainTabParamList = {
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-const TABS: { name: keyof MainTabParamList; component: ComponentType; icon: TabIconName; testID: string }[] = [
-  { name: '设备管理', component: Device, icon: 'device', testID: 'mainApp.tab.device' },
-  { name: '数字人', component: Metahuman, icon: 'metahuman', testID: 'mainApp.tab.metahuman' },
-  { name: '智能脚本', component: ScriptIndex, icon: 'helpPlay', testID: 'mainApp.tab.script' },
-  { name: '我的', component: Mine, icon: 'mine', testID: 'mainApp.tab.mine' },
+// The first tab comes with the tabs; the others when they are first shown.
+const TABS: { name: keyof MainTabParamList; screen: ScreenEntry; icon: TabIconName; testID: string }[] = [
+  { name: '设备管理', screen: Device, icon: 'device', testID: 'mainApp.tab.device' },
+  { name: '数字人', screen: later(() => import('./chunks/metahuman').then((m) => m.Metahuman)), icon: 'metahuman', testID: 'mainApp.tab.metahuman' },
+  { name: '智能脚本', screen: later(() => import('./chunks/gestures').then((m) => m.ScriptIndex)), icon: 'helpPlay', testID: 'mainApp.tab.script' },
+  { name: '我的', screen: later(() => import('./chunks/mine').then((m) => m.Mine)), icon: 'mine', testID: 'mainApp.tab.mine' },
 ];
 
 // The navigator's 49-point bar leaves its labels 10 points under the icons, less than a line of
@@ -63,7 +62,7 @@ export function MainApp() {
         <Tab.Screen
           key={tab.name}
           name={tab.name}
-          component={tab.component}
+          getComponent={() => screenComponent(tab.screen, tab.name) as never}
           options={{
             tabBarButtonTestID: tab.testID,
             tabBarIcon: ({ focused, color, size }) => <TabIcon name={tab.icon} focused={focused} color={color} size={size} />,

@@ -1,4 +1,5 @@
 import { resetRoot } from '@/common/navigation';
+import { preloadRoute } from '@/common/routePreload';
 import type { AutomaticLogin, LoginState, UserInfo } from '@/common/records';
 import { storage } from '@/common/storage';
 import { requestUserInfo } from './loginApi';
@@ -42,6 +43,8 @@ export async function automaticSignIn(alive: Alive, stored?: SignInRecords | nul
   if (!records) return null;
   const { automatic, loginState, userInfo } = records;
   if (automatic.isAutomaticLogin) {
+    // The tabs' code comes in while the backend is asked.
+    preloadRoute('MainApp');
     try {
       const reply = await requestUserInfo(userInfo.userId);
       // Unreachable: no pre-fill either, the form starts empty.

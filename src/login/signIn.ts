@@ -1,6 +1,7 @@
 import { CONNECTION_FAILED } from '@/api/HttpClient';
 import type { Id } from '@/common/AppEventBus';
 import { resetRoot } from '@/common/navigation';
+import { preloadRoute } from '@/common/routePreload';
 import type { UserInfo } from '@/common/records';
 import { storage } from '@/common/storage';
 import { showToast } from '@/common/toast';
@@ -62,6 +63,8 @@ export interface SignInOptions {
 
 /** The whole sign-in: LOGIN, the session records, the relay registration, then the tabs alone. */
 export async function signIn(phone: string, password: string, { registerWith, alive, onAccepted }: SignInOptions): Promise<boolean> {
+  // The tabs' code comes in while the password is checked.
+  preloadRoute('MainApp');
   const result = await requestLogin(phone, password);
   if (!result || !alive()) return false;
   onAccepted?.();

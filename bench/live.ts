@@ -13,7 +13,8 @@ import { median, ms, spread, type Figure } from './stats';
 //  (a) a tap on a scene tile until the frame after the console handled the box's confirmation,
 //      against the raw relay round trip in the same page: mqtt's own browser build, loaded into
 //      the app's page, on the same broker, to the same box, with a message of the same size,
-//      taking turns with the taps;
+//      taking turns with the taps. Taps come a person's distance apart and at a random point of
+//      the frame (taps in step with the frames would all land at one phase of it);
 //  (b) the console opened and closed 50 times: the relay listeners held and the JS heap.
 //
 // Run alone with `npx tsx bench/live.ts`, or call `liveBench(browser, stand)` from bench/main.ts.
@@ -23,6 +24,8 @@ const TAP_RUNS = 30;
 const WARM_UP = 5;
 const OPEN_CLOSE = 50;
 const FRAME_MS = 1000 / 60;
+/** Taps come at least this far apart, as a person's do, each at a random point of a frame. */
+const TAP_GAP_MS = 100;
 const MQTT_BROWSER_BUILD = path.join(REPO_ROOT, 'node_modules', 'mqtt', 'dist', 'mqtt.min.js');
 
 interface Hook {
@@ -93,17 +96,21 @@ async function connectRawInPage(page: Page, stand: Stand): Promise<(sceneId: num
 /** Pointer down on a tile until the first frame after the console handled the box's "scene" echo. */
 async function tapOnce(page: Page, centre: { x: number; y: number }): Promise<{ drawn: number; handled: number }> {
   const before = (await hook(page)).seq;
-  await page.mouse.click(centre.x, centre.y);
-  const took = await page.evaluate(async (since) => {
-    const g = globalThis as unknown as { __tesvolRelay: Hook; __benchT0: number };
+  // The watch is in the page before the tap and looks once a frame, so that neither the driver's
+  // calls nor a polling loop take the page's time while the tap is measured.
+  // A string, so that the driver's transpiler helpers stay out of the page.
+  const watch = page.evaluate(`new Promise((resolve) => {
     const end = performance.now() + 5000;
-    while (performance.now() < end) {
-      const h = g.__tesvolRelay.heard();
-      if (h.seq > since && h.action === 'scene' && h.paintedAt > 0) return { drawn: h.paintedAt - g.__benchT0, handled: h.at - g.__benchT0 };
-      await new Promise((r) => setTimeout(r, 2));
-    }
-    return null;
-  }, before);
+    const look = () => {
+      const h = globalThis.__tesvolRelay.heard();
+      if (h.seq > ${before} && h.action === 'scene' && h.paintedAt > 0) resolve({ drawn: h.paintedAt - globalThis.__benchT0, handled: h.at - globalThis.__benchT0 });
+      else if (performance.now() > end) resolve(null);
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })`) as Promise<{ drawn: number; handled: number } | null>;
+  await page.mouse.click(centre.x, centre.y);
+  const took = await watch;
   if (took === null) throw new Error('no scene confirmation within 5 s');
   return took;
 }
@@ -127,6 +134,7 @@ async function tapAgainstRaw(page: Page, stand: Stand): Promise<Figure> {
   for (let i = 0; i < WARM_UP + TAP_RUNS; i++) {
     // The scene already on: the box's state stays the one the console shows.
     const trip = await raw(stand.boxes.get(BOX)?.state.sceneId ?? 1);
+    await new Promise((r) => setTimeout(r, TAP_GAP_MS + Math.random() * FRAME_MS));
     const tap = await tapOnce(page, centres[i % 2]);
     if (i < WARM_UP) continue;
     trips.push(trip);

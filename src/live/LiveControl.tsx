@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus, type Id } from '@/common/AppEventBus';
@@ -13,8 +13,18 @@ import { useAlive, useScreenTimers } from '@/common/screen';
 import { useBoxLine, useBoxListener, useDeviceIot, type IotMessage } from '@/relay';
 import { requestSceneList } from './liveApi';
 import { allRequest, sceneCommand } from './liveMessages';
-import { applyVoiceState, consoleStep, editVoiceParams, GIVE_UP_MS, INITIAL_LIVE_STATE, RECORDS_MISSING_TEXT, type LiveConsoleState } from './liveConsole';
+import {
+  applyVoiceState,
+  consoleStep,
+  differsBeyondScene,
+  editVoiceParams,
+  GIVE_UP_MS,
+  INITIAL_LIVE_STATE,
+  RECORDS_MISSING_TEXT,
+  type LiveConsoleState,
+} from './liveConsole';
 import { NotLivePicture, VoiceIcon } from './liveIcons';
+import { createSceneMark } from './sceneMark';
 import { SceneTile } from './SceneTile';
 import { parseSceneList, sameId, SCENE_AREA_HEIGHT, visibleScenes, type Scene, type SceneList } from './sceneLayout';
 import { TEXT } from './strings';
@@ -30,6 +40,30 @@ interface ConsoleIdentity {
 
 type Records = ConsoleIdentity | 'failed' | null;
 
+/** The console's sizes on this window, worked out once. */
+let sized: { sceneArea: { height: number }; notLivePicture: number; voiceIcon: number } | null = null;
+
+function consoleSizes() {
+  sized ??= { sceneArea: { height: getVirtualSize(SCENE_AREA_HEIGHT) }, notLivePicture: getVirtualSize(96), voiceIcon: getVirtualSize(28) };
+  return sized;
+}
+
+/** The header, drawn again only if its one handler changed (it does not). */
+const ConsoleHeader = memo(function ConsoleHeader({ onReturn }: { onReturn: () => void }) {
+  return <HeaderBar title={TEXT.consoleTitle} handleReturn={onReturn} />;
+});
+
+const VoiceCard = memo(function VoiceCard({ onVoice }: { onVoice: () => void }) {
+  return (
+    <View style={[styles.card, styles.voiceCard]}>
+      <Text style={styles.cardTitle}>{TEXT.voiceCard}</Text>
+      <Pressable onPress={onVoice} testID="liveControl.voice" accessibilityRole="button" hitSlop={8}>
+        <VoiceIcon size={consoleSizes().voiceIcon} />
+      </Pressable>
+    </View>
+  );
+});
+
 /** The remote director console of one live box. */
 export function LiveControl({ navigation, route }: Props) {
   const { encrypt, deviceSn } = route.params ?? {};
@@ -42,14 +76,21 @@ export function LiveControl({ navigation, route }: Props) {
   const [records, setRecords] = useState<Records>(null);
   const [live, setLive] = useState<LiveConsoleState>(INITIAL_LIVE_STATE);
   const liveRef = useRef(live);
+  // The scene on air lives apart from the drawn state: a switch redraws two tiles, not the console.
+  const [mark] = useState(() => createSceneMark(INITIAL_LIVE_STATE.currentSceneId));
   const [scenesList, setScenesList] = useState<SceneList | null>(null);
   const stopGiveUp = useRef<(() => void) | null>(null);
   const handshakeDone = useRef(false);
 
-  const commit = useCallback((next: LiveConsoleState) => {
-    liveRef.current = next;
-    setLive(next);
-  }, []);
+  const commit = useCallback(
+    (next: LiveConsoleState) => {
+      const before = liveRef.current;
+      liveRef.current = next;
+      mark.set(next.currentSceneId);
+      if (differsBeyondScene(before, next)) setLive(next);
+    },
+    [mark],
+  );
 
   const identity = records && records !== 'failed' ? records : null;
   const deviceName = line.relayName;
@@ -132,47 +173,51 @@ export function LiveControl({ navigation, route }: Props) {
   const handlePresetScene = useCallback(
     (scene: Scene) => {
       if (sameId(scene.id, liveRef.current.currentSceneId)) return;
+      // The command first: the tap's own drawing must not hold it back.
       sendRef.current(sceneCommand(scene.id));
       commit({ ...liveRef.current, currentSceneId: scene.id });
     },
     [commit],
   );
 
-  const handleVoice = () => {
-    if (!identity || deviceName === null) {
+  // Stable, so that the memoised voice card is not redrawn for a new handler.
+  const voiceTarget = useRef({ identity, deviceName });
+  useEffect(() => {
+    voiceTarget.current = { identity, deviceName };
+  }, [identity, deviceName]);
+  const handleVoice = useCallback(() => {
+    const { identity: who, deviceName: box } = voiceTarget.current;
+    if (!who || box === null) {
       console.warn('live console: voice editor not opened, the box is not known');
       return;
     }
-    navigation.navigate('EditVoice', editVoiceParams(liveRef.current, { ...identity, deviceName }));
-  };
+    navigation.navigate('EditVoice', editVoiceParams(liveRef.current, { ...who, deviceName: box }));
+  }, [navigation]);
+  const handleReturn = useCallback(() => navigation.goBack(), [navigation]);
+  const sizes = consoleSizes();
 
   const scenes = visibleScenes(scenesList, live.isSceneSin, isLiving);
 
   return (
     <View style={styles.page} testID="liveControl.page">
-      <HeaderBar title={TEXT.consoleTitle} handleReturn={() => navigation.goBack()} />
+      <ConsoleHeader onReturn={handleReturn} />
       <View style={styles.body}>
         <View style={[styles.card, styles.sceneCard]}>
           <Text style={styles.cardTitle}>{TEXT.sceneCard}</Text>
           {isLiving ? (
-            <ScrollView style={{ height: getVirtualSize(SCENE_AREA_HEIGHT) }} contentContainerStyle={styles.tiles} testID="liveControl.scenes">
+            <ScrollView style={sizes.sceneArea} contentContainerStyle={styles.tiles} testID="liveControl.scenes">
               {scenes.map((scene, index) => (
-                <SceneTile key={`${String(scene.id)}.${index}`} scene={scene} isCurrent={sameId(scene.id, live.currentSceneId)} onPress={handlePresetScene} />
+                <SceneTile key={`${String(scene.id)}.${index}`} scene={scene} mark={mark} onPress={handlePresetScene} />
               ))}
             </ScrollView>
           ) : (
-            <View style={[styles.notLive, { height: getVirtualSize(SCENE_AREA_HEIGHT) }]} testID="liveControl.notLive">
-              <NotLivePicture size={getVirtualSize(96)} />
+            <View style={[styles.notLive, sizes.sceneArea]} testID="liveControl.notLive">
+              <NotLivePicture size={sizes.notLivePicture} />
               <Text style={styles.notLiveText}>{TEXT.notLive}</Text>
             </View>
           )}
         </View>
-        <View style={[styles.card, styles.voiceCard]}>
-          <Text style={styles.cardTitle}>{TEXT.voiceCard}</Text>
-          <Pressable onPress={handleVoice} testID="liveControl.voice" accessibilityRole="button" hitSlop={8}>
-            <VoiceIcon size={getVirtualSize(28)} />
-          </Pressable>
-        </View>
+        <VoiceCard onVoice={handleVoice} />
         <Loading ref={loading} />
       </View>
     </View>

@@ -1,5 +1,5 @@
 import type { MessageContent } from '@/relay';
-import { applyAll, applyVoiceState, consoleStep, editVoiceParams, INITIAL_LIVE_STATE, type LiveConsoleState } from './liveConsole';
+import { applyAll, applyVoiceState, consoleStep, differsBeyondScene, editVoiceParams, INITIAL_LIVE_STATE, type LiveConsoleState } from './liveConsole';
 
 const FULL_STATE = {
   sceneId: 11,
@@ -103,5 +103,17 @@ describe('refreshVoice and the editor parameters', () => {
   it('hands the relay name as deviceSn', () => {
     const params = editVoiceParams(INITIAL_LIVE_STATE, { myDeviceName: 'phone1', myProductKey: 'pk1', loginUserId: 501, deviceName: 'devA' });
     expect(params).toMatchObject({ deviceSn: 'devA', userId: 501, myDeviceName: 'phone1', myProductKey: 'pk1', micMax: 100, micStatus: true });
+  });
+});
+
+describe('differsBeyondScene', () => {
+  it.each([
+    ['only the scene on air', { currentSceneId: 7 }, false],
+    ['nothing', {}, false],
+    ['the scene count', { isSceneSin: false }, true],
+    ['a level', { micData: 30 }, true],
+    ['the scene and a level', { currentSceneId: 7, volumeData: 5 }, true],
+  ] as const)('%s changed: %s', (_case, change, differs) => {
+    expect(differsBeyondScene(INITIAL_LIVE_STATE, { ...INITIAL_LIVE_STATE, ...change })).toBe(differs);
   });
 });

@@ -175,3 +175,11 @@ export function editVoiceParams(
     linkMicStatus: state.linkMicStatus,
   };
 }
+
+/** Whether the console must draw anew: anything but the scene on air (which the tiles follow by themselves) changed. */
+export function differsBeyondScene(before: LiveConsoleState, after: LiveConsoleState): boolean {
+  for (const key of Object.keys(after) as (keyof LiveConsoleState)[]) {
+    if (key !== 'currentSceneId' && before[key] !== after[key]) return true;
+  }
+  return false;
+}

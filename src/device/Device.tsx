@@ -6,7 +6,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { UpgradeModel } from '@/common/components/UpgradeModel';
 import { openWhenRegistered } from '@/common/navigation';
-import { PagedList, useScreenTimers } from '@/common/screen';
+import { PAGE_SIZE, PagedList, useScreenTimers } from '@/common/screen';
 import { useAccountCopy } from './accountCopyHook';
 import { useCameraRooms } from './cameraRoomHook';
 import { DeviceCard } from './DeviceCard';
@@ -95,6 +95,8 @@ export function Device() {
       <PagedList
         testID="deviceHome"
         state={pages.state}
+        // The first page is on screen in one go, not ten cards and ten more a batch later.
+        firstBatch={PAGE_SIZE}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => (
           <DeviceCard

@@ -4,6 +4,7 @@ import type { IotIdentity } from '@/common/records';
 import type { RelayClient, RelayHandle, RelayListener } from './types';
 import { parseIotMessage, publishTopic, subscribeTopic } from './relayMessage';
 import { buildRelaySignIn } from './relaySignIn';
+import { whenIdle } from './whenIdle';
 
 // The relay connection: mqtt over WebSocket, signed in as the phone's device identity.
 
@@ -121,26 +122,29 @@ class MqttRelayClient implements RelayClient {
   }
 
   /**
-   * The library is fetched with the session's first connection, not with the app; a failed fetch
-   * (no network at that moment) is tried again with the waits of reconnecting.
+   * The library is fetched with the session's first connection, not with the app (on the web in
+   * the first idle moment after it, see ./whenIdle); a failed fetch (no network at that moment)
+   * is tried again with the waits of reconnecting.
    */
   private loadLibrary(brokerUrl: string, clientOptions: IClientOptions): void {
-    import('mqtt').then(
-      (library) => {
-        // The default export is the one every build of the library provides.
+    whenIdle()
+      .then(() => import('mqtt'))
+      .then(
+        (library) => {
+          // The default export is the one every build of the library provides.
           if (!this.ended) this.attach(library.default.connect(brokerUrl, clientOptions));
-      },
-      (error: unknown) => {
-        if (this.ended) return;
-        console.warn(`relay: the client library could not be loaded (${failureKind(error)}), trying again`);
-        const wait = this.delay;
-        this.delay = nextReconnectDelay(this.delay, this.timing.maxMs);
-        this.retryTimer = setTimeout(() => {
-          this.retryTimer = null;
-          this.loadLibrary(brokerUrl, clientOptions);
-        }, wait);
-      },
-    );
+        },
+        (error: unknown) => {
+          if (this.ended) return;
+          console.warn(`relay: the client library could not be loaded (${failureKind(error)}), trying again`);
+          const wait = this.delay;
+          this.delay = nextReconnectDelay(this.delay, this.timing.maxMs);
+          this.retryTimer = setTimeout(() => {
+            this.retryTimer = null;
+            this.loadLibrary(brokerUrl, clientOptions);
+          }, wait);
+        },
+      );
   }
 
   private attach(client: MqttClient): void {

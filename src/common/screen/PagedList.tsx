@@ -28,6 +28,8 @@ export interface PagedListProps<T> {
   endFooter: ReactNode;
   loadingText: string;
   empty?: ReactElement;
+  /** Rows drawn in the first batch (the list's default is 10); a whole page draws in one go. */
+  firstBatch?: number;
   /** The back-to-top button shows once scrolled with more rows than this. */
   toTopAfterRows?: number;
   /** Where the back-to-top button sits, when the screen has something of its own in the lower right. */
@@ -59,6 +61,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
         data={state.list}
         keyExtractor={props.keyExtractor}
         renderItem={props.renderItem}
+        initialNumToRender={props.firstBatch}
         onEndReached={props.onEndReached}
         onEndReachedThreshold={0.1}
         onScroll={handleScroll}

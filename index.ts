@@ -5,12 +5,15 @@ import './src/common/storage';
 import { AppRegistry, Platform } from 'react-native';
 import { App } from './src/app/App';
 import { AppManifest } from './src/app/AppManifest';
+import { readStartRecordsAhead } from './src/login/startRecords';
 
 // Folded away at build time unless the build is made for the browser tests: the one place the
 // app loads a test seam.
 // eslint-disable-next-line @typescript-eslint/no-require-imports, no-restricted-syntax
 if (process.env.EXPO_PUBLIC_E2E === '1') require('./src/testing/e2eEntry');
 
+// The first screen's records are read while the rest starts, so that it draws them at once.
+readStartRecordsAhead();
 AppRegistry.registerComponent(AppManifest.name, () => App);
 
 if (Platform.OS === 'web') {

@@ -10,7 +10,8 @@ import { showToast } from '@/common/toast';
 import { useAlive, useScreenTimers } from '@/common/screen';
 import { exit } from '@/platform/exit';
 import { AgreementHint, EyeIcon, LogoIcon } from '@/Resource/icons/common';
-import { automaticSignIn, loadAgreement, loadSignInRecords } from './automaticLogin';
+import { automaticSignIn } from './automaticLogin';
+import { readStartRecords, takeStartRecords } from './startRecords';
 import { AgreementLine, FormField, formStyles as s, PhoneField } from './FormParts';
 import { checkLogin } from './loginForm';
 import { signIn } from './signIn';
@@ -36,9 +37,11 @@ function onBackAndroid(): boolean {
 
 export function LoginPage({ navigation }: Props) {
   // Nothing of the screen is drawn until the stored consent and sign-in are read, so a start with
-  // consent never shows the dialog for a moment (on phones the splash covers this time).
-  const [isStarting, setIsStarting] = useState(true);
-  const [isAgreementModel, setIsAgreementModel] = useState(false);
+  // consent never shows the dialog for a moment (on phones the splash covers this time). At the
+  // app's start they were read ahead and are usually in already.
+  const [early] = useState(takeStartRecords);
+  const [isStarting, setIsStarting] = useState(() => !early?.known);
+  const [isAgreementModel, setIsAgreementModel] = useState(() => early?.known?.agreed ?? false);
   const [loginAccount, setLoginAccount] = useState('');
   const [loginPassword, setLoginPassword] = useState('');
   const [according, setAccording] = useState(true);
@@ -54,8 +57,7 @@ export function LoginPage({ navigation }: Props) {
     hideSplashSoon();
     storage.save('isUpdated', true).catch((error: unknown) => console.warn('login: could not save isUpdated,', (error as Error)?.name));
     void (async () => {
-      const agreed = await loadAgreement();
-      const records = agreed ? await loadSignInRecords() : null;
+      const { agreed, records } = early ? await early.pending.catch(readStartRecords) : await readStartRecords();
       if (!alive()) return;
       setIsAgreementModel(agreed);
       setIsStarting(false);
@@ -64,7 +66,7 @@ export function LoginPage({ navigation }: Props) {
       if (account && alive()) setLoginAccount(account);
     })();
     return () => back?.remove();
-  }, [alive]);
+  }, [alive, early]);
 
   const openAgreement = () => navigation.navigate('用户协议', { url: settings.agreementUrl });
   const openPrivacy = () => navigation.navigate('隐私协议', { url: settings.privacyUrl });

@@ -1,22 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { settings } from '@/api/settings';
 import type { RootStackParamList } from '@/app/routes';
 import { AgreementModel } from '@/common/components/AgreementModel';
-import { Loading, type LoadingHandle } from '@/common/components/Loading';
+import type { LoadingHandle } from '@/common/components/Loading';
 import { storage } from '@/common/storage';
 import { showToast } from '@/common/toast';
 import { useAlive, useScreenTimers } from '@/common/screen';
 import { exit } from '@/platform/exit';
-import { AgreementHint, EyeIcon, LogoIcon } from '@/Resource/icons/common';
 import { automaticSignIn } from './automaticLogin';
 import { readStartRecords, takeStartRecords } from './startRecords';
-import { AgreementLine, FormField, formStyles as s, PhoneField } from './FormParts';
+import { LoginForm } from './LoginForm';
 import { checkLogin } from './loginForm';
 import { signIn } from './signIn';
 import { hideSplashSoon } from './splashTimer';
-import { TEXT } from './strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginPage'>;
 
@@ -72,7 +70,9 @@ export function LoginPage({ navigation }: Props) {
   const openPrivacy = () => navigation.navigate('隐私协议', { url: settings.privacyUrl });
 
   const handleAgree = () => {
-    storage.save('isAgreeAgreement', true).catch((error: unknown) => console.warn('login: could not save the agreement,', (error as Error)?.name));
+    storage
+      .save('isAgreeAgreement', true)
+      .catch((error: unknown) => console.warn('login: could not save the agreement,', (error as Error)?.name));
     setIsAgreementModel(true);
   };
 
@@ -98,58 +98,41 @@ export function LoginPage({ navigation }: Props) {
     setIsAgreementToast(false);
   };
 
-  if (isStarting) return <View style={s.page} testID="login.starting" />;
+  if (isStarting) return <View style={styles.page} testID="login.starting" />;
 
   if (!isAgreementModel) {
     return (
-      <View style={s.page} testID="login.page">
-        <AgreementModel handleCancelModel={exitApp} handleAgree={handleAgree} handleToAgreement={openAgreement} handleToSelf={openPrivacy} />
+      <View style={styles.page} testID="login.page">
+        <AgreementModel
+          handleCancelModel={exitApp}
+          handleAgree={handleAgree}
+          handleToAgreement={openAgreement}
+          handleToSelf={openPrivacy}
+        />
       </View>
     );
   }
 
-  const filled = loginAccount !== '' && loginPassword !== '';
   return (
-    <View style={s.page} testID="login.page">
-      <KeyboardAvoidingView style={s.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
-          <View style={s.logo}>
-            <LogoIcon />
-          </View>
-          <PhoneField value={loginAccount} onChangeText={setLoginAccount} testID="login.phone" />
-          <FormField
-            value={loginPassword}
-            onChangeText={setLoginPassword}
-            placeholder={TEXT.passwordPlaceholder}
-            secureTextEntry={according}
-            maxLength={16}
-            testID="login.password"
-            accessory={
-              <Pressable style={s.icon} onPress={() => setAccording((hidden) => !hidden)} testID="login.password.eye">
-                <EyeIcon open={!according} />
-              </Pressable>
-            }
-          />
-          <Text style={styles.forgot} onPress={() => navigation.navigate('Register', { type: 'reset' })} testID="login.forgot">
-            {TEXT.forgotPassword}
-          </Text>
-          <Pressable style={[s.button, !filled && s.buttonDim]} onPress={() => void handleLogin()} testID="login.submit">
-            <Text style={s.buttonText}>{TEXT.login}</Text>
-          </Pressable>
-          <Pressable style={[s.button, s.secondary]} onPress={isRegister ? undefined : handleRegister} testID="login.register">
-            <Text style={s.secondaryText}>{TEXT.register}</Text>
-          </Pressable>
-          <AgreementLine isAgreement={isAgreement} onToggle={toggleAgreement} onAgreement={openAgreement} onPrivacy={openPrivacy} testID="login.agreement" />
-          {isAgreementToast ? (
-            <View style={s.hint} testID="login.agreementHint">
-              <AgreementHint />
-            </View>
-          ) : null}
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <Loading ref={loading} />
-    </View>
+    <LoginForm
+      loginAccount={loginAccount}
+      onAccount={setLoginAccount}
+      loginPassword={loginPassword}
+      onPassword={setLoginPassword}
+      according={according}
+      onEye={() => setAccording((hidden) => !hidden)}
+      onForgot={() => navigation.navigate('Register', { type: 'reset' })}
+      onLogin={() => void handleLogin()}
+      onRegister={isRegister ? undefined : handleRegister}
+      isAgreement={isAgreement}
+      onToggleAgreement={toggleAgreement}
+      onAgreement={openAgreement}
+      onPrivacy={openPrivacy}
+      isAgreementToast={isAgreementToast}
+      loading={loading}
+    />
   );
 }
 
-const styles = StyleSheet.create({ forgot: { alignSelf: 'flex-end', marginTop: 12, fontSize: 13, color: '#999' } });
+// The dialog and the empty start page need none of the form's parts, which come with the form.
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });

@@ -14,3 +14,18 @@ export function setRoutePreloader(load: (name: RouteName) => void): void {
 export function preloadRoute(name: RouteName): void {
   preloader?.(name);
 }
+
+/**
+ * Fetches the routes' screens in the next idle moment: the screens that a screen just drawn is
+ * likely to open, so that their first open draws at once.
+ */
+export function preloadRoutesWhenIdle(names: readonly RouteName[]): void {
+  if (!preloader) return;
+  const run = () => {
+    for (const name of names) preloader?.(name);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(run, 0);
+}
+
+const IDLE_TIMEOUT_MS = 2000;

@@ -6,6 +6,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { UpgradeModel } from '@/common/components/UpgradeModel';
 import { openWhenRegistered } from '@/common/navigation';
+import { preloadRoutesWhenIdle } from '@/common/routePreload';
 import { PAGE_SIZE, PagedList, useScreenTimers } from '@/common/screen';
 import { useAccountCopy } from './accountCopyHook';
 import { useCameraRooms } from './cameraRoomHook';
@@ -25,6 +26,7 @@ import { useUpgradeCheck } from './upgradeCheckHook';
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 const PULL_REFRESH_DELAY_MS = 1000;
+const CARD_ROUTES = ['LiveControl', 'MobileControl'] as const;
 const TOP_BUTTON_MIN_DEVICES = 5;
 
 /**
@@ -42,7 +44,11 @@ export function Device() {
   const account = useAccountCopy();
   const guide = useTeamGuide(account);
   const teams = useTeamSwitch(account);
-  const { pages, firstCode } = useDevicePages(guide.hideGuide);
+  const { pages, firstCode } = useDevicePages(() => {
+    guide.hideGuide();
+    // A card's console and desk are a tap away: their code comes in while nothing else runs.
+    preloadRoutesWhenIdle(CARD_ROUTES);
+  });
   const cameraRooms = useCameraRooms({ devices: pages.state.list, getSecret: () => account.current().secret || null });
   const handleUserInfo = useNameRefresh(account);
   const backKey = useExitHandler();

@@ -35,6 +35,7 @@ describe('createRelayClient', () => {
       clean: true,
       resubscribe: false,
       queueQoSZero: true,
+      writeCache: false,
     });
     expect(options.keepalive).toBe(KEEPALIVE_S);
     expect(KEEPALIVE_S).toBeGreaterThanOrEqual(30);

@@ -4,7 +4,6 @@ import type { IotIdentity } from '@/common/records';
 import type { RelayClient, RelayHandle, RelayListener } from './types';
 import { parseIotMessage, publishTopic, subscribeTopic } from './relayMessage';
 import { buildRelaySignIn } from './relaySignIn';
-import { whenIdle } from './whenIdle';
 
 // The relay connection: mqtt over WebSocket, signed in as the phone's device identity.
 
@@ -111,6 +110,9 @@ class MqttRelayClient implements RelayClient {
       // Subscribed anew at every connect below.
       resubscribe: false,
       queueQoSZero: true,
+      // No table of every 16-bit number ready-made at the first packet (tens of milliseconds
+      // at the connection's start); the few packets a phone sends make their numbers as needed.
+      writeCache: false,
       // The library's own log would print the sign-in fields.
       log: noLog,
     };
@@ -122,29 +124,27 @@ class MqttRelayClient implements RelayClient {
   }
 
   /**
-   * The library is fetched with the session's first connection, not with the app (on the web in
-   * the first idle moment after it, see ./whenIdle); a failed fetch (no network at that moment)
-   * is tried again with the waits of reconnecting.
+   * The library is fetched with the session's first connection, not with the app; a failed fetch
+   * (no network at that moment) is tried again with the waits of reconnecting. Not put off to an
+   * idle moment: a box's report sent once the tabs show must find the phone subscribed.
    */
   private loadLibrary(brokerUrl: string, clientOptions: IClientOptions): void {
-    whenIdle()
-      .then(() => import('mqtt'))
-      .then(
-        (library) => {
-          // The default export is the one every build of the library provides.
-          if (!this.ended) this.attach(library.default.connect(brokerUrl, clientOptions));
-        },
-        (error: unknown) => {
-          if (this.ended) return;
-          console.warn(`relay: the client library could not be loaded (${failureKind(error)}), trying again`);
-          const wait = this.delay;
-          this.delay = nextReconnectDelay(this.delay, this.timing.maxMs);
-          this.retryTimer = setTimeout(() => {
-            this.retryTimer = null;
-            this.loadLibrary(brokerUrl, clientOptions);
-          }, wait);
-        },
-      );
+    import('mqtt').then(
+      (library) => {
+        // The default export is the one every build of the library provides.
+        if (!this.ended) this.attach(library.default.connect(brokerUrl, clientOptions));
+      },
+      (error: unknown) => {
+        if (this.ended) return;
+        console.warn(`relay: the client library could not be loaded (${failureKind(error)}), trying again`);
+        const wait = this.delay;
+        this.delay = nextReconnectDelay(this.delay, this.timing.maxMs);
+        this.retryTimer = setTimeout(() => {
+          this.retryTimer = null;
+          this.loadLibrary(brokerUrl, clientOptions);
+        }, wait);
+      },
+    );
   }
 
   private attach(client: MqttClient): void {

@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus, type Id } from '@/common/AppEventBus';
 import { HeaderBar } from '@/common/components/HeaderBar';
-import { useAlive } from '@/common/screen';
+import { useAlive, useOnceWhen } from '@/common/screen';
 import { storage } from '@/common/storage';
 import { useBoxLine, useDeviceIot } from '@/relay';
 import { AddGroupIcon, AddSingleIcon, ChevronIcon, GroupLampPicture, NoLampPicture, PowerIcon, SingleLampPicture } from './lampIcons';
@@ -35,7 +35,6 @@ export function Lamp({ navigation, route }: Props) {
   const [loginUserId, setLoginUserId] = useState<Id | null>(null);
   // Whether any lamp was stored at the first read of this visit: null until that read is done.
   const [hadSingle, setHadSingle] = useState<boolean | null>(null);
-  const opened = useRef(false);
 
   useEffect(() => {
     const subscription = AppEventBus.addListener('lampBindSucceed', () => {
@@ -58,11 +57,9 @@ export function Lamp({ navigation, route }: Props) {
   }, [alive]);
 
   // The box hears once per visit whether this phone holds lamps already; with no line, nothing goes.
-  useEffect(() => {
-    if (hadSingle === null || !ready || opened.current) return;
-    opened.current = true;
-    send(openingMessage(hadSingle));
-  }, [hadSingle, ready, send]);
+  useOnceWhen(hadSingle !== null && ready, () => {
+    if (hadSingle !== null) send(openingMessage(hadSingle));
+  });
 
   const params = {
     myDeviceName: client?.deviceName ?? '',

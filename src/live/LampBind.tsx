@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus } from '@/common/AppEventBus';
 import { HeaderBar } from '@/common/components/HeaderBar';
-import { useAlive } from '@/common/screen';
+import { useAlive, useOnceWhen } from '@/common/screen';
 import { useBoxLine, useBoxListener } from '@/relay';
 import { ChoiceMark, SingleLampPicture, WarningIcon } from './lampIcons';
 import { anyChosen, chooseAll, toggleLamp, type ScannedLamp } from './lampLists';
@@ -23,7 +23,6 @@ export function LampBind({ navigation, route }: Props) {
   const singleRef = useRef(single);
   const [isBind, setIsBind] = useState(false);
   const isBindSucceed = useRef(false);
-  const scanned = useRef(false);
 
   const showLamps = (lamps: ScannedLamp[], recount: boolean) => {
     singleRef.current = lamps;
@@ -54,11 +53,7 @@ export function LampBind({ navigation, route }: Props) {
   });
 
   // The scan goes once the answer can be heard; with no line to the box nothing is sent.
-  useEffect(() => {
-    if (!listening || !ready || scanned.current) return;
-    scanned.current = true;
-    send(scanRequest());
-  }, [listening, ready, send]);
+  useOnceWhen(listening && ready, () => send(scanRequest()));
 
   useEffect(
     () => () => {

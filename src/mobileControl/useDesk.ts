@@ -5,7 +5,7 @@ import { deleteOnBox, downloadUrl, listFolder, uploadToBox } from '@/api/lan';
 import type { RootStackParamList } from '@/app/routes';
 import type { LoadingHandle } from '@/common/components/Loading';
 import { holdScreenAwake } from '@/common/keepAwake';
-import { useAlive, useScreenTimers } from '@/common/screen';
+import { useAlive, useOnceWhen, useScreenTimers } from '@/common/screen';
 import { storage } from '@/common/storage';
 import { showToast } from '@/common/toast';
 import { album } from '@/platform/album';
@@ -139,11 +139,8 @@ export function useDesk(navigation: Navigation, params: DeskParams, loading: Ref
   }, [alive, controller, leaving]);
 
   // The handshake, once the records are read and the box's listener (if a client exists) is in place.
-  const handshakeDone = useRef(false);
-  useEffect(() => {
-    if (handshakeDone.current || records !== 'ok' || !line.resolved) return;
-    if (client && line.relayName !== null && !(line.ready && listening)) return;
-    handshakeDone.current = true;
+  const handshakeReady = records === 'ok' && line.resolved && (!client || line.relayName === null || (line.ready && listening));
+  useOnceWhen(handshakeReady, () => {
     stopGiveUp.current = timers.after(GIVE_UP_MS, () => leaving.leave(navigation));
     if (!client) console.warn('desk: no relay client, the handshake is not sent');
     else if (line.relayName === null) console.warn('desk: the box relay name cannot be derived');
@@ -152,7 +149,7 @@ export function useDesk(navigation: Navigation, params: DeskParams, loading: Ref
       controller.bindScreen({ send: line.send, loading: loading.current });
       controller.handleFileTODevice();
     }
-  }, [records, client, line.ready, line.resolved, line.relayName, line.send, listening, controller, timers, leaving, navigation, loading]);
+  });
 
   return { model, controller, relayName: line.relayName, send: line.send };
 }

@@ -4,6 +4,7 @@ export { useAlive } from './useAlive';
 export { createScreenTimers, useScreenTimers, type ScreenTimers } from './useScreenTimers';
 export { useSubmitGuard } from './useSubmitGuard';
 export { useLatestOnly, type LatestOnly } from './useLatestOnly';
+export { useOnceWhen } from './useOnceWhen';
 export { PAGE_SIZE, type PageBody, type PageState, type ShowFoot } from './paging';
 export { usePagedList, type PagedList as PagedListModel, type PagedListOptions, type PageLoader } from './usePagedList';
 export { PagedList, ToTopIcon, type PagedListProps } from './PagedList';

@@ -9,7 +9,7 @@ import { resetRoot } from '@/common/navigation';
 import { getVirtualSize } from '@/common/sizes';
 import { storage } from '@/common/storage';
 import { showToast } from '@/common/toast';
-import { useAlive, useScreenTimers } from '@/common/screen';
+import { useAlive, useOnceWhen, useScreenTimers } from '@/common/screen';
 import { useBoxLine, useBoxListener, useDeviceIot, type IotMessage } from '@/relay';
 import { requestSceneList } from './liveApi';
 import { allRequest, sceneCommand } from './liveMessages';
@@ -80,7 +80,6 @@ export function LiveControl({ navigation, route }: Props) {
   const [mark] = useState(() => createSceneMark(INITIAL_LIVE_STATE.currentSceneId));
   const [scenesList, setScenesList] = useState<SceneList | null>(null);
   const stopGiveUp = useRef<(() => void) | null>(null);
-  const handshakeDone = useRef(false);
 
   const commit = useCallback(
     (next: LiveConsoleState) => {
@@ -154,16 +153,14 @@ export function LiveControl({ navigation, route }: Props) {
   }, []);
 
   // The handshake proper, once the records are read and the box's listener (if a client exists) is in place.
-  useEffect(() => {
-    if (handshakeDone.current || !identity || !line.resolved) return;
-    if (client && deviceName !== null && !(line.ready && listening)) return;
-    handshakeDone.current = true;
+  const handshakeReady = identity !== null && line.resolved && (!client || deviceName === null || (line.ready && listening));
+  useOnceWhen(handshakeReady, () => {
     // Armed before the publish, so that an answer arriving at once can disarm it.
     stopGiveUp.current = timers.after(GIVE_UP_MS, () => navigation.goBack());
     if (!client) console.warn('live console: no relay client, "all" not sent');
     else if (deviceName === null) console.warn('live console: the box relay name cannot be derived');
     else handleIotDevice(allRequest());
-  }, [identity, client, line.ready, line.resolved, listening, deviceName, handleIotDevice, timers, navigation]);
+  });
 
   // Stable, so that the memoised tiles are not redrawn for a new handler.
   const sendRef = useRef(handleIotDevice);

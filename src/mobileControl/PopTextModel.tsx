@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { DialogButtons } from '@/common/components/DialogButtons';
 import { DropDownMark } from './deskIcons';
 import { counterText, DEFAULT_POP_TIME, POP_MAX_CHARS, POP_TIMES, popTimeLabel, type PopTime } from './popDialog';
 import { TEXT } from './strings';
@@ -20,7 +21,17 @@ export interface PopTextModelProps {
   handleRightButton: () => void;
 }
 
-export function PopTextModel({ title, placeholder, leftText, rightText, value, _setInput, _select, handleCancelModel, handleRightButton }: PopTextModelProps) {
+export function PopTextModel({
+  title,
+  placeholder,
+  leftText,
+  rightText,
+  value,
+  _setInput,
+  _select,
+  handleCancelModel,
+  handleRightButton,
+}: PopTextModelProps) {
   const [text, setText] = useState(value.slice(0, POP_MAX_CHARS));
   const [time, setTime] = useState<PopTime>(DEFAULT_POP_TIME);
   const [timeListOpen, setTimeListOpen] = useState(false);
@@ -76,16 +87,14 @@ export function PopTextModel({ title, placeholder, leftText, rightText, value, _
             </View>
           </View>
         ) : null}
-        <View style={styles.buttons}>
-          {leftText ? (
-            <Pressable style={styles.button} onPress={handleCancelModel} testID="popTextModel.left">
-              <Text style={styles.leftText}>{leftText}</Text>
-            </Pressable>
-          ) : null}
-          <Pressable style={styles.button} onPress={handleRightButton} testID="popTextModel.right">
-            <Text style={styles.rightText}>{rightText}</Text>
-          </Pressable>
-        </View>
+        <DialogButtons
+          leftText={leftText}
+          onLeft={handleCancelModel}
+          rightText={rightText}
+          onRight={handleRightButton}
+          testID="popTextModel"
+          style={styles.buttonsGap}
+        />
       </View>
     </View>
   );
@@ -96,17 +105,41 @@ const styles = StyleSheet.create({
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
   card: { width: '82%', backgroundColor: '#fff', borderRadius: 10, paddingTop: 18 },
   title: { fontSize: 16, color: '#333', textAlign: 'center', fontWeight: '500' },
-  input: { marginHorizontal: 16, marginTop: 14, height: 120, borderRadius: 6, backgroundColor: '#f5f5f5', padding: 10, fontSize: 14, textAlignVertical: 'top' },
+  input: {
+    marginHorizontal: 16,
+    marginTop: 14,
+    height: 120,
+    borderRadius: 6,
+    backgroundColor: '#f5f5f5',
+    padding: 10,
+    fontSize: 14,
+    textAlignVertical: 'top',
+  },
   counter: { alignSelf: 'flex-end', marginRight: 18, marginTop: 6, fontSize: 12, color: '#999' },
   timeRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 10, zIndex: 2 },
   timeLabel: { fontSize: 14, color: '#333', marginRight: 10 },
-  timeField: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderColor: '#ddd', borderRadius: 4, paddingHorizontal: 10, paddingVertical: 5 },
+  timeField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
   timeText: { fontSize: 14, color: '#333' },
   timeChosen: { color: '#FF7A1A' },
-  timeList: { position: 'absolute', top: 32, left: 0, right: 0, backgroundColor: '#fff', borderRadius: 4, borderWidth: 1, borderColor: '#eee' },
+  timeList: {
+    position: 'absolute',
+    top: 32,
+    left: 0,
+    right: 0,
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#eee',
+  },
   timeItem: { paddingVertical: 6, paddingHorizontal: 10 },
-  buttons: { flexDirection: 'row', marginTop: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
-  button: { flex: 1, paddingVertical: 14, alignItems: 'center' },
-  leftText: { fontSize: 15, color: '#666' },
-  rightText: { fontSize: 15, color: '#FF7A1A' },
+  buttonsGap: { marginTop: 16 },
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { DialogButtons } from './DialogButtons';
 
 export interface InputModelProps {
   title: string;
@@ -49,16 +50,13 @@ export function InputModel(props: InputModelProps) {
             testID="inputModel.input"
           />
         )}
-        <View style={styles.buttons}>
-          {leftText ? (
-            <Pressable style={styles.button} onPress={handleCancelModel} testID="inputModel.left">
-              <Text style={styles.leftText}>{leftText}</Text>
-            </Pressable>
-          ) : null}
-          <Pressable style={styles.button} onPress={() => handleRightButton()} testID="inputModel.right">
-            <Text style={styles.rightText}>{rightText}</Text>
-          </Pressable>
-        </View>
+        <DialogButtons
+          leftText={leftText}
+          onLeft={handleCancelModel}
+          rightText={rightText}
+          onRight={() => handleRightButton()}
+          testID="inputModel"
+        />
       </View>
     </View>
   );
@@ -71,9 +69,14 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, color: '#333', textAlign: 'center', fontWeight: '500' },
   titleAlone: { marginTop: 20, marginBottom: 20 },
   text: { fontSize: 14, color: '#666', textAlign: 'center', marginHorizontal: 20, marginVertical: 20 },
-  input: { marginHorizontal: 20, marginVertical: 16, minHeight: 60, borderRadius: 6, backgroundColor: '#f5f5f5', padding: 10, fontSize: 14, textAlignVertical: 'top' },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
-  button: { flex: 1, paddingVertical: 14, alignItems: 'center' },
-  leftText: { fontSize: 15, color: '#666' },
-  rightText: { fontSize: 15, color: '#FF7A1A' },
+  input: {
+    marginHorizontal: 20,
+    marginVertical: 16,
+    minHeight: 60,
+    borderRadius: 6,
+    backgroundColor: '#f5f5f5',
+    padding: 10,
+    fontSize: 14,
+    textAlignVertical: 'top',
+  },
 });

@@ -66,10 +66,6 @@ export async function applySwitchedAccount(body: unknown): Promise<AccountChange
 
 let isSwitch = false;
 
-export function isSwitching(): boolean {
-  return isSwitch;
-}
-
 /**
  * Back to the person's own account after a team became unavailable; one switch at a time. The
  * request always settles by its time-out, which frees the guard for the next 1406.

@@ -2,7 +2,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Id } from '@/common/AppEventBus';
 import { getVirtualSize } from '@/common/sizes';
 import { CheckIcon, ScanIcon, TeamGuidePicture } from './deviceIcons';
-import { isTeamHeader, sameId, showsTeamSwitch, type Team } from './deviceTeams';
+import { sameId } from '@/common/json';
+import { isTeamHeader, showsTeamSwitch, type Team } from './deviceTeams';
 import { OWNER_TIP, TEAM_SWITCH } from './strings';
 
 interface HeaderProps {

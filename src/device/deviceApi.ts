@@ -9,6 +9,7 @@ import { resultOf, type buildLocationConfigUpdate, type UnbindOutcome, type Upda
 import type { PlaceRequest } from './places';
 import { parseDevicePage, type DeviceItem } from './deviceRecords';
 import { parseTeams, type Team } from './deviceTeams';
+import { isRecord } from '@/common/json';
 
 // Every backend call of the device screens, each with the usual toasts unless told otherwise.
 
@@ -18,7 +19,10 @@ export function requestPermissions(): Promise<ApiOutcome<unknown>> {
 
 /** One page of boxes, quiet: the paged list toasts only for a load still current. */
 export async function requestDevicePage(page: number): Promise<ApiOutcome<PageBody<DeviceItem> | null>> {
-  return mapOutcome(await get(PlatformAPI.DEVICE_LIST + buildQuery({ size: PAGE_SIZE, current: page }), { toast: 'none' }), parseDevicePage);
+  return mapOutcome(
+    await get(PlatformAPI.DEVICE_LIST + buildQuery({ size: PAGE_SIZE, current: page }), { toast: 'none' }),
+    parseDevicePage,
+  );
 }
 
 export function requestDeviceDetail(deviceId: Id, options: RequestOptions = {}): Promise<ApiOutcome<unknown>> {
@@ -51,15 +55,13 @@ export function requestDeviceBind(deviceSn: string, userId: Id): Promise<ApiOutc
   return post(PlatformAPI.DEVICE_BIND, { deviceSn, userId }, { toast: 'none' });
 }
 
-
-
 // Camera rooms. Serials may come from a push notice: they travel only as encoded query values.
 
 const ROOM_UNAVAILABLE = 6103;
 const SIGNED_OUT = 1401;
 
 function record(body: unknown): Record<string, unknown> | null {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+  return isRecord(body) ? body : null;
 }
 
 function idOrNull(value: unknown): Id | null {

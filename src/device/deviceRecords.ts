@@ -1,4 +1,5 @@
 import type { Id } from '@/common/AppEventBus';
+import { isRecord } from '@/common/json';
 
 // The backend records of the device home, and their parsing at the boundary.
 
@@ -31,12 +32,6 @@ export interface DeviceDetail {
 export interface PageBody<T> {
   records: T[];
   pages: number;
-}
-
-type Json = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string {

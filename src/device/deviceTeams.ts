@@ -1,7 +1,7 @@
 import type { AccountChange, Id } from '@/common/AppEventBus';
 import type { UserInfo } from '@/common/records';
 import { applyAccountChange } from '@/common/session';
-import { isRecord } from './deviceRecords';
+import { isRecord } from '@/common/json';
 
 // The account chooser of the device home and the changes a switch makes to the stored user.
 
@@ -45,10 +45,6 @@ export function showsTeamSwitch(teamData: readonly Team[]): boolean {
 
 export function isTeamHeader(team: Team): boolean {
   return team.id === TEAM_HEADER_ID;
-}
-
-export function sameId(a: Id, b: Id): boolean {
-  return String(a) === String(b);
 }
 
 /** The query of the switch to a chosen account. */

@@ -1,6 +1,6 @@
 import type { ApiOutcome } from '@/api/HttpClient';
 import type { VersionLog } from '@/common/components/UpgradeModel';
-import { isRecord } from './deviceRecords';
+import { isRecord } from '@/common/json';
 import { UPGRADE_CHECK_FAILED_LOG } from './strings';
 
 // The upgrade check the device home makes once per sign-in (Android).

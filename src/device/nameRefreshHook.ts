@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useAlive } from '@/common/screen';
 import type { AccountCopy } from './accountCopyHook';
 import { requestUserName } from './deviceApi';
-import { isRecord } from './deviceRecords';
+import { isRecord } from '@/common/json';
 import { applyUserName } from './deviceTeams';
 
 // The name of the account acted for, asked again on `refreshDeviceUserInfo` (a rename made in

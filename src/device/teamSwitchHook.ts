@@ -5,8 +5,16 @@ import { useAlive } from '@/common/screen';
 import { showToast } from '@/common/toast';
 import type { AccountCopy } from './accountCopyHook';
 import { requestAccountSwitch, requestTeams } from './deviceApi';
-import { isRecord } from './deviceRecords';
-import { applyEnterpriseRefresh, applyTeamChoice, buildTeamRows, isTeamHeader, teamHeaderOf, teamSwitchParams, type Team } from './deviceTeams';
+import { isRecord } from '@/common/json';
+import {
+  applyEnterpriseRefresh,
+  applyTeamChoice,
+  buildTeamRows,
+  isTeamHeader,
+  teamHeaderOf,
+  teamSwitchParams,
+  type Team,
+} from './deviceTeams';
 
 // The device home's account chooser: its rows (at mount, on pull refresh, from the switch
 // button), the switch through it, and the switch another part of the app announces.

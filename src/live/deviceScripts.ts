@@ -4,6 +4,7 @@ import type { Id } from '@/common/AppEventBus';
 import { PAGE_SIZE } from '@/common/screen';
 import type { MessageContent } from '@/relay';
 import { sameId } from './sceneLayout';
+import { isRecord } from '@/common/json';
 
 // The rules of the device scripts screen: the page query, the device check, the 85-script limit,
 // choosing for deletion, and the box's type-2 answers. Paging is the screen kit's.
@@ -57,10 +58,6 @@ export interface DeviceScriptRecord {
   totalLinkNum: number | string;
   pushStatus: string;
   isChoose: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function asId(value: unknown): Id | null {

@@ -1,4 +1,5 @@
 import type { Id } from '@/common/AppEventBus';
+import { isRecord } from '@/common/json';
 
 // The fill lamps as the phone keeps and shows them: the stored records "SingleLamps" and
 // "GroupLamps" read into lists, and the choice of lamps on the binding screen.
@@ -28,10 +29,6 @@ export interface ScannedLamp {
 
 export interface SingleLampsRecord {
   lampList: unknown[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function listIn(record: unknown, field: string): unknown[] {

@@ -1,4 +1,5 @@
 import { parseScannedLamps, type ScannedLamp } from './lampLists';
+import { isRecord } from '@/common/json';
 
 // The fill-lamp messages (type 6), built in one place so that their field order (`type`, `action`,
 // then the rest), which the box's parser relies on, is fixed once; and the box's replies read
@@ -32,10 +33,6 @@ export type LampReply =
   /** The lamps now bound, as the box sent them: they are stored whole. */
   | { action: 'god_ox_device'; lamps: unknown[] }
   | { action: 'god_ox_netstatus' };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * A box's type-6 message content as a reply, or null: another action, or a reply whose list is

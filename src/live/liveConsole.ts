@@ -2,6 +2,7 @@ import type { Id, VoiceState } from '@/common/AppEventBus';
 import type { MessageContent } from '@/relay';
 import type { VoiceEditorParams } from './voiceEditor';
 import { applyChannelPatch, voicePatch, type ChannelState } from './voiceRules';
+import { isRecord } from '@/common/json';
 
 // The console's picture of the box's live state and how each box message changes it. The screen
 // only carries out the effects this module decides.
@@ -36,10 +37,6 @@ export const ALL_FAILED_BACK_MS = 1500;
 export const CLOSE_LEAVE_MS = 1000;
 export const SHOW_ENDED_TEXT = '设备退出直播';
 export const RECORDS_MISSING_TEXT = '读取账号信息失败，请重新登录';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isId(value: unknown): value is Id {
   return typeof value === 'string' || typeof value === 'number';

@@ -1,4 +1,5 @@
 import type { Id } from '@/common/AppEventBus';
+import { isRecord } from '@/common/json';
 
 // Scene tiles are the box's 1080×1920 portrait live frame scaled down; every number here is in
 // design units (the screen passes them through getVirtualSize).
@@ -47,7 +48,10 @@ export interface CameraRect {
  */
 export function tileCameras(scene: Scene): CameraRect[] {
   const working = scene.sceneCameras.map((camera, index) => ({ camera, index })).filter(({ camera }) => camera.working === 1);
-  const ordered = [...working.filter(({ camera }) => camera.cameraType !== scene.top), ...working.filter(({ camera }) => camera.cameraType === scene.top)];
+  const ordered = [
+    ...working.filter(({ camera }) => camera.cameraType !== scene.top),
+    ...working.filter(({ camera }) => camera.cameraType === scene.top),
+  ];
   return ordered.map(({ camera, index }) => ({
     index,
     picture: camera.cameraType === 1 ? 'main' : 'other',
@@ -67,10 +71,6 @@ export function visibleScenes(list: SceneList | null, isSceneSin: boolean, isLiv
 /** Ids from the backend and from the box may differ in type. */
 export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const CAMERA_NUMBERS = ['cameraType', 'working', 'sceneX', 'sceneY', 'sceneW', 'sceneH'] as const;

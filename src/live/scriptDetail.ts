@@ -1,4 +1,5 @@
 import type { Id } from '@/common/AppEventBus';
+import { isRecord } from '@/common/json';
 
 // The rules of the live script viewer: the link list and its labels, the tab strip's scroll, the
 // detail of one link and what each of its cards shows.
@@ -60,10 +61,6 @@ export interface LiveLink {
   linkId: Id | null;
   duration: number | null;
   linkTitle: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function asNumber(value: unknown): number | null {

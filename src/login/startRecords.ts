@@ -22,12 +22,12 @@ export interface EarlyStart {
   pending: Promise<StartRecords>;
 }
 
-let early: { pending: Promise<StartRecords>; known: StartRecords | null } | null = null;
+let early: EarlyStart | null = null;
 
 /** Starts reading the start records now (the app's entry calls this before anything draws). */
 export function readStartRecordsAhead(): void {
   if (early) return;
-  const started: { pending: Promise<StartRecords>; known: StartRecords | null } = { pending: readStartRecords(), known: null };
+  const started: EarlyStart = { pending: readStartRecords(), known: null };
   started.pending.then(
     (records) => {
       started.known = records;
@@ -41,5 +41,5 @@ export function readStartRecordsAhead(): void {
 export function takeStartRecords(): EarlyStart | null {
   const taken = early;
   early = null;
-  return taken ? { known: taken.known, pending: taken.pending } : null;
+  return taken;
 }

@@ -8,6 +8,7 @@ import { getVirtualSize, kScreenSize } from '@/common/sizes';
 import { storage } from '@/common/storage';
 import { showToast } from '@/common/toast';
 import { raiseBackHandler } from '@/mine/backEvents';
+import { DOCUMENT_TYPES } from '@/mobileControl/documentTypes';
 import { useOssCredentialRefresher } from '@/mobileControl/useOssCredentialRefresher';
 import { keyboardScroll } from '@/platform/keyboardScroll';
 import { mediaDuration } from '@/platform/mediaDuration';
@@ -28,15 +29,13 @@ import {
   type NewVideoForm,
 } from './newVideoForm';
 import { TemplatePanel, VoicePanel } from './panels';
-import { KEY_PREFIX } from './pickedFile';
+import { AUDIO_TYPES, KEY_PREFIX } from './pickedFile';
 import { loadModelTemplates } from './templateLoad';
 import { useFormSubmit } from './useFormSubmit';
 import { usePickedUpload, useUploadOwner } from './usePickedUpload';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewVideo'>;
 
-const TEXT_TYPES = ['text/plain', 'application/msword', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'];
-const AUDIO_TYPES = ['audio/*'];
 const TEMPLATE_FAILED_BACK_MS = 1500;
 
 async function storedRecord(key: 'metahumanVideoTemplate' | 'metahumanAudioTemplate'): Promise<unknown> {
@@ -123,7 +122,7 @@ export function NewVideo({ navigation }: Props) {
     const method: CreateMethod = form.createMethod;
     const { loginUserId, screenTimestamp } = owner();
     void pickAndUpload({
-      types: method === 'TEXT' ? TEXT_TYPES : AUDIO_TYPES,
+      types: method === 'TEXT' ? DOCUMENT_TYPES : AUDIO_TYPES,
       target: { prefix: method === 'TEXT' ? KEY_PREFIX.text : KEY_PREFIX.audio, loginUserId, screenTimestamp },
       onUploaded: (file) => {
         if (!alive()) return;

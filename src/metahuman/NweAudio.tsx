@@ -14,7 +14,7 @@ import { documentFile } from '@/platform/documentFile';
 import { AudiosIcon, DeleteIcon, IconRight } from '@/Resource/icons/metahuman';
 import { MetahumanHeader } from './MetahumanHeader';
 import { requestRecordingScriptUrl, requestScriptLines, requestVoiceModelCreate } from './metahumanApi';
-import { KEY_PREFIX } from './pickedFile';
+import { AUDIO_TYPES, KEY_PREFIX } from './pickedFile';
 import { recordingScriptUrl, SCRIPT_FILE_NAME, STORAGE_REFUSED_TOAST, storageDecision } from './recordingScript';
 import { useFormSubmit } from './useFormSubmit';
 import { usePickedUpload, useUploadOwner } from './usePickedUpload';
@@ -30,7 +30,6 @@ import {
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NweAudio'>;
 
-const AUDIO_TYPES = ['audio/*'];
 const REFUSED_TOAST_MS = 1500;
 
 /** The recording script: fetched, saved under its fixed name and opened; failures only go to the log. */

@@ -1,5 +1,5 @@
 import type { Id } from '@/common/AppEventBus';
-import { isRecord } from '@/device/deviceRecords';
+import { isRecord } from '@/common/json';
 
 // The backend records of the digital-human screens, parsed at the boundary: an item that lacks
 // what the screens need is left out, and an optional text that is missing reads as "".

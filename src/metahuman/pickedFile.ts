@@ -10,6 +10,9 @@ export const KEY_PREFIX = {
   train: 'digital-human/train/audio/',
 } as const;
 
+/** What the audio pickers offer. */
+export const AUDIO_TYPES = ['audio/*'];
+
 export type KeyPrefix = (typeof KEY_PREFIX)[keyof typeof KEY_PREFIX];
 
 /** What the document picker hands over for one file. */

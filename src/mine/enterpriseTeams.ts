@@ -1,6 +1,7 @@
 import type { Id } from '@/common/AppEventBus';
 import type { UserInfo } from '@/common/records';
-import { sameId, type Team } from '@/device/deviceTeams';
+import { sameId } from '@/common/json';
+import type { Team } from '@/device/deviceTeams';
 import { TEAM_TEXT } from './enterpriseTexts';
 
 // The rules of the team list: which teams are the person's own, and what a rename or quit of a

@@ -1,7 +1,8 @@
 import { buildQuery } from '@/api/url';
 import type { Id } from '@/common/AppEventBus';
 import { holdsPermission } from '@/device/devicePermission';
-import { isRecord, type DeviceItem, type PermissionDef } from '@/device/deviceRecords';
+import { isRecord } from '@/common/json';
+import { type DeviceItem, type PermissionDef } from '@/device/deviceRecords';
 
 // The member screens' rules: which query a load sends, which reply is still wanted, and what a
 // switch tap asks of the backend.
@@ -84,7 +85,12 @@ export function switchFlip(shown: boolean, switchId: Id | null): { next: boolean
 }
 
 /** The query of one grant ("true") or withdrawal ("false") of a permission on a device for a member. */
-export function grantQuery(device: Pick<DeviceItem, 'deviceSn' | 'permissions'>, permission: PermissionDef, teamId: Id, memberId: Id): string {
+export function grantQuery(
+  device: Pick<DeviceItem, 'deviceSn' | 'permissions'>,
+  permission: PermissionDef,
+  teamId: Id,
+  memberId: Id,
+): string {
   const held = holdsPermission(device.permissions, String(permission.permissionCode));
   return buildQuery({
     configValue: held ? 'false' : 'true',

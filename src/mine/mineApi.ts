@@ -3,11 +3,21 @@ import { applySwitchedAccount, requestSwitchBack, SUCCESS } from '@/api/sessionR
 import { buildQuery } from '@/api/url';
 import type { Id } from '@/common/AppEventBus';
 import type { UserInfo } from '@/common/records';
+import { requestPermissions as requestDevicePermissions } from '@/device/deviceApi';
 import { parseDevicePage, parsePermissionList, type DeviceItem, type PermissionDef } from '@/device/deviceRecords';
 import { parseMemberAddResult, type MemberAddResult } from './addMember';
 import { parseMemberRows, readUserResource, type cancellationBody, type MemberRow, type UserResource } from './cancellation';
 import { switchBackAfterQuit } from './enterpriseTeams';
-import { grantQuery, memberDeviceQuery, memberQuery, parseMembers, parseSwitch, type PermissionSwitch, type SearchTabKey, type TeamMember } from './memberRules';
+import {
+  grantQuery,
+  memberDeviceQuery,
+  memberQuery,
+  parseMembers,
+  parseSwitch,
+  type PermissionSwitch,
+  type SearchTabKey,
+  type TeamMember,
+} from './memberRules';
 import type { phoneModifyBody, validateOldPhoneBody } from './phoneChange';
 import { scheduleWindow } from './scheduleDates';
 import { parseScheduleReply, type ScheduleReply } from './scheduleEntries';
@@ -38,13 +48,11 @@ export function requestPhoneModify(body: ReturnType<typeof phoneModifyBody>): Pr
 }
 
 export async function requestUserResource(): Promise<ApiOutcome<UserResource>> {
-  const outcome = await post(PlatformAPI.USER_RESOURCE_GET, {});
-  return outcome.kind === 'ok' ? { ...outcome, body: readUserResource(outcome.body) } : outcome;
+  return mapOutcome(await post(PlatformAPI.USER_RESOURCE_GET, {}), readUserResource);
 }
 
 export async function requestTeamMembers(teamId: Id): Promise<ApiOutcome<MemberRow[]>> {
-  const outcome = await get(PlatformAPI.ENTERPRISE_MEMBER_DATA + buildQuery({ id: teamId, current: 1, size: 99999 }));
-  return outcome.kind === 'ok' ? { ...outcome, body: parseMemberRows(outcome.body) } : outcome;
+  return mapOutcome(await get(PlatformAPI.ENTERPRISE_MEMBER_DATA + buildQuery({ id: teamId, current: 1, size: 99999 })), parseMemberRows);
 }
 
 export function requestCancellation(body: ReturnType<typeof cancellationBody>): Promise<ApiOutcome<unknown>> {
@@ -83,7 +91,10 @@ export async function quitTeam(teamId: Id, userInfo: UserInfo | null, steps: Qui
     // would be refused as a lost team and start a second switch back.
     const switched = await requestSwitchBack(back.loginUserId, back.oldAccountId);
     if (switched.kind === 'reply' && switched.envelope.code === SUCCESS) await applySwitchedAccount(switched.envelope.body);
-    else showOutcomeToast(switched.kind === 'reply' ? { kind: 'refused', code: switched.envelope.code, message: switched.envelope.message } : switched);
+    else
+      showOutcomeToast(
+        switched.kind === 'reply' ? { kind: 'refused', code: switched.envelope.code, message: switched.envelope.message } : switched,
+      );
   }
   steps.reload();
   return true;
@@ -92,32 +103,33 @@ export async function quitTeam(teamId: Id, userInfo: UserInfo | null, steps: Qui
 // Members.
 
 export async function requestMemberAdd(enterpriseId: Id, phone: string): Promise<ApiOutcome<MemberAddResult>> {
-  const outcome = await post(PlatformAPI.ENTERPRISE_MEMBER_ADD, { enterpriseId, phone });
-  return outcome.kind === 'ok' ? { ...outcome, body: parseMemberAddResult(outcome.body) } : outcome;
+  return mapOutcome(await post(PlatformAPI.ENTERPRISE_MEMBER_ADD, { enterpriseId, phone }), parseMemberAddResult);
 }
 
 export async function requestSwitch(teamId: Id): Promise<ApiOutcome<PermissionSwitch | null>> {
-  const outcome = await get(PlatformAPI.ENTERPRISE_PERMISSION_SWITCH_GET + buildQuery({ teamId }));
-  return outcome.kind === 'ok' ? { ...outcome, body: parseSwitch(outcome.body) } : outcome;
+  return mapOutcome(await get(PlatformAPI.ENTERPRISE_PERMISSION_SWITCH_GET + buildQuery({ teamId })), parseSwitch);
 }
 
 export function requestSwitchUpdate(body: PermissionSwitch): Promise<ApiOutcome<unknown>> {
   return post(PlatformAPI.ENTERPRISE_PERMISSION_SWITCH_UPDATE, body);
 }
 
-export async function requestMembers(enterpriseId: Id, filter: { key: SearchTabKey; text: string } | null): Promise<ApiOutcome<TeamMember[]>> {
-  const outcome = await get(PlatformAPI.ENTERPRISE_MEMBER_DATA + memberQuery(enterpriseId, filter));
-  return outcome.kind === 'ok' ? { ...outcome, body: parseMembers(outcome.body) } : outcome;
+export async function requestMembers(
+  enterpriseId: Id,
+  filter: { key: SearchTabKey; text: string } | null,
+): Promise<ApiOutcome<TeamMember[]>> {
+  return mapOutcome(await get(PlatformAPI.ENTERPRISE_MEMBER_DATA + memberQuery(enterpriseId, filter)), parseMembers);
 }
 
 export async function requestPermissions(): Promise<ApiOutcome<PermissionDef[]>> {
-  const outcome = await get(PlatformAPI.ENTERPRISE_PERMISSION);
-  return outcome.kind === 'ok' ? { ...outcome, body: parsePermissionList(outcome.body) ?? [] } : outcome;
+  return mapOutcome(await requestDevicePermissions(), (body) => parsePermissionList(body) ?? []);
 }
 
 export async function requestMemberDevices(enterpriseId: Id, memberId: Id, nickName: string): Promise<ApiOutcome<DeviceItem[]>> {
-  const outcome = await get(PlatformAPI.DEVICE_LIST + memberDeviceQuery(enterpriseId, memberId, nickName));
-  return outcome.kind === 'ok' ? { ...outcome, body: parseDevicePage(outcome.body)?.records ?? [] } : outcome;
+  return mapOutcome(
+    await get(PlatformAPI.DEVICE_LIST + memberDeviceQuery(enterpriseId, memberId, nickName)),
+    (body) => parseDevicePage(body)?.records ?? [],
+  );
 }
 
 export function requestGrant(device: DeviceItem, permission: PermissionDef, teamId: Id, memberId: Id): Promise<ApiOutcome<unknown>> {
@@ -132,6 +144,5 @@ export function requestGrant(device: DeviceItem, permission: PermissionDef, team
  */
 export async function requestSchedule(day: string): Promise<ApiOutcome<ScheduleReply>> {
   const { startDate, endDate } = scheduleWindow(day);
-  const outcome = await get(PlatformAPI.LIVE_SCHEDULE + buildQuery({ startDate, endDate }), { toast: 'none' });
-  return mapOutcome(outcome, parseScheduleReply);
+  return mapOutcome(await get(PlatformAPI.LIVE_SCHEDULE + buildQuery({ startDate, endDate }), { toast: 'none' }), parseScheduleReply);
 }

@@ -1,5 +1,6 @@
 import type { Id } from '@/common/AppEventBus';
 import { readDay } from './scheduleDates';
+import { isRecord } from '@/common/json';
 
 // The planned live broadcasts of the work calendar, as the backend sends them, and the texts the
 // calendar and the detail show of them. Times are the backend's wall clock
@@ -29,10 +30,6 @@ export type ScheduleMap = Record<string, ScheduleEntry[]>;
 
 /** A reply's days: null stands for a day without entries. */
 export type ScheduleReply = Record<string, ScheduleEntry[] | null>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

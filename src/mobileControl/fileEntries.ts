@@ -1,3 +1,4 @@
+import { isRecord } from '@/common/json';
 // The box's listings as the file tab shows them: each listed file becomes an entry with its type
 // from the extension; the export side keeps pictures and videos, the import side documents too.
 
@@ -29,7 +30,12 @@ export interface FileEntry extends DeviceFile {
 
 export const DEVICE_ROOT = '/storage/emulated/0';
 export const EXPORT_FOLDERS = [`${DEVICE_ROOT}/Pictures`, `${DEVICE_ROOT}/Movies`] as const;
-export const IMPORT_FOLDERS = [`${DEVICE_ROOT}/OuterMedia`, `${DEVICE_ROOT}/OuterBackground`, `${DEVICE_ROOT}/OuterWatermark`, `${DEVICE_ROOT}/OuterDocument`] as const;
+export const IMPORT_FOLDERS = [
+  `${DEVICE_ROOT}/OuterMedia`,
+  `${DEVICE_ROOT}/OuterBackground`,
+  `${DEVICE_ROOT}/OuterWatermark`,
+  `${DEVICE_ROOT}/OuterDocument`,
+] as const;
 export const PROBE_FOLDER = `${DEVICE_ROOT}/Android`;
 
 const PICTURE_EXTS = new Set(['jpg', 'JPG', 'jpeg', 'JPEG', 'png', 'PNG', 'gif', 'GIF', 'heic', 'HEIC']);
@@ -49,10 +55,6 @@ export function handleFileType(ext: string, platform: AppPlatform): FileType | n
 export function splitFileName(fileName: string): { name: string; ext: string } {
   const dot = fileName.lastIndexOf('.');
   return dot < 0 ? { name: fileName, ext: '' } : { name: fileName.slice(0, dot), ext: fileName.slice(dot + 1) };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

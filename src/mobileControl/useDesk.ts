@@ -88,7 +88,7 @@ export function useDesk(navigation: Navigation, params: DeskParams, loading: Ref
         lan: { listFolder, uploadToBox, deleteOnBox, downloadUrl },
         download,
         album,
-        uploadToOss: (key, path) => uploadToOss(key, path),
+        uploadToOss,
         pickMedia: () => imagePicker.pickMedia(),
         pickDocuments: () => documentPicker.pickDocuments({ types: DOCUMENT_TYPES, extensions: DOCUMENT_EXTENSIONS, multiple: true }),
         toast: showToast,
@@ -124,7 +124,12 @@ export function useDesk(navigation: Navigation, params: DeskParams, loading: Ref
       ([mobile, user]) => {
         if (!alive()) return;
         const { loginUserId, loginUsername } = user.userInfo;
-        controller.setIdentity({ myDeviceName: mobile.deviceName, myProductKey: mobile.productKey, loginUserId, loginUsername: String(loginUsername ?? '') });
+        controller.setIdentity({
+          myDeviceName: mobile.deviceName,
+          myProductKey: mobile.productKey,
+          loginUserId,
+          loginUsername: String(loginUsername ?? ''),
+        });
         setRecords('ok');
       },
       (error: unknown) => {

@@ -108,16 +108,3 @@ export function useBoxListener(filter: RelayFilter, listener: (message: IotMessa
   // True from the render after the listener went in: a handshake sent then cannot miss its answer.
   return handle !== null;
 }
-
-/** Calls `listener` after every (re)connection of the app-wide client. Removed at unmount. */
-export function useRelayConnect(listener: () => void): void {
-  const handle = useRelayHandle();
-  const latest = useRef(listener);
-  useEffect(() => {
-    latest.current = listener;
-  });
-  useEffect(() => {
-    if (!handle) return undefined;
-    return handle.onConnect(() => latest.current());
-  }, [handle]);
-}

@@ -1,5 +1,6 @@
 import type { Id } from '@/common/AppEventBus';
 import type { IotMessage, MessageContent, MessageType } from './types';
+import { isRecord } from '@/common/json';
 
 // Envelopes in both directions: building what the phone sends, and turning whatever arrives into
 // an `IotMessage` or nothing.
@@ -18,10 +19,6 @@ export function buildIotMessage(fromDeviceName: string, toDeviceName: string, us
 }
 
 const MESSAGE_TYPES: readonly number[] = [1, 2, 3, 4, 5, 6];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The message content, or null when it is not an object with a known `type` and a text `action`. */
 export function parseMessageContent(value: unknown): MessageContent | null {

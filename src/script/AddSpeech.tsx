@@ -1,13 +1,12 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { showOutcomeToast } from '@/api/HttpClient';
 import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus } from '@/common/AppEventBus';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { InputModel } from '@/common/components/InputModel';
-import { useAlive, useScreenTimers } from '@/common/screen';
+import { useAlive, useBackWhileFocused, useScreenTimers } from '@/common/screen';
 import { showToast } from '@/common/toast';
 import { keyboardScroll } from '@/platform/keyboardScroll';
 import { DoneField } from './components/DoneField';
@@ -76,16 +75,8 @@ export function AddSpeech({ navigation, route }: Props) {
   }, [alive]);
 
   // The editor underneath gives up the key while this screen is shown; here it runs the leave rule.
-  useFocusEffect(
-    useCallback(() => {
-      if (Platform.OS !== 'android') return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        send({ kind: 'leave' });
-        return true;
-      });
-      return () => subscription.remove();
-    }, [send]),
-  );
+  const leaveByKey = useCallback(() => send({ kind: 'leave' }), [send]);
+  useBackWhileFocused(leaveByKey);
 
   const handleToneModel = async () => {
     const outcome = await requestTones();

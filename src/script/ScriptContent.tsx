@@ -1,13 +1,12 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus } from '@/common/AppEventBus';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { InputModel } from '@/common/components/InputModel';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
-import { useAlive, useSubmitGuard } from '@/common/screen';
+import { useAlive, useBackWhileFocused, useSubmitGuard } from '@/common/screen';
 import { showToast } from '@/common/toast';
 import { keyboardScroll } from '@/platform/keyboardScroll';
 import { DoneField } from './components/DoneField';
@@ -65,16 +64,7 @@ export function ScriptContent({ navigation, route }: Props) {
   }, [navigation]);
 
   // Only while the editor is the screen shown: the writer on top of it handles the key itself.
-  useFocusEffect(
-    useCallback(() => {
-      if (Platform.OS !== 'android') return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        leave();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [leave]),
-  );
+  useBackWhileFocused(leave);
 
   const handleSave = () =>
     submit(async () => {

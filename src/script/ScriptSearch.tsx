@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { BackIcon } from '@/Resource/icons/common';
@@ -15,13 +15,7 @@ export function ScriptSearch({ navigation, route }: Props) {
   // The list as it was when the screen opened.
   const [scriptData] = useState<AiScript[]>(() => route.params?.scriptData ?? []);
   const [searchVal, setSearchVal] = useState('');
-  const [searchResultList, setSearchResultList] = useState<AiScript[]>([]);
-
-  const handleSearch = (text: string) => setSearchResultList(searchScripts(scriptData, text));
-  const onChange = (text: string) => {
-    setSearchVal(text);
-    handleSearch(text);
-  };
+  const searchResultList = useMemo(() => searchScripts(scriptData, searchVal), [scriptData, searchVal]);
 
   // The editor takes the search screen's place, so going back from it returns to the tab.
   const openScript = (script: AiScript) =>
@@ -37,8 +31,7 @@ export function ScriptSearch({ navigation, route }: Props) {
           <TextInput
             style={styles.input}
             value={searchVal}
-            onChangeText={onChange}
-            onSubmitEditing={() => handleSearch(searchVal)}
+            onChangeText={setSearchVal}
             placeholder="请输入"
             placeholderTextColor="#bbb"
             autoFocus

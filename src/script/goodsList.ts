@@ -1,5 +1,6 @@
 import type { AppEvents } from '@/common/AppEventBus';
-import { sameId, type GoodsWords, type Id } from './scriptRecords';
+import { sameId } from '@/common/json';
+import type { GoodsWords, Id } from './scriptRecords';
 import type { ListSection, ScriptSection } from './scriptSections';
 
 // The goods speeches of the editor's list sections: the selected speech, edits of it, a speech

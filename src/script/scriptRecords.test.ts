@@ -1,10 +1,11 @@
-import { parseAiScripts, parseScriptWords, parseSensitiveWords, parseTones, parseWordsTypes, sameId } from './scriptRecords';
+import { parseAiScripts, parseScriptWords, parseSensitiveWords, parseTones, parseWordsTypes } from './scriptRecords';
+import { sameId } from '@/common/json';
 
 describe('reply bodies', () => {
   it('keys each script by its id and drops records without one', () => {
-    expect(parseAiScripts([{ scriptId: 7, scriptTitle: '双十一', updateTime: '2024-01-02 10:00:00' }, { scriptTitle: 'x' }, null, 'y'])).toEqual([
-      { scriptId: 7, scriptTitle: '双十一', updateTime: '2024-01-02 10:00:00', key: 7 },
-    ]);
+    expect(
+      parseAiScripts([{ scriptId: 7, scriptTitle: '双十一', updateTime: '2024-01-02 10:00:00' }, { scriptTitle: 'x' }, null, 'y']),
+    ).toEqual([{ scriptId: 7, scriptTitle: '双十一', updateTime: '2024-01-02 10:00:00', key: 7 }]);
   });
 
   it.each([
@@ -12,7 +13,13 @@ describe('reply bodies', () => {
     ['a record in place of a list', { records: [] }],
     ['a text', 'list'],
   ])('%s counts as empty', (_name, body) => {
-    expect([parseAiScripts(body), parseWordsTypes(body), parseTones(body), parseSensitiveWords(body), parseScriptWords(body)]).toEqual([[], [], [], [], []]);
+    expect([parseAiScripts(body), parseWordsTypes(body), parseTones(body), parseSensitiveWords(body), parseScriptWords(body)]).toEqual([
+      [],
+      [],
+      [],
+      [],
+      [],
+    ]);
   });
 
   it("takes a script's words with the type they name, and fills missing texts", () => {

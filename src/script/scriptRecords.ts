@@ -1,4 +1,5 @@
 import type { Id } from '@/common/AppEventBus';
+import { isRecord } from '@/common/json';
 
 // The records of the live-AI backend as the screens use them, and their parsers: a reply body is
 // read into these types at the boundary; an element that does not fit is dropped, a missing list
@@ -50,19 +51,8 @@ export interface AiTone {
   toneName: string;
 }
 
-type Json = Record<string, unknown>;
-
-export function isJsonRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function isId(value: unknown): value is Id {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
-}
-
-/** Ids compare by their text: a number that went through a route's params stays equal to itself. */
-export function sameId(a: Id, b: Id): boolean {
-  return String(a) === String(b);
 }
 
 function text(value: unknown): string {
@@ -76,7 +66,7 @@ function listOf(value: unknown): unknown[] {
 export function parseAiScripts(body: unknown): AiScript[] {
   const out: AiScript[] = [];
   for (const item of listOf(body)) {
-    if (!isJsonRecord(item) || !isId(item.scriptId)) continue;
+    if (!isRecord(item) || !isId(item.scriptId)) continue;
     out.push({ scriptId: item.scriptId, scriptTitle: text(item.scriptTitle), updateTime: text(item.updateTime), key: item.scriptId });
   }
   return out;
@@ -85,7 +75,7 @@ export function parseAiScripts(body: unknown): AiScript[] {
 export function parseWordsTypes(body: unknown): WordsType[] {
   const out: WordsType[] = [];
   for (const item of listOf(body)) {
-    if (!isJsonRecord(item) || !isId(item.typeId)) continue;
+    if (!isRecord(item) || !isId(item.typeId)) continue;
     out.push({ typeId: item.typeId, wordsName: text(item.wordsName), wordsCode: text(item.wordsCode), ext: text(item.ext) });
   }
   return out;
@@ -94,10 +84,15 @@ export function parseWordsTypes(body: unknown): WordsType[] {
 /** `scriptContent` of a script's body, in its order. */
 export function parseScriptWords(body: unknown): ScriptWords[] {
   const out: ScriptWords[] = [];
-  const content = isJsonRecord(body) ? body.scriptContent : undefined;
+  const content = isRecord(body) ? body.scriptContent : undefined;
   for (const item of listOf(content)) {
-    if (!isJsonRecord(item) || !isId(item.wordsId) || !isJsonRecord(item.wordsType) || !isId(item.wordsType.typeId)) continue;
-    out.push({ wordsId: item.wordsId, wordsTitle: text(item.wordsTitle), wordsContent: text(item.wordsContent), typeId: item.wordsType.typeId });
+    if (!isRecord(item) || !isId(item.wordsId) || !isRecord(item.wordsType) || !isId(item.wordsType.typeId)) continue;
+    out.push({
+      wordsId: item.wordsId,
+      wordsTitle: text(item.wordsTitle),
+      wordsContent: text(item.wordsContent),
+      typeId: item.wordsType.typeId,
+    });
   }
   return out;
 }
@@ -105,7 +100,7 @@ export function parseScriptWords(body: unknown): ScriptWords[] {
 export function parseTemplates(body: unknown): WordsTemplate[] {
   const out: WordsTemplate[] = [];
   for (const item of listOf(body)) {
-    if (!isJsonRecord(item) || !isId(item.wordsId)) continue;
+    if (!isRecord(item) || !isId(item.wordsId)) continue;
     out.push({ wordsId: item.wordsId, wordsTitle: text(item.wordsTitle), wordsContent: text(item.wordsContent) });
   }
   return out;
@@ -114,7 +109,7 @@ export function parseTemplates(body: unknown): WordsTemplate[] {
 export function parseTones(body: unknown): AiTone[] {
   const out: AiTone[] = [];
   for (const item of listOf(body)) {
-    if (!isJsonRecord(item) || !isId(item.id) || typeof item.toneName !== 'string') continue;
+    if (!isRecord(item) || !isId(item.id) || typeof item.toneName !== 'string') continue;
     out.push({ id: item.id, toneName: item.toneName });
   }
   return out;

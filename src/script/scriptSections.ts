@@ -1,4 +1,5 @@
-import { isJsonRecord, sameId, type GoodsWords, type Id, type ScriptWords, type WordsType } from './scriptRecords';
+import { isRecord, sameId } from '@/common/json';
+import type { GoodsWords, Id, ScriptWords, WordsType } from './scriptRecords';
 
 // The section codec of the script editor: which sections a script has (one per words type, as the
 // backend defines them), how a loaded script fills them, and the bodies a save sends.
@@ -40,7 +41,7 @@ export function parseExt(ext: string): { formType: unknown; btnType: unknown } |
     console.warn('script editor: a words type ext is not JSON,', (error as Error).name);
     return null;
   }
-  return isJsonRecord(value) ? { formType: value.formType, btnType: value.btnType } : null;
+  return isRecord(value) ? { formType: value.formType, btnType: value.btnType } : null;
 }
 
 export function sectionOf(type: WordsType): ScriptSection {
@@ -168,8 +169,5 @@ export function importNeedsConfirm(section: ScriptSection | undefined): boolean 
 /** Whether the script counts as changed when the user leaves the editor. */
 export function isScriptChanged(pageType: PageType, title: string, sections: readonly ScriptSection[], isChangeText: boolean): boolean {
   if (pageType === 'edit') return isChangeText;
-  return (
-    title !== '' ||
-    sections.some((s) => (s.form === 'input' && s.content !== '') || (s.form === 'list' && s.content.length > 0))
-  );
+  return title !== '' || sections.some((s) => (s.form === 'input' && s.content !== '') || (s.form === 'list' && s.content.length > 0));
 }

@@ -1,6 +1,7 @@
 import type { ApiOutcome } from '@/api/HttpClient';
 import type { AppEvents } from '@/common/AppEventBus';
-import { isId, isJsonRecord, type Id } from './scriptRecords';
+import { isRecord } from '@/common/json';
+import { isId, type Id } from './scriptRecords';
 import { buildGenerateRequest, manualProblem, NO_GOODS_NAME, type SpeechInputs, type WordsGenerateRequest } from './speechForm';
 
 // The goods speech writer as a step function: a generation job (submit, poll on a timer, a
@@ -78,7 +79,7 @@ const positive = (value: unknown): value is number => typeof value === 'number' 
 
 /** The job as the generate reply gives it, or null when it cannot be polled. */
 export function readJob(body: unknown): { chatId: Id; timeout: number; interval: number } | null {
-  if (!isJsonRecord(body) || !isId(body.chatId) || !positive(body.timeout) || !positive(body.interval)) return null;
+  if (!isRecord(body) || !isId(body.chatId) || !positive(body.timeout) || !positive(body.interval)) return null;
   return { chatId: body.chatId, timeout: body.timeout, interval: body.interval };
 }
 

@@ -5,6 +5,7 @@ export { createScreenTimers, useScreenTimers, type ScreenTimers } from './useScr
 export { useSubmitGuard } from './useSubmitGuard';
 export { useLatestOnly, type LatestOnly } from './useLatestOnly';
 export { useOnceWhen } from './useOnceWhen';
+export { useBackWhileFocused } from './useBackWhileFocused';
 export { PAGE_SIZE, type PageBody, type PageState, type ShowFoot } from './paging';
 export { usePagedList, type PagedList as PagedListModel, type PagedListOptions, type PageLoader } from './usePagedList';
 export { PagedList, ToTopIcon, type PagedListProps } from './PagedList';

@@ -1,3 +1,4 @@
+import { saveByLink } from '@/platform/download/saveByLink.web';
 import { download } from '@/platform/download';
 import type { DocumentFileFacility } from './types';
 
@@ -10,12 +11,6 @@ export const documentFile = {
     return { uri: file.uri, contentUri: file.contentUri, name: fileName };
   },
   openPdf: async (file) => {
-    const link = document.createElement('a');
-    link.href = file.uri;
-    link.download = file.name;
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
+    saveByLink(file.uri, file.name);
   },
 } satisfies DocumentFileFacility;

@@ -1,0 +1,11 @@
+import type { Id } from './AppEventBus';
+
+/** A JSON object (not an array): the shape every reply and stored record is read from. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Ids compare by their text: a number that went through a route's params stays equal to itself. */
+export function sameId(a: Id, b: Id): boolean {
+  return String(a) === String(b);
+}

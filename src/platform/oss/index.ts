@@ -6,6 +6,9 @@ import { createOssFacility } from './client';
 // the request body, so a video of hundreds of MB never passes through JavaScript, and the
 // thumbnail library takes a frame from the stored video at a signed address.
 
+/** A frame that takes longer would hold back every later row of the list that waits for it. */
+const FRAME_TIMEOUT_MS = 20000;
+
 /**
  * The URI the file library reads for a `filePath`: a content URI as it is; a path (a file URI
  * whose "file:///" was cut off and whose escapes were decoded) as a file URI again, encoded once.
@@ -27,5 +30,18 @@ export const oss = createOssFacility({
     });
     return { status: reply.status, body: reply.body };
   },
-  frame: async (url) => (await getThumbnailAsync(url, { time: 0 })).uri,
+  frame: (url) =>
+    new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('video frame timed out')), FRAME_TIMEOUT_MS);
+      getThumbnailAsync(url, { time: 0 }).then(
+        ({ uri }) => {
+          clearTimeout(timer);
+          resolve(uri);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error instanceof Error ? error : new Error('no video frame'));
+        },
+      );
+    }),
 });

@@ -165,4 +165,12 @@ describe('videoFrame', () => {
     fakeThumbnails.answer = () => Promise.reject(new Error('Could not generate thumbnail'));
     await expect(oss.videoFrame({ bucketName: 'zerith-prod', objectKey: 'v.mp4' })).rejects.toThrow('Could not generate');
   });
+
+  it('gives up on a frame that never comes, so the rows after it are not held back', async () => {
+    fakeThumbnails.answer = () => new Promise<never>(() => undefined);
+    const frame = oss.videoFrame({ bucketName: 'zerith-prod', objectKey: 'v.mp4' });
+    const failed = expect(frame).rejects.toThrow('timed out');
+    await jest.advanceTimersByTimeAsync(20000);
+    await failed;
+  });
 });

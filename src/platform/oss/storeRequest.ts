@@ -12,7 +12,7 @@ export interface SignedRequest {
 }
 
 /** How long a signed read address holds: long enough for a player to open the video. */
-export const SIGNED_GET_LIFETIME_S = 600;
+const SIGNED_GET_LIFETIME_S = 600;
 
 const ENDPOINT = /^(https?:)\/\/([^/?#]+)([^?#]*)$/i;
 const IPV4 = /^\d{1,3}(?:\.\d{1,3}){3}$/;
@@ -33,7 +33,7 @@ function isPathStyle(host: string): boolean {
  * The object's address: the bucket as a sub-domain of the endpoint's host, or after the
  * endpoint's path for an IP or localhost endpoint. Each key segment is percent-encoded.
  */
-export function objectAddress(endpoint: string, bucket: string, key: string): string {
+function objectAddress(endpoint: string, bucket: string, key: string): string {
   const match = ENDPOINT.exec(endpoint.trim());
   if (!match) throw new Error('the object-store endpoint is not an http(s) address');
   const [, scheme, authority, rawPath] = match;

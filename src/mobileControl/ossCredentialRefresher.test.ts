@@ -2,6 +2,7 @@ import {
   createOssCredentialRefresher,
   OSS_CHECK_INTERVAL_MS,
   readStsCredentials,
+  renewExpiredCredentials,
   shouldRenew,
   type CredentialOutcome,
   type RefresherDeps,
@@ -49,7 +50,11 @@ interface Harness {
 }
 
 function credentials(expiration: string, n = 1): CredentialOutcome {
-  return { kind: 'ok', message: '成功', body: { securityToken: `tok-${n}`, accessKeySecret: `sec-${n}`, accessKeyId: `kid-${n}`, expiration } };
+  return {
+    kind: 'ok',
+    message: '成功',
+    body: { securityToken: `tok-${n}`, accessKeySecret: `sec-${n}`, accessKeyId: `kid-${n}`, expiration },
+  };
 }
 
 function harness(answers: Harness['answers']): Harness {
@@ -90,7 +95,9 @@ describe('createOssCredentialRefresher', () => {
     const h = harness([credentials(EXPIRES_10)]);
     createOssCredentialRefresher(h.deps).start();
     await advance(0);
-    expect(h.inits).toEqual([{ endpoint: 'https://oss.example', securityToken: 'tok-1', accessKeySecret: 'sec-1', accessKeyId: 'kid-1', expiration: EXPIRES_10 }]);
+    expect(h.inits).toEqual([
+      { endpoint: 'https://oss.example', securityToken: 'tok-1', accessKeySecret: 'sec-1', accessKeyId: 'kid-1', expiration: EXPIRES_10 },
+    ]);
     expect(Object.keys(h.inits[0] as object)).toEqual(['endpoint', 'securityToken', 'accessKeySecret', 'accessKeyId', 'expiration']);
     expect(h.afterInits).toBe(1);
   });
@@ -129,11 +136,20 @@ describe('createOssCredentialRefresher', () => {
   });
 
   it('keeps trying after expiry while renewals fail', async () => {
-    const h = harness([credentials(EXPIRES_10), { kind: 'failed', reason: 'network' }, { kind: 'failed', reason: 'network' }, { kind: 'failed', reason: 'network' }]);
+    const h = harness([
+      credentials(EXPIRES_10),
+      { kind: 'failed', reason: 'network' },
+      { kind: 'failed', reason: 'network' },
+      { kind: 'failed', reason: 'network' },
+    ]);
     createOssCredentialRefresher(h.deps).start();
     await advance(58 * OSS_CHECK_INTERVAL_MS);
     expect(h.fetches).toBe(4);
-    expect(h.reports).toEqual([{ kind: 'failed', reason: 'network' }, { kind: 'failed', reason: 'network' }, { kind: 'failed', reason: 'network' }]);
+    expect(h.reports).toEqual([
+      { kind: 'failed', reason: 'network' },
+      { kind: 'failed', reason: 'network' },
+      { kind: 'failed', reason: 'network' },
+    ]);
   });
 
   it('starts no timer and never retries when the first fetch fails', async () => {
@@ -166,6 +182,43 @@ describe('createOssCredentialRefresher', () => {
     answer(credentials('2024-05-01T11:00:00Z', 2));
     await advance(0);
     expect(h.inits).toHaveLength(2);
+  });
+
+  it('fetches at once when the store refuses the credentials as expired, one fetch at a time', async () => {
+    let answer: (outcome: CredentialOutcome) => void = () => undefined;
+    const slow = new Promise<CredentialOutcome>((resolve) => (answer = resolve));
+    const h = harness([credentials(EXPIRES_10), slow]);
+    const refresher = createOssCredentialRefresher(h.deps);
+    refresher.start();
+    await advance(0);
+    renewExpiredCredentials();
+    renewExpiredCredentials();
+    expect(h.fetches).toBe(2);
+    answer(credentials('2024-05-01T11:00:00Z', 2));
+    await advance(0);
+    expect(h.inits).toHaveLength(2);
+    expect(h.afterInits).toBe(2);
+    refresher.stop();
+    renewExpiredCredentials();
+    expect(h.fetches).toBe(2);
+  });
+
+  it('asks only the latest started refresher, then the one before it once that stops', async () => {
+    const first = harness([credentials(EXPIRES_10), credentials(EXPIRES_10, 3)]);
+    const second = harness([credentials(EXPIRES_10, 2), credentials(EXPIRES_10, 4)]);
+    const older = createOssCredentialRefresher(first.deps);
+    const latest = createOssCredentialRefresher(second.deps);
+    older.start();
+    latest.start();
+    await advance(0);
+    renewExpiredCredentials();
+    await advance(0);
+    expect([first.fetches, second.fetches]).toEqual([1, 2]);
+    latest.stop();
+    renewExpiredCredentials();
+    await advance(0);
+    expect([first.fetches, second.fetches]).toEqual([2, 2]);
+    older.stop();
   });
 
   it('runs no check after stop', async () => {

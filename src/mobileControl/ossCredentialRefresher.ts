@@ -2,8 +2,9 @@ import type { ApiOutcome } from '@/api/HttpClient';
 import type { OssClientConfig } from '@/platform/oss/types';
 
 // Temporary object-store credentials for one screen: fetched when the screen opens, handed to the
-// native client, checked every minute and renewed once less than five minutes remain. The
-// credentials live only here and in the native client; nothing of them is logged.
+// object-store client, checked every minute and renewed once less than five minutes remain, or at
+// once when the store refuses them as expired. The credentials live only here and in the client;
+// nothing of them is logged.
 
 export const OSS_CHECK_INTERVAL_MS = 60000;
 export const OSS_RENEW_MARGIN_MS = 300000;
@@ -20,7 +21,7 @@ export type CredentialOutcome = ApiOutcome<unknown>;
 export interface RefresherDeps {
   /** One GET of the credentials, reporting nothing itself. */
   fetchCredentials(): Promise<CredentialOutcome>;
-  /** The native client's init; each call replaces the credentials of the last. */
+  /** The object-store client's init; each call replaces the credentials of the last. */
   clientInit(config: OssClientConfig): void;
   /** The object-store endpoint setting. */
   endpoint: string;
@@ -53,9 +54,15 @@ export function readStsCredentials(body: unknown): StsCredentials {
   };
 }
 
-/** The client config, keys in the native module's order. */
+/** The client config, keys in the module's order. */
 export function clientConfigOf(endpoint: string, c: StsCredentials): OssClientConfig {
-  return { endpoint, securityToken: c.securityToken, accessKeySecret: c.accessKeySecret, accessKeyId: c.accessKeyId, expiration: c.expiration };
+  return {
+    endpoint,
+    securityToken: c.securityToken,
+    accessKeySecret: c.accessKeySecret,
+    accessKeyId: c.accessKeyId,
+    expiration: c.expiration,
+  };
 }
 
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})$/;
@@ -73,6 +80,21 @@ export function shouldRenew(nowMs: number, expiration: string): boolean {
   const expiresAt = parseExpiration(expiration);
   if (Number.isNaN(expiresAt)) return false;
   return Math.floor(nowMs / 1000) * 1000 > expiresAt - OSS_RENEW_MARGIN_MS;
+}
+
+/**
+ * The fetches of the running refreshers, the latest started last. The client holds the
+ * credentials of whichever fetched last, so one of them renewing is enough.
+ */
+const running: (() => void)[] = [];
+
+/**
+ * Asks for new credentials now, because the store has refused some as expired (the phone's clock
+ * may run behind the store's, so the minute's check may not see it). The latest started refresher
+ * fetches, unless a fetch of its own is already on its way.
+ */
+export function renewExpiredCredentials(): void {
+  running[running.length - 1]?.();
 }
 
 export function createOssCredentialRefresher(deps: RefresherDeps): OssCredentialRefresher {
@@ -122,10 +144,16 @@ export function createOssCredentialRefresher(deps: RefresherDeps): OssCredential
   };
 
   return {
-    start: handleGetStsToken,
+    start: () => {
+      if (stopped) return;
+      if (!running.includes(handleGetStsToken)) running.push(handleGetStsToken);
+      handleGetStsToken();
+    },
     stop: () => {
       stopped = true;
       clearTimer();
+      const at = running.indexOf(handleGetStsToken);
+      if (at !== -1) running.splice(at, 1);
     },
   };
 }

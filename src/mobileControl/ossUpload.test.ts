@@ -1,5 +1,7 @@
+import { OssRefusedError } from '@/platform/oss/client';
 import { fakeOss, resetFakeOss } from '@/platform/oss/fake';
 import { deskObjectKey } from './objectKeys';
+import { createOssCredentialRefresher } from './ossCredentialRefresher';
 import { ossFilePath, uploadToOss } from './ossUpload';
 
 describe('ossFilePath', () => {
@@ -39,7 +41,12 @@ describe('uploadToOss', () => {
 
   it('passes "public-read" when the caller asks for it', async () => {
     await uploadToOss('dh/1/v.mp4', 'file:///tmp/v.mp4', 'public-read');
-    expect(fakeOss.uploads[0]).toEqual({ bucketName: 'zerith-prod', objectKey: 'dh/1/v.mp4', accessAuth: 'public-read', filePath: 'tmp/v.mp4' });
+    expect(fakeOss.uploads[0]).toEqual({
+      bucketName: 'zerith-prod',
+      objectKey: 'dh/1/v.mp4',
+      accessAuth: 'public-read',
+      filePath: 'tmp/v.mp4',
+    });
   });
 
   it.each([
@@ -52,5 +59,34 @@ describe('uploadToOss', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(uploadToOss('k', 'file:///tmp/a.png')).resolves.toEqual({ isSuccess });
     warn.mockRestore();
+  });
+
+  it.each([
+    ['expired credentials', 'SecurityTokenExpired', 2],
+    ['another refusal', 'SignatureDoesNotMatch', 1],
+  ])('asks for new credentials at once only after %s', async (_case, code, fetches) => {
+    let fetched = 0;
+    const refresher = createOssCredentialRefresher({
+      endpoint: 'https://oss.example',
+      fetchCredentials: async () => {
+        fetched += 1;
+        return { kind: 'ok', message: '成功', body: { securityToken: 't', accessKeySecret: 's', accessKeyId: 'k', expiration: '' } };
+      },
+      clientInit: () => undefined,
+      report: () => undefined,
+    });
+    refresher.start();
+    // The first credentials are in before the upload starts.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fetched).toBe(1);
+    fakeOss.uploadScript = () => Promise.reject(new OssRefusedError(code));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await expect(uploadToOss('k/a.png', 'file:///tmp/a.png')).resolves.toEqual({ isSuccess: false });
+      expect(fetched).toBe(fetches);
+    } finally {
+      refresher.stop();
+      warn.mockRestore();
+    }
   });
 });

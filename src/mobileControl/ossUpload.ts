@@ -1,8 +1,10 @@
 import { OssBucketName } from '@/api/settings';
 import { oss } from '@/platform/oss';
+import { isExpiredCredentials } from '@/platform/oss/client';
 import type { OssAccessAuth, OssUploadRequest } from '@/platform/oss/types';
+import { renewExpiredCredentials } from './ossCredentialRefresher';
 
-// Uploads of local files to the object store through the native module.
+// Uploads of local files to the object store through the object-store client.
 
 export interface OssUploadResult {
   isSuccess: boolean;
@@ -11,7 +13,7 @@ export interface OssUploadResult {
 const ESCAPES = /(?:%[0-9A-Fa-f]{2})+/g;
 
 /**
- * The local path as the native module reads it: the first "file:///" removed, then each run of
+ * The local path as the object-store client takes it: the first "file:///" removed, then each run of
  * percent escapes decoded. A "%" that starts no escape, or escapes that are no UTF-8, stay as
  * they are instead of throwing.
  */
@@ -28,11 +30,11 @@ export function ossFilePath(localPath: string): string {
 
 export function ossUploadRequest(objectKey: string, localPath: string, accessAuth?: OssAccessAuth): OssUploadRequest {
   const request: OssUploadRequest = { bucketName: OssBucketName, objectKey, filePath: ossFilePath(localPath) };
-  // Absent, not undefined, when the caller gives none: the native side reads the key's presence.
+  // Absent, not undefined, when the caller gives none: the client reads the key's presence.
   return accessAuth === undefined ? request : { bucketName: OssBucketName, objectKey, accessAuth, filePath: request.filePath };
 }
 
-/** `handleOssUploadFile`: stored only when the module answers "success"; never throws. */
+/** `handleOssUploadFile`: stored only when the client answers "success"; never throws. */
 export async function uploadToOss(objectKey: string, localPath: string, accessAuth?: OssAccessAuth): Promise<OssUploadResult> {
   try {
     const result = await oss.upload(ossUploadRequest(objectKey, localPath, accessAuth));
@@ -40,6 +42,8 @@ export async function uploadToOss(objectKey: string, localPath: string, accessAu
     return { isSuccess: result === 'success' };
   } catch (error) {
     console.warn('oss: upload failed,', (error as Error)?.message ?? 'unknown error');
+    // This upload is lost, but the next ones go with new credentials instead of waiting for the minute's check.
+    if (isExpiredCredentials(error)) renewExpiredCredentials();
     return { isSuccess: false };
   }
 }

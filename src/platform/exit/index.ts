@@ -1,18 +1,14 @@
-import { BackHandler, NativeModules, Platform } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 import type { ExitFacility } from './types';
 
-interface ExitModule {
-  exitApp(): void;
-}
-
+// iOS lets no app close itself, and no maintained exit package for the new architecture exists:
+// there the request is only noted, and the screen that asked stays as it is.
 export const exit = {
   exitApp: () => {
     if (Platform.OS === 'android') {
       BackHandler.exitApp();
       return;
     }
-    const module = (NativeModules as { Exit?: ExitModule }).Exit;
-    if (!module) throw new Error('native module Exit is not linked');
-    module.exitApp();
+    console.info('exit: this platform offers no way to leave the app; staying');
   },
 } satisfies ExitFacility;

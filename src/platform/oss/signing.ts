@@ -23,7 +23,14 @@ export function signText(secret: string, text: string): string {
 }
 
 /** The text a header-signed request's signature covers; only `x-oss-*` headers take part. */
-export function stringToSign(verb: string, contentMd5: string, contentType: string, date: string, headers: Record<string, string>, resource: string): string {
+export function stringToSign(
+  verb: string,
+  contentMd5: string,
+  contentType: string,
+  date: string,
+  headers: Record<string, string>,
+  resource: string,
+): string {
   const canonical = Object.keys(headers)
     .map((k) => [k.toLowerCase(), headers[k].trim()] as const)
     .filter(([k]) => k.startsWith('x-oss-'))
@@ -33,7 +40,7 @@ export function stringToSign(verb: string, contentMd5: string, contentType: stri
   return `${verb}\n${contentMd5}\n${contentType}\n${date}\n${canonical}${resource}`;
 }
 
-/** The object's path in the store: each key segment percent-encoded, the slashes kept. */
-export function objectPath(bucket: string, key: string): string {
-  return `/${encodeURIComponent(bucket)}/${key.split('/').map(encodeURIComponent).join('/')}`;
+/** The text a query-signed GET covers (an address for readers that cannot send headers). */
+export function queryStringToSign(expires: string, resource: string, securityToken: string): string {
+  return `GET\n\n\n${expires}\n${resource}?security-token=${securityToken}`;
 }

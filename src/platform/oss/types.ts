@@ -14,7 +14,10 @@ export interface OssUploadRequest {
   objectKey: string;
   /** Left out unless the caller asks for it. */
   accessAuth?: OssAccessAuth;
-  /** The local file, as the native side reads it. */
+  /**
+   * The local file: its path with the first "file:///" cut off and its escapes decoded, a decoded
+   * content URI (Android), or a blob address (the browser).
+   */
   filePath: string;
 }
 
@@ -24,14 +27,17 @@ export interface OssVideoFrameRequest {
 }
 
 /**
- * The app's native object-storage module `OssModule`, with the platforms' callback and promise
- * forms hidden. Credentials handed to it are never logged.
+ * The app's object-storage client `OssModule`, the same contract on every platform. Credentials
+ * handed to it are never logged.
  */
 export interface OssFacility {
-  /** `OssClientInit`. Throws when the native module is missing. */
+  /** `OssClientInit`: the credentials of every later request. */
   clientInit(config: OssClientConfig): void;
-  /** `OssUpload`: the module's result ("success" when stored); rejects on the module's error. */
+  /**
+   * `OssUpload`: "success" when stored; rejects when the file cannot be read, the request fails
+   * or the store refuses it (an `OssRefusedError` with the store's code).
+   */
   upload(request: OssUploadRequest): Promise<unknown>;
-  /** `OssVideoFrame`: a picture source (URI or data URI) of a frame of the stored video. */
+  /** `OssVideoFrame`: a picture source of a frame of the stored video (a file URI on phones, a data URI on the web). */
   videoFrame(request: OssVideoFrameRequest): Promise<string>;
 }

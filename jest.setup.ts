@@ -30,3 +30,4 @@ jest.mock('@/platform/swipeRow', () => require('@/platform/swipeRow/fake'));
 jest.mock('@/platform/keyboardScroll', () => require('@/platform/keyboardScroll/fake'));
 jest.mock('@/platform/agenda', () => require('@/platform/agenda/fake'));
 jest.mock('@/platform/gestureRoot', () => require('@/platform/gestureRoot/fake'));
+jest.mock('@/platform/cookies', () => require('@/platform/cookies/fake'));

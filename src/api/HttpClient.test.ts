@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppEventBus } from '@/common/AppEventBus';
 import { navigateRoot, resetRoot } from '@/common/navigation';
 import { storage } from '@/common/storage';
+import { fakeCookies, resetFakeCookies } from '@/platform/cookies/fake';
 import { secrets } from '@/platform/secureStore/memory';
 import { CONNECTION_FAILED, get, getCode, parsePost, post, PlatformAPI, type ApiOutcome, type ToastPolicy } from './HttpClient';
 import { resetSwitchBack, switchToUserAccount } from './sessionRules';
@@ -25,6 +26,7 @@ const never = () => () => new Promise<Response>(() => undefined);
 beforeEach(async () => {
   jest.useRealTimers();
   resetSwitchBack();
+  resetFakeCookies();
   await AsyncStorage.clear();
   secrets.clear();
   calls = [];
@@ -273,7 +275,7 @@ describe('session rules', () => {
     sub.remove();
   });
 
-  it('a session end aborts every request still running, and blanks the stored secrets', async () => {
+  it('a session end aborts every request still running, drops the cookies, and blanks the stored secrets', async () => {
     jest.useFakeTimers();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await storage.save('mobile', PHONE);
@@ -293,6 +295,7 @@ describe('session rules', () => {
     expect((await storage.load('mobile')).deviceSecret).toBe('');
     expect((await storage.load('userInfo')).userInfo.secret).toBe('');
     expect((await storage.load('loginState')).account).toBe('13800000000');
+    expect(fakeCookies.clears).toBe(1);
     const kept = JSON.stringify([...secrets.values()]);
     for (const secret of ['tok-1', PHONE.deviceSecret]) expect(kept).not.toContain(secret);
   });

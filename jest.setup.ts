@@ -30,6 +30,7 @@ jest.mock('@/platform/swipeRow', () => require('@/platform/swipeRow/fake'));
 jest.mock('@/platform/keyboardScroll', () => require('@/platform/keyboardScroll/fake'));
 jest.mock('@/platform/agenda', () => require('@/platform/agenda/fake'));
 jest.mock('@/platform/gestureRoot', () => require('@/platform/gestureRoot/fake'));
+jest.mock('@/platform/cookies', () => require('@/platform/cookies/fake'));
 // The packages under the phone's object-store client, for the tests that load that client itself.
 jest.mock('expo-file-system', () => require('@/testing/expoFileSystem'));
 jest.mock('expo-video-thumbnails', () => require('@/testing/expoVideoThumbnails'));

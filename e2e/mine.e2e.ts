@@ -63,6 +63,20 @@ test('logout leaves the sign-in screen alone, and the next start shows the form 
   assert.equal(app.http('USER_INFO').length, userInfoCalls, 'no automatic sign-in');
 });
 
+test('a logout the backend never answers still ends the session on the phone: the sign-in screen alone, no automatic sign-in', async (app) => {
+  await onMineTab(app);
+  await openSettings(app);
+  await app.page.route('**/zerith-server/logout', (route) => route.abort('internetdisconnected'));
+  await app.byTestId('mineSetting.logout').click();
+  await onSignInAlone(app);
+  assert.equal(app.http('LOGOUT').length, 0, 'the backend never heard of it');
+  await app.page.unroute('**/zerith-server/logout');
+  const userInfoCalls = app.http('USER_INFO').length;
+  await app.page.reload({ waitUntil: 'domcontentloaded' });
+  await onSignInAlone(app);
+  assert.equal(app.http('USER_INFO').length, userInfoCalls, 'no automatic sign-in');
+});
+
 test('a password change ends the session; the old password is refused and the new one signs in', async (app) => {
   await onMineTab(app);
   await openSettings(app);

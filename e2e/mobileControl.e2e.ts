@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import type { Route } from 'playwright-core';
 import type { RelayEntry } from '../stand/log';
 import { signInDemo, toast, until } from './flows';
 import { e2eSuite, type AppUnderTest } from './harness';
@@ -33,14 +34,12 @@ function boxFiles(app: AppUnderTest) {
 
 /** The file names of the tiles the side shows, in order. */
 async function tileNames(app: AppUnderTest, side: 'inner' | 'outer'): Promise<string[]> {
-  return app.page
-    .locator(`[data-testid="desk.file.list.${side}"] [data-testid^="desk.file.tile."]`)
-    .evaluateAll((nodes) =>
-      nodes
-        .map((n) => n.getAttribute('data-testid') ?? '')
-        .filter((id) => !/\.(press|veil|uploading)$/.test(id))
-        .map((id) => id.slice('desk.file.tile.'.length)),
-    );
+  return app.page.locator(`[data-testid="desk.file.list.${side}"] [data-testid^="desk.file.tile."]`).evaluateAll((nodes) =>
+    nodes
+      .map((n) => n.getAttribute('data-testid') ?? '')
+      .filter((id) => !/\.(press|veil|uploading)$/.test(id))
+      .map((id) => id.slice('desk.file.tile.'.length)),
+  );
 }
 
 /** From the device list to the desk, with the box's files listed over its LAN service. */
@@ -58,6 +57,35 @@ test('opens the desk of the demo box and lists its pictures and videos, newest f
   assert.deepEqual(sentToBox(app)[0], { type: 4, action: 'filetransmit', operate: { state: true } });
 });
 
+// Regression: the address lookup the handshake starts went on after the user left the desk,
+// then probed and listed the box (or toasted "查询失败，请稍后再试" over the device home).
+for (const [when, answer, reachesStand] of [
+  ['answers', (route: Route) => route.continue(), 1],
+  ['fails', (route: Route) => route.abort('internetdisconnected'), 0],
+] as const) {
+  test(`leaving the desk while its address lookup runs: the lookup that then ${when} asks nothing of the box and says nothing`, async (app) => {
+    await signInDemo(app);
+    let lookup: (route: Route) => void = () => undefined;
+    const asked = new Promise<Route>((resolve) => (lookup = resolve));
+    await app.page.route('**/zerith-server/lan-ip/public/get**', (route) => lookup(route));
+    await (await app.waitForTestId(`deviceHome.item.${BOX}.mobileControl`, 15000)).click();
+    const held = await asked;
+    await app.byTestId('headerBar.back').click();
+    await app.waitForTestId('deviceHome.page');
+    await app.byTestId('desk.page').waitFor({ state: 'detached' });
+    await answer(held);
+    await until(() => app.http('DEVICE_IP').length === reachesStand, 'the lookup settled');
+    // What the old desk did next came within milliseconds; a second is ample.
+    await new Promise((r) => setTimeout(r, 1000));
+    assert.deepEqual(
+      app.log().filter((e) => e.kind === 'lan'),
+      [],
+      'no request to the box',
+    );
+    assert.equal(await app.byTestId('toast').count(), 0, 'no toast on the device home');
+  });
+}
+
 /** Selecting mode, then a tap on each named tile. */
 async function select(app: AppUnderTest, names: string[]): Promise<void> {
   await app.byTestId('desk.file.choose').click();
@@ -70,7 +98,11 @@ async function select(app: AppUnderTest, names: string[]): Promise<void> {
 const PNG_1x1 = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 /** "上传文件", a choice of the sheet, and the files handed to the browser's file chooser. */
-async function upload(app: AppUnderTest, choice: 'Background' | 'Watermark' | 'Document', files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+async function upload(
+  app: AppUnderTest,
+  choice: 'Background' | 'Watermark' | 'Document',
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+): Promise<void> {
   await app.byTestId('desk.file.side.outer').click();
   await app.byTestId('desk.file.upload').click();
   const chooser = app.page.waitForEvent('filechooser');
@@ -102,7 +134,7 @@ test('deletes two files of the import side from the box', async (app) => {
   assert.deepEqual(boxFiles(app).names('OuterWatermark'), []);
 });
 
-test('uploads a picture and a document over the LAN into the box\'s folders', async (app) => {
+test("uploads a picture and a document over the LAN into the box's folders", async (app) => {
   await openDesk(app);
   await upload(app, 'Background', [{ name: 'bg1.png', mimeType: 'image/png', buffer: PNG_1x1 }]);
   // The side holds bg1.png already: the new one is bg11.png.
@@ -120,7 +152,7 @@ test('uploads a picture and a document over the LAN into the box\'s folders', as
   );
 });
 
-test('uploads through the object store once the box\'s LAN service is off; the box fetches the file', async (app) => {
+test("uploads through the object store once the box's LAN service is off; the box fetches the file", async (app) => {
   await openDesk(app);
   await app.stand.boxes.switchFileService(BOX, false);
   // Opened again, the desk hears from the box that its LAN service is off: the object store it is.
@@ -176,7 +208,10 @@ test('reads the announcement and replaces it', async (app) => {
   await app.byTestId('desk.announcement.update').click();
   await toast(app, '公告更新成功，请在设备端查看');
   const stored = app.http('LIVE_NOTICE_CREATE');
-  assert.deepEqual(stored.map((e) => e.body), [{ notice: '明天上午十点开播', deviceSns: [BOX] }]);
+  assert.deepEqual(
+    stored.map((e) => e.body),
+    [{ notice: '明天上午十点开播', deviceSns: [BOX] }],
+  );
   // The next visit shows what the backend holds.
   await app.byTestId('desk.tab.file').click();
   await app.byTestId('desk.tab.announcement').click();

@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppEventBus } from '@/common/AppEventBus';
 import { navigateRoot, resetRoot } from '@/common/navigation';
 import { storage } from '@/common/storage';
+import { fakeCookies, resetFakeCookies } from '@/platform/cookies/fake';
 import { secrets } from '@/platform/secureStore/memory';
 import { CONNECTION_FAILED, get, getCode, parsePost, post, PlatformAPI, type ApiOutcome, type ToastPolicy } from './HttpClient';
-import { switchToUserAccount } from './sessionRules';
+import { resetSwitchBack, switchToUserAccount } from './sessionRules';
 import { onToast } from '@/common/toast';
 import { PHONE } from '@/testing/fixtures';
 import { flush } from '@/testing/settle';
@@ -24,6 +25,8 @@ const never = () => () => new Promise<Response>(() => undefined);
 
 beforeEach(async () => {
   jest.useRealTimers();
+  resetSwitchBack();
+  resetFakeCookies();
   await AsyncStorage.clear();
   secrets.clear();
   calls = [];
@@ -170,7 +173,13 @@ describe('outcomes and their toasts', () => {
     ['refused, refusals only', refused, 'refusal', { kind: 'refused', ...refused }, ['名称已存在']],
     ['refused, failures only', refused, 'failure', { kind: 'refused', ...refused }, []],
     ['refused, none', refused, 'none', { kind: 'refused', ...refused }, []],
-    ['refused with a message that is not text', { code: 1002, message: { text: 'x' } }, undefined, { kind: 'refused', code: 1002, message: '' }, [CONNECTION_FAILED]],
+    [
+      'refused with a message that is not text',
+      { code: 1002, message: { text: 'x' } },
+      undefined,
+      { kind: 'refused', code: 1002, message: '' },
+      [CONNECTION_FAILED],
+    ],
     ['failed, default policy', 'network', undefined, { kind: 'failed', reason: 'network' }, [CONNECTION_FAILED]],
     ['failed, failures only', 'network', 'failure', { kind: 'failed', reason: 'network' }, [CONNECTION_FAILED]],
     ['failed, refusals only', 'network', 'refusal', { kind: 'failed', reason: 'network' }, []],
@@ -240,7 +249,11 @@ describe('session rules', () => {
     const heard = jest.fn();
     const sub = AppEventBus.addListener('logoutRemove', heard);
     replies.push(reply({ code: 1401, message: 'bad' }));
-    await expect(post(PlatformAPI.LOGIN, {}, { noAuth: true, toast: 'none' })).resolves.toEqual({ kind: 'refused', code: 1401, message: 'bad' });
+    await expect(post(PlatformAPI.LOGIN, {}, { noAuth: true, toast: 'none' })).resolves.toEqual({
+      kind: 'refused',
+      code: 1401,
+      message: 'bad',
+    });
     expect(heard).not.toHaveBeenCalled();
     sub.remove();
   });
@@ -262,7 +275,7 @@ describe('session rules', () => {
     sub.remove();
   });
 
-  it('a session end aborts every request still running, and blanks the stored secrets', async () => {
+  it('a session end aborts every request still running, drops the cookies, and blanks the stored secrets', async () => {
     jest.useFakeTimers();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await storage.save('mobile', PHONE);
@@ -282,6 +295,7 @@ describe('session rules', () => {
     expect((await storage.load('mobile')).deviceSecret).toBe('');
     expect((await storage.load('userInfo')).userInfo.secret).toBe('');
     expect((await storage.load('loginState')).account).toBe('13800000000');
+    expect(fakeCookies.clears).toBe(1);
     const kept = JSON.stringify([...secrets.values()]);
     for (const secret of ['tok-1', PHONE.deviceSecret]) expect(kept).not.toContain(secret);
   });
@@ -317,10 +331,45 @@ describe('session rules', () => {
     await switchToUserAccount();
     expect(heard).toHaveBeenCalledWith({ userName: '张三', userId: 7, secret: 'own' });
     // The stored account is the person's own again, whoever listens: owner, user account, own key.
-    expect((await storage.load('userInfo')).userInfo).toMatchObject({ userId: 7, username: '张三', secret: 'own', accountType: 'user', isOwner: true });
+    expect((await storage.load('userInfo')).userInfo).toMatchObject({
+      userId: 7,
+      username: '张三',
+      secret: 'own',
+      accountType: 'user',
+      isOwner: true,
+    });
     jest.advanceTimersByTime(1500);
     expect(navigateRoot).toHaveBeenCalledWith('MainApp');
     sub.remove();
+  });
+
+  // Regression: a backend that says 1406 to every call while the switch back succeeds got a
+  // switch for each of them, hundreds a second, for as long as the fault lasted.
+  it('switches back at most once in 10 s while every call says 1406; those 1406 reach their callers as refusals', async () => {
+    jest.useFakeTimers();
+    const toasts: string[] = [];
+    const stop = onToast((m) => toasts.push(m.text));
+    global.fetch = jest.fn((url: string, init: RequestInit) => {
+      calls.push({ url, init });
+      const switched = { code: 1000, message: 'ok', body: { username: '张三', userId: 7, secret: 'own' } };
+      return reply(url.includes('account/switch') ? switched : { code: 1406, message: '团队不可用' })();
+    }) as unknown as typeof fetch;
+    const outcomes: ApiOutcome[] = [];
+    // Twenty calls over 9.8 s, the first of which starts the switch that succeeds at once.
+    for (let i = 0; i < 20; i++) {
+      outcomes.push(await get('device/pc/list'));
+      await flush();
+      jest.advanceTimersByTime(490);
+    }
+    expect(switchCalls()).toHaveLength(1);
+    expect(navigateRoot).toHaveBeenCalledTimes(1);
+    expect(outcomes).toEqual(Array(20).fill({ kind: 'refused', code: 1406, message: '团队不可用' }));
+    expect(toasts).toEqual(Array(20).fill('团队不可用'));
+    jest.advanceTimersByTime(200);
+    await get('device/pc/list');
+    await flush();
+    expect(switchCalls()).toHaveLength(2);
+    stop();
   });
 
   it('frees the switch guard when the switch request never settles', async () => {

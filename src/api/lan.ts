@@ -12,17 +12,27 @@ export const LAN_PROBE_TIMEOUT_MS = 1500;
 /** The service's paths (the desk's `portList`). */
 export const LAN_PATHS = { list: '/getFileList', upload: '/uploadFile', download: '/downloadFile', delete: '/deleteFile' } as const;
 
-export type LanFailure = 'timeout' | 'network' | 'notJson' | 'badUrl';
+/** 'aborted': the caller's signal stopped the request. */
+export type LanFailure = 'timeout' | 'network' | 'notJson' | 'badUrl' | 'aborted';
 
 export type LanOutcome<T = unknown> = { kind: 'ok'; value: T } | { kind: 'failed'; reason: LanFailure };
 
 export type FormValue = string | Blob | { uri: string; name: string; type: string };
 
-async function sendLan(url: string, method: 'GET' | 'POST', body: FormData | undefined, timeoutMs: number): Promise<LanOutcome> {
+async function sendLan(
+  url: string,
+  method: 'GET' | 'POST',
+  body: FormData | undefined,
+  timeoutMs: number,
+  signal?: AbortSignal,
+): Promise<LanOutcome> {
   const encoded = encodeUrl(url);
   if (encoded === null) return { kind: 'failed', reason: 'badUrl' };
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
+  const stop = () => controller.abort();
+  signal?.addEventListener('abort', stop, { once: true });
+  if (signal?.aborted) stop();
   const failed = (reason: LanFailure): LanOutcome => {
     console.warn(`lan: ${method} ${encoded} failed (${reason})`);
     return { kind: 'failed', reason };
@@ -33,7 +43,7 @@ async function sendLan(url: string, method: 'GET' | 'POST', body: FormData | und
       const response = await fetch(encoded, { method, body, signal: controller.signal });
       text = await response.text();
     } catch {
-      return failed(controller.signal.aborted ? 'timeout' : 'network');
+      return failed(signal?.aborted ? 'aborted' : controller.signal.aborted ? 'timeout' : 'network');
     }
     try {
       return { kind: 'ok', value: JSON.parse(text) as unknown };
@@ -42,12 +52,13 @@ async function sendLan(url: string, method: 'GET' | 'POST', body: FormData | und
     }
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', stop);
   }
 }
 
 /** GET of a box's LAN file service; the JSON as it is, with the caller's time-out. */
-export function deviceServerGet<T = unknown>(url: string, timeoutMs: number): Promise<LanOutcome<T>> {
-  return sendLan(url, 'GET', undefined, timeoutMs) as Promise<LanOutcome<T>>;
+export function deviceServerGet<T = unknown>(url: string, timeoutMs: number, signal?: AbortSignal): Promise<LanOutcome<T>> {
+  return sendLan(url, 'GET', undefined, timeoutMs, signal) as Promise<LanOutcome<T>>;
 }
 
 type FilePart = { uri: string; name: string; type: string };
@@ -90,9 +101,14 @@ export function lanUrl(base: string, path: string, query: Record<string, string>
   return `${base}${path}${buildQuery(query)}`;
 }
 
-/** The listing of one folder (the service's own JSON). */
-export function listFolder(base: string, folder: string, timeoutMs: number = LAN_LIST_TIMEOUT_MS): Promise<LanOutcome> {
-  return deviceServerGet(lanUrl(base, LAN_PATHS.list, { filePath: folder }), timeoutMs);
+/** The listing of one folder (the service's own JSON); `signal` stops it early. */
+export function listFolder(
+  base: string,
+  folder: string,
+  timeoutMs: number = LAN_LIST_TIMEOUT_MS,
+  signal?: AbortSignal,
+): Promise<LanOutcome> {
+  return deviceServerGet(lanUrl(base, LAN_PATHS.list, { filePath: folder }), timeoutMs, signal);
 }
 
 /** Stores one file; the fields go in the order given. */

@@ -64,14 +64,29 @@ export async function applySwitchedAccount(body: unknown): Promise<AccountChange
   return change;
 }
 
+/**
+ * A 1406 this soon after a successful switch back is not answered with another switch: the
+ * backend that keeps saying so would otherwise get a switch for every call the tabs make.
+ */
+export const SWITCH_BACK_QUIET_MS = 10000;
+
 let isSwitch = false;
+let lastSwitchedAt: number | null = null;
+
+/** For tests: the state of a fresh process. */
+export function resetSwitchBack(): void {
+  isSwitch = false;
+  lastSwitchedAt = null;
+}
 
 /**
- * Back to the person's own account after a team became unavailable; one switch at a time. The
- * request always settles by its time-out, which frees the guard for the next 1406.
+ * Back to the person's own account after a team became unavailable; one switch at a time, and
+ * none within the quiet time after one that succeeded. The request always settles by its
+ * time-out, which frees the guard for the next 1406.
  */
 export async function switchToUserAccount(): Promise<void> {
   if (isSwitch) return;
+  if (lastSwitchedAt !== null && Date.now() - lastSwitchedAt < SWITCH_BACK_QUIET_MS) return;
   isSwitch = true;
   try {
     let loginUserId: unknown;
@@ -85,6 +100,7 @@ export async function switchToUserAccount(): Promise<void> {
     }
     const reply = await requestSwitchBack(loginUserId, userId);
     if (reply.kind === 'reply' && reply.envelope.code === SUCCESS) {
+      lastSwitchedAt = Date.now();
       await applySwitchedAccount(reply.envelope.body);
       setTimeout(() => navigateRoot('MainApp'), SESSION_END_DELAY_MS);
     }

@@ -1,4 +1,5 @@
 import { abortAllRequests } from '@/api/transport';
+import { cookies } from '@/platform/cookies';
 import { endAppRelay } from '@/relay/appRelay';
 import { AppEventBus, type AccountChange } from './AppEventBus';
 import { resetRoot } from './navigation';
@@ -27,13 +28,16 @@ async function blankSecrets(): Promise<void> {
 
 /**
  * Every end of a session (expiry, logout, password change, cancellation): the relay connection
- * ends first, requests still running are aborted, the secrets are blanked, automatic sign-in is
- * off, `logoutRemove` is raised, and after `delayMs` the stack is reset to the login screen alone.
+ * ends first, requests still running are aborted, the HTTP client's cookies (the backend's
+ * sign-in cookie among them) are dropped, the secrets are blanked, automatic sign-in is off,
+ * `logoutRemove` is raised, and after `delayMs` the stack is reset to the login screen alone.
  * Settles once the stack has been reset.
  */
 export async function endSession(delayMs: number = SESSION_END_DELAY_MS): Promise<void> {
   endAppRelay();
   abortAllRequests();
+  // Not awaited: a jar that never answers must not hold the way back to the login screen.
+  cookies.clearAll().catch((error: unknown) => console.warn('endSession: cookies not cleared,', (error as Error)?.name ?? 'unknown'));
   try {
     await storage.save('automaticLogin', { isAutomaticLogin: false });
   } catch (error) {

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppEventBus } from '@/common/AppEventBus';
+import { resetRoot } from '@/common/navigation';
+import { fakeCookies, resetFakeCookies } from '@/platform/cookies/fake';
 import { fakeBackend, type FakeReply } from '@/testing/fakeBackend';
 import { fakeNavigation, press, screenProps } from '@/testing/screens';
-import { settle } from '@/testing/settle';
+import { advance, settle } from '@/testing/settle';
 import { MineSetting } from './MineSetting';
 import { signedInPerTest } from '@/testing/signedIn';
 
@@ -15,6 +17,7 @@ jest.mock('@/common/sizes', () =>
 
 jest.mock('@/common/navigation', () => ({
   ...jest.requireActual('@/common/navigation'),
+  resetRoot: jest.fn(),
   openWhenRegistered: (_name: string, open: () => void) => {
     open();
     return true;
@@ -131,8 +134,8 @@ describe.each([
 
   it.each([
     ['refused', { code: 1500, message: '服务繁忙' }, '服务繁忙'],
-    ['failed', 'networkFailure', '访问连接失败，请稍后再试'],
-  ] as [string, FakeReply, string][])('a %s logout stays signed in with the overlay off', async (_name, reply, toast) => {
+    ['refused without a text', { code: 1001 }, '访问连接失败，请稍后再试'],
+  ] as [string, FakeReply, string][])('stays signed in with the overlay off after a logout %s', async (_name, reply, toast) => {
     const { view } = await open({ LOGOUT: reply });
     await press('mineSetting.logout');
     expect(signedIn().endSession).not.toHaveBeenCalled();
@@ -140,6 +143,30 @@ describe.each([
     expect(screen.queryByTestId('loading')).toBeNull();
     await view.unmount();
     expect(signedIn().log).toEqual(ios ? [] : ['backHandler']);
+  });
+
+  // Regression: a logout the backend never answered left the person signed in, secrets and
+  // sign-in cookie kept, so there was no way to sign out offline.
+  it.each([
+    ['no answer', 'networkFailure'],
+    ['an HTTP 500', { httpStatus: 500, text: '<html>Internal Server Error</html>' }],
+  ] as [string, FakeReply][])('a logout with %s ends the session on the phone all the same', async (_name, reply) => {
+    jest.useFakeTimers();
+    resetFakeCookies();
+    signedIn().endSession.mockRestore();
+    const { view } = await open({ LOGOUT: reply });
+    await press('mineSetting.logout');
+    await advance(1500);
+    await settle();
+    expect(resetRoot).toHaveBeenCalledWith('LoginPage');
+    expect(signedIn().store.records.get('automaticLogin')).toEqual({ isAutomaticLogin: false });
+    expect(signedIn().store.records.get('loginState')).toMatchObject({ access_token: '' });
+    expect(fakeCookies.clears).toBe(1);
+    expect(signedIn().toasts).toEqual([]);
+    expect(screen.queryByTestId('loading')).toBeNull();
+    await view.unmount();
+    expect(signedIn().log).toEqual([...steps.filter((s) => s !== 'endSession'), 'logoutRemove']);
+    jest.useRealTimers();
   });
 });
 

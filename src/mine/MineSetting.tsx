@@ -77,11 +77,13 @@ export function MineSetting({ navigation, route }: Props) {
   const handleLogout = async () => {
     loading.current?.show();
     const outcome = await requestLogout();
-    if (outcome.kind !== 'ok') {
+    // Only the backend's refusal keeps the person signed in. Without an answer the phone ends
+    // its session all the same, so a logout works offline too; and either way it ends even if
+    // this screen was left meanwhile.
+    if (outcome.kind === 'refused') {
       if (alive()) loading.current?.hide();
       return;
     }
-    // The backend has ended the session, so the app ends it too, even if this screen was left meanwhile.
     raiseRemoveBackHandler();
     isLogout.current = true;
     if (alive()) loading.current?.hide();
@@ -123,7 +125,12 @@ export function MineSetting({ navigation, route }: Props) {
         >
           <Text style={styles.outlinedText}>{TEXT.modifyPassword}</Text>
         </Pressable>
-        <Pressable style={[styles.button, styles.red]} onPress={() => submit(handleLogout)} accessibilityRole="button" testID="mineSetting.logout">
+        <Pressable
+          style={[styles.button, styles.red]}
+          onPress={() => submit(handleLogout)}
+          accessibilityRole="button"
+          testID="mineSetting.logout"
+        >
           <Text style={styles.redText}>{TEXT.logout}</Text>
         </Pressable>
         <Pressable

@@ -31,8 +31,9 @@ export function requestUsernameModify(userId: Id | null, username: string): Prom
   return post(PlatformAPI.USERNAME_MODIFY, { userId, username });
 }
 
+/** A refusal has its toast; a failure has none, the session ends on the phone anyway. */
 export function requestLogout(): Promise<ApiOutcome<unknown>> {
-  return get(PlatformAPI.LOGOUT);
+  return get(PlatformAPI.LOGOUT, { toast: 'refusal' });
 }
 
 export function requestPasswordModify(body: { newPassword: string; oldPassword: string; userId: Id | null }): Promise<ApiOutcome<unknown>> {

@@ -12,10 +12,15 @@ import { MobileControl } from './MobileControl';
 
 const LAN_READY: MessageContent = { type: 4, action: 'filetransmit', result: true, status: { filetransmitState: true } };
 const NO_LAN: MessageContent = { type: 4, action: 'filetransmit', result: true, status: { filetransmitState: false } };
-const LISTING = { data: { data: [{ fileName: 'a.jpg', filePath: '/storage/emulated/0/Pictures/a.jpg', modifiedDate: 5, thumbnail: 'T', dir: false }] } };
+const LISTING = {
+  data: { data: [{ fileName: 'a.jpg', filePath: '/storage/emulated/0/Pictures/a.jpg', modifiedDate: 5, thumbnail: 'T', dir: false }] },
+};
 
 const BACKEND = {
-  'oss/public/credentials/get': { code: 1000, body: { securityToken: 't', accessKeySecret: 's', accessKeyId: 'k', expiration: '2099-01-01T00:00:00Z' } },
+  'oss/public/credentials/get': {
+    code: 1000,
+    body: { securityToken: 't', accessKeySecret: 's', accessKeyId: 'k', expiration: '2099-01-01T00:00:00Z' },
+  },
   'lan-ip/public/get': { code: 1000, body: '10.0.0.8' },
   'quick-message/list': { code: 1000, body: [{ id: 7, message: '欢迎来到直播间' }] },
   'live-notice/getByDeviceSn': { code: 1000, body: '今晚八点开播' },
@@ -47,7 +52,9 @@ async function untilTile(testID: string): Promise<void> {
 
 async function openDesk() {
   const http = fakeBackendByPath(BACKEND);
-  const view = await render(<MobileControl {...screenProps('MobileControl', { name: '直播间一号', encrypt: BOX_ENCRYPT, deviceSn: 'SN1' }, nav)} />);
+  const view = await render(
+    <MobileControl {...screenProps('MobileControl', { name: '直播间一号', encrypt: BOX_ENCRYPT, deviceSn: 'SN1' }, nav)} />,
+  );
   await settle();
   return { ...view, http };
 }
@@ -143,4 +150,21 @@ it('leaves no listener of its own on the relay client after ten visits', async (
   expect(currentDeviceIot()?.listenerCount()).toBe(before);
   await act(async () => jest.advanceTimersByTime(10000));
   expect(nav.goBack).not.toHaveBeenCalled();
+});
+
+it('leaving right after the box accepted ends the way to it: no request to the box, no toast over the next screen', async () => {
+  const { http, unmount } = await openDesk();
+  const answer = global.fetch;
+  let failLookup = () => undefined as void;
+  global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) =>
+    String(input).includes('lan-ip/public/get')
+      ? new Promise<Response>((_resolve, reject) => (failLookup = () => reject(new TypeError('Network request failed'))))
+      : answer(input, init),
+  ) as typeof fetch;
+  await phone.fromBox(LAN_READY);
+  await unmount();
+  failLookup();
+  await settle();
+  expect(http.urls.filter((u) => u.includes(':2221'))).toEqual([]);
+  expect(phone.toasts).toEqual([]);
 });

@@ -21,6 +21,10 @@ interface Box {
   /** A folder whose listing fails, or answers without an array. */
   failing: Set<string>;
   shapeless: Set<string>;
+  /** Folders ("Android": the probe) whose answer, read when asked, comes once the promise settles. */
+  holds: Map<string, Promise<void>>;
+  /** Folders whose request the desk aborted while it was held. */
+  aborted: string[];
   uploads: [string, unknown][][];
   uploadAnswers: (LanOutcome | 'hang')[];
   deleteAnswers: Map<string, boolean>;
@@ -42,6 +46,8 @@ function seededBox(): Box {
     requests: [],
     failing: new Set(),
     shapeless: new Set(),
+    holds: new Map(),
+    aborted: [],
     uploads: [],
     uploadAnswers: [],
     deleteAnswers: new Map(),
@@ -51,7 +57,8 @@ function seededBox(): Box {
 
 interface World {
   box: Box;
-  address: ApiOutcome<unknown>;
+  /** The lookup's answer; a promise holds it back. */
+  address: ApiOutcome<unknown> | Promise<ApiOutcome<unknown>>;
   sent: MessageContent[];
   toasts: [string, number | undefined][];
   loading: string[];
@@ -62,6 +69,28 @@ interface World {
   ossResult: boolean;
   media: PickedMedia[];
   documents: { uri: string; name: string; size: number | null; mimeType: string | null }[];
+}
+
+/** What the box answers for a folder at the moment it is asked. */
+function listingOf(box: Box, folder: string): LanOutcome {
+  if (folder === `${ROOT}/Android`) return box.probe;
+  const name = folder.slice(ROOT.length + 1);
+  if (box.failing.has(name)) return { kind: 'failed', reason: 'timeout' };
+  if (box.shapeless.has(name)) return { kind: 'ok', value: { data: null } };
+  const files = (box.folders[name] ?? []).map((f) => ({
+    ...f,
+    filePath: `${folder}/${f.fileName}`,
+    thumbnail: f.thumbnail ?? 'T',
+    dir: false,
+  }));
+  return { kind: 'ok', value: { data: { data: files } } };
+}
+
+/** A promise the test settles when it wants. */
+function gate(): { promise: Promise<void>; open: () => void } {
+  let open = () => undefined as void;
+  const promise = new Promise<void>((resolve) => (open = resolve));
+  return { promise, open };
 }
 
 function setup(over: Partial<World> = {}): { desk: DeskController; world: World } {
@@ -87,14 +116,19 @@ function setup(over: Partial<World> = {}): { desk: DeskController; world: World 
     platform: 'ios',
     lookupAddress: async () => world.address,
     lan: {
-      listFolder: async (base, folder) => {
+      listFolder: async (base, folder, _timeoutMs, signal) => {
         world.box.requests.push(`${base} list ${folder}`);
-        if (folder === `${ROOT}/Android`) return world.box.probe;
         const name = folderOf(folder);
-        if (world.box.failing.has(name)) return { kind: 'failed', reason: 'timeout' };
-        if (world.box.shapeless.has(name)) return { kind: 'ok', value: { data: null } };
-        const files = (world.box.folders[name] ?? []).map((f) => ({ ...f, filePath: `${folder}/${f.fileName}`, thumbnail: f.thumbnail ?? 'T', dir: false }));
-        return { kind: 'ok', value: { data: { data: files } } };
+        const answer = listingOf(world.box, folder);
+        const held = world.box.holds.get(name);
+        if (held) {
+          const aborted = new Promise<true>((resolve) => signal?.addEventListener('abort', () => resolve(true)));
+          if (await Promise.race([held.then(() => false), aborted])) {
+            world.box.aborted.push(name);
+            return { kind: 'failed', reason: 'aborted' };
+          }
+        }
+        return answer;
       },
       uploadToBox: async (base, fields) => {
         world.box.requests.push(`${base} upload`);
@@ -134,11 +168,13 @@ function setup(over: Partial<World> = {}): { desk: DeskController; world: World 
     },
   };
   const desk = new DeskController(deps);
-  desk.bindScreen({ send: (content) => (world.sent.push(content), true), loading: { show: (t) => void world.loading.push(t ?? ''), hide: () => void world.loading.push('hidden') } });
+  desk.bindScreen({
+    send: (content) => (world.sent.push(content), true),
+    loading: { show: (t) => void world.loading.push(t ?? ''), hide: () => void world.loading.push('hidden') },
+  });
   desk.setIdentity({ myDeviceName: 'phone42', myProductKey: 'pk', loginUserId: 42, loginUsername: '张三' });
   return { desk, world };
 }
-
 
 /** Handshake and an accepting box with its LAN service: lookup, probe and both listings. */
 async function connected(over: Partial<World> = {}) {
@@ -150,7 +186,16 @@ async function connected(over: Partial<World> = {}) {
 }
 
 const names = (list: { fileName: string }[]) => list.map((e) => e.fileName);
-const picked = (name: string, over: Partial<PickedMedia> = {}): PickedMedia => ({ uri: `blob:local/${name}`, name, size: 100, width: 800, height: 600, mimeType: 'image/png', kind: 'image', ...over });
+const picked = (name: string, over: Partial<PickedMedia> = {}): PickedMedia => ({
+  uri: `blob:local/${name}`,
+  name,
+  size: 100,
+  width: 800,
+  height: 600,
+  mimeType: 'image/png',
+  kind: 'image',
+  ...over,
+});
 
 beforeEach(() => {
   resetFakeAlbum();
@@ -193,18 +238,51 @@ describe('the handshake and the listings', () => {
     expect(world.box.requests).toContain(`${BASE} list ${ROOT}/OuterWatermark`);
   });
 
-  it('stops a side whose folder fails, without a toast', async () => {
+  // Regression: one folder the box did not answer emptied its whole side.
+  it.each<[string, string[], string[], string[]]>([
+    ['Pictures', ['Pictures'], ['b.mp4'], ['wm.png', 'bg.png', 'd.txt']],
+    ['OuterWatermark', ['OuterWatermark'], ['b.mp4', 'a.jpg'], ['bg.png', 'd.txt']],
+    ['every folder of the export side', ['Pictures', 'Movies'], [], ['wm.png', 'bg.png', 'd.txt']],
+  ])('shows what the other folders hold when %s goes unanswered, without a toast', async (_case, failing, inner, outer) => {
     const box = seededBox();
-    box.failing.add('Pictures');
+    for (const folder of failing) box.failing.add(folder);
     const { desk, world } = await connected({ box });
-    expect(desk.snapshot.innerData).toEqual([]);
-    expect(desk.snapshot.link.isDeviceLink).toBe(false);
-    expect(world.box.requests).not.toContain(`${BASE} list ${ROOT}/Movies`);
+    expect(names(desk.snapshot.innerData)).toEqual(inner);
+    expect(names(desk.snapshot.outerData)).toEqual(outer);
+    expect(world.box.requests).toHaveLength(7);
+    expect(desk.snapshot).toMatchObject({
+      isFileRefreshing: false,
+      isOuterFileRefreshing: false,
+      fileNotDataText: '暂无文件',
+      link: { isDeviceLink: false },
+    });
     expect(world.toasts).toEqual([]);
   });
 
+  it('shows only the latest listing of a side when an older one answers last', async () => {
+    const held = gate();
+    const box = seededBox();
+    box.holds.set('Pictures', held.promise);
+    // The first listing reads Pictures as it is now, then waits.
+    const { desk } = await connected({ box });
+    box.holds.clear();
+    box.folders.Pictures = [{ fileName: 'c.jpg', modifiedDate: 6 }];
+    // The box answers the handshake again: a second listing, which ends first.
+    desk.handleTransmitAnswer(true);
+    await flush();
+    expect(names(desk.snapshot.innerData)).toEqual(['b.mp4', 'c.jpg']);
+    held.open();
+    await flush();
+    expect(names(desk.snapshot.innerData)).toEqual(['b.mp4', 'c.jpg']);
+  });
+
   it.each<[string, Partial<World>, object, [string, number | undefined][]]>([
-    ['a box whose address is no plain host', { address: { kind: 'ok', body: 'evil.example/x?', message: '' } }, { isOss: true, baseUrl: '' }, []],
+    [
+      'a box whose address is no plain host',
+      { address: { kind: 'ok', body: 'evil.example/x?', message: '' } },
+      { isOss: true, baseUrl: '' },
+      [],
+    ],
     ['a refused lookup', { address: { kind: 'refused', code: 5001, message: '设备未上报IP' } }, { isOss: true }, []],
     ['a failed lookup', { address: { kind: 'failed', reason: 'network' } }, { isOss: false }, [['查询失败，请稍后再试', undefined]]],
   ])('lists nothing for %s', async (_case, over, link, toasts) => {
@@ -241,6 +319,57 @@ describe('the handshake and the listings', () => {
   });
 });
 
+// Regression: the lookup, probe and listings started by the handshake went on after the user
+// left the desk, asking the box and toasting "查询失败，请稍后再试" over the device home.
+describe('leaving the desk', () => {
+  const PROBE = `${BASE} list ${ROOT}/Android`;
+  const FIRST_LISTINGS = [PROBE, `${BASE} list ${ROOT}/Pictures`, `${BASE} list ${ROOT}/OuterMedia`];
+  it.each<[string, { lookup?: ApiOutcome<unknown>; hold: string[]; asked: string[] }]>([
+    ['the lookup, answered afterwards', { lookup: { kind: 'ok', body: '10.0.0.8', message: '' }, hold: [], asked: [] }],
+    ['the lookup, failing afterwards', { lookup: { kind: 'failed', reason: 'network' }, hold: [], asked: [] }],
+    ['the probe', { hold: ['Android'], asked: [PROBE] }],
+    ['the listings', { hold: ['Pictures', 'OuterMedia'], asked: FIRST_LISTINGS }],
+  ])(
+    'stops during %s: what it holds is aborted, nothing more is asked of the box, no toast, no change',
+    async (_stage, { lookup, hold, asked }) => {
+      const held = gate();
+      const box = seededBox();
+      for (const folder of hold) box.holds.set(folder, held.promise);
+      const { desk, world } = setup({ box, ...(lookup ? { address: held.promise.then(() => lookup) } : {}) });
+      desk.handleFileTODevice();
+      desk.handleTransmitAnswer(true);
+      await flush();
+      desk.stop();
+      const atStop = desk.snapshot;
+      held.open();
+      await flush();
+      expect(world.box.requests).toEqual(asked);
+      expect(world.box.aborted).toEqual(hold);
+      expect(world.toasts).toEqual([]);
+      expect(desk.snapshot).toBe(atStop);
+    },
+  );
+
+  it('starts nothing once stopped: no handshake, lookup or pull', async () => {
+    jest.useFakeTimers();
+    try {
+      const { desk, world } = await connected();
+      world.box.requests.length = 0;
+      desk.refreshSide('outer');
+      desk.stop();
+      await jest.advanceTimersByTimeAsync(500);
+      desk.handleFileTODevice();
+      await desk.handleDeviceIp(true);
+      await flush();
+      expect(world.box.requests).toEqual([]);
+      expect(world.sent).toHaveLength(1);
+      expect(names(desk.snapshot.outerData)).toEqual(['wm.png', 'bg.png', 'd.txt']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('saving to the album', () => {
   async function saving(chosen: string[], over: Partial<World> = {}) {
     const s = await connected(over);
@@ -266,7 +395,7 @@ describe('saving to the album', () => {
     expect(world.awake).toBe(0);
   });
 
-  it('names each cached copy itself, never by the box\'s file name', async () => {
+  it("names each cached copy itself, never by the box's file name", async () => {
     const { world } = await saving(['b.mp4']);
     expect(world.downloads[0].url).toBe(`${BASE}/downloadFile?filePath=${ROOT}/Movies/b.mp4&fileName=b.mp4`);
     expect(world.downloads[0].fileName).toMatch(/^lan-[0-9a-z]+-[0-9a-z]+\.mp4$/);
@@ -309,7 +438,10 @@ describe('deleting', () => {
     const { desk, world } = await deleting(['wm.png', 'bg.png']);
     expect(desk.snapshot.fileIsDeleteModel).toBe(true);
     await desk.confirmDelete();
-    expect(world.box.requests.filter((r) => r.includes('delete'))).toEqual([`${BASE} delete ${ROOT}/OuterWatermark/wm.png`, `${BASE} delete ${ROOT}/OuterBackground/bg.png`]);
+    expect(world.box.requests.filter((r) => r.includes('delete'))).toEqual([
+      `${BASE} delete ${ROOT}/OuterWatermark/wm.png`,
+      `${BASE} delete ${ROOT}/OuterBackground/bg.png`,
+    ]);
     expect(names(desk.snapshot.outerData)).toEqual(['d.txt']);
     expect(world.toasts).toEqual([['删除成功', undefined]]);
     expect(desk.snapshot.fileIsDeleteModel).toBe(false);
@@ -369,7 +501,10 @@ describe('uploading', () => {
 
   it('keeps the first of three pictures when the second fails; the second and third go, with one toast', async () => {
     const box = seededBox();
-    box.uploadAnswers = [{ kind: 'ok', value: { isSuccess: true } }, { kind: 'ok', value: { isSuccess: false } }];
+    box.uploadAnswers = [
+      { kind: 'ok', value: { isSuccess: true } },
+      { kind: 'ok', value: { isSuccess: false } },
+    ];
     const { desk, world } = await connected({ box, media: [picked('p1.png'), picked('p2.png'), picked('p3.png')] });
     await desk.chooseUpload('Background');
     await flush();
@@ -406,7 +541,11 @@ describe('uploading', () => {
     await desk.chooseUpload('Watermark');
     await flush();
     expect(world.ossUploads).toEqual([{ key: 'UploadCache/42/Watermark/b1.png', path: 'blob:local/b1.png' }]);
-    expect(world.sent.at(-1)).toEqual({ type: 4, action: 'fileUpload', operate: { fileType: 'Watermark', filePath: 'UploadCache/42/Watermark/b1.png' } });
+    expect(world.sent.at(-1)).toEqual({
+      type: 4,
+      action: 'fileUpload',
+      operate: { fileType: 'Watermark', filePath: 'UploadCache/42/Watermark/b1.png' },
+    });
     expect(world.box.uploads).toEqual([]);
   });
 
@@ -422,7 +561,10 @@ describe('uploading', () => {
 
   it('sends documents one after the other; one the box does not store leaves with its own toast', async () => {
     const box = seededBox();
-    box.uploadAnswers = [{ kind: 'ok', value: { isSuccess: false } }, { kind: 'ok', value: { isSuccess: true } }];
+    box.uploadAnswers = [
+      { kind: 'ok', value: { isSuccess: false } },
+      { kind: 'ok', value: { isSuccess: true } },
+    ];
     const documents = [
       { uri: 'file:///cache/x.txt', name: 'x.txt', size: 3, mimeType: 'text/plain' },
       { uri: 'file:///cache/d.txt', name: 'd.txt', size: 3, mimeType: 'text/plain' },
@@ -454,7 +596,11 @@ describe('uploading', () => {
   it('lets a document batch that fails during a media batch leave the media entries alone', async () => {
     const box = seededBox();
     box.uploadAnswers = ['hang', { kind: 'failed', reason: 'network' }];
-    const { desk, world } = await connected({ box, media: [picked('m1.png')], documents: [{ uri: 'file:///cache/x.txt', name: 'x.txt', size: 3, mimeType: null }] });
+    const { desk, world } = await connected({
+      box,
+      media: [picked('m1.png')],
+      documents: [{ uri: 'file:///cache/x.txt', name: 'x.txt', size: 3, mimeType: null }],
+    });
     void desk.chooseUpload('Background');
     await flush();
     await desk.chooseUpload('Document');

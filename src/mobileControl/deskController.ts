@@ -6,7 +6,18 @@ import type { DocumentPick } from '@/platform/documentPicker/types';
 import type { DownloadedFile, DownloadFacility } from '@/platform/download/types';
 import type { MediaPick } from '@/platform/imagePicker/types';
 import type { MessageContent } from '@/relay';
-import { addressLooked, downloadBase, handshakeSent, INITIAL_LINK, probed, transferRoad, transmitAccepted, type DeskLink, type LinkEffect, type LinkStep } from './deskLink';
+import {
+  addressLooked,
+  downloadBase,
+  handshakeSent,
+  INITIAL_LINK,
+  probed,
+  transferRoad,
+  transmitAccepted,
+  type DeskLink,
+  type LinkEffect,
+  type LinkStep,
+} from './deskLink';
 import { fileDeleteNotice, fileUploadNotice, filetransmitCommand } from './deskMessages';
 import {
   cacheFileName,
@@ -24,12 +35,23 @@ import {
 import { NO_SELECTION, startSelecting, tapTile, toggleAll, unselect, type Selection } from './fileSelection';
 import { deskObjectKey, type UploadChoiceKey } from './objectKeys';
 import { TEXT } from './strings';
-import { dropEntry, dropUnsent, markStored, planDocument, planMedia, unsentOf, uploadFields, type MediaChoiceKey, type UploadEntry } from './uploadPlan';
+import {
+  dropEntry,
+  dropUnsent,
+  markStored,
+  planDocument,
+  planMedia,
+  unsentOf,
+  uploadFields,
+  type MediaChoiceKey,
+  type UploadEntry,
+} from './uploadPlan';
 
 // The desk's file work: the handshake's outcome, the address lookup and probe, the listings of
 // both sides, selection, saving to the album, deleting and uploading. It holds the model the
-// file tab draws; the hook subscribes to it. Work that is under way when the desk closes (a save,
-// an upload batch) runs to its end and lets the screen sleep again.
+// file tab draws; the hook subscribes to it. When the desk closes, the way to the box (lookup,
+// probe, listings) stops with it; a save or an upload batch under way runs to its end and lets
+// the screen sleep again.
 
 export const PULL_REFRESH_DELAY_MS = 500;
 export const SHORT_TOAST_MS = 1500;
@@ -75,7 +97,7 @@ export const INITIAL_DESK: DeskModel = {
 };
 
 export interface DeskLan {
-  listFolder(base: string, folder: string, timeoutMs?: number): Promise<LanOutcome>;
+  listFolder(base: string, folder: string, timeoutMs?: number, signal?: AbortSignal): Promise<LanOutcome>;
   uploadToBox(base: string, fields: readonly (readonly [string, LanFormValue])[]): Promise<LanOutcome>;
   deleteOnBox(base: string, filePath: string): Promise<LanOutcome>;
   downloadUrl(base: string, filePath: string, fileName: string): string;
@@ -128,8 +150,22 @@ export class DeskController {
   private deleting = false;
   private nextBatch = 1;
   private screen: DeskScreen = { send: () => false, loading: null };
+  /** Aborted when the desk closes: the requests to the box on the way to the lists. */
+  private readonly stopping = new AbortController();
 
   constructor(private readonly deps: DeskDeps) {}
+
+  private get stopped(): boolean {
+    return this.stopping.signal.aborted;
+  }
+
+  /**
+   * The desk has closed: the lookup, the probe and the listings under way end here (their
+   * requests to the box aborted), with no toast and no change of the model; none starts again.
+   */
+  stop(): void {
+    this.stopping.abort();
+  }
 
   /** The screen's relay line and overlay, bound again whenever they change. */
   bindScreen(screen: DeskScreen): void {
@@ -167,6 +203,7 @@ export class DeskController {
 
   /** `handleFileTODevice`: asks the box to open its file service; the lists wait for its answer. */
   handleFileTODevice(): void {
+    if (this.stopped) return;
     if (!this.model.identity) {
       console.warn('desk: the stored records are missing, no handshake');
       return;
@@ -182,6 +219,7 @@ export class DeskController {
 
   /** `handleDeviceIp`: the address lookup, then the probe; `list`: then both listings. */
   async handleDeviceIp(list: boolean): Promise<void> {
+    if (this.stopped) return;
     const outcome = await this.deps.lookupAddress(this.deps.deviceSn);
     const looked = outcome.kind === 'ok' ? { kind: 'ok' as const, body: outcome.body } : { kind: outcome.kind };
     this.applyLink(addressLooked(this.model.link, looked, list));
@@ -190,11 +228,12 @@ export class DeskController {
   /** `handleCheckNet`: any JSON answer of the service within 1.5 s passes. */
   private async handleCheckNet(list: boolean): Promise<void> {
     const base = this.model.link.baseUrl;
-    const answer = await this.deps.lan.listFolder(base, PROBE_FOLDER, LAN_PROBE_TIMEOUT_MS);
+    const answer = await this.deps.lan.listFolder(base, PROBE_FOLDER, LAN_PROBE_TIMEOUT_MS, this.stopping.signal);
     this.applyLink(probed(this.model.link, answer.kind === 'ok', list));
   }
 
   private applyLink(step: LinkStep): void {
+    if (this.stopped) return;
     this.update({ link: step.link });
     for (const effect of step.effects) this.runLinkEffect(effect);
   }
@@ -223,31 +262,33 @@ export class DeskController {
 
   // ---- listings --------------------------------------------------------------------------------
 
-  /** `handleQueryInnerData` / `handleQueryOuterData`: the side's folders one after the other. */
+  /**
+   * `handleQueryInnerData` / `handleQueryOuterData`: the side's folders one after the other. A
+   * folder the box does not answer leaves the others' files to show.
+   */
   async listSide(side: FileSide): Promise<void> {
+    if (this.stopped) return;
     const mine = ++this.generation[side];
     const keys = SIDE_KEYS[side];
     const base = this.model.link.baseUrl;
     this.guard[side] = true;
     const files: DeviceFile[] = [];
+    let unanswered = false;
     for (const folder of keys.folders) {
-      const answer = await this.deps.lan.listFolder(base, folder);
-      if (this.generation[side] !== mine) return;
-      if (answer.kind !== 'ok') {
-        this.guard[side] = false;
-        this.update({ [keys.refreshing]: false, link: { ...this.model.link, isDeviceLink: false }, fileNotDataText: TEXT.noFiles });
-        return;
-      }
+      const answer = await this.deps.lan.listFolder(base, folder, undefined, this.stopping.signal);
+      if (this.stopped || this.generation[side] !== mine) return;
       this.update({ fileNotDataText: TEXT.noFiles });
-      files.push(...readListing(answer.value));
+      if (answer.kind === 'ok') files.push(...readListing(answer.value));
+      else unanswered = true;
     }
     const listed = entriesOf(files, side, this.deps.platform);
     this.guard[side] = false;
     this.update((m) => ({
       [keys.data]: mergeListing(m[keys.data], listed),
       [keys.refreshing]: false,
-      // The export side ends the connecting state, also when the box holds nothing to show.
-      ...(side === 'inner' ? { link: { ...m.link, isDeviceLink: false } } : {}),
+      // The export side ends the connecting state, also when the box holds nothing to show; a
+      // folder left unanswered ends it on either side.
+      ...(side === 'inner' || unanswered ? { link: { ...m.link, isDeviceLink: false } } : {}),
     }));
   }
 
@@ -258,6 +299,7 @@ export class DeskController {
     const keys = SIDE_KEYS[side];
     if (this.model[keys.data].length > 0) this.update({ [keys.refreshing]: true });
     this.deps.after(PULL_REFRESH_DELAY_MS, () => {
+      if (this.stopped) return;
       this.update((m) => ({ [keys.data]: keepUploading(m[keys.data]) }));
       void this.listSide(side);
     });
@@ -305,14 +347,27 @@ export class DeskController {
    * `handleQuerySrc`: the file into the cache under a name of the app's own. A failure empties both
    * lists and says the box may have its file transfer off.
    */
-  async querySrc(entry: FileEntry, onProgress: (received: number, total: number) => void = () => undefined, signal?: AbortSignal): Promise<DownloadedFile | null> {
+  async querySrc(
+    entry: FileEntry,
+    onProgress: (received: number, total: number) => void = () => undefined,
+    signal?: AbortSignal,
+  ): Promise<DownloadedFile | null> {
     const base = downloadBase(this.model.link);
     try {
       if (base === null) throw new Error('no LAN address known');
-      return await this.deps.download.downloadFile(this.deps.lan.downloadUrl(base, entry.filePath, entry.fileName), cacheFileName(entry.appendExt, this.deps.platform), onProgress, { signal });
+      return await this.deps.download.downloadFile(
+        this.deps.lan.downloadUrl(base, entry.filePath, entry.fileName),
+        cacheFileName(entry.appendExt, this.deps.platform),
+        onProgress,
+        { signal },
+      );
     } catch (error) {
       console.warn('desk: download failed,', (error as Error)?.message ?? 'unknown');
-      this.update((m) => ({ innerData: keepUploading(m.innerData), outerData: keepUploading(m.outerData), fileNotDataText: TEXT.connectionError(this.deps.name) }));
+      this.update((m) => ({
+        innerData: keepUploading(m.innerData),
+        outerData: keepUploading(m.outerData),
+        fileNotDataText: TEXT.connectionError(this.deps.name),
+      }));
       return null;
     }
   }
@@ -453,7 +508,12 @@ export class DeskController {
         else console.warn('desk: a picked item of no known type was left out');
       }
       if (plan.entries.length === 0) return;
-      this.update((m) => ({ outerData: [...plan.entries.slice().reverse(), ...m.outerData], isFileUploading: true, fileCurrentTabKey: 'outer', selection: NO_SELECTION }));
+      this.update((m) => ({
+        outerData: [...plan.entries.slice().reverse(), ...m.outerData],
+        isFileUploading: true,
+        fileCurrentTabKey: 'outer',
+        selection: NO_SELECTION,
+      }));
       await this.handleUploadMedia(batchId);
     } finally {
       this.update({ isFileUploading: false });

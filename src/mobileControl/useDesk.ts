@@ -97,6 +97,8 @@ export function useDesk(navigation: Navigation, params: DeskParams, loading: Ref
       }),
   );
   const [leaving] = useState(() => new Leaving());
+  // The way to the box (lookup, probe, listings) ends with the desk.
+  useEffect(() => () => controller.stop(), [controller]);
   useEffect(() => {
     controller.bindScreen({ send: line.send, loading: loading.current });
   }, [controller, line.send, loading]);

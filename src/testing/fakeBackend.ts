@@ -6,7 +6,8 @@ import { storage, StorageError } from '@/common/storage';
 import { onToast } from '@/common/toast';
 import { DEMO_USER, PHONE } from './fixtures';
 
-export type FakeReply = { code: number; message?: string; body?: unknown } | 'networkFailure';
+/** An envelope; a network failure; or an HTTP error status with the body as it came. */
+export type FakeReply = { code: number; message?: string; body?: unknown } | 'networkFailure' | { httpStatus: number; text: string };
 
 export interface SentRequest {
   key: ApiKey;
@@ -21,6 +22,7 @@ const KEY_BY_PATH = new Map<string, ApiKey>(Object.entries(PlatformAPI).map(([ke
 /** The response `fetch` gives for a scripted reply; a network failure rejects as React Native's fetch does. */
 async function respond(reply: FakeReply): Promise<Response> {
   if (reply === 'networkFailure') throw new TypeError('Network request failed');
+  if ('httpStatus' in reply) return { status: reply.httpStatus, text: async () => reply.text } as Response;
   return { status: 200, text: async () => JSON.stringify(reply) } as Response;
 }
 
@@ -82,7 +84,9 @@ export function fakeRecords(
     records.set(key, value);
   });
   jest.spyOn(storage, 'load').mockImplementation(load as typeof storage.load);
-  jest.spyOn(storage, 'loadMany').mockImplementation(((keys: readonly StoreKey[]) => Promise.all(keys.map(load))) as unknown as typeof storage.loadMany);
+  jest
+    .spyOn(storage, 'loadMany')
+    .mockImplementation(((keys: readonly StoreKey[]) => Promise.all(keys.map(load))) as unknown as typeof storage.loadMany);
   return { records, saved };
 }
 

@@ -62,17 +62,22 @@ function Tabs() {
   return <Text testID="tabs">tabs</Text>;
 }
 
-async function openEditor() {
+/** `keepShown`: the editor stays drawn after it asked to go back, as while the stack animates it away. */
+async function openEditor(params: RootStackParamList['ScriptContent'] = { type: 'new' }, options: { keepShown?: boolean } = {}) {
   await render(
     <NavigationContainer ref={nav}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="MainApp" component={Tabs} />
-        <Stack.Screen name="ScriptContent" component={ScriptContent} />
+        <Stack.Screen
+          name="ScriptContent"
+          component={ScriptContent}
+          listeners={options.keepShown ? { beforeRemove: (e) => e.preventDefault() } : undefined}
+        />
         <Stack.Screen name="AddSpeech" component={AddSpeech} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await act(async () => nav.navigate('ScriptContent', { type: 'new' }));
+  await act(async () => nav.navigate('ScriptContent', params));
   await settle();
 }
 
@@ -96,8 +101,31 @@ describe('ScriptContent', () => {
     expect(shown()).toBe('MainApp');
   });
 
+  it.each<[string, RootStackParamList['ScriptContent'], string]>([
+    ['a new script', { type: 'new' }, PlatformAPI.LIVE_AI_SCRIPT_CREATE],
+    ['an edit', { type: 'edit', scriptId: 7, scriptTitle: '旧标题' }, PlatformAPI.LIVE_AI_SCRIPT_UPDATE],
+  ])('%s saved once: "保存" does nothing more while the editor is still shown', async (_case, params, path) => {
+    const server = backend({
+      [PlatformAPI.LIVE_AI_WORDS_TYPE_LIST]: TYPES,
+      [PlatformAPI.LIVE_AI_SCRIPT_GET]: { code: 1000, body: { scriptContent: [] } },
+      [path]: { code: 1000 },
+    });
+    await openEditor(params, { keepShown: true });
+    await fireEvent.changeText(screen.getByTestId('scriptContent.title'), '新品');
+    await fireEvent.press(screen.getByTestId('scriptContent.save'));
+    await settle();
+    expect(shown()).toBe('ScriptContent');
+    await fireEvent.press(screen.getByTestId('scriptContent.save'));
+    await settle();
+    expect(server.sent.filter((p) => p === path)).toHaveLength(1);
+    expect(session().log).toEqual(['ScriptList']);
+  });
+
   it('a refused save keeps every input, and the next press tries again', async () => {
-    const server = backend({ [PlatformAPI.LIVE_AI_WORDS_TYPE_LIST]: TYPES, [PlatformAPI.LIVE_AI_SCRIPT_CREATE]: { code: 500, message: '标题重复' } });
+    const server = backend({
+      [PlatformAPI.LIVE_AI_WORDS_TYPE_LIST]: TYPES,
+      [PlatformAPI.LIVE_AI_SCRIPT_CREATE]: { code: 500, message: '标题重复' },
+    });
     await openEditor();
     await fireEvent.press(screen.getByTestId('scriptContent.save'));
     expect(session().toasts).toEqual(['请填写脚本标题']);
@@ -166,7 +194,9 @@ describe('ScriptContent', () => {
       await settle();
       expect(shown()).toBe('ScriptContent');
       // The job's reply after leaving reaches nothing.
-      await act(async () => server.answer(PlatformAPI.LIVE_AI_WORDS_GENERATE, { code: 1000, body: { chatId: 'c', timeout: 6000, interval: 2000 } }));
+      await act(async () =>
+        server.answer(PlatformAPI.LIVE_AI_WORDS_GENERATE, { code: 1000, body: { chatId: 'c', timeout: 6000, interval: 2000 } }),
+      );
       await settle();
       expect(server.sent).not.toContain(PlatformAPI.LIVE_AI_WORDS_GET);
     });

@@ -66,7 +66,11 @@ export function ScriptContent({ navigation, route }: Props) {
   // Only while the editor is the screen shown: the writer on top of it handles the key itself.
   useBackWhileFocused(leave);
 
-  const handleSave = () =>
+  // Set once the backend took the save: the editor stays shown while it closes, and a press then
+  // would create the same script again.
+  const isSaved = useRef(false);
+  const handleSave = () => {
+    if (isSaved.current) return;
     submit(async () => {
       const request = saveRequestOf(stateRef.current);
       if (!request) {
@@ -76,15 +80,18 @@ export function ScriptContent({ navigation, route }: Props) {
       loading.current?.show();
       const outcome = request.kind === 'create' ? await requestScriptCreate(request.body) : await requestScriptUpdate(request.body);
       if (outcome.kind === 'ok') {
+        isSaved.current = true;
         AppEventBus.emit('ScriptList');
         if (navigation.isFocused()) navigation.goBack();
       }
       loading.current?.hide();
     });
+  };
 
   const handleImport = async (section: ScriptSection) => {
     const outcome = await requestTemplates(section.typeId);
-    if (alive() && outcome.kind === 'ok') dispatch({ kind: 'templatesLoaded', typeId: section.typeId, wordsName: section.wordsName, list: outcome.body });
+    if (alive() && outcome.kind === 'ok')
+      dispatch({ kind: 'templatesLoaded', typeId: section.typeId, wordsName: section.wordsName, list: outcome.body });
   };
 
   const handleAdd = (section: ScriptSection) => {
@@ -192,7 +199,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F6F6' },
   body: { flex: 1 },
   content: { padding: 12, paddingBottom: 24 },
-  titleLine: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: '#fff', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10 },
+  titleLine: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
   star: { color: '#F54848', fontSize: 16, marginRight: 4, marginTop: 2 },
   title: { flex: 1, fontSize: 15, color: '#333', padding: 0 },
   footer: { flexDirection: 'row', padding: 12, paddingBottom: 24, backgroundColor: '#fff' },

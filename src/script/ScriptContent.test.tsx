@@ -7,7 +7,14 @@ import type { RootStackParamList } from '@/app/routes';
 import { settle } from '@/testing/fakeBackend';
 import { signedInPerTest } from '@/testing/signedIn';
 import { AddSpeech } from './AddSpeech';
+import { GoodsSection } from './components/GoodsSection';
 import { ScriptContent } from './ScriptContent';
+
+// The goods list draws as it is; the tests count how often it is drawn.
+jest.mock('./components/GoodsSection', () => {
+  const actual = jest.requireActual<typeof import('./components/GoodsSection')>('./components/GoodsSection');
+  return { GoodsSection: jest.fn(actual.GoodsSection) };
+});
 
 // The editor and the writer on one stack (Android): the save guard, and which screen the Back key
 // reaches while each is shown.
@@ -138,6 +145,19 @@ describe('ScriptContent', () => {
     expect(server.sent.filter((p) => p === PlatformAPI.LIVE_AI_SCRIPT_CREATE)).toHaveLength(2);
     expect(screen.getByTestId('scriptContent.title').props.value).toBe('新品');
     expect(shown()).toBe('ScriptContent');
+  });
+
+  it('a paste that arrives line by line redraws only its own section, never the goods list beside it', async () => {
+    backend({ [PlatformAPI.LIVE_AI_WORDS_TYPE_LIST]: TYPES });
+    await openEditor();
+    const goodsDrawn = jest.mocked(GoodsSection);
+    goodsDrawn.mockClear();
+    // As a browser delivers a pasted text: one change per line, each holding the text so far.
+    const lines = Array.from({ length: 200 }, (_, i) => `第${i + 1}行：欢迎来到直播间`);
+    for (let i = 1; i <= lines.length; i++)
+      await fireEvent.changeText(screen.getByTestId('scriptContent.section.1.text'), lines.slice(0, i).join('\n'));
+    expect(screen.getByTestId('scriptContent.section.1.text').props.value).toBe(lines.join('\n'));
+    expect(goodsDrawn).not.toHaveBeenCalled();
   });
 
   describe('the Back key', () => {

@@ -7,15 +7,17 @@ import { liveBench } from './live';
 import { benchMobileControl } from './mobileControl';
 import { boxRelayName, connectRawPhone } from './rawPhone';
 import { benchRelayClient } from './relayClient';
+import { benchScriptPaste } from './scriptEditor';
 import { startupBench } from './startup';
 import { figureLine, median, ms, percentile, timeRuns, type Figure } from './stats';
 
 // `npm run bench`: every figure as a ratio to its floor measured in the same run, printed as plain
 // lines (never asserted). The floors: the bare app of bench/floor/ (built by the same toolchain,
-// served by a stand of its own), the raw relay round trip in the app's own page, and the moment
-// the device list's reply arrives. Besides: the relay round trip from Node, the app's relay client
-// against a plain one, paging to 1,000 boxes, the console opened and closed 50 times, and the
-// desk's LAN transfers against curl with a folder of 2,000 files in Chromium.
+// served by a stand of its own), the raw relay round trip in the app's own page, the moment the
+// device list's reply arrives, and a bare textarea beside the script editor's field. Besides: the
+// relay round trip from Node, the app's relay client against a plain one, paging to 1,000 boxes,
+// the console opened and closed 50 times, and the desk's LAN transfers against curl with a folder
+// of 2,000 files in Chromium.
 
 const ROUND_TRIPS = 200;
 const WARM_UP = 10;
@@ -56,6 +58,7 @@ async function main(): Promise<void> {
       );
       figures.push(await liveBench(browser, stand));
       figures.push(await benchSignIn(browser, stand));
+      figures.push(await benchScriptPaste(browser, stand));
       await benchPaging(browser, stand);
     } finally {
       await browser.close();
@@ -65,7 +68,7 @@ async function main(): Promise<void> {
     await floorStand.stop();
     await stand.stop();
   }
-  console.log('\nagainst the floors of this run (median of the runs\' ratios):');
+  console.log("\nagainst the floors of this run (median of the runs' ratios):");
   for (const figure of figures) console.log(`  ${figureLine(figure)}`);
 }
 

@@ -53,7 +53,8 @@ async function back(app: AppUnderTest, pageTestId: string): Promise<void> {
   await app.page.locator(`[data-testid="${pageTestId}"] [data-testid="headerBar.back"]`).click();
 }
 
-const knobValue = async (app: AppUnderTest, prefix: string) => Number(await app.byTestId(`${prefix}.arc.knob`).getAttribute('aria-valuenow'));
+const knobValue = async (app: AppUnderTest, prefix: string) =>
+  Number(await app.byTestId(`${prefix}.arc.knob`).getAttribute('aria-valuenow'));
 
 /** The knob follows the buttons once the new value has been drawn: a render after the label's. */
 async function waitKnob(app: AppUnderTest, prefix: string, value: number): Promise<void> {
@@ -97,7 +98,10 @@ test('a box with no lamps on the phone: scan, bind two, and see them listed on r
     ],
   });
   const box = app.stand.boxes.get(BOX);
-  assert.deepEqual(box?.state.lamps.bound.map((l) => l.macInfo), [MAC1, MAC3]);
+  assert.deepEqual(
+    box?.state.lamps.bound.map((l) => l.macInfo),
+    [MAC1, MAC3],
+  );
 
   // A new visit with lamps stored asks for the net status instead.
   await back(app, 'lamp.page');
@@ -108,10 +112,38 @@ test('a box with no lamps on the phone: scan, bind two, and see them listed on r
   assert.equal(sent(app)[3], '{"type":6,"action":"god_ox_netstatus"}');
 });
 
+test('a bind answered after the user went back is still kept: the list shows it, and nothing navigates', async (app) => {
+  await signInDemo(app);
+  await openLamps(app);
+  await waitText(app, 'lamp.empty', '暂未绑定补光灯');
+  await app.byTestId('lamp.addSingle').click();
+  await app.waitForTestId(`lampBind.lamp.${MAC2}`);
+  await app.byTestId(`lampBind.lamp.${MAC2}`).click();
+
+  app.scriptBox(BOX, { delayMs: 1500 });
+  await app.byTestId('lampBind.bind').click();
+  await until(() => sent(app).some((m) => m.includes('god_ox_device')));
+  await back(app, 'lampBind.page');
+  await app.byTestId('lampBind.page').waitFor({ state: 'detached' });
+  assert.ok(!answered(app).some((m) => m.includes('god_ox_device')), 'the box had not answered when the screen closed');
+
+  await app.waitForTestId('lamp.single.1');
+  assert.equal(await text(app, 'lamp.single.1.name'), '神牛1');
+  assert.equal(await app.byTestId('lamp.empty').count(), 0);
+  const stored = await app.page.evaluate(() => JSON.parse(localStorage.getItem('SingleLamps') ?? 'null') as unknown);
+  assert.deepEqual(stored, { lampList: [{ id: 1, name: '神牛1', state: true, macInfo: MAC2, model: 'LA200D' }] });
+  assert.equal(await app.byTestId('lamp.page').count(), 1, 'still on the lamp list');
+});
+
 test('stored lamps and groups open their editors: rename, drag the arc, step with − and +', async (app) => {
   await signInDemo(app);
   await seedAppStore(app, {
-    SingleLamps: { lampList: [{ id: 1, name: '神牛1', state: true, macInfo: MAC1 }, { id: 2, name: '神牛2', state: false, macInfo: MAC2 }] },
+    SingleLamps: {
+      lampList: [
+        { id: 1, name: '神牛1', state: true, macInfo: MAC1 },
+        { id: 2, name: '神牛2', state: false, macInfo: MAC2 },
+      ],
+    },
     GroupLamps: { groupList: [{ id: 11, name: '主机位', state: true }] },
   });
   await openLamps(app);

@@ -8,7 +8,16 @@ import { LampBind } from './LampBind';
 
 const A = 'C4:7F:0E:3A:00:01';
 const B = 'C4:7F:0E:3A:00:02';
-const SCANNED = { type: 6 as const, action: 'god_ox_scan', godInfo: { godDiviceList: [{ macInfo: A, state: false, model: 'LA150D' }, { macInfo: B, state: false, model: 'LA200D' }] } };
+const SCANNED = {
+  type: 6 as const,
+  action: 'god_ox_scan',
+  godInfo: {
+    godDiviceList: [
+      { macInfo: A, state: false, model: 'LA150D' },
+      { macInfo: B, state: false, model: 'LA200D' },
+    ],
+  },
+};
 const BOUND = [{ id: 1, name: '神牛1', state: true, macInfo: A, model: 'LA150D' }];
 const LINE = { myDeviceName: 'phone001', myProductKey: 'pkTest01', userId: 5, deviceSn: BOX };
 
@@ -84,7 +93,12 @@ describe('LampBind', () => {
     expect(phone.sent()[1]).toEqual({
       type: 6,
       action: 'god_ox_device',
-      godInfo: { godDiviceList: [{ macInfo: A, state: true, model: 'LA150D' }, { macInfo: B, state: true, model: 'LA200D' }] },
+      godInfo: {
+        godDiviceList: [
+          { macInfo: A, state: true, model: 'LA150D' },
+          { macInfo: B, state: true, model: 'LA200D' },
+        ],
+      },
     });
     // The box bound one of the two: that is what is kept.
     await phone.fromBox({ type: 6, action: 'god_ox_device', godDiviceList: BOUND });
@@ -109,16 +123,56 @@ describe('LampBind', () => {
     expect(tile(B)).toBeSelected();
   });
 
-  it('left before the answer: nothing is stored, no event is raised, a late answer is not heard', async () => {
+  it('left before the answer: the late answer is still stored and raises "lampBindSucceed" once, navigating nothing', async () => {
     const { navigation, view } = await openBind();
     await phone.fromBox(SCANNED);
     await fireEvent.press(screen.getByTestId('lampBind.all'));
     await fireEvent.press(bindButton());
+    await fireEvent.press(bindButton());
+    await fireEvent.press(screen.getByTestId('headerBar.back'));
+    await view.unmount();
+    await phone.fromBox({ type: 6, action: 'god_ox_device' });
+    await phone.fromBox({ type: 6, action: 'god_ox_device', godDiviceList: BOUND }, OTHER_BOX);
+    await settle();
+    expect(events).toBe(0);
+    await phone.fromBox({ type: 6, action: 'god_ox_device', godDiviceList: BOUND });
+    await settle();
+    expect(await stored()).toEqual({ lampList: BOUND });
+    expect(events).toBe(1);
+    await phone.fromBox({ type: 6, action: 'god_ox_device', godDiviceList: [] });
+    await settle();
+    expect(await stored()).toEqual({ lampList: BOUND });
+    expect(events).toBe(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a bind pressed again on a later visit takes over the wait: its answer is handled once, in the open screen', async () => {
+    const first = await openBind();
+    await phone.fromBox(SCANNED);
+    await fireEvent.press(tile(A));
+    await fireEvent.press(bindButton());
+    await first.view.unmount();
+    const navigation = fakeNavigation();
+    const second = await render(<LampBind {...screenProps('LampBind', LINE, navigation)} />);
+    await settle();
+    await phone.fromBox(SCANNED);
+    await fireEvent.press(tile(A));
+    await fireEvent.press(bindButton());
+    await phone.fromBox({ type: 6, action: 'god_ox_device', godDiviceList: BOUND });
+    await settle();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(events).toBe(0);
+    await second.unmount();
+    expect(events).toBe(1);
+  });
+
+  it('left without binding: an answer of the box is not taken', async () => {
+    const { view } = await openBind();
+    await phone.fromBox(SCANNED);
     await view.unmount();
     await phone.fromBox({ type: 6, action: 'god_ox_device', godDiviceList: BOUND });
     await settle();
     expect(await stored()).toEqual({ lampList: [{ id: 9, name: 'old', state: true }] });
-    expect(navigation.goBack).not.toHaveBeenCalled();
     expect(events).toBe(0);
   });
 

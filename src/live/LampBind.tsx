@@ -8,8 +8,8 @@ import { useAlive, useOnceWhen } from '@/common/screen';
 import { useBoxLine, useBoxListener } from '@/relay';
 import { ChoiceMark, SingleLampPicture, WarningIcon } from './lampIcons';
 import { anyChosen, chooseAll, toggleLamp, type ScannedLamp } from './lampLists';
+import { awaitBindAnswer } from './lampBindAnswer';
 import { bindRequest, readLampReply, scanRequest } from './lampMessages';
-import { saveSingleLamps } from './lampStore';
 import { LAMP_TEXT } from './lampStrings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LampBind'>;
@@ -30,26 +30,10 @@ export function LampBind({ navigation, route }: Props) {
     if (recount) setIsBind(anyChosen(lamps));
   };
 
-  const listening = useBoxListener({ type: 6, from: deviceSn }, (message) => {
+  const listening = useBoxListener({ type: 6, action: 'god_ox_scan', from: deviceSn }, (message) => {
     const reply = readLampReply(message.messageContent);
-    if (!reply) {
-      console.warn(`lampBind: unusable type-6 message "${message.messageContent.action}" ignored`);
-      return;
-    }
-    if (reply.action === 'god_ox_scan') showLamps(reply.lamps, false);
-    if (reply.action === 'god_ox_device') {
-      saveSingleLamps(reply.lamps).then(
-        () => {
-          // A second answer stores again but leads nowhere further.
-          if (isBindSucceed.current) return;
-          isBindSucceed.current = true;
-          // Left meanwhile: the list screen still hears of the new lamps.
-          if (!alive()) AppEventBus.emit('lampBindSucceed');
-          else if (navigation.isFocused()) navigation.goBack();
-        },
-        (error: unknown) => console.warn('lampBind: the bound lamps could not be stored,', (error as Error).name),
-      );
-    }
+    if (reply?.action === 'god_ox_scan') showLamps(reply.lamps, false);
+    else console.warn('lampBind: a scan answer without its list ignored');
   });
 
   // The scan goes once the answer can be heard; with no line to the box nothing is sent.
@@ -64,8 +48,18 @@ export function LampBind({ navigation, route }: Props) {
 
   const handleChoose = (lamp: ScannedLamp) => showLamps(toggleLamp(singleRef.current, lamp.macInfo, lamp.state), true);
   const handleChooseAll = () => showLamps(chooseAll(singleRef.current), true);
+  const handleBound = () => {
+    // Left before the answer: the list screen still hears of the new lamps, and nothing navigates.
+    if (!alive()) {
+      AppEventBus.emit('lampBindSucceed');
+      return;
+    }
+    isBindSucceed.current = true;
+    if (navigation.isFocused()) navigation.goBack();
+  };
   const handleBind = () => {
-    if (!isBind) return;
+    if (!isBind || deviceSn === null) return;
+    awaitBindAnswer(deviceSn, handleBound);
     send(bindRequest(singleRef.current));
   };
 
@@ -127,7 +121,15 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, color: '#333', fontWeight: '600' },
   link: { fontSize: 14, color: '#FF7A1A' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
-  tile: { width: '46%', marginHorizontal: '2%', marginTop: 12, backgroundColor: '#fff', borderRadius: 10, padding: 12, alignItems: 'center' },
+  tile: {
+    width: '46%',
+    marginHorizontal: '2%',
+    marginTop: 12,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    padding: 12,
+    alignItems: 'center',
+  },
   mark: { position: 'absolute', top: 8, right: 8 },
   mac: { fontSize: 12, color: '#666', marginTop: 8 },
   bind: { marginHorizontal: 30, marginTop: 40, borderRadius: 22, backgroundColor: '#FF7A1A', paddingVertical: 12, alignItems: 'center' },

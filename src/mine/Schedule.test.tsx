@@ -18,7 +18,19 @@ const NOW = new Date(2024, 2, 20, 9, 30);
 const days = (body: Record<string, ScheduleEntry[] | null>): FakeReply => ({ code: 1000, body });
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+    ],
+  });
   resetFakeAgenda();
   Global.scheduleDate = null;
 });
@@ -61,6 +73,7 @@ describe('Schedule', () => {
     ['a pushed day', '2024-05-31', '2024-05', '?startDate=2024-04-01&endDate=2024-06-31'],
     ['a pushed day with a time', '2024-12-02 08:00:00', '2024-12', '?startDate=2024-11-01&endDate=2025-01-31'],
     ['a malformed pushed day', '2024-5-31', '2024-03', '?startDate=2024-02-01&endDate=2024-04-31'],
+    ['a pushed day past 2100', '9999-12-31', '2024-03', '?startDate=2024-02-01&endDate=2024-04-31'],
   ])('opens at %s', async (_case, scheduleDate, month, window) => {
     Global.scheduleDate = scheduleDate;
     const { windows } = await open([days({})]);
@@ -172,24 +185,27 @@ describe('Schedule, overlapping loads', () => {
           waiting.push({
             query: new URL(String(input)).search,
             answer: (reply) =>
-              reply === 'networkFailure' ? reject(new TypeError('Network request failed')) : resolve({ status: 200, text: async () => JSON.stringify(reply) } as Response),
+              reply === 'networkFailure'
+                ? reject(new TypeError('Network request failed'))
+                : resolve({ status: 200, text: async () => JSON.stringify(reply) } as Response),
           });
         }),
     );
     return waiting;
   }
 
-  it('only the load started last applies, whatever the order of the replies', async () => {
+  it('each reply is merged as it arrives: a slow earlier window keeps its days, the last answer wins the days both name', async () => {
     const waiting = deferredBackend();
+    Global.scheduleDate = '2024-05-20';
     await render(<Schedule {...screenProps('Schedule', undefined)} />);
-    await fire('dayChange', calendarDay('2024-05-02'));
-    expect(waiting.map((w) => w.query)).toEqual(['?startDate=2024-02-01&endDate=2024-04-31', '?startDate=2024-04-01&endDate=2024-06-31']);
-    await act(async () => waiting[1].answer(days({ '2024-05-02': [overnight], '2024-04-10': null })));
-    await act(async () => waiting[0].answer(days({ '2024-04-10': [launch], '2024-03-15': [launch] })));
+    await fire('dayChange', calendarDay('2024-07-02'));
+    expect(waiting.map((w) => w.query)).toEqual(['?startDate=2024-04-01&endDate=2024-06-31', '?startDate=2024-06-01&endDate=2024-08-31']);
+    await act(async () => waiting[1].answer(days({ '2024-07-02': [overnight], '2024-06-15': [launch] })));
+    await act(async () => waiting[0].answer(days({ '2024-04-10': [launch], '2024-06-15': null })));
     await settle();
-    expect(screen.getByTestId('schedule.entry.2024-05-02.0')).toBeTruthy();
-    expect(screen.getByTestId('schedule.empty.2024-04-10')).toBeTruthy();
-    expect(screen.queryByTestId('schedule.entry.2024-03-15.0')).toBeNull();
+    expect(screen.getByTestId('schedule.entry.2024-04-10.0')).toBeTruthy();
+    expect(screen.getByTestId('schedule.entry.2024-07-02.0')).toBeTruthy();
+    expect(screen.getByTestId('schedule.empty.2024-06-15')).toBeTruthy();
   });
 
   it('a reply after the screen closed is dropped, its failure too', async () => {

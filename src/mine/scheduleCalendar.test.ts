@@ -84,7 +84,9 @@ it('a pressed day is chosen with its month and loads nothing', () => {
 });
 
 it('"返回今天" goes back to the day the screen opened on', () => {
-  expect(backToToday(state({ selectedDay: '2024-06-01', selectedMonth: '2024-06' }))).toEqual(state({ selectedDay: TODAY, selectedMonth: '2024-03' }));
+  expect(backToToday(state({ selectedDay: '2024-06-01', selectedMonth: '2024-06' }))).toEqual(
+    state({ selectedDay: TODAY, selectedMonth: '2024-03' }),
+  );
 });
 
 it('the calendar keeps whether it is open', () => {
@@ -102,5 +104,16 @@ describe('replyArrived', () => {
 
   it('a reply without days changes nothing', () => {
     expect(replyArrived(held, {})).toBe(held);
+  });
+
+  // Two overlapping windows (April to June, June to August), their replies in either order.
+  const april = { '2024-04-10': [entry('四月')], '2024-06-15': null };
+  const july = { '2024-07-02': [entry('七月')], '2024-06-15': [entry('六月')] };
+  it.each([
+    ['the earlier window answers first', [april, july], [entry('六月')]],
+    ['the earlier window answers last', [july, april], []],
+  ])('%s: every window keeps its days, the last answer wins the day both name', (_case, replies, june15) => {
+    const after = replies.reduce(replyArrived, state());
+    expect(after.scheduleData).toEqual({ '2024-04-10': [entry('四月')], '2024-06-15': june15, '2024-07-02': [entry('七月')] });
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showOutcomeToast } from '@/api/HttpClient';
 import { Global } from '@/common/Global';
-import { useLatestOnly } from '@/common/screen';
+import { useAlive } from '@/common/screen';
 import { agenda } from '@/platform/agenda';
 import type { CalendarDay } from '@/platform/agenda/types';
 import { requestSchedule } from './mineApi';
@@ -65,23 +65,25 @@ export function useScheduleCalendar(): ScheduleCalendar {
   const [opening, setOpening] = useState(0);
   // The state the next event sees: events raised together must each see the one before.
   const current = useRef(initial.state);
-  const loads = useLatestOnly();
+  const alive = useAlive();
 
   const apply = useCallback((next: CalendarState) => {
     current.current = next;
     setState(next);
   }, []);
 
-  // Only the load started last may change the map; a reply after leaving the screen is dropped.
+  // Loads may overlap (a scroll into another month, then a month asked by the calendar): each
+  // reply is merged, as it arrives, into the map held then, so that a slow earlier window still
+  // adds its days and a later reply wins only for the days it names. A reply after leaving the
+  // screen is dropped.
   const handleScheduleList = useCallback(
     async (day: string) => {
-      const isLatest = loads.start();
       const outcome = await requestSchedule(day);
-      if (!isLatest()) return;
+      if (!alive()) return;
       if (outcome.kind === 'ok') apply(replyArrived(current.current, outcome.body));
       else showOutcomeToast(outcome);
     },
-    [apply, loads],
+    [alive, apply],
   );
 
   const run = useCallback(

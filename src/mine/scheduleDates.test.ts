@@ -32,6 +32,12 @@ describe('pushedDay', () => {
     ['2024-13-01', null],
     ['2024-00-10', null],
     ['2024-04-31', null],
+    ['1970-01-01', '1970-01-01'],
+    ['2100-12-31', '2100-12-31'],
+    ['1969-12-31', null],
+    ['2101-01-01', null],
+    ['9999-12-31', null],
+    ['0000-01-01', null],
     ['', null],
     [null, null],
     [undefined, null],
@@ -134,9 +140,12 @@ describe.each(Object.keys(ZONES) as Zone[])('in the %s zone', (zone) => {
     },
   );
 
-  it.each(WEEK_BEFORE.map(([day, before], index) => [index, day, before] as const))('row %i: a week before %s is %s', (index, _day, before) => {
-    expect(results[zone].weekBefore[index]).toBe(before);
-  });
+  it.each(WEEK_BEFORE.map(([day, before], index) => [index, day, before] as const))(
+    'row %i: a week before %s is %s',
+    (index, _day, before) => {
+      expect(results[zone].weekBefore[index]).toBe(before);
+    },
+  );
 
   it('takes the calendar day from its text, not its UTC timestamp', () => {
     expect(results[zone].calendar).toEqual(CALENDAR_DAYS);

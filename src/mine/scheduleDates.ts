@@ -59,14 +59,22 @@ export function scheduleWindow(day: string): { startDate: string; endDate: strin
   return { startDate, endDate };
 }
 
+// The years a pushed day may name: beyond them the window around it would name a year of five
+// digits (9999-12-31 asks up to 10000-01-31) or days no schedule holds.
+const FIRST_PUSHED_YEAR = 1970;
+const LAST_PUSHED_YEAR = 2100;
+
 /**
  * The day a pushed notice opens the calendar at: its leading day text, also when a time follows
- * it; null (the calendar opens on today) for anything that is not a day of the calendar.
+ * it; null (the calendar opens on today) for anything that is not a day of the calendar between
+ * 1970 and 2100.
  */
 export function pushedDay(value: string | null | undefined): string | null {
   if (typeof value !== 'string') return null;
   const m = /^(\d{4}-\d{2}-\d{2})(?:$|[ T])/.exec(value);
-  return m && readDay(m[1]) ? m[1] : null;
+  const parts = m ? readDay(m[1]) : null;
+  if (!m || !parts || parts.year < FIRST_PUSHED_YEAR || parts.year > LAST_PUSHED_YEAR) return null;
+  return m[1];
 }
 
 /**

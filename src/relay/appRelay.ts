@@ -2,8 +2,8 @@ import type { Id } from '@/common/AppEventBus';
 import { Global } from '@/common/Global';
 import type { IotIdentity } from '@/common/records';
 import { createRelayClient, type RelayClientDeps } from './mqttRelayClient';
-import { buildIotMessage } from './relayMessage';
-import type { MessageContent, RelayClient } from './types';
+import { buildIotMessage, matchesRelayFilter, type RelayFilter } from './relayMessage';
+import type { IotMessage, MessageContent, RelayClient } from './types';
 
 // The one app-wide connection in `Global.deviceIot`. The session starts it once the phone's relay
 // identity is stored and ends it first thing at its end; screens only take lines on it.
@@ -79,4 +79,23 @@ export function sendToBox(toDeviceName: string | null, userId: Id | null, conten
     return false;
   }
   return client.publishText(JSON.stringify(buildIotMessage(client.deviceName, toDeviceName, userId, content)));
+}
+
+/**
+ * Hears the messages that match `filter` on the app-wide connection as it is now, for an answer
+ * the app has decided to handle even if the screen that asked for it closes first. It lasts until
+ * the returned stop is called or that connection ends (an answer meant for an earlier session is
+ * never handled). With no connection it hears nothing.
+ */
+export function listenToBox(filter: RelayFilter, listener: (message: IotMessage) => void): () => void {
+  const client = Global.deviceIot;
+  if (!client) {
+    console.warn(`relay: no client, no answer of type ${String(filter.type)} can be heard`);
+    return () => undefined;
+  }
+  const handle = client.handle();
+  handle.addListener((message) => {
+    if (matchesRelayFilter(message, filter)) listener(message);
+  });
+  return () => handle.release();
 }

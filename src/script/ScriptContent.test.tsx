@@ -7,7 +7,14 @@ import type { RootStackParamList } from '@/app/routes';
 import { settle } from '@/testing/fakeBackend';
 import { signedInPerTest } from '@/testing/signedIn';
 import { AddSpeech } from './AddSpeech';
+import { GoodsSection } from './components/GoodsSection';
 import { ScriptContent } from './ScriptContent';
+
+// The goods list draws as it is; the tests count how often it is drawn.
+jest.mock('./components/GoodsSection', () => {
+  const actual = jest.requireActual<typeof import('./components/GoodsSection')>('./components/GoodsSection');
+  return { GoodsSection: jest.fn(actual.GoodsSection) };
+});
 
 // The editor and the writer on one stack (Android): the save guard, and which screen the Back key
 // reaches while each is shown.
@@ -62,17 +69,22 @@ function Tabs() {
   return <Text testID="tabs">tabs</Text>;
 }
 
-async function openEditor() {
+/** `keepShown`: the editor stays drawn after it asked to go back, as while the stack animates it away. */
+async function openEditor(params: RootStackParamList['ScriptContent'] = { type: 'new' }, options: { keepShown?: boolean } = {}) {
   await render(
     <NavigationContainer ref={nav}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="MainApp" component={Tabs} />
-        <Stack.Screen name="ScriptContent" component={ScriptContent} />
+        <Stack.Screen
+          name="ScriptContent"
+          component={ScriptContent}
+          listeners={options.keepShown ? { beforeRemove: (e) => e.preventDefault() } : undefined}
+        />
         <Stack.Screen name="AddSpeech" component={AddSpeech} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await act(async () => nav.navigate('ScriptContent', { type: 'new' }));
+  await act(async () => nav.navigate('ScriptContent', params));
   await settle();
 }
 
@@ -96,8 +108,31 @@ describe('ScriptContent', () => {
     expect(shown()).toBe('MainApp');
   });
 
+  it.each<[string, RootStackParamList['ScriptContent'], string]>([
+    ['a new script', { type: 'new' }, PlatformAPI.LIVE_AI_SCRIPT_CREATE],
+    ['an edit', { type: 'edit', scriptId: 7, scriptTitle: '旧标题' }, PlatformAPI.LIVE_AI_SCRIPT_UPDATE],
+  ])('%s saved once: "保存" does nothing more while the editor is still shown', async (_case, params, path) => {
+    const server = backend({
+      [PlatformAPI.LIVE_AI_WORDS_TYPE_LIST]: TYPES,
+      [PlatformAPI.LIVE_AI_SCRIPT_GET]: { code: 1000, body: { scriptContent: [] } },
+      [path]: { code: 1000 },
+    });
+    await openEditor(params, { keepShown: true });
+    await fireEvent.changeText(screen.getByTestId('scriptContent.title'), '新品');
+    await fireEvent.press(screen.getByTestId('scriptContent.save'));
+    await settle();
+    expect(shown()).toBe('ScriptContent');
+    await fireEvent.press(screen.getByTestId('scriptContent.save'));
+    await settle();
+    expect(server.sent.filter((p) => p === path)).toHaveLength(1);
+    expect(session().log).toEqual(['ScriptList']);
+  });
+
   it('a refused save keeps every input, and the next press tries again', async () => {
-    const server = backend({ [PlatformAPI.LIVE_AI_WORDS_TYPE_LIST]: TYPES, [PlatformAPI.LIVE_AI_SCRIPT_CREATE]: { code: 500, message: '标题重复' } });
+    const server = backend({
+      [PlatformAPI.LIVE_AI_WORDS_TYPE_LIST]: TYPES,
+      [PlatformAPI.LIVE_AI_SCRIPT_CREATE]: { code: 500, message: '标题重复' },
+    });
     await openEditor();
     await fireEvent.press(screen.getByTestId('scriptContent.save'));
     expect(session().toasts).toEqual(['请填写脚本标题']);
@@ -110,6 +145,19 @@ describe('ScriptContent', () => {
     expect(server.sent.filter((p) => p === PlatformAPI.LIVE_AI_SCRIPT_CREATE)).toHaveLength(2);
     expect(screen.getByTestId('scriptContent.title').props.value).toBe('新品');
     expect(shown()).toBe('ScriptContent');
+  });
+
+  it('a paste that arrives line by line redraws only its own section, never the goods list beside it', async () => {
+    backend({ [PlatformAPI.LIVE_AI_WORDS_TYPE_LIST]: TYPES });
+    await openEditor();
+    const goodsDrawn = jest.mocked(GoodsSection);
+    goodsDrawn.mockClear();
+    // As a browser delivers a pasted text: one change per line, each holding the text so far.
+    const lines = Array.from({ length: 200 }, (_, i) => `第${i + 1}行：欢迎来到直播间`);
+    for (let i = 1; i <= lines.length; i++)
+      await fireEvent.changeText(screen.getByTestId('scriptContent.section.1.text'), lines.slice(0, i).join('\n'));
+    expect(screen.getByTestId('scriptContent.section.1.text').props.value).toBe(lines.join('\n'));
+    expect(goodsDrawn).not.toHaveBeenCalled();
   });
 
   describe('the Back key', () => {
@@ -166,7 +214,9 @@ describe('ScriptContent', () => {
       await settle();
       expect(shown()).toBe('ScriptContent');
       // The job's reply after leaving reaches nothing.
-      await act(async () => server.answer(PlatformAPI.LIVE_AI_WORDS_GENERATE, { code: 1000, body: { chatId: 'c', timeout: 6000, interval: 2000 } }));
+      await act(async () =>
+        server.answer(PlatformAPI.LIVE_AI_WORDS_GENERATE, { code: 1000, body: { chatId: 'c', timeout: 6000, interval: 2000 } }),
+      );
       await settle();
       expect(server.sent).not.toContain(PlatformAPI.LIVE_AI_WORDS_GET);
     });

@@ -15,6 +15,7 @@ import { SectionBlock } from './components/SectionBlock';
 import { TemplateSheet } from './components/TemplateSheet';
 import { requestScript, requestScriptCreate, requestScriptUpdate, requestTemplates, requestWordsTypes } from './scriptApi';
 import { editorReducer, initialEditorState, leaveNeedsConfirm, NO_SCRIPT_TITLE, saveRequestOf, type EditorParams } from './scriptEditor';
+import type { Id } from './scriptRecords';
 import type { ScriptSection } from './scriptSections';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ScriptContent'>;
@@ -66,7 +67,11 @@ export function ScriptContent({ navigation, route }: Props) {
   // Only while the editor is the screen shown: the writer on top of it handles the key itself.
   useBackWhileFocused(leave);
 
-  const handleSave = () =>
+  // Set once the backend took the save: the editor stays shown while it closes, and a press then
+  // would create the same script again.
+  const isSaved = useRef(false);
+  const handleSave = () => {
+    if (isSaved.current) return;
     submit(async () => {
       const request = saveRequestOf(stateRef.current);
       if (!request) {
@@ -76,22 +81,42 @@ export function ScriptContent({ navigation, route }: Props) {
       loading.current?.show();
       const outcome = request.kind === 'create' ? await requestScriptCreate(request.body) : await requestScriptUpdate(request.body);
       if (outcome.kind === 'ok') {
+        isSaved.current = true;
         AppEventBus.emit('ScriptList');
         if (navigation.isFocused()) navigation.goBack();
       }
       loading.current?.hide();
     });
-
-  const handleImport = async (section: ScriptSection) => {
-    const outcome = await requestTemplates(section.typeId);
-    if (alive() && outcome.kind === 'ok') dispatch({ kind: 'templatesLoaded', typeId: section.typeId, wordsName: section.wordsName, list: outcome.body });
   };
 
-  const handleAdd = (section: ScriptSection) => {
-    // Only a goods list can take the speech the writer sends back.
-    if (section.form !== 'list' || section.wordsCode !== 'GOODS') return;
-    navigation.navigate('AddSpeech', { typeId: section.typeId });
-  };
+  // Stable, so that a change redraws only the section it changed (SectionBlock is memoised).
+  const handleImport = useCallback(
+    (section: ScriptSection) => {
+      void requestTemplates(section.typeId).then((outcome) => {
+        if (alive() && outcome.kind === 'ok')
+          dispatch({ kind: 'templatesLoaded', typeId: section.typeId, wordsName: section.wordsName, list: outcome.body });
+      });
+    },
+    [alive],
+  );
+
+  const handleAdd = useCallback(
+    (section: ScriptSection) => {
+      // Only a goods list can take the speech the writer sends back.
+      if (section.form !== 'list' || section.wordsCode !== 'GOODS') return;
+      navigation.navigate('AddSpeech', { typeId: section.typeId });
+    },
+    [navigation],
+  );
+
+  const handleTitle = useCallback((title: string) => dispatch({ kind: 'titleChanged', title }), []);
+  const handleText = useCallback((typeId: Id, text: string) => dispatch({ kind: 'textChanged', typeId, text }), []);
+  const handleEditGoods = useCallback((typeId: Id) => dispatch({ kind: 'sheetOpened', typeId }), []);
+  const handleSelectGoods = useCallback((index: number) => dispatch({ kind: 'goodsSelected', index }), []);
+  const handleGoodsChange = useCallback(
+    (typeId: Id, field: 'wordsTitle' | 'wordsContent', value: string) => dispatch({ kind: 'goodsChanged', typeId, field, value }),
+    [],
+  );
 
   const { template, goodsSheet } = state;
   return (
@@ -103,7 +128,7 @@ export function ScriptContent({ navigation, route }: Props) {
           <DoneField
             style={styles.title}
             value={state.scriptTitle}
-            onChangeText={(title) => dispatch({ kind: 'titleChanged', title })}
+            onChangeText={handleTitle}
             placeholder="点击输入脚本标题"
             maxLength={TITLE_MAX_LENGTH}
             testID="scriptContent.title"
@@ -113,13 +138,13 @@ export function ScriptContent({ navigation, route }: Props) {
           <SectionBlock
             key={String(section.typeId)}
             section={section}
-            curGoodsItemIndex={state.curGoodsItemIndex}
-            onText={(text) => dispatch({ kind: 'textChanged', typeId: section.typeId, text })}
-            onImport={() => void handleImport(section)}
-            onEditGoods={() => dispatch({ kind: 'sheetOpened', typeId: section.typeId })}
-            onAdd={() => handleAdd(section)}
-            onSelectGoods={(index) => dispatch({ kind: 'goodsSelected', index })}
-            onGoodsChange={(field, value) => dispatch({ kind: 'goodsChanged', typeId: section.typeId, field, value })}
+            curGoodsItemIndex={section.form === 'list' ? state.curGoodsItemIndex : 0}
+            onText={handleText}
+            onImport={handleImport}
+            onEditGoods={handleEditGoods}
+            onAdd={handleAdd}
+            onSelectGoods={handleSelectGoods}
+            onGoodsChange={handleGoodsChange}
           />
         ))}
       </keyboardScroll.KeyboardScroll>
@@ -192,7 +217,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F6F6' },
   body: { flex: 1 },
   content: { padding: 12, paddingBottom: 24 },
-  titleLine: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: '#fff', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10 },
+  titleLine: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
   star: { color: '#F54848', fontSize: 16, marginRight: 4, marginTop: 2 },
   title: { flex: 1, fontSize: 15, color: '#333', padding: 0 },
   footer: { flexDirection: 'row', padding: 12, paddingBottom: 24, backgroundColor: '#fff' },

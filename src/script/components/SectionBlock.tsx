@@ -1,22 +1,28 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Id } from '../scriptRecords';
 import type { ScriptSection } from '../scriptSections';
 import { PlusIcon } from '../scriptIcons';
 import { DoneField } from './DoneField';
 import { GoodsSection } from './GoodsSection';
 
+// The handlers are the editor's own, the same for every section and every render, and each names
+// its section: a change then redraws only the section it changed. A paste reaches a field as one
+// change per line, so a change must not cost more for a longer script.
 interface SectionBlockProps {
   section: ScriptSection;
+  /** The selected speech; read by a list section only. */
   curGoodsItemIndex: number;
-  onText: (text: string) => void;
-  onImport: () => void;
-  onEditGoods: () => void;
-  onAdd: () => void;
+  onText: (typeId: Id, text: string) => void;
+  onImport: (section: ScriptSection) => void;
+  onEditGoods: (typeId: Id) => void;
+  onAdd: (section: ScriptSection) => void;
   onSelectGoods: (index: number) => void;
-  onGoodsChange: (field: 'wordsTitle' | 'wordsContent', value: string) => void;
+  onGoodsChange: (typeId: Id, field: 'wordsTitle' | 'wordsContent', value: string) => void;
 }
 
 /** One section of the editor: its dark title bar with the button of its type, then its body. */
-export function SectionBlock(props: SectionBlockProps) {
+export const SectionBlock = memo(function SectionBlock(props: SectionBlockProps) {
   const { section } = props;
   const id = `scriptContent.section.${section.typeId}`;
   const hasSpeeches = section.form === 'list' && section.content.length > 0;
@@ -27,18 +33,18 @@ export function SectionBlock(props: SectionBlockProps) {
           {section.wordsName}
         </Text>
         {section.button === 'import' ? (
-          <Pressable onPress={props.onImport} hitSlop={6} testID={`${id}.import`}>
+          <Pressable onPress={() => props.onImport(section)} hitSlop={6} testID={`${id}.import`}>
             <Text style={styles.button}>导入模版</Text>
           </Pressable>
         ) : null}
         {section.button === 'add' ? (
           <View style={styles.buttons}>
             {hasSpeeches ? (
-              <Pressable onPress={props.onEditGoods} hitSlop={6} testID={`${id}.editGoods`}>
+              <Pressable onPress={() => props.onEditGoods(section.typeId)} hitSlop={6} testID={`${id}.editGoods`}>
                 <Text style={styles.button}>编辑商品</Text>
               </Pressable>
             ) : null}
-            <Pressable style={styles.add} onPress={props.onAdd} hitSlop={6} testID={`${id}.add`}>
+            <Pressable style={styles.add} onPress={() => props.onAdd(section)} hitSlop={6} testID={`${id}.add`}>
               <PlusIcon color="#FFE527" size={12} />
               <Text style={styles.button}>添加</Text>
             </Pressable>
@@ -50,7 +56,7 @@ export function SectionBlock(props: SectionBlockProps) {
           style={styles.text}
           value={section.content}
           placeholder={`点击输入${section.wordsName}话术`}
-          onChangeText={props.onText}
+          onChangeText={(text) => props.onText(section.typeId, text)}
           testID={`${id}.text`}
         />
       ) : null}
@@ -59,13 +65,13 @@ export function SectionBlock(props: SectionBlockProps) {
           section={section}
           curGoodsItemIndex={props.curGoodsItemIndex}
           onSelect={props.onSelectGoods}
-          onChange={props.onGoodsChange}
+          onChange={(field, value) => props.onGoodsChange(section.typeId, field, value)}
           testID={`${id}.goods`}
         />
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { marginTop: 12, backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden' },

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { RelayEntry } from '../stand/log';
-import { signInDemo, toast, until } from './flows';
+import { inputColours, PLACEHOLDER_RGB, signInDemo, toast, until } from './flows';
 import { e2eSuite, type AppUnderTest } from './harness';
 
 // The mobile-control desk of the demo box (SN0001, relay name devSN0001): files both ways over
@@ -33,14 +33,12 @@ function boxFiles(app: AppUnderTest) {
 
 /** The file names of the tiles the side shows, in order. */
 async function tileNames(app: AppUnderTest, side: 'inner' | 'outer'): Promise<string[]> {
-  return app.page
-    .locator(`[data-testid="desk.file.list.${side}"] [data-testid^="desk.file.tile."]`)
-    .evaluateAll((nodes) =>
-      nodes
-        .map((n) => n.getAttribute('data-testid') ?? '')
-        .filter((id) => !/\.(press|veil|uploading)$/.test(id))
-        .map((id) => id.slice('desk.file.tile.'.length)),
-    );
+  return app.page.locator(`[data-testid="desk.file.list.${side}"] [data-testid^="desk.file.tile."]`).evaluateAll((nodes) =>
+    nodes
+      .map((n) => n.getAttribute('data-testid') ?? '')
+      .filter((id) => !/\.(press|veil|uploading)$/.test(id))
+      .map((id) => id.slice('desk.file.tile.'.length)),
+  );
 }
 
 /** From the device list to the desk, with the box's files listed over its LAN service. */
@@ -70,7 +68,11 @@ async function select(app: AppUnderTest, names: string[]): Promise<void> {
 const PNG_1x1 = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 /** "上传文件", a choice of the sheet, and the files handed to the browser's file chooser. */
-async function upload(app: AppUnderTest, choice: 'Background' | 'Watermark' | 'Document', files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+async function upload(
+  app: AppUnderTest,
+  choice: 'Background' | 'Watermark' | 'Document',
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+): Promise<void> {
   await app.byTestId('desk.file.side.outer').click();
   await app.byTestId('desk.file.upload').click();
   const chooser = app.page.waitForEvent('filechooser');
@@ -102,7 +104,7 @@ test('deletes two files of the import side from the box', async (app) => {
   assert.deepEqual(boxFiles(app).names('OuterWatermark'), []);
 });
 
-test('uploads a picture and a document over the LAN into the box\'s folders', async (app) => {
+test("uploads a picture and a document over the LAN into the box's folders", async (app) => {
   await openDesk(app);
   await upload(app, 'Background', [{ name: 'bg1.png', mimeType: 'image/png', buffer: PNG_1x1 }]);
   // The side holds bg1.png already: the new one is bg11.png.
@@ -120,7 +122,7 @@ test('uploads a picture and a document over the LAN into the box\'s folders', as
   );
 });
 
-test('uploads through the object store once the box\'s LAN service is off; the box fetches the file', async (app) => {
+test("uploads through the object store once the box's LAN service is off; the box fetches the file", async (app) => {
   await openDesk(app);
   await app.stand.boxes.switchFileService(BOX, false);
   // Opened again, the desk hears from the box that its LAN service is off: the object store it is.
@@ -176,12 +178,34 @@ test('reads the announcement and replaces it', async (app) => {
   await app.byTestId('desk.announcement.update').click();
   await toast(app, '公告更新成功，请在设备端查看');
   const stored = app.http('LIVE_NOTICE_CREATE');
-  assert.deepEqual(stored.map((e) => e.body), [{ notice: '明天上午十点开播', deviceSns: [BOX] }]);
+  assert.deepEqual(
+    stored.map((e) => e.body),
+    [{ notice: '明天上午十点开播', deviceSns: [BOX] }],
+  );
   // The next visit shows what the backend holds.
   await app.byTestId('desk.tab.file').click();
   await app.byTestId('desk.tab.announcement').click();
   await until(async () => app.http('LIVE_NOTICE_GET').length === 2, 'the second load');
   assert.equal(await input.inputValue(), '明天上午十点开播');
+});
+
+test('the announcement and the pop message draw their placeholders in the placeholder colour, not as text', async (app) => {
+  await openDesk(app);
+  await app.byTestId('desk.tab.announcement').click();
+  await until(async () => (await app.byTestId('desk.announcement.input').inputValue()) !== '', 'the stored announcement');
+  await app.byTestId('desk.announcement.clear').click();
+  assert.equal(await app.byTestId('desk.announcement.input').getAttribute('placeholder'), '请输入公告内容');
+  const inPlaceholderColour = async (input: string) => {
+    const colours = await inputColours(app, input);
+    assert.equal(colours.placeholder, PLACEHOLDER_RGB, input);
+    assert.notEqual(colours.placeholder, colours.text, input);
+  };
+  await inPlaceholderColour('desk.announcement.input');
+  await app.byTestId('desk.tab.pop').click();
+  await inPlaceholderColour('desk.pop.input');
+  await app.byTestId('desk.pop.tab.text').click();
+  await app.byTestId('desk.pop.addTemplate').click();
+  await inPlaceholderColour('popTextModel.input');
 });
 
 test('previews a video of the box and moves its position with the slider', async (app) => {

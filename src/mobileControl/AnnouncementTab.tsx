@@ -7,6 +7,7 @@ import { AnnounceScenePicture, AnnouncementBackdrop, CloseIcon } from './deskIco
 import { storeNotice, requestNotice } from './mobileControlApi';
 import { counterText } from './popDialog';
 import { TEXT } from './strings';
+import { PLACEHOLDER_COLOR } from '@/common/theme';
 
 // The tab "直播公告": the box's live announcement, read at each visit and replaced on "更新公告".
 
@@ -63,6 +64,7 @@ export function AnnouncementTab({ visit, deviceSn, loading }: AnnouncementTabPro
             value={curAnnouncement ?? ''}
             onChangeText={(text) => setAnnounceText(text.slice(0, NOTICE_MAX_CHARS))}
             placeholder={TEXT.noticePlaceholder}
+            placeholderTextColor={PLACEHOLDER_COLOR}
             maxLength={NOTICE_MAX_CHARS}
             multiline
             numberOfLines={6}

@@ -4,6 +4,7 @@ import { DialogButtons } from '@/common/components/DialogButtons';
 import { DropDownMark } from './deskIcons';
 import { counterText, DEFAULT_POP_TIME, POP_MAX_CHARS, POP_TIMES, popTimeLabel, type PopTime } from './popDialog';
 import { TEXT } from './strings';
+import { PLACEHOLDER_COLOR } from '@/common/theme';
 
 // The template tab's dialog: a text of at most 50 characters, and with `_select` a display time.
 
@@ -59,6 +60,7 @@ export function PopTextModel({
           value={text}
           onChangeText={onChange}
           placeholder={placeholder}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           maxLength={POP_MAX_CHARS}
           multiline
           numberOfLines={6}

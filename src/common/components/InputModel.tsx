@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DialogButtons } from './DialogButtons';
+import { PLACEHOLDER_COLOR } from '../theme';
 
 export interface InputModelProps {
   title: string;
@@ -43,6 +44,7 @@ export function InputModel(props: InputModelProps) {
             value={input}
             onChangeText={onChange}
             placeholder={placeholder}
+            placeholderTextColor={PLACEHOLDER_COLOR}
             maxLength={maxLength}
             multiline
             returnKeyType="done"

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StorageError, storage } from '@/common/storage';
 import { currentDeviceIot, type MessageContent } from '@/relay';
 import { fakeOss, resetFakeOss } from '@/platform/oss/fake';
 import { fakeBackendByPath } from '@/testing/fakeBackend';
@@ -12,10 +13,15 @@ import { MobileControl } from './MobileControl';
 
 const LAN_READY: MessageContent = { type: 4, action: 'filetransmit', result: true, status: { filetransmitState: true } };
 const NO_LAN: MessageContent = { type: 4, action: 'filetransmit', result: true, status: { filetransmitState: false } };
-const LISTING = { data: { data: [{ fileName: 'a.jpg', filePath: '/storage/emulated/0/Pictures/a.jpg', modifiedDate: 5, thumbnail: 'T', dir: false }] } };
+const LISTING = {
+  data: { data: [{ fileName: 'a.jpg', filePath: '/storage/emulated/0/Pictures/a.jpg', modifiedDate: 5, thumbnail: 'T', dir: false }] },
+};
 
 const BACKEND = {
-  'oss/public/credentials/get': { code: 1000, body: { securityToken: 't', accessKeySecret: 's', accessKeyId: 'k', expiration: '2099-01-01T00:00:00Z' } },
+  'oss/public/credentials/get': {
+    code: 1000,
+    body: { securityToken: 't', accessKeySecret: 's', accessKeyId: 'k', expiration: '2099-01-01T00:00:00Z' },
+  },
   'lan-ip/public/get': { code: 1000, body: '10.0.0.8' },
   'quick-message/list': { code: 1000, body: [{ id: 7, message: '欢迎来到直播间' }] },
   'live-notice/getByDeviceSn': { code: 1000, body: '今晚八点开播' },
@@ -47,7 +53,9 @@ async function untilTile(testID: string): Promise<void> {
 
 async function openDesk() {
   const http = fakeBackendByPath(BACKEND);
-  const view = await render(<MobileControl {...screenProps('MobileControl', { name: '直播间一号', encrypt: BOX_ENCRYPT, deviceSn: 'SN1' }, nav)} />);
+  const view = await render(
+    <MobileControl {...screenProps('MobileControl', { name: '直播间一号', encrypt: BOX_ENCRYPT, deviceSn: 'SN1' }, nav)} />,
+  );
   await settle();
   return { ...view, http };
 }
@@ -108,6 +116,15 @@ it('shows a refusal and still closes 5 s after it opened', async () => {
   expect(phone.toasts).toEqual(['文件传输未开启']);
   await act(async () => jest.advanceTimersByTime(5000));
   expect(nav.goBack).toHaveBeenCalledTimes(1);
+});
+
+it("cannot read the stored records: the desk's own words, never the store's error, and no handshake", async () => {
+  jest.spyOn(storage, 'loadMany').mockRejectedValueOnce(new StorageError('NotFoundError', 'mobile'));
+  await openDesk();
+  expect(phone.toasts).toEqual(['读取账号信息失败，请重新登录']);
+  await act(async () => jest.advanceTimersByTime(10000));
+  expect(phone.sent()).toEqual([]);
+  expect(nav.goBack).not.toHaveBeenCalled();
 });
 
 it('asks the box again on "立即刷新" without a new give-up, and lists its folders then', async () => {

@@ -8,6 +8,7 @@ import { storeNotice, requestNotice } from './mobileControlApi';
 import { counterText } from './popDialog';
 import { TEXT } from './strings';
 import { PLACEHOLDER_COLOR } from '@/common/theme';
+import { WindowLayer } from '@/common/components/WindowLayer';
 
 // The tab "直播公告": the box's live announcement, read at each visit and replaced on "更新公告".
 
@@ -95,15 +96,17 @@ export function AnnouncementTab({ visit, deviceSn, loading }: AnnouncementTabPro
 export function AnnounceHelpModel({ handleCancelModel }: { handleCancelModel: () => void }) {
   const { height } = Dimensions.get('window');
   return (
-    <View style={styles.layer} testID="desk.announcement.help">
-      <Pressable style={styles.dim} />
-      <View style={{ marginTop: height / 5, alignItems: 'center' }}>
-        <AnnounceScenePicture width={280} height={453} />
-        <Pressable style={styles.close} onPress={handleCancelModel} testID="desk.announcement.help.close">
-          <CloseIcon size={40} />
-        </Pressable>
+    <WindowLayer>
+      <View style={styles.layer} testID="desk.announcement.help">
+        <Pressable style={styles.dim} />
+        <View style={{ marginTop: height / 5, alignItems: 'center' }}>
+          <AnnounceScenePicture width={280} height={453} />
+          <Pressable style={styles.close} onPress={handleCancelModel} testID="desk.announcement.help.close">
+            <CloseIcon size={40} />
+          </Pressable>
+        </View>
       </View>
-    </View>
+    </WindowLayer>
   );
 }
 

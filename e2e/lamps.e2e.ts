@@ -53,7 +53,8 @@ async function back(app: AppUnderTest, pageTestId: string): Promise<void> {
   await app.page.locator(`[data-testid="${pageTestId}"] [data-testid="headerBar.back"]`).click();
 }
 
-const knobValue = async (app: AppUnderTest, prefix: string) => Number(await app.byTestId(`${prefix}.arc.knob`).getAttribute('aria-valuenow'));
+const knobValue = async (app: AppUnderTest, prefix: string) =>
+  Number(await app.byTestId(`${prefix}.arc.knob`).getAttribute('aria-valuenow'));
 
 /** The knob follows the buttons once the new value has been drawn: a render after the label's. */
 async function waitKnob(app: AppUnderTest, prefix: string, value: number): Promise<void> {
@@ -97,7 +98,10 @@ test('a box with no lamps on the phone: scan, bind two, and see them listed on r
     ],
   });
   const box = app.stand.boxes.get(BOX);
-  assert.deepEqual(box?.state.lamps.bound.map((l) => l.macInfo), [MAC1, MAC3]);
+  assert.deepEqual(
+    box?.state.lamps.bound.map((l) => l.macInfo),
+    [MAC1, MAC3],
+  );
 
   // A new visit with lamps stored asks for the net status instead.
   await back(app, 'lamp.page');
@@ -111,7 +115,12 @@ test('a box with no lamps on the phone: scan, bind two, and see them listed on r
 test('stored lamps and groups open their editors: rename, drag the arc, step with − and +', async (app) => {
   await signInDemo(app);
   await seedAppStore(app, {
-    SingleLamps: { lampList: [{ id: 1, name: '神牛1', state: true, macInfo: MAC1 }, { id: 2, name: '神牛2', state: false, macInfo: MAC2 }] },
+    SingleLamps: {
+      lampList: [
+        { id: 1, name: '神牛1', state: true, macInfo: MAC1 },
+        { id: 2, name: '神牛2', state: false, macInfo: MAC2 },
+      ],
+    },
     GroupLamps: { groupList: [{ id: 11, name: '主机位', state: true }] },
   });
   await openLamps(app);
@@ -185,4 +194,36 @@ test('stored lamps and groups open their editors: rename, drag the arc, step wit
   assert.equal(await text(app, 'lampGroupEdit.added.6.name'), '左侧补光');
   assert.equal(await text(app, 'lampGroupEdit.added.5.name'), '神牛1');
   assert.deepEqual(sent(app), ['{"type":6,"action":"god_ox_netstatus"}']);
+});
+
+test('a drag on the arc follows the pointer off the knob until release: 2800 to the leftmost point gives 3400, in one move or five', async (app) => {
+  await signInDemo(app);
+  await seedAppStore(app, {
+    SingleLamps: { lampList: [{ id: 1, name: '神牛1', state: true, macInfo: MAC1 }] },
+    GroupLamps: { groupList: [] },
+  });
+  await openLamps(app);
+  await app.byTestId('lamp.single.1').click();
+  await app.waitForTestId('singleEdit.page');
+  assert.equal(await knobValue(app, 'singleEdit'), 2800);
+  const arc = await app.byTestId('singleEdit.arc').boundingBox();
+  assert.ok(arc, 'the arc is laid out');
+  const at = (angle: number) => ({ x: arc.x + arc.width / 2 + 100 * Math.sin(angle), y: arc.y + arc.height / 2 + 100 * Math.cos(angle) });
+  const lowerLeft = at((7 * Math.PI) / 4);
+  const leftmost = at((3 * Math.PI) / 2);
+  const drag = async (from: { x: number; y: number }, to: { x: number; y: number }, steps: number) => {
+    await app.page.mouse.move(from.x, from.y);
+    await app.page.mouse.down();
+    await app.page.mouse.move(to.x, to.y, { steps });
+    await app.page.mouse.up();
+  };
+  for (const [from, to, steps, value] of [
+    [lowerLeft, leftmost, 1, 3400],
+    [leftmost, lowerLeft, 5, 2800],
+    [lowerLeft, leftmost, 5, 3400],
+  ] as const) {
+    await drag(from, to, steps);
+    await waitKnob(app, 'singleEdit', value);
+    assert.equal(await text(app, 'singleEdit.temperature'), String(value), `${steps} move(s) to ${value}`);
+  }
 });

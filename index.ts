@@ -2,9 +2,9 @@
 import './src/app/chunkLoader';
 import './src/platform/gestureRoot';
 import './src/common/storage';
-import { AppRegistry, Platform } from 'react-native';
 import { App } from './src/app/App';
 import { AppManifest } from './src/app/AppManifest';
+import { startApp } from './src/app/startApp';
 import { readStartRecordsAhead } from './src/login/startRecords';
 
 // Folded away at build time unless the build is made for the browser tests: the one place the
@@ -14,8 +14,4 @@ if (process.env.EXPO_PUBLIC_E2E === '1') require('./src/testing/e2eEntry');
 
 // The first screen's records are read while the rest starts, so that it draws them at once.
 readStartRecordsAhead();
-AppRegistry.registerComponent(AppManifest.name, () => App);
-
-if (Platform.OS === 'web') {
-  AppRegistry.runApplication(AppManifest.name, { rootTag: document.getElementById('root') });
-}
+startApp(AppManifest.name, App);

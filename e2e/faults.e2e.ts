@@ -22,9 +22,24 @@ test('a screen that throws shows the error view; its back arrow returns to the d
   await app.waitForTestId('liveControl.page');
 });
 
+test('a screen that throws is logged by the name of its error alone, never with its text or stack', async (app) => {
+  const lines: string[] = [];
+  app.page.on('console', (message) => lines.push(message.text()));
+  await app.open('/?e2eBreak=About');
+  await acceptAgreement(app.page);
+  await signInWithForm(app, DEMO_PHONE, DEMO_PASSWORD);
+  await app.waitForTestId('deviceHome.page');
+  await openRoute(app, 'About');
+  await app.waitForTestId('errorView');
+  await until(() => lines.some((line) => line.includes('(Error)')), 'the log line of the fault');
+  const leaks = lines.filter((line) => line.includes('this screen fails on purpose') || /\n\s+at /.test(line));
+  assert.deepEqual(leaks, []);
+});
+
 test('after a logout and a reload no secret of the session is left in the storage', async (app) => {
   await signInDemo(app);
-  const stored = () => app.page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])));
+  const stored = () =>
+    app.page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])));
   const during = await stored();
   const secrets = Object.entries(during)
     .filter(([key]) => key.startsWith('secure:'))

@@ -126,3 +126,14 @@ export async function seedAppStore(app: AppUnderTest, records: Record<string, un
     localStorage.setItem('__storageKeys', JSON.stringify(keys));
   }, Object.entries(records));
 }
+
+/** The colour of an input's placeholder, and of the text typed into it, as the browser draws them. */
+export async function inputColours(app: AppUnderTest, testId: string): Promise<{ placeholder: string; text: string }> {
+  return app.byTestId(testId).evaluate((input) => ({
+    placeholder: getComputedStyle(input, '::placeholder').color,
+    text: getComputedStyle(input).color,
+  }));
+}
+
+/** The placeholder colour every input of the app shares. */
+export const PLACEHOLDER_RGB = 'rgb(187, 187, 187)';

@@ -218,3 +218,35 @@ test('stored lamps and groups open their editors: rename, drag the arc, step wit
   assert.equal(await text(app, 'lampGroupEdit.added.5.name'), '神牛1');
   assert.deepEqual(sent(app), ['{"type":6,"action":"god_ox_netstatus"}']);
 });
+
+test('a drag on the arc follows the pointer off the knob until release: 2800 to the leftmost point gives 3400, in one move or five', async (app) => {
+  await signInDemo(app);
+  await seedAppStore(app, {
+    SingleLamps: { lampList: [{ id: 1, name: '神牛1', state: true, macInfo: MAC1 }] },
+    GroupLamps: { groupList: [] },
+  });
+  await openLamps(app);
+  await app.byTestId('lamp.single.1').click();
+  await app.waitForTestId('singleEdit.page');
+  assert.equal(await knobValue(app, 'singleEdit'), 2800);
+  const arc = await app.byTestId('singleEdit.arc').boundingBox();
+  assert.ok(arc, 'the arc is laid out');
+  const at = (angle: number) => ({ x: arc.x + arc.width / 2 + 100 * Math.sin(angle), y: arc.y + arc.height / 2 + 100 * Math.cos(angle) });
+  const lowerLeft = at((7 * Math.PI) / 4);
+  const leftmost = at((3 * Math.PI) / 2);
+  const drag = async (from: { x: number; y: number }, to: { x: number; y: number }, steps: number) => {
+    await app.page.mouse.move(from.x, from.y);
+    await app.page.mouse.down();
+    await app.page.mouse.move(to.x, to.y, { steps });
+    await app.page.mouse.up();
+  };
+  for (const [from, to, steps, value] of [
+    [lowerLeft, leftmost, 1, 3400],
+    [leftmost, lowerLeft, 5, 2800],
+    [lowerLeft, leftmost, 5, 3400],
+  ] as const) {
+    await drag(from, to, steps);
+    await waitKnob(app, 'singleEdit', value);
+    assert.equal(await text(app, 'singleEdit.temperature'), String(value), `${steps} move(s) to ${value}`);
+  }
+});

@@ -141,6 +141,28 @@ test('the voice editor sets each level and mute on the box, and the console keep
   assert.equal(await app.byTestId('editVoice.linkMode').getAttribute('aria-checked'), 'true');
 });
 
+test('on a 360 × 640 window the console scrolls, so that the "声音控制" card can be reached and pressed', async (app) => {
+  const window = { width: 360, height: 640 };
+  await app.page.setViewportSize(window);
+  await signIn(app);
+  await openConsole(app);
+  const voice = app.byTestId('liveControl.voice');
+  const inWindow = async () => {
+    const box = await voice.boundingBox();
+    return box !== null && box.y >= 0 && box.y + box.height <= window.height;
+  };
+  assert.equal(await inWindow(), false, 'the cards are taller than the window');
+  // A wheel over the scene card's title, as a person scrolls the console.
+  const title = await app.page.getByText('切场景').boundingBox();
+  assert.ok(title, 'the scene card is laid out');
+  await app.page.mouse.move(title.x + title.width / 2, title.y + title.height / 2);
+  for (let turn = 0; turn < 10 && !(await inWindow()); turn++) await app.page.mouse.wheel(0, 200);
+  const box = await voice.boundingBox();
+  assert.ok(box && (await inWindow()), 'the voice card came into the window');
+  await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await app.waitForTestId('editVoice.page');
+});
+
 test('a box that does not answer "all" sends the user back to the device list after 5 s', async (app) => {
   await signIn(app);
   app.scriptBox(BOX, { delayMs: 20000 });

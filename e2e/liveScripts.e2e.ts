@@ -188,6 +188,32 @@ test('the viewer shows the announcement and the notes as pages whose own scripts
   await app.page.waitForTimeout(300);
   await announcement.locator('#announcement').waitFor({ state: 'visible' });
   assert.equal(app.page.url(), at);
-  assert.equal(app.page.frames().some((f) => f.url().includes('example.invalid')), false);
+  assert.equal(
+    app.page.frames().some((f) => f.url().includes('example.invalid')),
+    false,
+  );
 });
 
+test('each text page of the viewer is as high as its own text: a one-line speech after a 30-line announcement', async (app) => {
+  await signInDemo(app);
+  const announcement = Array.from({ length: 30 }, (_, i) => `<p>第${i + 1}条公告</p>`).join('');
+  app.scriptRoute('GET_LINK_DETAIL', {
+    code: 1000,
+    body: { type: 0, backgrounds: [], watermarks: [], pointWords: announcement, activityWords: '' },
+    times: 1,
+  });
+  await openRoute(app, 'ScriptDetail', { liveScriptId: 101 });
+  const page = app.byTestId('scriptDetail.page.pointWords');
+  const height = async () => (await page.boundingBox())?.height ?? 0;
+  await until(async () => (await height()) > 600, 'the long announcement at its height');
+
+  await app.byTestId('scriptDetail.tab.1').click();
+  await app.waitForTestId('scriptDetail.card.speech');
+  const speech = app.page.frameLocator('[data-testid="scriptDetail.page.pointWords"] iframe').locator('p', { hasText: '限时福利' });
+  await speech.waitFor({ state: 'visible' });
+  await until(async () => (await height()) < 100, 'the one-line speech at its own height');
+  // The line itself is not cut: the page reaches below it.
+  const line = await speech.boundingBox();
+  const frame = await page.boundingBox();
+  assert.ok(line && frame && line.height > 0 && frame.y + frame.height >= line.y + line.height, 'the line shows whole');
+});

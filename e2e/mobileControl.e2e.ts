@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Route } from 'playwright-core';
 import type { RelayEntry } from '../stand/log';
-import { signInDemo, toast, until } from './flows';
+import { inputColours, PLACEHOLDER_RGB, signInDemo, toast, until } from './flows';
 import { e2eSuite, type AppUnderTest } from './harness';
 
 // The mobile-control desk of the demo box (SN0001, relay name devSN0001): files both ways over
@@ -217,6 +217,25 @@ test('reads the announcement and replaces it', async (app) => {
   await app.byTestId('desk.tab.announcement').click();
   await until(async () => app.http('LIVE_NOTICE_GET').length === 2, 'the second load');
   assert.equal(await input.inputValue(), '明天上午十点开播');
+});
+
+test('the announcement and the pop message draw their placeholders in the placeholder colour, not as text', async (app) => {
+  await openDesk(app);
+  await app.byTestId('desk.tab.announcement').click();
+  await until(async () => (await app.byTestId('desk.announcement.input').inputValue()) !== '', 'the stored announcement');
+  await app.byTestId('desk.announcement.clear').click();
+  assert.equal(await app.byTestId('desk.announcement.input').getAttribute('placeholder'), '请输入公告内容');
+  const inPlaceholderColour = async (input: string) => {
+    const colours = await inputColours(app, input);
+    assert.equal(colours.placeholder, PLACEHOLDER_RGB, input);
+    assert.notEqual(colours.placeholder, colours.text, input);
+  };
+  await inPlaceholderColour('desk.announcement.input');
+  await app.byTestId('desk.tab.pop').click();
+  await inPlaceholderColour('desk.pop.input');
+  await app.byTestId('desk.pop.tab.text').click();
+  await app.byTestId('desk.pop.addTemplate').click();
+  await inPlaceholderColour('popTextModel.input');
 });
 
 test('previews a video of the box and moves its position with the slider', async (app) => {

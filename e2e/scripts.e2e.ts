@@ -118,7 +118,10 @@ test('edits a text section and a goods list and saves the update', async (app) =
   ]);
   const saved = aiScriptsOf(app.stand.world, DEMO_ACCOUNT)[0];
   assert.equal(saved?.scriptId, 5);
-  assert.equal(saved?.words.some((w) => w.wordsId === 21), false);
+  assert.equal(
+    saved?.words.some((w) => w.wordsId === 21),
+    false,
+  );
 });
 
 test('writes a new script with a speech the AI generates after a few polls', async (app) => {
@@ -245,4 +248,34 @@ test('deletes a script by swiping its row', async (app) => {
     aiScriptsOf(app.stand.world, DEMO_ACCOUNT).map((s) => s.scriptId),
     [5, 7, 8],
   );
+});
+
+test('the "more" sheet and the delete dialog cover the whole window, the tab bar included', async (app) => {
+  await openTab(app);
+  const tab = await app.byTestId('mainApp.tab.device').boundingBox();
+  assert.ok(tab, 'the tab bar is laid out');
+  const point = { x: tab.x + tab.width / 2, y: tab.y + tab.height / 2 };
+  /** Whether what a press on the device tab would reach belongs to the layer. */
+  const coveredBy = (layer: string) =>
+    app.page.evaluate(({ x, y, id }) => Boolean(document.elementFromPoint(x, y)?.closest(`[data-testid="${id}"]`)), {
+      ...point,
+      id: layer,
+    });
+
+  // The sheet's panel lies over the bar; its backdrop closes it.
+  await app.byTestId('scriptIndex.item.5.more').click();
+  await app.waitForTestId('scriptIndex.more');
+  assert.equal(await coveredBy('scriptIndex.more'), true, 'the sheet covers the tab bar');
+  await app.page.mouse.click(point.x, 100);
+  await app.byTestId('scriptIndex.more').waitFor({ state: 'detached' });
+
+  await app.byTestId('scriptIndex.item.5.more').click();
+  await app.byTestId('scriptIndex.more.delete').click();
+  await app.page.locator('[data-testid="inputModel"]', { hasText: '确认删除该脚本？' }).waitFor();
+  assert.equal(await coveredBy('inputModel'), true, 'the dialog covers the tab bar');
+  await app.page.mouse.click(point.x, point.y);
+  await app.byTestId('inputModel').waitFor({ state: 'detached' });
+  // The press on the bar closed the dialog and went no further: the script tab is still shown.
+  assert.equal(await app.byTestId('mainApp.tab.script').getAttribute('aria-selected'), 'true');
+  assert.equal(app.http('LIVE_AI_SCRIPT_DELETE').length, 0);
 });

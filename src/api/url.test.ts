@@ -31,6 +31,17 @@ describe('buildQuery', () => {
     expect(new URL(`https://h/x${query}`).searchParams.get('search')).toBe('测试&a=b+c?#%');
   });
 
+  it.each([
+    ['a list of ids', { ids: '12,13' }, '?ids=12,13', '12,13'],
+    ['a typed text with commas and a query separator', { search: '红,蓝&c=1' }, '?search=%E7%BA%A2,%E8%93%9D%26c%3D1', '红,蓝&c=1'],
+  ])('keeps "," as it is in %s, one value all the same', (_case, params, query, value) => {
+    expect(buildQuery(params)).toBe(query);
+    expect(encodeUrl(`https://h/x${query}`)).toBe(`https://h/x${query}`);
+    const sent = new URL(`https://h/x${query}`).searchParams;
+    expect([...sent.keys()]).toEqual(Object.keys(params));
+    expect(sent.get(Object.keys(params)[0])).toBe(value);
+  });
+
   it('leaves out absent values and survives a lone surrogate', () => {
     expect(buildQuery({ a: undefined, b: null, c: 'x\uD800' })).toBe('?c=x%EF%BF%BD');
     expect(buildQuery({})).toBe('');

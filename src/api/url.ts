@@ -27,7 +27,9 @@ export type QueryValue = string | number | boolean;
 
 /**
  * "?k=v&…" with every value percent-encoded as a query component: user text travels whole,
- * and ids and plain words come out as they are.
+ * and ids and plain words come out as they are. A "," stays as it is, as the whole-URL
+ * encoding would leave it: a list of ids goes out as "12,13", and a text holding one still
+ * reaches the backend as one value.
  */
 export function buildQuery(params: Record<string, QueryValue | null | undefined>): string {
   const pairs: string[] = [];
@@ -38,9 +40,9 @@ export function buildQuery(params: Record<string, QueryValue | null | undefined>
   return pairs.length ? `?${pairs.join('&')}` : '';
 }
 
-/** encodeURIComponent that never throws: a lone surrogate becomes U+FFFD. */
+/** encodeURIComponent that never throws (a lone surrogate becomes U+FFFD), keeping ",". */
 export function encodeQueryValue(value: string): string {
-  return encodeURIComponent(wellFormed(value));
+  return encodeURIComponent(wellFormed(value)).replace(/%2C/g, ',');
 }
 
 /** The URL as it may appear in a log or an error text: the password digest masked. */

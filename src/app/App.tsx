@@ -2,6 +2,7 @@ import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { ErrorBoundary } from '@/common/components/ErrorBoundary';
 import { ToastHost } from '@/common/components/ToastHost';
+import { WindowLayerHost } from '@/common/components/WindowLayer';
 import { gestureRoot } from '@/platform/gestureRoot';
 import { AppNavigator } from './AppNavigator';
 
@@ -23,7 +24,9 @@ export function App() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialMetrics()}>
         <ErrorBoundary where="navigator">
-          <AppNavigator />
+          <WindowLayerHost>
+            <AppNavigator />
+          </WindowLayerHost>
         </ErrorBoundary>
         <ToastHost />
       </SafeAreaProvider>

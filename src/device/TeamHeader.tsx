@@ -5,6 +5,7 @@ import { CheckIcon, ScanIcon, TeamGuidePicture } from './deviceIcons';
 import { sameId } from '@/common/json';
 import { isTeamHeader, showsTeamSwitch, type Team } from './deviceTeams';
 import { OWNER_TIP, TEAM_SWITCH } from './strings';
+import { WindowLayer } from '@/common/components/WindowLayer';
 
 interface HeaderProps {
   onHeight: (height: number) => void;
@@ -58,36 +59,38 @@ interface ChooserProps {
 /** The account chooser under the header, over a shade that closes it. */
 export function TeamChooser({ top, teamData, enterpriseId, onChoose, onClose }: ChooserProps) {
   return (
-    <View style={[styles.chooserLayer, { top }]} testID="deviceHome.teamChooser">
-      <View style={styles.panel}>
-        <ScrollView style={{ maxHeight: getVirtualSize(250) }}>
-          {teamData.map((team, index) =>
-            isTeamHeader(team) ? (
-              <View key={`header.${index}`} style={[styles.teamRow, styles.separator]} testID="deviceHome.team.header">
-                <Text style={styles.headerRowText}>{team.userName}</Text>
-              </View>
-            ) : (
-              <Pressable
-                key={`${String(team.id)}.${index}`}
-                style={[styles.teamRow, index < teamData.length - 1 ? styles.separator : null]}
-                onPress={() => onChoose(team)}
-                testID={`deviceHome.team.${String(team.id)}`}
-              >
-                <Text style={styles.teamRowText} numberOfLines={1}>
-                  {team.userName}
-                </Text>
-                {sameId(team.id, enterpriseId) ? (
-                  <View testID={`deviceHome.team.${String(team.id)}.checked`}>
-                    <CheckIcon />
-                  </View>
-                ) : null}
-              </Pressable>
-            ),
-          )}
-        </ScrollView>
+    <WindowLayer>
+      <View style={[styles.chooserLayer, { top }]} testID="deviceHome.teamChooser">
+        <View style={styles.panel}>
+          <ScrollView style={{ maxHeight: getVirtualSize(250) }}>
+            {teamData.map((team, index) =>
+              isTeamHeader(team) ? (
+                <View key={`header.${index}`} style={[styles.teamRow, styles.separator]} testID="deviceHome.team.header">
+                  <Text style={styles.headerRowText}>{team.userName}</Text>
+                </View>
+              ) : (
+                <Pressable
+                  key={`${String(team.id)}.${index}`}
+                  style={[styles.teamRow, index < teamData.length - 1 ? styles.separator : null]}
+                  onPress={() => onChoose(team)}
+                  testID={`deviceHome.team.${String(team.id)}`}
+                >
+                  <Text style={styles.teamRowText} numberOfLines={1}>
+                    {team.userName}
+                  </Text>
+                  {sameId(team.id, enterpriseId) ? (
+                    <View testID={`deviceHome.team.${String(team.id)}.checked`}>
+                      <CheckIcon />
+                    </View>
+                  ) : null}
+                </Pressable>
+              ),
+            )}
+          </ScrollView>
+        </View>
+        <Pressable style={styles.shade} onPress={onClose} testID="deviceHome.teamShade" />
       </View>
-      <Pressable style={styles.shade} onPress={onClose} testID="deviceHome.teamShade" />
-    </View>
+    </WindowLayer>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useId, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import { ArcKnob } from './ArcKnob';
 import {
   arcLayout,
   arcPath,
@@ -14,6 +14,7 @@ import {
   type ArcRange,
   type DragStart,
 } from './arcGeometry';
+import type { KnobTouch } from './arcKnobTypes';
 
 /** What the parent gets through `oneRef`. */
 export interface ArcSliderHandle {
@@ -62,8 +63,8 @@ interface KnobConfig {
   layout: ArcLayout;
 }
 
-/** The knob's drag outside React: gesture callbacks and the resync run between renders. */
-class KnobDrag {
+/** The knob's drag outside React: touch callbacks and the resync run between renders. */
+class KnobDrag implements KnobTouch {
   value: number;
   private start: DragStart;
   private show: (value: number) => void = () => undefined;
@@ -106,18 +107,6 @@ class KnobDrag {
   }
 }
 
-function knobGesture(knob: KnobDrag, testID: string) {
-  return Gesture.Pan()
-    .runOnJS(true)
-    .minDistance(0)
-    .maxPointers(1)
-    .shouldCancelWhenOutside(false)
-    .withTestId(testID)
-    .onBegin(() => knob.begin())
-    .onUpdate((event) => knob.move(event.translationX, event.translationY))
-    .onFinalize(() => knob.end());
-}
-
 /**
  * A 270° (by default) arc with a knob dragged along it; the parent's content sits in the middle.
  * The slider keeps its own value while dragged and takes the parent's only on `_showModal`.
@@ -147,7 +136,6 @@ export function ArcSlider(props: ArcSliderProps) {
     const shape = { radius, strokeWidth, buttonRadius, buttonStrokeWidth, openingRadian };
     knob.bind({ props, range: { min, max, openingRadian }, layout: arcLayout(shape) }, setCurrent);
   }, [knob, props, min, max, openingRadian, radius, strokeWidth, buttonRadius, buttonStrokeWidth]);
-  const [gesture] = useState(() => knobGesture(knob, `${testID}.knob`));
 
   const [handle] = useState<ArcSliderHandle>(() => ({ _showModal: () => knob.resync() }));
   const [oneRef] = useState(() => props.oneRef);
@@ -169,7 +157,13 @@ export function ArcSlider(props: ArcSliderProps) {
             ))}
           </LinearGradient>
         </Defs>
-        <Path d={arcPath(layout, openingRadian)} stroke={`url(#${gradientId})`} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />
+        <Path
+          d={arcPath(layout, openingRadian)}
+          stroke={`url(#${gradientId})`}
+          strokeWidth={strokeWidth}
+          strokeLinecap="round"
+          fill="none"
+        />
         <Circle
           cx={centre.x}
           cy={centre.y}
@@ -182,21 +176,16 @@ export function ArcSlider(props: ArcSliderProps) {
       <View style={[StyleSheet.absoluteFill, contentContainerStyle]} pointerEvents="box-none">
         {children}
       </View>
-      <GestureDetector gesture={gesture}>
-        <View
-          style={[styles.knob, { left: centre.x - reach, top: centre.y - reach, width: 2 * reach, height: 2 * reach, borderRadius: reach }]}
-          collapsable={false}
-          role="slider"
-          aria-valuemin={min}
-          aria-valuemax={max}
-          aria-valuenow={current}
-          testID={`${testID}.knob`}
-        />
-      </GestureDetector>
+      <ArcKnob
+        drag={knob}
+        left={centre.x - reach}
+        top={centre.y - reach}
+        size={2 * reach}
+        min={min}
+        max={max}
+        value={current}
+        testID={`${testID}.knob`}
+      />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  knob: { position: 'absolute' },
-});

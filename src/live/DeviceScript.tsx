@@ -34,6 +34,7 @@ import {
   type ScriptScreenState,
   type ScriptTab,
 } from './deviceScripts';
+import { PLACEHOLDER_COLOR } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeviceScript'>;
 
@@ -205,6 +206,7 @@ export function DeviceScript({ navigation, route }: Props) {
           style={styles.search}
           value={searchVal}
           placeholder={SCRIPT_TEXT.placeholder}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           returnKeyType="search"
           onChangeText={(text) => commit({ searchVal: text })}
           onSubmitEditing={handleSearch}

@@ -58,7 +58,7 @@ describe('EditWatermark', () => {
     expect(screen.getByTestId('editWatermark.palette.31.video')).toBeTruthy();
     expect(screen.queryByTestId('editWatermark.palette.30.video')).toBeNull();
     expect(screen.getByText('---------19.5:9参考线---------')).toBeTruthy();
-    expect(backend.urls.some((u) => u.includes('watermark-group/getUrls?ids=12%2C13'))).toBe(true);
+    expect(backend.urls.some((u) => u.includes('watermark-group/getUrls?ids=12,13'))).toBe(true);
     expect(backend.urls.some((u) => u.includes('live-script-link/global/info?liveId=88'))).toBe(true);
   });
 

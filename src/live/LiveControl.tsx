@@ -198,11 +198,12 @@ export function LiveControl({ navigation, route }: Props) {
   return (
     <View style={styles.page} testID="liveControl.page">
       <ConsoleHeader onReturn={handleReturn} />
-      <View style={styles.body}>
+      {/* A window lower than the cards scrolls them. */}
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} testID="liveControl.body">
         <View style={[styles.card, styles.sceneCard]}>
           <Text style={styles.cardTitle}>{TEXT.sceneCard}</Text>
           {isLiving ? (
-            <ScrollView style={sizes.sceneArea} contentContainerStyle={styles.tiles} testID="liveControl.scenes">
+            <ScrollView style={sizes.sceneArea} contentContainerStyle={styles.tiles} nestedScrollEnabled testID="liveControl.scenes">
               {scenes.map((scene, index) => (
                 <SceneTile key={`${String(scene.id)}.${index}`} scene={scene} mark={mark} onPress={handlePresetScene} />
               ))}
@@ -215,8 +216,8 @@ export function LiveControl({ navigation, route }: Props) {
           )}
         </View>
         <VoiceCard onVoice={handleVoice} />
-        <Loading ref={loading} />
-      </View>
+      </ScrollView>
+      <Loading ref={loading} />
     </View>
   );
 }
@@ -224,6 +225,7 @@ export function LiveControl({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
   body: { flex: 1 },
+  bodyContent: { paddingBottom: 12 },
   card: { backgroundColor: '#fff', marginHorizontal: 10, marginTop: 12, borderRadius: 8, padding: 12 },
   // Narrow enough sides for two 162-wide tiles in a row on the 375-wide reference window.
   sceneCard: { paddingHorizontal: 8 },

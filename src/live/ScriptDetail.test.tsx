@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScriptDetail } from './ScriptDetail';
 import { fakeBackendByPath } from '@/testing/fakeBackend';
 import { fakeNavigation, screenProps } from '@/testing/screens';
-import { settle } from '@/testing/settle';
+import { advance, settle } from '@/testing/settle';
 import { signedInPhone, type Phone } from '@/testing/liveFixture';
 
 const LINKS = {
@@ -149,6 +149,35 @@ describe('ScriptDetail', () => {
       expect(page('pointWords')?.props.html).toBe('<p>限时福利</p>');
       expect(height('pointWords')).toBe(320);
       expect(page('activityWords')).toBeNull();
+    });
+
+    it('come when the first timer ends: a second detail within the 500 ms neither restarts nor delays them', async () => {
+      jest.useFakeTimers();
+      await open();
+      await advance(300);
+      await fireEvent.press(screen.getByTestId('scriptDetail.tab.1'));
+      await settle();
+      expect(page('pointWords')).toBeNull();
+      await advance(200);
+      expect(page('pointWords')?.props.html).toBe('<p>限时福利</p>');
+    });
+
+    it('stay away when a detail answers after the header arrow was pressed', async () => {
+      jest.useFakeTimers();
+      const { navigation } = await open();
+      await advance(500);
+      let answer = () => undefined as void;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      const answers = global.fetch;
+      global.fetch = jest.fn(async (input: RequestInfo | URL) => held.then(() => answers(input))) as typeof fetch;
+      await fireEvent.press(screen.getByTestId('scriptDetail.tab.1'));
+      await fireEvent.press(screen.getByTestId('headerBar.back'));
+      answer();
+      await settle();
+      expect(screen.getByTestId('scriptDetail.linkTitle').props.children).toBe('开场');
+      await advance(900);
+      expect(page('pointWords')).toBeNull();
+      expect(navigation.goBack).not.toHaveBeenCalled();
     });
 
     it('an empty text shows no page', async () => {

@@ -52,7 +52,9 @@ export function ScriptDetail({ navigation, route }: Props) {
   const [isWebView, setIsWebView] = useState(false);
   const [pointWebViewHeight, setPointWebViewHeight] = useState(0);
   const [webViewHeight, setWebViewHeight] = useState(0);
+  // The pending reveal of the text pages, and whether the screen is on its way out.
   const reveal = useRef<(() => void) | null>(null);
+  const leaving = useRef(false);
 
   // Only the link asked for last is shown: a slower earlier answer must not replace it.
   const handleLinkDetail = useCallback(
@@ -65,8 +67,13 @@ export function ScriptDetail({ navigation, route }: Props) {
       if (outcome.kind === 'ok') {
         setLinkDetail(parseLinkDetail(outcome.body));
         setCurrentLiveLinkId(linkId);
-        reveal.current?.();
-        reveal.current = timers.after(REVEAL_DELAY_MS, () => setIsWebView(true));
+        // The first pending timer reveals the pages: a later detail neither restarts nor delays it.
+        if (!reveal.current && !leaving.current) {
+          reveal.current = timers.after(REVEAL_DELAY_MS, () => {
+            reveal.current = null;
+            setIsWebView(true);
+          });
+        }
       }
     },
     [details, timers],
@@ -89,6 +96,7 @@ export function ScriptDetail({ navigation, route }: Props) {
 
   // The text pages go first; the screen follows a moment later.
   const handleReturn = () => {
+    leaving.current = true;
     reveal.current?.();
     reveal.current = null;
     setIsWebView(false);

@@ -32,11 +32,16 @@ describe('the link list', () => {
     expect(tabLabel({ linkId: 1, duration: 5, linkTitle: 'x' }, place, 0)).toBe(label);
   });
 
-  it('a link without a numeric duration adds nothing and is labelled 0min', () => {
-    const links = parseLinks([{ linkId: 1, duration: 10 }, { linkId: 2, duration: '30', linkTitle: 'a' }, 'junk']);
+  it.each([
+    ['a text', '30'],
+    ['a negative number', -5],
+    ['an absurd number', 1e20],
+  ])('a link whose duration is %s adds nothing and is labelled 0min, also in its detail', (_case, duration) => {
+    const links = parseLinks([{ linkId: 1, duration: 10 }, { linkId: 2, duration, linkTitle: 'a' }, 'junk']);
     expect(links).toHaveLength(2);
     expect(totalTimeOf(links)).toBe(10);
     expect(tabLabel(links[1] ?? { linkId: null, duration: null, linkTitle: '' }, 1, 10)).toBe('01 | 0min | a');
+    expect(parseLinkDetail({ type: 1, duration })?.duration).toBeNull();
   });
 
   it.each([

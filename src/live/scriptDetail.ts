@@ -1,5 +1,5 @@
 import type { Id } from '@/common/AppEventBus';
-import { isRecord } from '@/common/json';
+import { isRecord, shownNumber } from '@/common/json';
 
 // The rules of the live script viewer: the link list and its labels, the tab strip's scroll, the
 // detail of one link and what each of its cards shows.
@@ -75,7 +75,7 @@ export function parseLinks(body: unknown): LiveLink[] {
   if (!Array.isArray(body)) return [];
   return body.filter(isRecord).map((item) => ({
     linkId: typeof item.linkId === 'number' || typeof item.linkId === 'string' ? item.linkId : null,
-    duration: asNumber(item.duration),
+    duration: shownNumber(item.duration),
     linkTitle: asText(item.linkTitle),
   }));
 }
@@ -156,7 +156,7 @@ export function parseLinkDetail(body: unknown): LinkDetail | null {
   return {
     type: asNumber(body.type),
     linkTitle: asText(body.linkTitle),
-    duration: asNumber(body.duration),
+    duration: shownNumber(body.duration),
     backgrounds: parseMaterials(body.backgrounds),
     watermarks: parseMaterials(body.watermarks),
     pointWords: asText(body.pointWords),

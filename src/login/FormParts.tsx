@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 import { ClearIcon, TickBox } from '@/Resource/icons/common';
 import { digitsOnly } from './loginForm';
 import { TEXT } from './strings';
+import { PLACEHOLDER_COLOR } from '@/common/theme';
 
 interface FormFieldProps extends Pick<TextInputProps, 'keyboardType' | 'maxLength' | 'secureTextEntry' | 'placeholder'> {
   value: string;
@@ -22,7 +23,7 @@ export function FormField({ prefix, accessory, testID, secureTextEntry, ...input
       <TextInput
         {...input}
         style={styles.input}
-        placeholderTextColor="#bbb"
+        placeholderTextColor={PLACEHOLDER_COLOR}
         secureTextEntry={secureTextEntry}
         autoCapitalize="none"
         onFocus={() => setFocused(true)}

@@ -25,6 +25,7 @@ describe('durationText', () => {
     ['not a number', Number.NaN],
     ['infinite', Number.POSITIVE_INFINITY],
     ['negative', -30],
+    ['huge', 1e20],
   ])('a %s length shows 00:00', (_name, value) => {
     expect(durationText(value)).toBe('00:00');
   });

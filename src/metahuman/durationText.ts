@@ -1,9 +1,11 @@
+import { shownNumber } from '@/common/json';
+
 /**
  * A video's length as "HH:MM", minutes rounded up by any whole left-over second (a fraction of a
- * second alone does not count). A missing, negative or non-numeric length shows "00:00".
+ * second alone does not count). A missing, negative, absurd or non-numeric length shows "00:00".
  */
 export function durationText(duration: unknown): string {
-  const seconds = typeof duration === 'number' && Number.isFinite(duration) && duration > 0 ? duration : 0;
+  const seconds = shownNumber(duration) ?? 0;
   const wholeMinutes = Math.trunc(seconds / 60);
   const leftOver = Math.trunc(seconds % 60);
   const minutes = leftOver > 0 ? wholeMinutes + 1 : wholeMinutes;

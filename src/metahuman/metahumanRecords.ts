@@ -1,14 +1,14 @@
 import type { Id } from '@/common/AppEventBus';
-import { isRecord } from '@/common/json';
+import { isRecord, shownNumber } from '@/common/json';
 
 // The backend records of the digital-human screens, parsed at the boundary: an item that lacks
 // what the screens need is left out, and an optional text that is missing reads as "".
 
-/** The body of the balance: each figure is shown as it comes; null until known. */
+/** The body of the balance: each figure as the screens show it. */
 export interface AccountBalance {
-  durationSurplus: number | string | null;
-  modelSurplus: number | string | null;
-  voiceSurplus: number | string | null;
+  durationSurplus: string;
+  modelSurplus: string;
+  voiceSurplus: string;
 }
 
 export interface VideoMaterial {
@@ -66,8 +66,13 @@ function num(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
-function figure(value: unknown): number | string | null {
-  return typeof value === 'string' || num(value) !== null ? (value as number | string) : null;
+const DECIMAL = /^\d+(\.\d+)?$/;
+
+/** A figure shows as it comes when it is a count (a number, or the text of one); otherwise as "0". */
+function figure(value: unknown): string {
+  if (typeof value === 'string') return DECIMAL.test(value) && shownNumber(Number(value)) !== null ? value : '0';
+  const count = shownNumber(value);
+  return count === null ? '0' : String(count);
 }
 
 /** Items of a list body; anything but a list reads as empty. */

@@ -9,6 +9,7 @@ import { checkMemberPhone } from './addMember';
 import { requestMemberAdd } from './mineApi';
 import { ADD_MEMBER_TEXT, PHONE_MAX } from './enterpriseTexts';
 import { useAlive, useSubmitGuard } from '@/common/screen';
+import { PLACEHOLDER_COLOR } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddMember'>;
 
@@ -43,7 +44,7 @@ export function AddMember({ navigation, route }: Props) {
           value={phone}
           onChangeText={setPhone}
           placeholder={ADD_MEMBER_TEXT.phonePlaceholder}
-          placeholderTextColor="#bbb"
+          placeholderTextColor={PLACEHOLDER_COLOR}
           keyboardType="numeric"
           maxLength={PHONE_MAX}
           testID="addMember.phone"

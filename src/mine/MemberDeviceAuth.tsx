@@ -9,6 +9,7 @@ import { useAlive, useLatestOnly } from '@/common/screen';
 import type { DeviceItem, PermissionDef } from '@/device/deviceRecords';
 import { requestGrant, requestMemberDevices, requestPermissions } from './mineApi';
 import { switchShownOn } from './memberRules';
+import { PLACEHOLDER_COLOR } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MemberDeviceAuth'>;
 
@@ -87,7 +88,7 @@ export function MemberDeviceAuth({ navigation, route }: Props) {
           onChangeText={onChangeText}
           onSubmitEditing={() => void load(searchRef.current)}
           placeholder="输入设备名称搜索"
-          placeholderTextColor="#bbb"
+          placeholderTextColor={PLACEHOLDER_COLOR}
           returnKeyType="search"
           testID="memberDeviceAuth.search"
         />
@@ -133,7 +134,12 @@ export function MemberDeviceAuth({ navigation, route }: Props) {
             handleRightButton={() => setIsTipModel(false)}
             handleCancelModel={() => setIsTipModel(false)}
           />
-          <Pressable style={styles.close} onPress={() => setIsTipModel(false)} accessibilityRole="button" testID="memberDeviceAuth.tipClose">
+          <Pressable
+            style={styles.close}
+            onPress={() => setIsTipModel(false)}
+            accessibilityRole="button"
+            testID="memberDeviceAuth.tipClose"
+          >
             <Text style={styles.closeText}>×</Text>
           </Pressable>
         </View>
@@ -147,9 +153,27 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
   tipLink: { flexDirection: 'row', alignItems: 'center' },
   tipText: { fontSize: 13, color: '#666' },
-  question: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: '#999', marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
+  question: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#999',
+    marginLeft: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   questionText: { fontSize: 11, color: '#999' },
-  searchBar: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginVertical: 10, height: 40, borderRadius: 20, backgroundColor: '#fff', paddingHorizontal: 12 },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginVertical: 10,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#fff',
+    paddingHorizontal: 12,
+  },
   input: { flex: 1, fontSize: 14, color: '#333' },
   searchLabel: { fontSize: 14, color: '#F5B800' },
   device: { backgroundColor: '#fff', marginHorizontal: 16, marginBottom: 10, borderRadius: 8, padding: 12 },

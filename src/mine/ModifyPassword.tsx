@@ -10,6 +10,7 @@ import { showToast } from '@/common/toast';
 import { requestPasswordModify } from './mineApi';
 import { checkPasswordChange, passwordChangeBody } from './passwordChange';
 import { TEXT } from './strings';
+import { PLACEHOLDER_COLOR } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ModifyPassword'>;
 
@@ -56,14 +57,24 @@ export function ModifyPassword({ navigation, route }: Props) {
   );
 }
 
-function PasswordInput({ placeholder, value, onChange, testID }: { placeholder: string; value: string; onChange: (text: string) => void; testID: string }) {
+function PasswordInput({
+  placeholder,
+  value,
+  onChange,
+  testID,
+}: {
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+  testID: string;
+}) {
   return (
     <TextInput
       style={styles.input}
       value={value}
       onChangeText={onChange}
       placeholder={placeholder}
-      placeholderTextColor="#bbb"
+      placeholderTextColor={PLACEHOLDER_COLOR}
       secureTextEntry
       autoCapitalize="none"
       autoCorrect={false}

@@ -7,6 +7,8 @@ import { AnnounceScenePicture, AnnouncementBackdrop, CloseIcon } from './deskIco
 import { storeNotice, requestNotice } from './mobileControlApi';
 import { counterText } from './popDialog';
 import { TEXT } from './strings';
+import { PLACEHOLDER_COLOR } from '@/common/theme';
+import { WindowLayer } from '@/common/components/WindowLayer';
 
 // The tab "直播公告": the box's live announcement, read at each visit and replaced on "更新公告".
 
@@ -63,6 +65,7 @@ export function AnnouncementTab({ visit, deviceSn, loading }: AnnouncementTabPro
             value={curAnnouncement ?? ''}
             onChangeText={(text) => setAnnounceText(text.slice(0, NOTICE_MAX_CHARS))}
             placeholder={TEXT.noticePlaceholder}
+            placeholderTextColor={PLACEHOLDER_COLOR}
             maxLength={NOTICE_MAX_CHARS}
             multiline
             numberOfLines={6}
@@ -93,15 +96,17 @@ export function AnnouncementTab({ visit, deviceSn, loading }: AnnouncementTabPro
 export function AnnounceHelpModel({ handleCancelModel }: { handleCancelModel: () => void }) {
   const { height } = Dimensions.get('window');
   return (
-    <View style={styles.layer} testID="desk.announcement.help">
-      <Pressable style={styles.dim} />
-      <View style={{ marginTop: height / 5, alignItems: 'center' }}>
-        <AnnounceScenePicture width={280} height={453} />
-        <Pressable style={styles.close} onPress={handleCancelModel} testID="desk.announcement.help.close">
-          <CloseIcon size={40} />
-        </Pressable>
+    <WindowLayer>
+      <View style={styles.layer} testID="desk.announcement.help">
+        <Pressable style={styles.dim} />
+        <View style={{ marginTop: height / 5, alignItems: 'center' }}>
+          <AnnounceScenePicture width={280} height={453} />
+          <Pressable style={styles.close} onPress={handleCancelModel} testID="desk.announcement.help.close">
+            <CloseIcon size={40} />
+          </Pressable>
+        </View>
       </View>
-    </View>
+    </WindowLayer>
   );
 }
 

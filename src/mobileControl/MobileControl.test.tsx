@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StorageError, storage } from '@/common/storage';
 import { currentDeviceIot, type MessageContent } from '@/relay';
 import { fakeOss, resetFakeOss } from '@/platform/oss/fake';
 import { fakeBackendByPath } from '@/testing/fakeBackend';
@@ -115,6 +116,15 @@ it('shows a refusal and still closes 5 s after it opened', async () => {
   expect(phone.toasts).toEqual(['文件传输未开启']);
   await act(async () => jest.advanceTimersByTime(5000));
   expect(nav.goBack).toHaveBeenCalledTimes(1);
+});
+
+it("cannot read the stored records: the desk's own words, never the store's error, and no handshake", async () => {
+  jest.spyOn(storage, 'loadMany').mockRejectedValueOnce(new StorageError('NotFoundError', 'mobile'));
+  await openDesk();
+  expect(phone.toasts).toEqual(['读取账号信息失败，请重新登录']);
+  await act(async () => jest.advanceTimersByTime(10000));
+  expect(phone.sent()).toEqual([]);
+  expect(nav.goBack).not.toHaveBeenCalled();
 });
 
 it('asks the box again on "立即刷新" without a new give-up, and lists its folders then', async () => {

@@ -29,6 +29,7 @@ import {
 } from './popDialog';
 import { PopTextModel } from './PopTextModel';
 import { TEXT } from './strings';
+import { PLACEHOLDER_COLOR } from '@/common/theme';
 
 // The tab "设备弹屏": a message typed at once, or one of the account's templates.
 
@@ -148,7 +149,12 @@ export function PopTab({ visit, relayName, loginUsername, send, loading }: PopTa
     <View style={styles.tab} testID="desk.pop">
       <View style={styles.subTabs}>
         {(['input', 'text'] as const).map((key) => (
-          <Pressable key={key} style={[styles.subTab, curPopTab === key && styles.subTabActive]} onPress={() => setCurPopTab(key)} testID={`desk.pop.tab.${key}`}>
+          <Pressable
+            key={key}
+            style={[styles.subTab, curPopTab === key && styles.subTabActive]}
+            onPress={() => setCurPopTab(key)}
+            testID={`desk.pop.tab.${key}`}
+          >
             <Text style={[styles.subTabText, curPopTab === key && styles.subTabTextActive]}>{TEXT.popTabs[key]}</Text>
           </Pressable>
         ))}
@@ -165,6 +171,7 @@ export function PopTab({ visit, relayName, loginUsername, send, loading }: PopTa
             value={popInputContent}
             onChangeText={(text) => setPopInputContent(text.slice(0, POP_MAX_CHARS))}
             placeholder={TEXT.popContentPlaceholder}
+            placeholderTextColor={PLACEHOLDER_COLOR}
             maxLength={POP_MAX_CHARS}
             multiline
             testID="desk.pop.input"
@@ -233,7 +240,11 @@ export function PopTab({ visit, relayName, loginUsername, send, loading }: PopTa
           </Pressable>
           {chosen ? (
             <View style={styles.footer} testID="desk.pop.footer">
-              <Pressable style={styles.secondary} onPress={() => (chosen ? setIsDeleteModel(true) : showToast(CHOOSE_TEMPLATE_TEXT))} testID="desk.pop.delete">
+              <Pressable
+                style={styles.secondary}
+                onPress={() => (chosen ? setIsDeleteModel(true) : showToast(CHOOSE_TEMPLATE_TEXT))}
+                testID="desk.pop.delete"
+              >
                 <Text style={styles.secondaryText}>{TEXT.delete}</Text>
               </Pressable>
               <Pressable style={styles.secondary} onPress={() => openDialog('edit')} testID="desk.pop.edit">
@@ -299,10 +310,28 @@ const styles = StyleSheet.create({
   input: { marginTop: 8, height: 110, borderRadius: 6, backgroundColor: '#f5f5f5', padding: 10, fontSize: 14, textAlignVertical: 'top' },
   counter: { alignSelf: 'flex-end', marginTop: 6, fontSize: 12, color: '#999' },
   timeBox: { marginTop: 8, zIndex: 2, alignSelf: 'flex-start' },
-  timeField: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderColor: '#ddd', borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6 },
+  timeField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   timeText: { fontSize: 14, color: '#333' },
   timeChosen: { color: '#FF7A1A' },
-  timeList: { position: 'absolute', top: 34, left: 0, right: 0, backgroundColor: '#fff', borderRadius: 4, borderWidth: 1, borderColor: '#eee' },
+  timeList: {
+    position: 'absolute',
+    top: 34,
+    left: 0,
+    right: 0,
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#eee',
+  },
   timeItem: { paddingVertical: 6, paddingHorizontal: 12 },
   primary: { alignSelf: 'center', marginTop: 18, paddingHorizontal: 34, paddingVertical: 10, borderRadius: 20, backgroundColor: '#FF7A1A' },
   primaryText: { color: '#fff', fontSize: 14 },
@@ -310,11 +339,37 @@ const styles = StyleSheet.create({
   secondaryText: { color: '#666', fontSize: 14 },
   hint: { marginTop: 14, fontSize: 12, color: '#999', textAlign: 'center' },
   templates: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#fff', marginHorizontal: 12, marginBottom: 8, padding: 14, borderRadius: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+    marginHorizontal: 12,
+    marginBottom: 8,
+    padding: 14,
+    borderRadius: 8,
+  },
   rowText: { flex: 1, fontSize: 14, color: '#333', marginRight: 10 },
   empty: { alignItems: 'center', paddingTop: 40 },
   emptyText: { marginTop: 12, fontSize: 14, color: '#999' },
-  add: { position: 'absolute', right: 16, bottom: 80, paddingHorizontal: 18, paddingVertical: 10, borderRadius: 22, backgroundColor: '#FF7A1A' },
+  add: {
+    position: 'absolute',
+    right: 16,
+    bottom: 80,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 22,
+    backgroundColor: '#FF7A1A',
+  },
   addText: { color: '#fff', fontSize: 14 },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', justifyContent: 'space-around', backgroundColor: '#fff', paddingBottom: 12 },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    backgroundColor: '#fff',
+    paddingBottom: 12,
+  },
 });

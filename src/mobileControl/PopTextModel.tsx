@@ -4,6 +4,8 @@ import { DialogButtons } from '@/common/components/DialogButtons';
 import { DropDownMark } from './deskIcons';
 import { counterText, DEFAULT_POP_TIME, POP_MAX_CHARS, POP_TIMES, popTimeLabel, type PopTime } from './popDialog';
 import { TEXT } from './strings';
+import { PLACEHOLDER_COLOR } from '@/common/theme';
+import { WindowLayer } from '@/common/components/WindowLayer';
 
 // The template tab's dialog: a text of at most 50 characters, and with `_select` a display time.
 
@@ -49,54 +51,57 @@ export function PopTextModel({
   };
 
   return (
-    <View style={styles.layer} testID="popTextModel">
-      {/* The dim layer takes taps and does nothing with them. */}
-      <Pressable style={styles.dim} testID="popTextModel.dim" />
-      <View style={[styles.card, { marginTop: height / 4 }]}>
-        <Text style={styles.title}>{title}</Text>
-        <TextInput
-          style={styles.input}
-          value={text}
-          onChangeText={onChange}
-          placeholder={placeholder}
-          maxLength={POP_MAX_CHARS}
-          multiline
-          numberOfLines={6}
-          testID="popTextModel.input"
-        />
-        <Text style={styles.counter} testID="popTextModel.counter">
-          {counterText(text, POP_MAX_CHARS)}
-        </Text>
-        {_select ? (
-          <View style={styles.timeRow}>
-            <Text style={styles.timeLabel}>{TEXT.showTime}</Text>
-            <View>
-              <Pressable style={styles.timeField} onPress={() => setTimeListOpen((open) => !open)} testID="popTextModel.time">
-                <Text style={styles.timeText}>{popTimeLabel(time)}</Text>
-                <DropDownMark />
-              </Pressable>
-              {timeListOpen ? (
-                <View style={styles.timeList}>
-                  {POP_TIMES.map((t) => (
-                    <Pressable key={t} style={styles.timeItem} onPress={() => choose(t)} testID={`popTextModel.time.${t}`}>
-                      <Text style={[styles.timeText, t === time && styles.timeChosen]}>{popTimeLabel(t)}</Text>
-                    </Pressable>
-                  ))}
-                </View>
-              ) : null}
+    <WindowLayer>
+      <View style={styles.layer} testID="popTextModel">
+        {/* The dim layer takes taps and does nothing with them. */}
+        <Pressable style={styles.dim} testID="popTextModel.dim" />
+        <View style={[styles.card, { marginTop: height / 4 }]}>
+          <Text style={styles.title}>{title}</Text>
+          <TextInput
+            style={styles.input}
+            value={text}
+            onChangeText={onChange}
+            placeholder={placeholder}
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            maxLength={POP_MAX_CHARS}
+            multiline
+            numberOfLines={6}
+            testID="popTextModel.input"
+          />
+          <Text style={styles.counter} testID="popTextModel.counter">
+            {counterText(text, POP_MAX_CHARS)}
+          </Text>
+          {_select ? (
+            <View style={styles.timeRow}>
+              <Text style={styles.timeLabel}>{TEXT.showTime}</Text>
+              <View>
+                <Pressable style={styles.timeField} onPress={() => setTimeListOpen((open) => !open)} testID="popTextModel.time">
+                  <Text style={styles.timeText}>{popTimeLabel(time)}</Text>
+                  <DropDownMark />
+                </Pressable>
+                {timeListOpen ? (
+                  <View style={styles.timeList}>
+                    {POP_TIMES.map((t) => (
+                      <Pressable key={t} style={styles.timeItem} onPress={() => choose(t)} testID={`popTextModel.time.${t}`}>
+                        <Text style={[styles.timeText, t === time && styles.timeChosen]}>{popTimeLabel(t)}</Text>
+                      </Pressable>
+                    ))}
+                  </View>
+                ) : null}
+              </View>
             </View>
-          </View>
-        ) : null}
-        <DialogButtons
-          leftText={leftText}
-          onLeft={handleCancelModel}
-          rightText={rightText}
-          onRight={handleRightButton}
-          testID="popTextModel"
-          style={styles.buttonsGap}
-        />
+          ) : null}
+          <DialogButtons
+            leftText={leftText}
+            onLeft={handleCancelModel}
+            rightText={rightText}
+            onRight={handleRightButton}
+            testID="popTextModel"
+            style={styles.buttonsGap}
+          />
+        </View>
       </View>
-    </View>
+    </WindowLayer>
   );
 }
 

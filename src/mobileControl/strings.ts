@@ -2,6 +2,7 @@
 
 export const TEXT = {
   deskTitle: '移动场控',
+  recordsMissing: '读取账号信息失败，请重新登录',
   tabs: { file: '文件管理', pop: '设备弹屏', announcement: '直播公告' },
 
   // File tab

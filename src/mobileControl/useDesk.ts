@@ -19,6 +19,7 @@ import { DOCUMENT_EXTENSIONS, DOCUMENT_TYPES } from './documentTypes';
 import type { AppPlatform } from './fileEntries';
 import { requestDeviceIp } from './mobileControlApi';
 import { uploadToOss } from './ossUpload';
+import { TEXT } from './strings';
 import { useOssCredentialRefresher } from './useOssCredentialRefresher';
 
 // The desk's shell: the object-store credentials, the stored identity, the relay line to the box,
@@ -136,9 +137,9 @@ export function useDesk(navigation: Navigation, params: DeskParams, loading: Ref
       },
       (error: unknown) => {
         if (!alive()) return;
-        const text = (error as Error)?.message || (error as Error)?.name || 'error';
         console.warn('desk: stored records missing,', (error as Error)?.name);
-        showToast(text);
+        // The store's error names the record it missed: the person gets the desk's own words.
+        showToast(TEXT.recordsMissing);
         setRecords('failed');
       },
     );

@@ -7,6 +7,7 @@ import { HighlightedTitle } from './components/HighlightedTitle';
 import { EmptyPicture } from './scriptIcons';
 import type { AiScript } from './scriptRecords';
 import { searchScripts } from './scriptSearch';
+import { PLACEHOLDER_COLOR } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ScriptSearch'>;
 
@@ -33,7 +34,7 @@ export function ScriptSearch({ navigation, route }: Props) {
             value={searchVal}
             onChangeText={setSearchVal}
             placeholder="请输入"
-            placeholderTextColor="#bbb"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             autoFocus
             keyboardType="default"
             returnKeyType="search"

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { WindowLayer } from './WindowLayer';
 
 export interface AgreementModelProps {
   handleCancelModel: () => void;
@@ -10,29 +11,31 @@ export interface AgreementModelProps {
 /** The consent dialog; the backdrop does nothing, only the two buttons answer. */
 export function AgreementModel({ handleCancelModel, handleAgree, handleToAgreement, handleToSelf }: AgreementModelProps) {
   return (
-    <View style={styles.layer} testID="agreementModel">
-      <View style={styles.box}>
-        <Text style={styles.title}>用户协议和隐私协议</Text>
-        <Text style={styles.text}>
-          请你务必审慎阅读、充分理解用户协议和隐私政策各条款。为了向你提供设备管理、脚本推送、直播控制等服务，我们需要收集你的设备信息及其他个人信息。你可阅读
-          <Text style={styles.link} onPress={() => handleToAgreement()} testID="agreementModel.agreement">
-            《用户协议》，
+    <WindowLayer>
+      <View style={styles.layer} testID="agreementModel">
+        <View style={styles.box}>
+          <Text style={styles.title}>用户协议和隐私协议</Text>
+          <Text style={styles.text}>
+            请你务必审慎阅读、充分理解用户协议和隐私政策各条款。为了向你提供设备管理、脚本推送、直播控制等服务，我们需要收集你的设备信息及其他个人信息。你可阅读
+            <Text style={styles.link} onPress={() => handleToAgreement()} testID="agreementModel.agreement">
+              《用户协议》，
+            </Text>
+            <Text style={styles.link} onPress={() => handleToSelf()} testID="agreementModel.privacy">
+              《隐私协议》
+            </Text>
+            了解详细信息。如你同意，请点击“同意”开始接受我们的服务。
           </Text>
-          <Text style={styles.link} onPress={() => handleToSelf()} testID="agreementModel.privacy">
-            《隐私协议》
-          </Text>
-          了解详细信息。如你同意，请点击“同意”开始接受我们的服务。
-        </Text>
-        <View style={styles.buttons}>
-          <Pressable style={[styles.button, styles.cancel]} onPress={() => handleCancelModel()} testID="agreementModel.cancel">
-            <Text style={styles.cancelText}>暂不使用</Text>
-          </Pressable>
-          <Pressable style={[styles.button, styles.agree]} onPress={() => handleAgree()} testID="agreementModel.agree">
-            <Text style={styles.agreeText}>同意</Text>
-          </Pressable>
+          <View style={styles.buttons}>
+            <Pressable style={[styles.button, styles.cancel]} onPress={() => handleCancelModel()} testID="agreementModel.cancel">
+              <Text style={styles.cancelText}>暂不使用</Text>
+            </Pressable>
+            <Pressable style={[styles.button, styles.agree]} onPress={() => handleAgree()} testID="agreementModel.agree">
+              <Text style={styles.agreeText}>同意</Text>
+            </Pressable>
+          </View>
         </View>
       </View>
-    </View>
+    </WindowLayer>
   );
 }
 

@@ -1,5 +1,6 @@
 import { Dimensions, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelpIcon } from '@/Resource/icons/common';
+import { WindowLayer } from './WindowLayer';
 
 export interface ChooseItem {
   key: string;
@@ -20,30 +21,37 @@ export interface BottomChooseModelProps {
 export function BottomChooseModel({ list, handleChoose, handleHple, handleCancel }: BottomChooseModelProps) {
   const { height } = Dimensions.get('window');
   return (
-    <View style={styles.layer} testID="bottomChoose">
-      <Pressable style={styles.backdrop} onPress={handleCancel} testID="bottomChoose.backdrop" />
-      <View style={[styles.sheet, { maxHeight: height / 2 }]}>
-        <ScrollView showsVerticalScrollIndicator={false} bounces={false}>
-          {list.map((item) => (
-            <Pressable key={item.key} style={styles.row} onPress={() => handleChoose(item.key)} testID={`bottomChoose.item.${item.key}`}>
-              <View style={styles.labels}>
-                <Text style={styles.value}>{item.value}</Text>
-                {item.hint ? <Text style={styles.hint}>{item.hint}</Text> : null}
-              </View>
-              {item.isItemBut ? (
-                <Pressable style={styles.help} onPress={() => handleHple(item.key)} testID={`bottomChoose.item.${item.key}.help`} hitSlop={6}>
-                  <HelpIcon />
-                  <Text style={styles.helpText}>{item.butText}</Text>
-                </Pressable>
-              ) : null}
+    <WindowLayer>
+      <View style={styles.layer} testID="bottomChoose">
+        <Pressable style={styles.backdrop} onPress={handleCancel} testID="bottomChoose.backdrop" />
+        <View style={[styles.sheet, { maxHeight: height / 2 }]}>
+          <ScrollView showsVerticalScrollIndicator={false} bounces={false}>
+            {list.map((item) => (
+              <Pressable key={item.key} style={styles.row} onPress={() => handleChoose(item.key)} testID={`bottomChoose.item.${item.key}`}>
+                <View style={styles.labels}>
+                  <Text style={styles.value}>{item.value}</Text>
+                  {item.hint ? <Text style={styles.hint}>{item.hint}</Text> : null}
+                </View>
+                {item.isItemBut ? (
+                  <Pressable
+                    style={styles.help}
+                    onPress={() => handleHple(item.key)}
+                    testID={`bottomChoose.item.${item.key}.help`}
+                    hitSlop={6}
+                  >
+                    <HelpIcon />
+                    <Text style={styles.helpText}>{item.butText}</Text>
+                  </Pressable>
+                ) : null}
+              </Pressable>
+            ))}
+            <Pressable style={[styles.row, styles.cancel]} onPress={handleCancel} testID="bottomChoose.cancel">
+              <Text style={styles.value}>取消</Text>
             </Pressable>
-          ))}
-          <Pressable style={[styles.row, styles.cancel]} onPress={handleCancel} testID="bottomChoose.cancel">
-            <Text style={styles.value}>取消</Text>
-          </Pressable>
-        </ScrollView>
+          </ScrollView>
+        </View>
       </View>
-    </View>
+    </WindowLayer>
   );
 }
 

@@ -16,6 +16,11 @@ interface Props {
   children: ReactNode;
 }
 
+/** What the log may say of a fault: the error's name, never its text or its stack. */
+export function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
 /**
  * Keeps a fault of one screen in that screen: the rest of the app runs on and the user gets a
  * plain view with a way back. Only the error's name goes to the log, never its text (a reply or
@@ -29,7 +34,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown): void {
-    console.warn(`${this.props.where}: the screen failed (${error instanceof Error ? error.name : typeof error})`);
+    console.warn(`${this.props.where}: the screen failed (${errorName(error)})`);
   }
 
   render() {

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DialogButtons } from './DialogButtons';
+import { PLACEHOLDER_COLOR } from '../theme';
+import { WindowLayer } from './WindowLayer';
 
 export interface InputModelProps {
   title: string;
@@ -31,34 +33,37 @@ export function InputModel(props: InputModelProps) {
   };
 
   return (
-    <View style={styles.layer} testID="inputModel">
-      <Pressable style={styles.backdrop} onPress={handleCancelModel} testID="inputModel.backdrop" />
-      <View style={[styles.box, { marginTop: height / 3 }]}>
-        <Text style={[styles.title, isNotContent && styles.titleAlone]}>{title}</Text>
-        {isNotContent ? null : text !== undefined ? (
-          <Text style={styles.text}>{text}</Text>
-        ) : (
-          <TextInput
-            style={styles.input}
-            value={input}
-            onChangeText={onChange}
-            placeholder={placeholder}
-            maxLength={maxLength}
-            multiline
-            returnKeyType="done"
-            submitBehavior="blurAndSubmit"
-            testID="inputModel.input"
+    <WindowLayer>
+      <View style={styles.layer} testID="inputModel">
+        <Pressable style={styles.backdrop} onPress={handleCancelModel} testID="inputModel.backdrop" />
+        <View style={[styles.box, { marginTop: height / 3 }]}>
+          <Text style={[styles.title, isNotContent && styles.titleAlone]}>{title}</Text>
+          {isNotContent ? null : text !== undefined ? (
+            <Text style={styles.text}>{text}</Text>
+          ) : (
+            <TextInput
+              style={styles.input}
+              value={input}
+              onChangeText={onChange}
+              placeholder={placeholder}
+              placeholderTextColor={PLACEHOLDER_COLOR}
+              maxLength={maxLength}
+              multiline
+              returnKeyType="done"
+              submitBehavior="blurAndSubmit"
+              testID="inputModel.input"
+            />
+          )}
+          <DialogButtons
+            leftText={leftText}
+            onLeft={handleCancelModel}
+            rightText={rightText}
+            onRight={() => handleRightButton()}
+            testID="inputModel"
           />
-        )}
-        <DialogButtons
-          leftText={leftText}
-          onLeft={handleCancelModel}
-          rightText={rightText}
-          onRight={() => handleRightButton()}
-          testID="inputModel"
-        />
+        </View>
       </View>
-    </View>
+    </WindowLayer>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { WindowLayer } from './WindowLayer';
 
 export interface LoadingHandle {
   /** Turns the overlay on, with the title as its caption. */
@@ -23,14 +24,16 @@ export function Loading({ ref }: { ref?: Ref<LoadingHandle> }) {
 
   if (!state.on) return null;
   return (
-    <View style={styles.layer} testID="loading">
-      <ActivityIndicator size={40} color="#fff" />
-      {state.title ? (
-        <Text style={styles.caption} testID="loading.title">
-          {state.title}
-        </Text>
-      ) : null}
-    </View>
+    <WindowLayer>
+      <View style={styles.layer} testID="loading">
+        <ActivityIndicator size={40} color="#fff" />
+        {state.title ? (
+          <Text style={styles.caption} testID="loading.title">
+            {state.title}
+          </Text>
+        ) : null}
+      </View>
+    </WindowLayer>
   );
 }
 

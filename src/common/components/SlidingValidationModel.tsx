@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { webView } from '@/platform/webview';
 import { createMessageGate, SLIDING_VALIDATION_PAGE, type SlidingValidationResult } from './slidingValidation';
+import { WindowLayer } from './WindowLayer';
 
 export type { SlidingValidationResult };
 
@@ -23,13 +24,15 @@ export function SlidingValidationModel({ handleCancelModel, handleSlidingValidat
   );
 
   return (
-    <View style={styles.layer} testID="slidingValidation">
-      <Pressable style={styles.backdrop} onPress={handleCancelModel} testID="slidingValidation.backdrop" />
-      <View style={styles.box}>
-        <Text style={styles.title}>请完成以下验证</Text>
-        <webView.LocalPage page={SLIDING_VALIDATION_PAGE} onMessage={onMessage} style={styles.page} testID="slidingValidation.page" />
+    <WindowLayer>
+      <View style={styles.layer} testID="slidingValidation">
+        <Pressable style={styles.backdrop} onPress={handleCancelModel} testID="slidingValidation.backdrop" />
+        <View style={styles.box}>
+          <Text style={styles.title}>请完成以下验证</Text>
+          <webView.LocalPage page={SLIDING_VALIDATION_PAGE} onMessage={onMessage} style={styles.page} testID="slidingValidation.page" />
+        </View>
       </View>
-    </View>
+    </WindowLayer>
   );
 }
 

@@ -6,7 +6,16 @@ import { showToast } from '@/common/toast';
 import { download } from '@/platform/download';
 import { installer } from '@/platform/installer';
 import { linking } from '@/platform/linking';
-import { DOWNLOAD_FAILED, isSafePackageUrl, PACKAGE_FILE, progressOf, progressText, RESET_AFTER_INSTALL_MS, type UpgradeProgress } from './upgradeProgress';
+import {
+  DOWNLOAD_FAILED,
+  isSafePackageUrl,
+  PACKAGE_FILE,
+  progressOf,
+  progressText,
+  RESET_AFTER_INSTALL_MS,
+  type UpgradeProgress,
+} from './upgradeProgress';
+import { WindowLayer } from './WindowLayer';
 
 export interface VersionLog {
   version: string;
@@ -50,7 +59,9 @@ export function UpgradeModel({ isForce, textList, ossPath, handleCancelModel }: 
 
   const handleRightButton = async () => {
     if (!installer.canInstallPackages) {
-      linking.openUrl(settings.storeUrl).catch((error: unknown) => console.warn('upgrade: store page did not open,', (error as Error)?.name));
+      linking
+        .openUrl(settings.storeUrl)
+        .catch((error: unknown) => console.warn('upgrade: store page did not open,', (error as Error)?.name));
       return;
     }
     if (isUpgrade) return;
@@ -82,41 +93,43 @@ export function UpgradeModel({ isForce, textList, ossPath, handleCancelModel }: 
   };
 
   return (
-    <View style={styles.layer} testID="upgradeModel">
-      <View style={styles.backdrop} />
-      <View style={styles.box}>
-        <Text style={styles.title}>版本更新</Text>
-        <ScrollView style={styles.list} testID="upgradeModel.list">
-          {textList.map((log, index) => (
-            <View key={`${log.version}.${index}`} style={styles.entry}>
-              <Text style={styles.log}>{log.version}</Text>
-              <Text style={styles.log}>{log.upgradeLog}</Text>
+    <WindowLayer>
+      <View style={styles.layer} testID="upgradeModel">
+        <View style={styles.backdrop} />
+        <View style={styles.box}>
+          <Text style={styles.title}>版本更新</Text>
+          <ScrollView style={styles.list} testID="upgradeModel.list">
+            {textList.map((log, index) => (
+              <View key={`${log.version}.${index}`} style={styles.entry}>
+                <Text style={styles.log}>{log.version}</Text>
+                <Text style={styles.log}>{log.upgradeLog}</Text>
+              </View>
+            ))}
+          </ScrollView>
+          {isUpgrade ? (
+            <View style={styles.progress} testID="upgradeModel.progress">
+              <View style={styles.track}>
+                <Animated.View style={[styles.fill, { width }]} />
+              </View>
+              <Text style={styles.progressText} testID="upgradeModel.progressText">
+                {progressText(progress)}
+              </Text>
             </View>
-          ))}
-        </ScrollView>
-        {isUpgrade ? (
-          <View style={styles.progress} testID="upgradeModel.progress">
-            <View style={styles.track}>
-              <Animated.View style={[styles.fill, { width }]} />
-            </View>
-            <Text style={styles.progressText} testID="upgradeModel.progressText">
-              {progressText(progress)}
-            </Text>
-          </View>
-        ) : (
-          <View style={styles.buttons}>
-            {isForce ? null : (
-              <Pressable style={[styles.button, styles.cancel]} onPress={handleCancelModel} testID="upgradeModel.cancel">
-                <Text style={styles.cancelText}>暂不更新</Text>
+          ) : (
+            <View style={styles.buttons}>
+              {isForce ? null : (
+                <Pressable style={[styles.button, styles.cancel]} onPress={handleCancelModel} testID="upgradeModel.cancel">
+                  <Text style={styles.cancelText}>暂不更新</Text>
+                </Pressable>
+              )}
+              <Pressable style={[styles.button, styles.confirm]} onPress={() => void handleRightButton()} testID="upgradeModel.upgrade">
+                <Text style={styles.confirmText}>立即更新</Text>
               </Pressable>
-            )}
-            <Pressable style={[styles.button, styles.confirm]} onPress={() => void handleRightButton()} testID="upgradeModel.upgrade">
-              <Text style={styles.confirmText}>立即更新</Text>
-            </Pressable>
-          </View>
-        )}
+            </View>
+          )}
+        </View>
       </View>
-    </View>
+    </WindowLayer>
   );
 }
 

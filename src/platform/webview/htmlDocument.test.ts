@@ -13,7 +13,7 @@ describe('the page around a backend text', () => {
         `<meta http-equiv="Content-Security-Policy" content="${HTML_PAGE_POLICY.replace(/"/g, '&quot;')}">` +
         '<meta name="referrer" content="no-referrer">' +
         '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
-        '<style>body { color: #fff; }</style>' +
+        '<style>body { display: flow-root; }body { color: #fff; }</style>' +
         '</head><body><p>公告</p><script>alert(1)</script></body></html>',
     );
   });
@@ -30,7 +30,7 @@ describe('the page around a backend text', () => {
 
   it('keeps the style element closed whatever the rules say', () => {
     expect(buildHtmlDocument({ body: '', viewport: 'x"y', css: '</style><script>x()</script>' })).toContain(
-      '<meta name="viewport" content="x&quot;y"><style><\\/style><script>x()<\\/script></style>',
+      '<meta name="viewport" content="x&quot;y"><style>body { display: flow-root; }<\\/style><script>x()<\\/script></style>',
     );
   });
 });

@@ -21,6 +21,13 @@ export interface HtmlDocumentParts {
 
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
+/**
+ * The body holds the text's margins inside it, so that the body with its own margins is as high as
+ * the text: the page's height is measured on it (the document's scroll height is never less than
+ * the frame, so a page would never shrink).
+ */
+const MEASURED_BODY_CSS = 'body { display: flow-root; }';
+
 export function buildHtmlDocument({ body, viewport, css = '' }: HtmlDocumentParts): string {
   return [
     '<!DOCTYPE html><html><head><meta charset="utf-8">',
@@ -28,7 +35,7 @@ export function buildHtmlDocument({ body, viewport, css = '' }: HtmlDocumentPart
     '<meta name="referrer" content="no-referrer">',
     `<meta name="viewport" content="${escapeAttribute(viewport)}">`,
     // The style element is the app's: no text of the backend goes into the head.
-    `<style>${css.replace(/<\//g, '<\\/')}</style>`,
+    `<style>${MEASURED_BODY_CSS}${css.replace(/<\//g, '<\\/')}</style>`,
     `</head><body>${body}</body></html>`,
   ].join('');
 }
@@ -49,13 +56,23 @@ export function acceptHeight(report: unknown): number | null {
   return Math.min(MAX_PAGE_HEIGHT, Math.max(0, Math.ceil(height)));
 }
 
+/** The height of a loaded page's text: its body with the body's margins, whatever the frame's height. */
+export function contentHeight(page: Document): number {
+  const style = page.defaultView?.getComputedStyle(page.body);
+  const margins = style ? parseFloat(style.marginTop) + parseFloat(style.marginBottom) : 0;
+  return page.body.getBoundingClientRect().height + margins;
+}
+
 /**
  * Run by the native web view itself after the page has loaded (a page policy does not stop it):
- * posts the page's full height once the page and its pictures are in.
+ * posts the height of the page's text, measured as `contentHeight` does, once the page and its
+ * pictures are in.
  */
 export const HEIGHT_REPORTER = `(function () {
   function report() {
-    window.ReactNativeWebView.postMessage(String(document.documentElement.scrollHeight));
+    var style = window.getComputedStyle(document.body);
+    var height = document.body.getBoundingClientRect().height + parseFloat(style.marginTop) + parseFloat(style.marginBottom);
+    window.ReactNativeWebView.postMessage(String(height));
   }
   if (document.readyState === 'complete') report();
   else window.addEventListener('load', report);

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { acceptHeight, buildHtmlDocument } from './htmlDocument';
+import { acceptHeight, buildHtmlDocument, contentHeight } from './htmlDocument';
 import type { HtmlPageProps, LocalPageProps, RemotePageProps, WebViewFacility } from './types';
 import { isWebUrl } from './webUrl';
 
@@ -92,7 +92,7 @@ function HtmlPage({ html, viewport, css, onHeight, style, testID }: HtmlPageProp
     }
     inner.addEventListener('click', stopLinks, true);
     inner.addEventListener('auxclick', stopLinks, true);
-    const height = acceptHeight(inner.documentElement.scrollHeight);
+    const height = acceptHeight(contentHeight(inner));
     if (height !== null) report.current(height);
   };
 

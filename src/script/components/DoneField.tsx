@@ -1,4 +1,5 @@
 import { TextInput, type TextInputProps } from 'react-native';
+import { PLACEHOLDER_COLOR } from '@/common/theme';
 
 /** Held by each field so that the return key ends the typing instead of starting a new line. */
 const noop = () => undefined;
@@ -15,7 +16,7 @@ export function DoneField(props: TextInputProps) {
       submitBehavior="blurAndSubmit"
       blurOnSubmit
       onSubmitEditing={noop}
-      placeholderTextColor="#bbb"
+      placeholderTextColor={PLACEHOLDER_COLOR}
       {...props}
     />
   );

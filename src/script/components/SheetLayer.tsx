@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { WindowLayer } from '@/common/components/WindowLayer';
 
 interface SheetLayerProps {
   children: ReactNode;
@@ -14,10 +15,12 @@ interface SheetLayerProps {
 /** A panel over a dimmed backdrop, above the screen it belongs to. */
 export function SheetLayer({ children, onBackdrop, place = 'bottom', panelStyle, testID }: SheetLayerProps) {
   return (
-    <View style={[styles.layer, place === 'center' && styles.center]} testID={testID}>
-      <Pressable style={styles.backdrop} onPress={onBackdrop} disabled={!onBackdrop} testID={testID ? `${testID}.backdrop` : undefined} />
-      <View style={[place === 'bottom' ? styles.bottom : styles.card, panelStyle]}>{children}</View>
-    </View>
+    <WindowLayer>
+      <View style={[styles.layer, place === 'center' && styles.center]} testID={testID}>
+        <Pressable style={styles.backdrop} onPress={onBackdrop} disabled={!onBackdrop} testID={testID ? `${testID}.backdrop` : undefined} />
+        <View style={[place === 'bottom' ? styles.bottom : styles.card, panelStyle]}>{children}</View>
+      </View>
+    </WindowLayer>
   );
 }
 
@@ -25,6 +28,13 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 700 },
   center: { justifyContent: 'center', alignItems: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-  bottom: { width: '100%', maxHeight: '80%', backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  bottom: {
+    width: '100%',
+    maxHeight: '80%',
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
   card: { width: '80%', backgroundColor: '#fff', borderRadius: 12, alignItems: 'center', padding: 24 },
 });

@@ -79,7 +79,16 @@ function boundaries({ native, fetch }) {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'bench/floor/dist/*', 'bench/floor/.expo/*', 'dist-native/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'public/*'],
+    ignores: [
+      'dist/*',
+      'bench/floor/dist/*',
+      'bench/floor/.expo/*',
+      'dist-native/*',
+      'node_modules/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+      'public/*',
+    ],
   },
   {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],

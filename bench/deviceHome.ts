@@ -42,7 +42,9 @@ async function signInRun(browser: Browser, stand: Stand): Promise<SignInRun> {
     await byTestId(page, 'login.submit').click();
     const cards = await markTime(page, 'cards');
     const tap = await markTime(page, 'tap');
-    const list = (await resourceTimings(page)).find((e) => e.startTime >= tap && new URL(e.name).pathname.endsWith(`/${PlatformAPI.DEVICE_LIST}`));
+    const list = (await resourceTimings(page)).find(
+      (e) => e.startTime >= tap && new URL(e.name).pathname.endsWith(`/${PlatformAPI.DEVICE_LIST}`),
+    );
     if (!list) throw new Error('the device list was not asked for after the sign-in tap');
     return { reply: list.responseEnd - tap, cards: cards - tap };
   } finally {

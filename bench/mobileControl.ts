@@ -54,7 +54,7 @@ const APP_TRANSFER = `async ({ base, root, name }) => {
 function ratioLine(what: string, app: number[], raw: number[]): string {
   const a = median(app);
   const c = median(raw);
-  const mbps = (t: number) => ((SIZE / 1024 / 1024) / (t / 1000)).toFixed(0);
+  const mbps = (t: number) => (SIZE / 1024 / 1024 / (t / 1000)).toFixed(0);
   return `desk ${what} of 50 MB over the LAN service (${RUNS} runs each): app ${ms(a, 1)} (${mbps(a)} MB/s), curl ${ms(c, 1)} (${mbps(c)} MB/s), ratio ${(c / a).toFixed(2)}`;
 }
 
@@ -76,8 +76,20 @@ async function transfers(stand: Stand): Promise<void> {
     await page.goto(`${stand.url}/`, { waitUntil: 'domcontentloaded' });
     await page.locator('[data-testid="agreementModel"]').first().waitFor({ timeout: 30000 });
     await page.evaluate(`(${PICK_FILE})(${SIZE})`);
-    const appRun = (name: string) => page.evaluate(`(${APP_TRANSFER})(${JSON.stringify({ base, root: ROOT, name })})`) as Promise<{ up: number; down: number }>;
-    const upload = (name: string) => curl(['-F', `file=@${file};filename=${name}`, '-F', `filePath=${ROOT}/OuterMedia/`, '-F', `name=${name}`, '-F', 'fileType=video', `${base}/uploadFile`]);
+    const appRun = (name: string) =>
+      page.evaluate(`(${APP_TRANSFER})(${JSON.stringify({ base, root: ROOT, name })})`) as Promise<{ up: number; down: number }>;
+    const upload = (name: string) =>
+      curl([
+        '-F',
+        `file=@${file};filename=${name}`,
+        '-F',
+        `filePath=${ROOT}/OuterMedia/`,
+        '-F',
+        `name=${name}`,
+        '-F',
+        'fileType=video',
+        `${base}/uploadFile`,
+      ]);
     // A warm-up of each, then the two take turns, so that both meet the same machine.
     await appRun('warm.bin');
     await upload('warm-curl.bin');
@@ -138,7 +150,9 @@ async function bigFolder(stand: Stand): Promise<void> {
     })`)) as number[];
     const long = frames.filter((f) => f > LONG_FRAME_MS);
     console.log(`desk listing of ${FOLDER_FILES} files: first tiles ${ms(firstTiles, 1)} after "移动场控"`);
-    console.log(`desk listing of ${FOLDER_FILES} files, scrolling: frames ${frames.length}, longest ${ms(Math.max(0, ...frames), 1)}, over ${LONG_FRAME_MS} ms: ${long.length}`);
+    console.log(
+      `desk listing of ${FOLDER_FILES} files, scrolling: frames ${frames.length}, longest ${ms(Math.max(0, ...frames), 1)}, over ${LONG_FRAME_MS} ms: ${long.length}`,
+    );
     await context.close();
   } finally {
     await browser.close();

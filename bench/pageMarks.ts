@@ -90,7 +90,11 @@ export function recordScripts(page: Page): Map<string, Promise<Buffer>> {
 }
 
 /** The gzip size (level 6, what a web server sends) of the scripts the page asked for before `before`. */
-export async function scriptGzipBytes(page: Page, bodies: Map<string, Promise<Buffer>>, before: number): Promise<{ bytes: number; files: number }> {
+export async function scriptGzipBytes(
+  page: Page,
+  bodies: Map<string, Promise<Buffer>>,
+  before: number,
+): Promise<{ bytes: number; files: number }> {
   const scripts = (await resourceTimings(page)).filter((e) => e.initiatorType === 'script' && e.startTime < before);
   let bytes = 0;
   for (const entry of scripts) {

@@ -42,7 +42,12 @@ async function coldRun(browser: Browser, target: StartTarget, cpuSlowdown: numbe
   }
 }
 
-async function interleaved(browser: Browser, app: StartTarget, floor: StartTarget, cpuSlowdown: number): Promise<{ app: ColdRun[]; floor: ColdRun[] }> {
+async function interleaved(
+  browser: Browser,
+  app: StartTarget,
+  floor: StartTarget,
+  cpuSlowdown: number,
+): Promise<{ app: ColdRun[]; floor: ColdRun[] }> {
   const runs = { app: [] as ColdRun[], floor: [] as ColdRun[] };
   // One pair of each order first, unmeasured: the stand's file cache and the browser's code cache warm up.
   await coldRun(browser, app, cpuSlowdown);

@@ -79,7 +79,10 @@ test('from the mine tab: today, then a day of the next month, then its shift in 
   await app.byTestId('schedule.today').click();
   await monthShown(app, monthOf(today));
   await app.waitForTestId(`schedule.entry.${today}.0`);
-  assert.deepEqual(app.pageErrors.filter((e) => e.startsWith('page:')), []);
+  assert.deepEqual(
+    app.pageErrors.filter((e) => e.startsWith('page:')),
+    [],
+  );
 }, 40000);
 
 test('a schedule notice opens the calendar on its day; one with no day of the calendar opens it on today', async (app) => {
@@ -102,5 +105,8 @@ test('a schedule notice opens the calendar on its day; one with no day of the ca
   await until(() => windowsAsked(app).length === 2);
   assert.deepEqual(windowsAsked(app)[1], scheduleWindow(today));
   assert.equal(await app.byTestId('schedule.page').count(), 1);
-  assert.deepEqual(app.pageErrors.filter((e) => e.startsWith('page:')), []);
+  assert.deepEqual(
+    app.pageErrors.filter((e) => e.startsWith('page:')),
+    [],
+  );
 }, 40000);

@@ -67,7 +67,12 @@ test('lays out, adds, drags and removes watermarks, and sends the layout the box
   // 503 is 270×480 frame pixels, centred at 124.875, 222 preview units, then moved by 30, 40.
   const sent = between(app, PHONE_RELAY, BOX_RELAY).filter((c) => c.action === 'watermark_over');
   assert.deepEqual(sent, [
-    { type: 4, result: true, action: 'watermark_over', operate: { waterMarks: '1_501_538_960_360_180,503_503_499_850_270_480', liveScriptId: SCRIPT } },
+    {
+      type: 4,
+      result: true,
+      action: 'watermark_over',
+      operate: { waterMarks: '1_501_538_960_360_180,503_503_499_850_270_480', liveScriptId: SCRIPT },
+    },
   ]);
   // The screen follows the box's answer: its pictures asked for again.
   await until(() => app.http('DEVICE_LIVE_IMG_GETURL').length === 2, 'the pictures of the answer');

@@ -131,7 +131,11 @@ describe('records that heal', () => {
       type Kv = { setItem(k: string, v: string): Promise<void> };
       const module = require('@react-native-async-storage/async-storage') as Kv & { default?: Kv };
       const kv = module.default ?? module;
-      fresh = { client: require('@/api/HttpClient') as Client, store: (require('@/common/storage') as Store).storage, setItem: (k, v) => kv.setItem(k, v) };
+      fresh = {
+        client: require('@/api/HttpClient') as Client,
+        store: (require('@/common/storage') as Store).storage,
+        setItem: (k, v) => kv.setItem(k, v),
+      };
     });
     await fresh.setItem(key, raw);
     await expect(fresh.store.load('loginState')).rejects.toMatchObject({ name: 'NotFoundError' });

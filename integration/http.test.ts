@@ -49,7 +49,11 @@ async function signIn(): Promise<string> {
 
 describe('sign-in', () => {
   it('answers the demo person with a token and his own account', async () => {
-    const reply = await client.post<{ token: string; userInfo: Record<string, unknown> }>(client.PlatformAPI.LOGIN + LOGIN_QUERY, {}, { noAuth: true });
+    const reply = await client.post<{ token: string; userInfo: Record<string, unknown> }>(
+      client.PlatformAPI.LOGIN + LOGIN_QUERY,
+      {},
+      { noAuth: true },
+    );
     if (reply.kind !== 'ok') throw new Error(`sign-in refused: ${reply.kind}`);
     expect(reply.body.token).toMatch(/^\w{16,}$/);
     expect(reply.body.userInfo).toEqual({
@@ -66,7 +70,11 @@ describe('sign-in', () => {
   });
 
   it('refuses a wrong password with the backend message', async () => {
-    const reply = await client.post(`${client.PlatformAPI.LOGIN}?username=13800000000&password=${md5('wrong')}&remember-me=true`, {}, { noAuth: true });
+    const reply = await client.post(
+      `${client.PlatformAPI.LOGIN}?username=13800000000&password=${md5('wrong')}&remember-me=true`,
+      {},
+      { noAuth: true },
+    );
     expect(reply).toEqual({ kind: 'refused', code: 1002, message: '账号或密码错误' });
   });
 

@@ -46,7 +46,11 @@ async function names(folder: string): Promise<string[]> {
   return entries.readListing(answer.value).map((f) => f.fileName);
 }
 
-const part = (name: string, base64 = PNG) => ({ uri: `data:image/png;base64,${base64}`, type: 'multipart/form-data', name: encodeURIComponent(name) });
+const part = (name: string, base64 = PNG) => ({
+  uri: `data:image/png;base64,${base64}`,
+  type: 'multipart/form-data',
+  name: encodeURIComponent(name),
+});
 
 it('lists a folder of the box, with absolute paths, dates and thumbnails', async () => {
   const answer = await lan.listFolder(base, `${ROOT}/Pictures`);
@@ -80,12 +84,24 @@ it.each([
   ['a delete of a file above the storage', () => lan.deleteOnBox(base, `${ROOT}/OuterBackground/../../../etc/hosts`), { data: false }],
   [
     'an upload whose name climbs out',
-    () => lan.uploadToBox(base, [['file', part('x.png')], ['filePath', `${ROOT}/OuterBackground/`], ['name', '../../x.png'], ['fileType', 'picture']]),
+    () =>
+      lan.uploadToBox(base, [
+        ['file', part('x.png')],
+        ['filePath', `${ROOT}/OuterBackground/`],
+        ['name', '../../x.png'],
+        ['fileType', 'picture'],
+      ]),
     { isSuccess: false, message: '路径不合法' },
   ],
   [
     'an upload into a folder outside the storage',
-    () => lan.uploadToBox(base, [['file', part('x.png')], ['filePath', '/tmp/'], ['name', 'x.png'], ['fileType', 'picture']]),
+    () =>
+      lan.uploadToBox(base, [
+        ['file', part('x.png')],
+        ['filePath', '/tmp/'],
+        ['name', 'x.png'],
+        ['fileType', 'picture'],
+      ]),
     { isSuccess: false, message: '路径不合法' },
   ],
 ])('refuses %s', async (_case, request, value) => {

@@ -19,9 +19,7 @@ export interface PageResult<T> {
 export const CONNECTION_FAILED = '访问连接失败，请稍后再试';
 
 export type ApiOutcome<T = unknown> =
-  | { kind: 'ok'; body: T; message: string }
-  | { kind: 'refused'; code: number; message: string }
-  | { kind: 'failed'; reason: HttpFailure };
+  { kind: 'ok'; body: T; message: string } | { kind: 'refused'; code: number; message: string } | { kind: 'failed'; reason: HttpFailure };
 
 /**
  * Which of the usual toasts the client shows: a refusal toasts its message (the connection text
@@ -45,7 +43,13 @@ export function mapOutcome<T, U>(outcome: ApiOutcome<T>, map: (body: T) => U): A
   return outcome.kind === 'ok' ? { ...outcome, body: map(outcome.body) } : outcome;
 }
 
-async function call<T>(shape: RequestShape, url: string, rules: SessionRules, options: RequestOptions, body?: string): Promise<ApiOutcome<T>> {
+async function call<T>(
+  shape: RequestShape,
+  url: string,
+  rules: SessionRules,
+  options: RequestOptions,
+  body?: string,
+): Promise<ApiOutcome<T>> {
   const reply: Reply = await sendRequest({ url, shape, body });
   let outcome: ApiOutcome<T>;
   if (reply.kind === 'failed') outcome = reply;
@@ -66,7 +70,11 @@ export function get<T = unknown>(url: string, options: RequestOptions = {}): Pro
 }
 
 /** POST of the body as JSON ("{}" without one); authenticated unless `noAuth`. */
-export function post<T = unknown>(url: string, body?: object | null, options: RequestOptions & { noAuth?: boolean } = {}): Promise<ApiOutcome<T>> {
+export function post<T = unknown>(
+  url: string,
+  body?: object | null,
+  options: RequestOptions & { noAuth?: boolean } = {},
+): Promise<ApiOutcome<T>> {
   const json = body ? JSON.stringify(body) : '{}';
   return options.noAuth ? call<T>('noAuthPost', url, 'none', options, json) : call<T>('post', url, 'expiryAndSwitch', options, json);
 }

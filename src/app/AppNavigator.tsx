@@ -33,7 +33,14 @@ export function AppNavigator() {
         {ROUTE_ORDER.map((name) => {
           const entry = screens[name];
           if (!entry) return null;
-          return <Stack.Screen key={name} name={name} getComponent={() => screenComponent(entry, name) as never} options={screenOptionsFor(name)} />;
+          return (
+            <Stack.Screen
+              key={name}
+              name={name}
+              getComponent={() => screenComponent(entry, name) as never}
+              options={screenOptionsFor(name)}
+            />
+          );
         })}
       </Stack.Navigator>
     </NavigationContainer>

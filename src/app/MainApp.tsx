@@ -20,8 +20,18 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 // The first tab comes with the tabs; the others when they are first shown.
 const TABS: { name: keyof MainTabParamList; screen: ScreenEntry; icon: TabIconName; testID: string }[] = [
   { name: '设备管理', screen: Device, icon: 'device', testID: 'mainApp.tab.device' },
-  { name: '数字人', screen: later(() => import('./chunks/metahuman').then((m) => m.Metahuman)), icon: 'metahuman', testID: 'mainApp.tab.metahuman' },
-  { name: '智能脚本', screen: later(() => import('./chunks/gestures').then((m) => m.ScriptIndex)), icon: 'helpPlay', testID: 'mainApp.tab.script' },
+  {
+    name: '数字人',
+    screen: later(() => import('./chunks/metahuman').then((m) => m.Metahuman)),
+    icon: 'metahuman',
+    testID: 'mainApp.tab.metahuman',
+  },
+  {
+    name: '智能脚本',
+    screen: later(() => import('./chunks/gestures').then((m) => m.ScriptIndex)),
+    icon: 'helpPlay',
+    testID: 'mainApp.tab.script',
+  },
   { name: '我的', screen: later(() => import('./chunks/mine').then((m) => m.Mine)), icon: 'mine', testID: 'mainApp.tab.mine' },
 ];
 

@@ -52,7 +52,9 @@ export function preloadScreen(entry: LazyScreen): Promise<ComponentType<never>> 
 
 function makeDeferred(entry: LazyScreen, name: string): ComponentType<object> {
   function Deferred(props: object) {
-    const [Screen, setScreen] = useState<ComponentType<object> | null>(() => (loaded.get(entry) as ComponentType<object> | undefined) ?? null);
+    const [Screen, setScreen] = useState<ComponentType<object> | null>(
+      () => (loaded.get(entry) as ComponentType<object> | undefined) ?? null,
+    );
     const [failure, setFailure] = useState<Error | null>(null);
     useEffect(() => {
       if (Screen) return undefined;

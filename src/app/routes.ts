@@ -68,7 +68,11 @@ type WebPageParams = { url: string };
 
 /** Parameters per route; a route whose screen reads none takes `undefined`. */
 export type RootStackParamList = {
-  [R in RouteName]: R extends '用户协议' | '隐私协议' | '使用教程' ? WebPageParams : R extends keyof KnownParams ? KnownParams[R] : undefined;
+  [R in RouteName]: R extends '用户协议' | '隐私协议' | '使用教程'
+    ? WebPageParams
+    : R extends keyof KnownParams
+      ? KnownParams[R]
+      : undefined;
 };
 
 /** The live screens' line to a box: the phone's identity, the person, and the box's relay name as `deviceSn`. */

@@ -6,7 +6,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import type { UserInfo } from '@/common/records';
-import { useScreenTimers , useAlive } from '@/common/screen';
+import { useScreenTimers, useAlive } from '@/common/screen';
 import { camera } from '@/platform/camera';
 import {
   bindAccountText,

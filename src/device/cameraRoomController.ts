@@ -45,9 +45,14 @@ export class CameraRoomController {
 
   constructor(private readonly deps: CameraRoomDeps) {
     this.clock = deps.clock ?? realClock;
-    this.loop = new EffectLoop(initialCameraRoomState, stepCameraRoom, (effect) => this.run(effect), (state, before) => {
-      if (state.cameraRoomDeviceSnList !== before.cameraRoomDeviceSnList) deps.onListChange?.(state.cameraRoomDeviceSnList);
-    });
+    this.loop = new EffectLoop(
+      initialCameraRoomState,
+      stepCameraRoom,
+      (effect) => this.run(effect),
+      (state, before) => {
+        if (state.cameraRoomDeviceSnList !== before.cameraRoomDeviceSnList) deps.onListChange?.(state.cameraRoomDeviceSnList);
+      },
+    );
   }
 
   get snapshot(): CameraRoomState {

@@ -23,7 +23,9 @@ async function renderSlider(props: Partial<ArcSliderProps> = {}) {
   const oneRef = jest.fn((s: ArcSliderHandle) => {
     slider = s;
   });
-  const view = await render(<ArcSlider value={2800} {...EDITOR_PROPS} onChange={onChange} onComplete={onComplete} oneRef={oneRef} {...props} />);
+  const view = await render(
+    <ArcSlider value={2800} {...EDITOR_PROPS} onChange={onChange} onComplete={onComplete} oneRef={oneRef} {...props} />,
+  );
   const resync = async () => {
     if (!slider) throw new Error('oneRef was not called');
     const s = slider;
@@ -33,7 +35,7 @@ async function renderSlider(props: Partial<ArcSliderProps> = {}) {
 }
 
 /** An opaque colour as the drawing layer holds it: a signed 32-bit ARGB number. */
-const argb = (hex: string) => (0xff000000 | parseInt(hex.slice(1), 16)) | 0;
+const argb = (hex: string) => 0xff000000 | parseInt(hex.slice(1), 16) | 0;
 const knobValue = () => screen.getByTestId('arcSlider.knob').props['aria-valuenow'] as number;
 const knobCentre = () => {
   const { left, top, width } = Object.assign({}, ...[screen.getByTestId('arcSlider.knob').props.style].flat(3)) as Record<string, number>;

@@ -119,7 +119,9 @@ describe('DeviceScript pages', () => {
     global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
       if (!String(input).includes('current=2')) return answer(input, init);
       urls.push(String(input));
-      return new Promise<Response>((resolve) => (release = () => resolve({ status: 200, text: async () => JSON.stringify(second) } as Response)));
+      return new Promise<Response>(
+        (resolve) => (release = () => resolve({ status: 200, text: async () => JSON.stringify(second) } as Response)),
+      );
     }) as typeof fetch;
     await render(<DeviceScript {...screenProps('DeviceScript', { id: 9001, encrypt: BOX_ENCRYPT })} />);
     await settle();
@@ -132,7 +134,10 @@ describe('DeviceScript pages', () => {
 
     await act(async () => release());
     await settle();
-    expect(urls.filter((u) => u.includes('live-script/mobile/page')).map((u) => new URL(u).searchParams.get('current'))).toEqual(['1', '2']);
+    expect(urls.filter((u) => u.includes('live-script/mobile/page')).map((u) => new URL(u).searchParams.get('current'))).toEqual([
+      '1',
+      '2',
+    ]);
     expect(status(101)).toHaveTextContent('推送中···');
     expect(status(201)).toHaveTextContent('推送脚本');
     expect(screen.getByTestId('deviceScript.footer.end')).toBeTruthy();

@@ -4,7 +4,15 @@ import { screenProps } from '@/testing/screens';
 import { settle } from '@/testing/settle';
 import { BOX, OTHER_BOX, signedInPhone, type Phone } from '@/testing/liveFixture';
 
-const PARAMS = { myDeviceName: 'phone001', myProductKey: 'pkTest01', userId: 5, deviceSn: BOX, fullStatus: 1, focusStatus: 1, currentLiveScriptId: 88 as number | undefined };
+const PARAMS = {
+  myDeviceName: 'phone001',
+  myProductKey: 'pkTest01',
+  userId: 5,
+  deviceSn: BOX,
+  fullStatus: 1,
+  focusStatus: 1,
+  currentLiveScriptId: 88 as number | undefined,
+};
 
 let phone: Phone;
 
@@ -22,7 +30,6 @@ async function openMirror(params: Partial<typeof PARAMS> = {}) {
   await render(<EditMirror {...screenProps('EditMirror', { ...PARAMS, ...params })} />);
   await settle();
 }
-
 
 describe('EditMirror', () => {
   it('opened mirrored; "默认" sends 0 and is selected before any answer; pressing it again sends again', async () => {

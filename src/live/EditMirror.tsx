@@ -19,7 +19,10 @@ function cameraState(value: unknown): number {
 export function EditMirror({ navigation, route }: Props) {
   const params = route.params ?? {};
   const { deviceSn, currentLiveScriptId } = params;
-  const [state, setState] = useState<MirrorState>(() => ({ fullState: cameraState(params.fullStatus), focusState: cameraState(params.focusStatus) }));
+  const [state, setState] = useState<MirrorState>(() => ({
+    fullState: cameraState(params.fullStatus),
+    focusState: cameraState(params.focusStatus),
+  }));
   const stateRef = useRef(state);
   const { send: handleIotDevice } = useBoxLine({ relayName: deviceSn });
 
@@ -47,7 +50,13 @@ export function EditMirror({ navigation, route }: Props) {
     <View style={styles.page} testID="editMirror.page">
       <HeaderBar title={TEXT.mirrorTitle} handleReturn={() => navigation.goBack()} />
       <OptionCard name="full" title={TEXT.mainCamera} options={MAIN_CAMERA_OPTIONS} selected={state.fullState} onPress={handleFull} />
-      <OptionCard name="focus" title={TEXT.secondaryCamera} options={SECONDARY_CAMERA_OPTIONS} selected={state.focusState} onPress={handleFocus} />
+      <OptionCard
+        name="focus"
+        title={TEXT.secondaryCamera}
+        options={SECONDARY_CAMERA_OPTIONS}
+        selected={state.focusState}
+        onPress={handleFocus}
+      />
     </View>
   );
 }
@@ -91,7 +100,16 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', marginHorizontal: 12, marginTop: 12, borderRadius: 8, padding: 12 },
   cardTitle: { fontSize: 16, color: '#333', fontWeight: '600', marginBottom: 10 },
   row: { flexDirection: 'row' },
-  option: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#E3E5EA', borderRadius: 6, paddingHorizontal: 12, paddingVertical: 8, marginRight: 10 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#E3E5EA',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginRight: 10,
+  },
   optionSelected: { borderColor: '#FF7A1A', backgroundColor: '#FFF5EE' },
   optionText: { marginLeft: 6, fontSize: 14, color: '#666' },
   optionTextSelected: { color: '#FF7A1A' },

@@ -137,8 +137,24 @@ describe('closing', () => {
     await second.unmount();
     sub.remove();
     expect(heard).toEqual([
-      { microphoneValue: 40, speakerValue: 0, microphoneStatus: false, speakerStatus: false, isLinkMicrophone: false, linkMicValue: 0, linkMicStatus: false },
-      { microphoneValue: 50, speakerValue: 0, microphoneStatus: true, speakerStatus: false, isLinkMicrophone: false, linkMicValue: 0, linkMicStatus: false },
+      {
+        microphoneValue: 40,
+        speakerValue: 0,
+        microphoneStatus: false,
+        speakerStatus: false,
+        isLinkMicrophone: false,
+        linkMicValue: 0,
+        linkMicStatus: false,
+      },
+      {
+        microphoneValue: 50,
+        speakerValue: 0,
+        microphoneStatus: true,
+        speakerStatus: false,
+        isLinkMicrophone: false,
+        linkMicValue: 0,
+        linkMicStatus: false,
+      },
     ]);
   });
 

@@ -35,7 +35,8 @@ export function EditVoice({ navigation, route }: Props) {
   // Every close hands the console what the editor showed last, changed or not.
   useEffect(() => () => AppEventBus.emit('refreshVoice', voiceStateOf(stateRef.current)), []);
 
-  const setChannel = (channel: VoiceChannel, value: ChannelState) => commit({ ...stateRef.current, channels: { ...stateRef.current.channels, [channel]: value } });
+  const setChannel = (channel: VoiceChannel, value: ChannelState) =>
+    commit({ ...stateRef.current, channels: { ...stateRef.current.channels, [channel]: value } });
 
   const handleValueIng = (channel: VoiceChannel, value: number) => setChannel(channel, slideTo(stateRef.current.channels[channel], value));
 

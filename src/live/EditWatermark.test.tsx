@@ -41,7 +41,14 @@ type Replies = Parameters<typeof fakeBackendByPath>[0];
 async function openEditor(options: { layout?: string; replies?: Replies } = {}) {
   const backend = fakeBackendByPath(options.replies ?? { 'watermark-group/getUrls': URLS, 'live-script-link/global/info': PALETTE });
   const navigation = fakeNavigation();
-  const params = { myDeviceName: 'phone001', myProductKey: 'pkTest01', userId: 5, deviceSn: BOX, currentLiveScriptId: 88, waterMarkInfo: options.layout ?? '7_12_540_960_200_100' };
+  const params = {
+    myDeviceName: 'phone001',
+    myProductKey: 'pkTest01',
+    userId: 5,
+    deviceSn: BOX,
+    currentLiveScriptId: 88,
+    waterMarkInfo: options.layout ?? '7_12_540_960_200_100',
+  };
   const view = await render(<EditWatermark {...screenProps('EditWatermark', params, navigation)} />);
   await settle();
   return { ...view, backend, navigation };
@@ -85,7 +92,9 @@ describe('EditWatermark', () => {
     jest.useFakeTimers();
     await save();
     await save();
-    expect(phone.sent()).toEqual([{ type: 4, result: true, action: 'watermark_over', operate: { waterMarks: '7_12_538_960_200_100', liveScriptId: 88 } }]);
+    expect(phone.sent()).toEqual([
+      { type: 4, result: true, action: 'watermark_over', operate: { waterMarks: '7_12_538_960_200_100', liveScriptId: 88 } },
+    ]);
     expect(phone.toasts).toEqual(['执行成功！']);
     expect(navigation.goBack).not.toHaveBeenCalled();
     await act(async () => {

@@ -161,7 +161,11 @@ export function EditWatermark({ navigation, route }: Props) {
               onPress={() => handleChangWatermark(entry)}
               style={[styles.tile, { width: vs(80), height: vs(80) }]}
             >
-              <Image source={{ uri: entry.url }} style={{ width: vs(entry.itemWidth), height: vs(entry.itemHeight) }} resizeMode="contain" />
+              <Image
+                source={{ uri: entry.url }}
+                style={{ width: vs(entry.itemWidth), height: vs(entry.itemHeight) }}
+                resizeMode="contain"
+              />
               {entry.isVideo ? (
                 <View style={styles.videoBadge} testID={`editWatermark.palette.${String(entry.watermarkResourceId)}.video`}>
                   <PlayIcon size={14} />

@@ -67,7 +67,7 @@ describe('Lamp', () => {
   });
 
   it.each([
-    ['the empty state\'s add button', 'lamp.emptyAdd', 'LampBind', LINE],
+    ["the empty state's add button", 'lamp.emptyAdd', 'LampBind', LINE],
     ['the add-single button', 'lamp.addSingle', 'LampBind', LINE],
     ['the add-group button', 'lamp.addGroup', 'LampGroupEdit', LINE],
   ])('%s opens its screen with the line to the box', async (_case, button, route, params) => {

@@ -156,7 +156,15 @@ const styles = StyleSheet.create({
   tileName: { flex: 1, fontSize: 14, color: '#333' },
   empty: { alignItems: 'center', marginTop: 60 },
   emptyText: { fontSize: 14, color: '#999', marginTop: 12 },
-  emptyAdd: { marginTop: 20, width: 48, height: 48, borderRadius: 24, backgroundColor: '#FF7A1A', alignItems: 'center', justifyContent: 'center' },
+  emptyAdd: {
+    marginTop: 20,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#FF7A1A',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bar: {
     position: 'absolute',
     right: 20,

@@ -154,7 +154,11 @@ export function LampEditor({ kind, handleReturn }: LampEditorProps) {
                   <View style={styles.badge}>
                     <LampBadge kind="remove" />
                   </View>
-                  <Pressable style={styles.tileName} onPress={() => setLampRename({ id: lamp.id, name: lamp.name })} testID={`${id}.added.${lamp.id}.edit`}>
+                  <Pressable
+                    style={styles.tileName}
+                    onPress={() => setLampRename({ id: lamp.id, name: lamp.name })}
+                    testID={`${id}.added.${lamp.id}.edit`}
+                  >
                     <Text style={styles.tileNameText} testID={`${id}.added.${lamp.id}.name`}>
                       {lamp.name}
                     </Text>
@@ -240,11 +244,27 @@ const styles = StyleSheet.create({
   brightLabel: { width: 44, fontSize: 14, color: '#333', textAlign: 'right' },
   heading: { fontSize: 15, color: '#333', fontWeight: '600', marginHorizontal: 16, marginTop: 24 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
-  tile: { width: '46%', marginHorizontal: '2%', marginTop: 12, backgroundColor: '#fff', borderRadius: 8, padding: 12, alignItems: 'center' },
+  tile: {
+    width: '46%',
+    marginHorizontal: '2%',
+    marginTop: 12,
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    padding: 12,
+    alignItems: 'center',
+  },
   badge: { position: 'absolute', top: 6, right: 6 },
   tileName: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 4 },
   tileText: { fontSize: 13, color: '#333', marginTop: 8 },
   tileNameText: { fontSize: 13, color: '#333' },
-  remove: { marginHorizontal: 20, marginTop: 32, borderRadius: 22, borderWidth: 1, borderColor: '#F53F3F', paddingVertical: 12, alignItems: 'center' },
+  remove: {
+    marginHorizontal: 20,
+    marginTop: 32,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: '#F53F3F',
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
   removeText: { fontSize: 15, color: '#F53F3F' },
 });

@@ -66,9 +66,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openConsole(params: Partial<{ isLiving: boolean; encrypt: string; deviceSn: string }> = {}, backend = { 'v2/scene/public/list': SCENES }) {
+async function openConsole(
+  params: Partial<{ isLiving: boolean; encrypt: string; deviceSn: string }> = {},
+  backend = { 'v2/scene/public/list': SCENES },
+) {
   const http = fakeBackendByPath(backend);
-  const view = await render(<LiveControl {...screenProps('LiveControl', { id: 9001, encrypt: BOX_ENCRYPT, deviceSn: 'SN1', isLiving: true, ...params }, nav)} />);
+  const view = await render(
+    <LiveControl {...screenProps('LiveControl', { id: 9001, encrypt: BOX_ENCRYPT, deviceSn: 'SN1', isLiving: true, ...params }, nav)} />,
+  );
   await settle();
   return { ...view, http };
 }
@@ -80,7 +85,10 @@ describe('handshake', () => {
     const publish = broker.publish.bind(broker);
     broker.publish = ((topic: string, text: string, opts: unknown, cb?: () => void) => {
       publish(topic, text, opts, cb);
-      broker.deliver('/pkTest01/phone001/user/subscribe', JSON.stringify({ fromDeviceName: 'simDevice001', toDeviceName: 'phone001', userId: 5, messageContent: ALL_REPLY }));
+      broker.deliver(
+        '/pkTest01/phone001/user/subscribe',
+        JSON.stringify({ fromDeviceName: 'simDevice001', toDeviceName: 'phone001', userId: 5, messageContent: ALL_REPLY }),
+      );
       return broker;
     }) as typeof broker.publish;
     await openConsole();
@@ -230,7 +238,12 @@ describe('scene card', () => {
     const drawn = tile.children.map((child) => (typeof child === 'string' ? child : child.props.testID));
     // The top type (2) is listed first but drawn last, above the main camera.
     expect(drawn.slice(0, 2)).toEqual(['liveControl.scene.11.camera.1', 'liveControl.scene.11.camera.0']);
-    expect(screen.getByTestId('liveControl.scene.11.camera.0')).toHaveStyle({ left: getVirtualSize(81), top: getVirtualSize(192), width: getVirtualSize(81), height: getVirtualSize(96) });
+    expect(screen.getByTestId('liveControl.scene.11.camera.0')).toHaveStyle({
+      left: getVirtualSize(81),
+      top: getVirtualSize(192),
+      width: getVirtualSize(81),
+      height: getVirtualSize(96),
+    });
   });
 
   it('a tap on another scene sends it and moves the mark at once; the scene on air sends nothing', async () => {
@@ -239,7 +252,10 @@ describe('scene card', () => {
     await fireEvent.press(screen.getByTestId('liveControl.scene.11'));
     expect(phone.sent()).toEqual([{ type: 3, action: 'all' }]);
     await fireEvent.press(screen.getByTestId('liveControl.scene.12'));
-    expect(phone.sent()).toEqual([{ type: 3, action: 'all' }, { type: 3, action: 'scene', status: { sceneId: 12 } }]);
+    expect(phone.sent()).toEqual([
+      { type: 3, action: 'all' },
+      { type: 3, action: 'scene', status: { sceneId: 12 } },
+    ]);
     expect(screen.getByTestId('liveControl.scene.12.current')).toBeTruthy();
     expect(screen.queryByTestId('liveControl.scene.11.current')).toBeNull();
   });

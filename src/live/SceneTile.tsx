@@ -35,7 +35,11 @@ const TileCameras = memo(function TileCameras({ scene }: { scene: Scene }) {
         testID={`liveControl.scene.${id}.camera.${rect.index}`}
         style={[styles.camera, { left: getVirtualSize(rect.left), top: getVirtualSize(rect.top), width, height }]}
       >
-        {rect.picture === 'main' ? <MainCameraPicture width={width} height={height} /> : <OtherCameraPicture width={width} height={height} />}
+        {rect.picture === 'main' ? (
+          <MainCameraPicture width={width} height={height} />
+        ) : (
+          <OtherCameraPicture width={width} height={height} />
+        )}
       </View>
     );
   });

@@ -105,7 +105,15 @@ export function WatermarkItem({ item, frame, handleLeaveItem, handleCancelItem }
         accessibilityRole="button"
         onPress={() => handleCancelItem(item.id)}
         hitSlop={4}
-        style={[styles.remove, { width: getVirtualSize(30), height: getVirtualSize(30), top: -getVirtualSize(10), left: getVirtualSize(width) - getVirtualSize(15) }]}
+        style={[
+          styles.remove,
+          {
+            width: getVirtualSize(30),
+            height: getVirtualSize(30),
+            top: -getVirtualSize(10),
+            left: getVirtualSize(width) - getVirtualSize(15),
+          },
+        ]}
       >
         <Text style={styles.removeMark}>×</Text>
       </Pressable>

@@ -1,14 +1,4 @@
-import {
-  arcLayout,
-  arcPath,
-  dragStart,
-  dragValue,
-  pointAt,
-  pointToAngle,
-  startingValue,
-  valueToAngle,
-  type ArcRange,
-} from './arcGeometry';
+import { arcLayout, arcPath, dragStart, dragValue, pointAt, pointToAngle, startingValue, valueToAngle, type ArcRange } from './arcGeometry';
 
 const PI = Math.PI;
 // The colour-temperature slider of the lamp editors.
@@ -19,7 +9,11 @@ const RANGE = { min: 2800, max: 6500, step: 100, openingRadian: PI / 4 };
 describe('layout and path', () => {
   it('leaves room for the knob on every side', () => {
     expect(LAYOUT).toEqual({ side: 240, centre: 120, radius: 100 });
-    expect(arcLayout({ ...SHAPE, buttonRadius: 12, buttonStrokeWidth: 1, strokeWidth: 30 })).toEqual({ side: 230, centre: 115, radius: 100 });
+    expect(arcLayout({ ...SHAPE, buttonRadius: 12, buttonStrokeWidth: 1, strokeWidth: 30 })).toEqual({
+      side: 230,
+      centre: 115,
+      radius: 100,
+    });
   });
 
   it('draws the long way round from the lower left to the lower right', () => {

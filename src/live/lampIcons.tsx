@@ -61,7 +61,14 @@ export function NoLampPicture({ size = 120 }: IconProps) {
       <Circle cx={60} cy={60} r={56} fill="#F2F3F5" />
       <G opacity={0.8}>
         <Rect x={34} y={34} width={52} height={32} rx={5} fill="#D6D9DF" />
-        <Path d="M60 66 V88 M46 98 L60 88 L74 98" stroke="#C5CAD3" strokeWidth={4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        <Path
+          d="M60 66 V88 M46 98 L60 88 L74 98"
+          stroke="#C5CAD3"
+          strokeWidth={4}
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </G>
     </Svg>
   );
@@ -100,7 +107,9 @@ export function ChoiceMark({ chosen, size = 20 }: IconProps & { chosen: boolean 
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20">
       <Circle cx={10} cy={10} r={9} fill={chosen ? '#FF7A1A' : '#fff'} stroke={chosen ? '#FF7A1A' : '#C5CAD3'} strokeWidth={1.5} />
-      {chosen ? <Path d="M5.5 10.3 L8.6 13.2 L14.5 7" stroke="#fff" strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" /> : null}
+      {chosen ? (
+        <Path d="M5.5 10.3 L8.6 13.2 L14.5 7" stroke="#fff" strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      ) : null}
     </Svg>
   );
 }
@@ -108,7 +117,13 @@ export function ChoiceMark({ chosen, size = 20 }: IconProps & { chosen: boolean 
 export function EditIcon({ size = 18, color = '#999' }: IconProps & { color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 18 18">
-      <Path d="M3 15 L3.6 11.8 L12 3.4 L14.6 6 L6.2 14.4 Z M10.6 4.8 L13.2 7.4" stroke={color} strokeWidth={1.5} fill="none" strokeLinejoin="round" />
+      <Path
+        d="M3 15 L3.6 11.8 L12 3.4 L14.6 6 L6.2 14.4 Z M10.6 4.8 L13.2 7.4"
+        stroke={color}
+        strokeWidth={1.5}
+        fill="none"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

@@ -1,4 +1,13 @@
-import { anyChosen, chooseAll, parseScannedLamps, readGroupLamps, readSingleLamps, singleLampsRecord, toggleLamp, type ScannedLamp } from './lampLists';
+import {
+  anyChosen,
+  chooseAll,
+  parseScannedLamps,
+  readGroupLamps,
+  readSingleLamps,
+  singleLampsRecord,
+  toggleLamp,
+  type ScannedLamp,
+} from './lampLists';
 
 describe('stored lamps', () => {
   it.each([
@@ -7,7 +16,12 @@ describe('stored lamps', () => {
     ['a list that is not one', { lampList: 'x' }, []],
     [
       'the box fields kept, name and state made sure',
-      { lampList: [{ id: 1, name: '神牛1', state: true, macInfo: 'M1' }, { id: 'b', state: 'on' }] },
+      {
+        lampList: [
+          { id: 1, name: '神牛1', state: true, macInfo: 'M1' },
+          { id: 'b', state: 'on' },
+        ],
+      },
       [
         { id: 1, name: '神牛1', state: true, macInfo: 'M1' },
         { id: 'b', name: '', state: false },
@@ -26,7 +40,12 @@ describe('stored lamps', () => {
     ['no record', null, []],
     [
       'groups with their own fields only',
-      { groupList: [{ id: 11, name: '主机位', state: true, extra: 1 }, { id: 12, name: 7 }] },
+      {
+        groupList: [
+          { id: 11, name: '主机位', state: true, extra: 1 },
+          { id: 12, name: 7 },
+        ],
+      },
       [
         { id: 11, name: '主机位', state: true },
         { id: 12, name: '', state: false },
@@ -53,7 +72,9 @@ describe('choosing lamps to bind', () => {
   ];
 
   it('takes lamps with a text MAC address, each once, none chosen unless the box says so', () => {
-    expect(parseScannedLamps([{ macInfo: A, state: true, model: 'X' }, { macInfo: A }, { macInfo: 5 }, 'x', { macInfo: B, state: 'yes' }])).toEqual([
+    expect(
+      parseScannedLamps([{ macInfo: A, state: true, model: 'X' }, { macInfo: A }, { macInfo: 5 }, 'x', { macInfo: B, state: 'yes' }]),
+    ).toEqual([
       { macInfo: A, state: true, model: 'X' },
       { macInfo: B, state: false },
     ]);

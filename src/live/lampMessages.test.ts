@@ -17,7 +17,11 @@ describe('lamp messages, field order as the box reads them', () => {
       ]),
       '{"type":6,"action":"god_ox_device","godInfo":{"godDiviceList":[{"macInfo":"C4:7F:0E:3A:00:01","state":true,"model":"LA150D"},{"macInfo":"C4:7F:0E:3A:00:03","state":true}]}}',
     ],
-    ['a bind with none chosen', bindRequest([{ macInfo: MAC1, state: false }]), '{"type":6,"action":"god_ox_device","godInfo":{"godDiviceList":[]}}'],
+    [
+      'a bind with none chosen',
+      bindRequest([{ macInfo: MAC1, state: false }]),
+      '{"type":6,"action":"god_ox_device","godInfo":{"godDiviceList":[]}}',
+    ],
   ])('%s', (_case, content, text) => {
     expect(JSON.stringify(content)).toBe(text);
   });

@@ -7,7 +7,9 @@ let store: typeof LampStore;
 
 beforeEach(async () => {
   jest.resetModules();
-  const kvModule = require('@react-native-async-storage/async-storage') as typeof AsyncStorageModule & { default?: typeof AsyncStorageModule };
+  const kvModule = require('@react-native-async-storage/async-storage') as typeof AsyncStorageModule & {
+    default?: typeof AsyncStorageModule;
+  };
   kv = kvModule.default ?? kvModule;
   store = require('./lampStore') as typeof LampStore;
   await kv.clear();
@@ -18,7 +20,11 @@ afterEach(() => jest.restoreAllMocks());
 it.each([
   ['nothing stored', null, []],
   ['a record that is not JSON', '{', []],
-  ['a stored list', JSON.stringify({ lampList: [{ id: 1, name: '神牛1', state: true, macInfo: 'M1' }] }), [{ id: 1, name: '神牛1', state: true, macInfo: 'M1' }]],
+  [
+    'a stored list',
+    JSON.stringify({ lampList: [{ id: 1, name: '神牛1', state: true, macInfo: 'M1' }] }),
+    [{ id: 1, name: '神牛1', state: true, macInfo: 'M1' }],
+  ],
 ])('single lamps with %s', async (_case, raw, list) => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   if (raw !== null) await kv.setItem('SingleLamps', raw);
@@ -33,6 +39,8 @@ it('reads stored groups', async () => {
 it('a bind replaces the stored lamps with the box list', async () => {
   await kv.setItem('SingleLamps', JSON.stringify({ lampList: [{ id: 9, name: 'old', state: true }] }));
   await store.saveSingleLamps([{ id: 1, name: '神牛1', state: true, model: 'LA150D' }]);
-  expect(JSON.parse((await kv.getItem('SingleLamps')) ?? 'null')).toEqual({ lampList: [{ id: 1, name: '神牛1', state: true, model: 'LA150D' }] });
+  expect(JSON.parse((await kv.getItem('SingleLamps')) ?? 'null')).toEqual({
+    lampList: [{ id: 1, name: '神牛1', state: true, model: 'LA150D' }],
+  });
   expect(await store.loadSingleLamps()).toEqual([{ id: 1, name: '神牛1', state: true, model: 'LA150D' }]);
 });

@@ -39,5 +39,8 @@ export async function requestScriptPage(
   searchVal: string,
   status: ScriptTab,
 ): Promise<ApiOutcome<PageBody<DeviceScriptRecord> | null>> {
-  return mapOutcome(await get(PlatformAPI.DEVICE_SCRIPT_LIST + scriptListQuery(deviceId, currentPage, searchVal, status), { toast: 'none' }), parseScriptPage);
+  return mapOutcome(
+    await get(PlatformAPI.DEVICE_SCRIPT_LIST + scriptListQuery(deviceId, currentPage, searchVal, status), { toast: 'none' }),
+    parseScriptPage,
+  );
 }

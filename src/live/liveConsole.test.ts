@@ -1,5 +1,13 @@
 import type { MessageContent } from '@/relay';
-import { applyAll, applyVoiceState, consoleStep, differsBeyondScene, editVoiceParams, INITIAL_LIVE_STATE, type LiveConsoleState } from './liveConsole';
+import {
+  applyAll,
+  applyVoiceState,
+  consoleStep,
+  differsBeyondScene,
+  editVoiceParams,
+  INITIAL_LIVE_STATE,
+  type LiveConsoleState,
+} from './liveConsole';
 
 const FULL_STATE = {
   sceneId: 11,
@@ -51,15 +59,47 @@ describe('consoleStep', () => {
   const base: LiveConsoleState = { ...INITIAL_LIVE_STATE, currentSceneId: 11, micData: 40, micStatus: true };
 
   it.each([
-    ['all ok fills the console and hides the overlay', msg({ type: 3, action: 'all', result: true, status: FULL_STATE }), { stopGiveUp: true, hideLoading: true, toast: null, leave: null }],
-    ['all refused: info, back after 1500', msg({ type: 3, action: 'all', result: false, info: '设备忙' }), { stopGiveUp: true, hideLoading: false, toast: '设备忙', leave: { to: 'back', afterMs: 1500 } }],
-    ['scene before all stops the wait, overlay stays', msg({ type: 3, action: 'scene', result: true, status: { sceneId: 12 } }), { stopGiveUp: true, hideLoading: false, toast: null, leave: null }],
-    ['other refusal: info, stays', msg({ type: 3, action: 'mic', result: false, info: '失败' }), { stopGiveUp: true, hideLoading: false, toast: '失败', leave: null }],
-    ['no result counts as refusal', msg({ type: 3, action: 'sceneNum', status: { isSceneSin: false }, info: 'x' }), { stopGiveUp: true, toast: 'x', leave: null }],
-    ['close ends the show', msg({ type: 4, action: 'close', result: true }), { stopGiveUp: false, toast: '设备退出直播', leave: { to: 'tabs', afterMs: 1000 } }],
-    ['close refused: info, stays', msg({ type: 4, action: 'close', result: false, info: '未退出' }), { stopGiveUp: false, toast: '未退出', leave: null }],
+    [
+      'all ok fills the console and hides the overlay',
+      msg({ type: 3, action: 'all', result: true, status: FULL_STATE }),
+      { stopGiveUp: true, hideLoading: true, toast: null, leave: null },
+    ],
+    [
+      'all refused: info, back after 1500',
+      msg({ type: 3, action: 'all', result: false, info: '设备忙' }),
+      { stopGiveUp: true, hideLoading: false, toast: '设备忙', leave: { to: 'back', afterMs: 1500 } },
+    ],
+    [
+      'scene before all stops the wait, overlay stays',
+      msg({ type: 3, action: 'scene', result: true, status: { sceneId: 12 } }),
+      { stopGiveUp: true, hideLoading: false, toast: null, leave: null },
+    ],
+    [
+      'other refusal: info, stays',
+      msg({ type: 3, action: 'mic', result: false, info: '失败' }),
+      { stopGiveUp: true, hideLoading: false, toast: '失败', leave: null },
+    ],
+    [
+      'no result counts as refusal',
+      msg({ type: 3, action: 'sceneNum', status: { isSceneSin: false }, info: 'x' }),
+      { stopGiveUp: true, toast: 'x', leave: null },
+    ],
+    [
+      'close ends the show',
+      msg({ type: 4, action: 'close', result: true }),
+      { stopGiveUp: false, toast: '设备退出直播', leave: { to: 'tabs', afterMs: 1000 } },
+    ],
+    [
+      'close refused: info, stays',
+      msg({ type: 4, action: 'close', result: false, info: '未退出' }),
+      { stopGiveUp: false, toast: '未退出', leave: null },
+    ],
     ['another type-4 action is ignored', msg({ type: 4, action: 'music', result: true }), { stopGiveUp: false, toast: null, leave: null }],
-    ['other types are ignored', msg({ type: 2, action: 'delete', result: false, info: 'x' }), { stopGiveUp: false, toast: null, leave: null }],
+    [
+      'other types are ignored',
+      msg({ type: 2, action: 'delete', result: false, info: 'x' }),
+      { stopGiveUp: false, toast: null, leave: null },
+    ],
   ])('%s', (_case, content, expected) => {
     expect(consoleStep(base, content)).toMatchObject(expected);
   });
@@ -97,12 +137,33 @@ describe('refreshVoice and the editor parameters', () => {
       linkMicValue: 7.5,
       linkMicStatus: true,
     });
-    expect(after).toEqual({ ...before, micData: 10, volumeData: 20, micStatus: false, volumeStatus: false, isLinkMicrophone: true, linkMicVolumeData: 7.5, linkMicStatus: true });
+    expect(after).toEqual({
+      ...before,
+      micData: 10,
+      volumeData: 20,
+      micStatus: false,
+      volumeStatus: false,
+      isLinkMicrophone: true,
+      linkMicVolumeData: 7.5,
+      linkMicStatus: true,
+    });
   });
 
   it('hands the relay name as deviceSn', () => {
-    const params = editVoiceParams(INITIAL_LIVE_STATE, { myDeviceName: 'phone1', myProductKey: 'pk1', loginUserId: 501, deviceName: 'devA' });
-    expect(params).toMatchObject({ deviceSn: 'devA', userId: 501, myDeviceName: 'phone1', myProductKey: 'pk1', micMax: 100, micStatus: true });
+    const params = editVoiceParams(INITIAL_LIVE_STATE, {
+      myDeviceName: 'phone1',
+      myProductKey: 'pk1',
+      loginUserId: 501,
+      deviceName: 'devA',
+    });
+    expect(params).toMatchObject({
+      deviceSn: 'devA',
+      userId: 501,
+      myDeviceName: 'phone1',
+      myProductKey: 'pk1',
+      micMax: 100,
+      micStatus: true,
+    });
   });
 });
 

@@ -65,7 +65,13 @@ export function MuteIcon({ muted, size = 26 }: IconProps & { muted: boolean }) {
       {muted ? (
         <Path d="M17 9 L23 17 M23 9 L17 17" stroke="#B5BAC4" strokeWidth={2} strokeLinecap="round" />
       ) : (
-        <Path d="M17 9 C19.5 11 19.5 15 17 17 M20 6 C24.5 10 24.5 16 20 20" stroke="#FF7A1A" strokeWidth={2} fill="none" strokeLinecap="round" />
+        <Path
+          d="M17 9 C19.5 11 19.5 15 17 17 M20 6 C24.5 10 24.5 16 20 20"
+          stroke="#FF7A1A"
+          strokeWidth={2}
+          fill="none"
+          strokeLinecap="round"
+        />
       )}
     </Svg>
   );
@@ -113,7 +119,9 @@ export function SelectMark({ selected, size = 18 }: IconProps & { selected: bool
   return (
     <Svg width={size} height={size} viewBox="0 0 18 18">
       <Circle cx={9} cy={9} r={8} fill={selected ? '#FF7A1A' : '#fff'} stroke={selected ? '#FF7A1A' : '#C5CAD3'} strokeWidth={1.5} />
-      {selected ? <Path d="M5 9.2 L7.8 11.8 L13 6.5" stroke="#fff" strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" /> : null}
+      {selected ? (
+        <Path d="M5 9.2 L7.8 11.8 L13 6.5" stroke="#fff" strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      ) : null}
     </Svg>
   );
 }

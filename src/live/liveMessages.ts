@@ -8,8 +8,14 @@ import type { MessageContent } from '@/relay';
 export type VoiceChannel = 'mic' | 'vol' | 'linkMic';
 
 /** The `status` field of each channel's level and mute state, as the box names them. */
-export const LEVEL_FIELD = { mic: 'micData', vol: 'volumeData', linkMic: 'linkMicVolumeData' } as const satisfies Record<VoiceChannel, string>;
-export const MUTE_FIELD = { mic: 'micStatus', vol: 'volumeStatus', linkMic: 'linkMicStatus' } as const satisfies Record<VoiceChannel, string>;
+export const LEVEL_FIELD = { mic: 'micData', vol: 'volumeData', linkMic: 'linkMicVolumeData' } as const satisfies Record<
+  VoiceChannel,
+  string
+>;
+export const MUTE_FIELD = { mic: 'micStatus', vol: 'volumeStatus', linkMic: 'linkMicStatus' } as const satisfies Record<
+  VoiceChannel,
+  string
+>;
 
 export type MusicContent = 'left' | 'play' | 'right';
 

@@ -44,7 +44,10 @@ interface Case {
 }
 
 const LIVE_LINE = { myDeviceName: 'phone001', myProductKey: 'pkTest01', userId: 5, deviceSn: BOX };
-const ONLINE = { code: 1000, body: { id: 30001, nickName: '直播间', location: '杭州', locationId: 1, onlineStatus: 'online', liveStatus: 'unlive' } };
+const ONLINE = {
+  code: 1000,
+  body: { id: 30001, nickName: '直播间', location: '杭州', locationId: 1, onlineStatus: 'online', liveStatus: 'unlive' },
+};
 
 const CASES: Record<string, Case> = {
   LiveControl: {
@@ -104,7 +107,10 @@ const CASES: Record<string, Case> = {
     screen: DeviceScript,
     params: { id: 30001, encrypt: BOX_ENCRYPT },
     replies: {
-      'live-script/mobile/page': { code: 1000, body: { records: [{ id: 101, title: '双十一', totalLinkNum: 5, pushStatus: 'non-push' }], pages: 1 } },
+      'live-script/mobile/page': {
+        code: 1000,
+        body: { records: [{ id: 101, title: '双十一', totalLinkNum: 5, pushStatus: 'non-push' }], pages: 1 },
+      },
       'device/pc/get': ONLINE,
     },
     press: () => press('deviceScript.item.101.status'),
@@ -196,7 +202,12 @@ describe.each(Object.entries(CASES))('%s opened by its route alone', (route, ent
 
     const told = toldTheBox();
     expect(told).toHaveLength(1);
-    expect(told[0]).toMatchObject({ fromDeviceName: 'phone001', toDeviceName: BOX, userId: person.loginUserId, messageContent: entry.first });
+    expect(told[0]).toMatchObject({
+      fromDeviceName: 'phone001',
+      toDeviceName: BOX,
+      userId: person.loginUserId,
+      messageContent: entry.first,
+    });
     const client = Global.deviceIot;
     if (!client) throw new Error('the session connection has gone');
     expect(client.listenerCount() > 0).toBe(entry.listens);

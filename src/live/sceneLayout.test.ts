@@ -1,6 +1,13 @@
 import { parseSceneList, sameId, TILE_HEIGHT, TILE_WIDTH, tileCameras, visibleScenes, type Scene } from './sceneLayout';
 
-const cam = (cameraType: number, working: number, x: number, y: number, w: number, h: number) => ({ cameraType, working, sceneX: x, sceneY: y, sceneW: w, sceneH: h });
+const cam = (cameraType: number, working: number, x: number, y: number, w: number, h: number) => ({
+  cameraType,
+  working,
+  sceneX: x,
+  sceneY: y,
+  sceneW: w,
+  sceneH: h,
+});
 
 describe('tileCameras', () => {
   it('a tile is the frame at 0.15', () => {
@@ -8,7 +15,11 @@ describe('tileCameras', () => {
   });
 
   it('scales each working camera and draws the top type last', () => {
-    const scene: Scene = { id: 11, top: 2, sceneCameras: [cam(2, 1, 540, 1280, 540, 640), cam(1, 1, 0, 0, 1080, 1920), cam(3, 1, 20, 40, 100, 200)] };
+    const scene: Scene = {
+      id: 11,
+      top: 2,
+      sceneCameras: [cam(2, 1, 540, 1280, 540, 640), cam(1, 1, 0, 0, 1080, 1920), cam(3, 1, 20, 40, 100, 200)],
+    };
     expect(tileCameras(scene)).toEqual([
       { index: 1, picture: 'main', left: 0, top: 0, width: 162, height: 288 },
       { index: 2, picture: 'other', left: 3, top: 6, width: 15, height: 30 },
@@ -24,7 +35,11 @@ describe('tileCameras', () => {
   });
 
   it('keeps list order within each group', () => {
-    const scene: Scene = { id: 1, top: 1, sceneCameras: [cam(1, 1, 0, 0, 10, 10), cam(2, 1, 0, 0, 20, 20), cam(1, 1, 0, 0, 30, 30), cam(2, 1, 0, 0, 40, 40)] };
+    const scene: Scene = {
+      id: 1,
+      top: 1,
+      sceneCameras: [cam(1, 1, 0, 0, 10, 10), cam(2, 1, 0, 0, 20, 20), cam(1, 1, 0, 0, 30, 30), cam(2, 1, 0, 0, 40, 40)],
+    };
     expect(tileCameras(scene).map((r) => r.index)).toEqual([1, 3, 0, 2]);
   });
 });
@@ -55,7 +70,10 @@ describe('sameId', () => {
 
 describe('parseSceneList', () => {
   it('drops malformed scenes and cameras, keeps the rest', () => {
-    const body = { sin: [{ id: 11, top: 2, sceneCameras: [cam(1, 1, 0, 0, 1, 1), { cameraType: 1, working: 1 }] }, 'x', { top: 1 }], dou: 'nope' };
+    const body = {
+      sin: [{ id: 11, top: 2, sceneCameras: [cam(1, 1, 0, 0, 1, 1), { cameraType: 1, working: 1 }] }, 'x', { top: 1 }],
+      dou: 'nope',
+    };
     expect(parseSceneList(body)).toEqual({ sin: [{ id: 11, top: 2, sceneCameras: [cam(1, 1, 0, 0, 1, 1)] }], dou: [] });
   });
 

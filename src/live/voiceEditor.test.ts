@@ -27,7 +27,11 @@ describe('voice editor state', () => {
   });
 
   it.each([
-    ['vol unmute keeps the level', { type: 3, action: 'vol', result: true, status: { volumeStatus: false } }, { speakerStatus: false, speakerValue: 60 }],
+    [
+      'vol unmute keeps the level',
+      { type: 3, action: 'vol', result: true, status: { volumeStatus: false } },
+      { speakerStatus: false, speakerValue: 60 },
+    ],
     ['mic level', { type: 3, action: 'mic', result: true, status: { micData: 70 } }, { microphoneValue: 70 }],
     ['tell', { type: 3, action: 'tell', result: true, status: { model: true } }, { isLinkMicrophone: true }],
     ['refused changes nothing', { type: 3, action: 'mic', result: false, info: 'x', status: { micData: 1 } }, {}],

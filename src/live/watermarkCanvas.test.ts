@@ -38,7 +38,19 @@ function resolve(layout: string) {
 describe('the layout on the canvas', () => {
   it('places an item in preview units with its frame size', () => {
     expect(resolve('7_12_540_960_200_100')).toEqual([
-      { id: 0, oldId: '7', watermarkResourceId: '12', watermarkX: 166.5, watermarkY: 296, oldWidth: 200, oldHeight: 100, width: 61.66666666666667, height: 30.833333333333336, isImg: true, url: 'https://cdn.test/wm/logo_a_200_100.png?v=1' },
+      {
+        id: 0,
+        oldId: '7',
+        watermarkResourceId: '12',
+        watermarkX: 166.5,
+        watermarkY: 296,
+        oldWidth: 200,
+        oldHeight: 100,
+        width: 61.66666666666667,
+        height: 30.833333333333336,
+        isImg: true,
+        url: 'https://cdn.test/wm/logo_a_200_100.png?v=1',
+      },
     ]);
   });
 
@@ -61,7 +73,10 @@ describe('the layout on the canvas', () => {
   it('replaces what was on the canvas when asked, keeping what was added meanwhile', () => {
     const old = resolve('1_12_0_0_10_10');
     const added = { ...old[0], id: 5, oldId: 30 };
-    const fresh = resolveLayout(pendingItems(parseWatermarkLayout('9_13_0_0_10_10'), () => 7), URLS);
+    const fresh = resolveLayout(
+      pendingItems(parseWatermarkLayout('9_13_0_0_10_10'), () => 7),
+      URLS,
+    );
     expect(replaceCanvas([...old, added], new Set([old[0].id]), fresh).map((i) => i.id)).toEqual([7, 5]);
   });
 });

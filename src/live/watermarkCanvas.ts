@@ -1,6 +1,14 @@
 import type { Id } from '@/common/AppEventBus';
 import { PREVIEW_HEIGHT, PREVIEW_WIDTH, toPreview } from './watermarkGeometry';
-import { formatWatermarkLayout, isAnimated, isVideo, nativeSizeOf, pictureAddress, type LayoutItem, type SavedItem } from './watermarkLayout';
+import {
+  formatWatermarkLayout,
+  isAnimated,
+  isVideo,
+  nativeSizeOf,
+  pictureAddress,
+  type LayoutItem,
+  type SavedItem,
+} from './watermarkLayout';
 
 // The editor's lists: the canvas (what the box will show) and the palette (the live script's
 // watermark pictures), and the rules that change them. Ids compare as text: the layout gives
@@ -53,13 +61,21 @@ function readRecords<T>(value: unknown, pathKey: 'url' | 'filePath'): (T & Recor
 
 /** The `DEVICE_LIVE_IMG_GETURL` body; entries without an id or address are left out. */
 export function parseWatermarkUrls(body: unknown): WatermarkUrl[] {
-  return readRecords<WatermarkUrl>(body, 'url').map((r) => ({ id: r.id, url: r.url, titlePage: typeof r.titlePage === 'string' ? r.titlePage : '' }));
+  return readRecords<WatermarkUrl>(body, 'url').map((r) => ({
+    id: r.id,
+    url: r.url,
+    titlePage: typeof r.titlePage === 'string' ? r.titlePage : '',
+  }));
 }
 
 /** `watermarks` of the `DEVICE_GLOBAL_INFO` body (an absent body holds none). */
 export function parseMaterialResources(body: unknown): MaterialResource[] {
   const watermarks = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).watermarks : undefined;
-  return readRecords<MaterialResource>(watermarks, 'filePath').map((r) => ({ id: r.id, filePath: r.filePath, titlePage: typeof r.titlePage === 'string' ? r.titlePage : '' }));
+  return readRecords<MaterialResource>(watermarks, 'filePath').map((r) => ({
+    id: r.id,
+    filePath: r.filePath,
+    titlePage: typeof r.titlePage === 'string' ? r.titlePage : '',
+  }));
 }
 
 /** The `ids` query of a layout: resource ids in layout order, repeats kept. */
@@ -112,7 +128,11 @@ export function resolveLayout(items: readonly PendingItem[], urls: readonly Wate
  * A resolved layout in place of the items that were on the canvas when it was asked for; items
  * added while the request ran stay, after it.
  */
-export function replaceCanvas(current: readonly CanvasItem[], replaced: ReadonlySet<number>, resolved: readonly CanvasItem[]): CanvasItem[] {
+export function replaceCanvas(
+  current: readonly CanvasItem[],
+  replaced: ReadonlySet<number>,
+  resolved: readonly CanvasItem[],
+): CanvasItem[] {
   return [...resolved, ...current.filter((item) => !replaced.has(item.id))];
 }
 

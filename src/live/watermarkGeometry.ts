@@ -50,7 +50,8 @@ export interface DragSubject {
 export function dragTo(subject: DragSubject, dx: number, dy: number, frame: Size): Point | null {
   const x = subject.x0 + dx;
   const y = subject.y0 + dy;
-  const fits = x + 20 >= 0 && x <= frame.width - subject.width * subject.scale + 20 && y >= 0 && y <= frame.height - subject.height * subject.scale;
+  const fits =
+    x + 20 >= 0 && x <= frame.width - subject.width * subject.scale + 20 && y >= 0 && y <= frame.height - subject.height * subject.scale;
   return fits ? { x, y } : null;
 }
 

@@ -14,7 +14,12 @@ describe('one finger', () => {
   it.each([
     ['follows the finger', 1, [[t(1, 10, 10)], [t(1, 30, 50)]], { marginLeft: 120, marginTop: 140 }],
     ['in design units on a larger window', 2, [[t(1, 10, 10)], [t(1, 50, 90)]], { marginLeft: 120, marginTop: 140 }],
-    ['stays where a step would leave the frame', 1, [[t(1, 10, 10)], [t(1, 30, 50)], [t(1, 30, -500)]], { marginLeft: 120, marginTop: 140 }],
+    [
+      'stays where a step would leave the frame',
+      1,
+      [[t(1, 10, 10)], [t(1, 30, 50)], [t(1, 30, -500)]],
+      { marginLeft: 120, marginTop: 140 },
+    ],
   ])('%s', (_case, unit, steps, expected) => {
     expect(run(steps as Touch[][], unit)).toMatchObject({ ...expected, moving: true });
   });
@@ -29,14 +34,39 @@ describe('one finger', () => {
 
 describe('two fingers', () => {
   it('the first two-finger move sets the reference and moves nothing; lifting keeps place and scale', () => {
-    const state = run([[t(1, 0, 0), t(2, 100, 0)], [t(1, 0, 0), t(2, 100, 0)], [t(1, 0, 0), t(2, 150, 0)]]);
+    const state = run([
+      [t(1, 0, 0), t(2, 100, 0)],
+      [t(1, 0, 0), t(2, 100, 0)],
+      [t(1, 0, 0), t(2, 150, 0)],
+    ]);
     expect(state).toMatchObject({ marginLeft: 100, marginTop: 100, scale: 1.5 });
-    expect(touchUp(state)).toMatchObject({ x0: 100, y0: 100, scale: 1.5, reference: [{ x: 0, y: 0 }, { x: 100, y: 0 }] });
+    expect(touchUp(state)).toMatchObject({
+      x0: 100,
+      y0: 100,
+      scale: 1.5,
+      reference: [
+        { x: 0, y: 0 },
+        { x: 100, y: 0 },
+      ],
+    });
   });
 
   it('later pinches measure against the first reference', () => {
-    const first = touchUp(run([[t(1, 0, 0), t(2, 100, 0)], [t(1, 0, 0), t(2, 100, 0)], [t(1, 0, 0), t(2, 200, 0)]]));
-    const second = run([[t(3, 0, 0), t(4, 300, 0)], [t(3, 0, 0), t(4, 300, 0)]], 1, first);
+    const first = touchUp(
+      run([
+        [t(1, 0, 0), t(2, 100, 0)],
+        [t(1, 0, 0), t(2, 100, 0)],
+        [t(1, 0, 0), t(2, 200, 0)],
+      ]),
+    );
+    const second = run(
+      [
+        [t(3, 0, 0), t(4, 300, 0)],
+        [t(3, 0, 0), t(4, 300, 0)],
+      ],
+      1,
+      first,
+    );
     expect(second.scale).toBe(3);
   });
 
@@ -44,7 +74,11 @@ describe('two fingers', () => {
     ['wider than 1080 pixels', 541],
     ['lower than 50 pixels', 49],
   ])('a pinch %s keeps the scale', (_case, apart) => {
-    const state = run([[t(1, 0, 0), t(2, 100, 0)], [t(1, 0, 0), t(2, 100, 0)], [t(1, 0, 0), t(2, apart, 0)]]);
+    const state = run([
+      [t(1, 0, 0), t(2, 100, 0)],
+      [t(1, 0, 0), t(2, 100, 0)],
+      [t(1, 0, 0), t(2, apart, 0)],
+    ]);
     expect(state.scale).toBe(1);
   });
 });

@@ -60,7 +60,10 @@ export function touchMove(state: GestureState, touches: readonly Touch[], item: 
       { x: touches[1].x, y: touches[1].y },
     ];
     if (!state.reference) return { ...state, reference: pair };
-    const scale = pinchScale(distance(state.reference[0], state.reference[1]), distance(pair[0], pair[1]), { width: item.oldWidth, height: item.oldHeight });
+    const scale = pinchScale(distance(state.reference[0], state.reference[1]), distance(pair[0], pair[1]), {
+      width: item.oldWidth,
+      height: item.oldHeight,
+    });
     return scale === null ? state : { ...state, scale };
   }
   return state;

@@ -27,7 +27,14 @@ export function parseWatermarkLayout(text: string | null | undefined): LayoutIte
   const items: LayoutItem[] = [];
   for (const part of text.split(',')) {
     const f = part.split('_');
-    const ok = f.length === 6 && WHOLE.test(f[0]) && WHOLE.test(f[1]) && SIGNED.test(f[2]) && SIGNED.test(f[3]) && WHOLE.test(f[4]) && WHOLE.test(f[5]);
+    const ok =
+      f.length === 6 &&
+      WHOLE.test(f[0]) &&
+      WHOLE.test(f[1]) &&
+      SIGNED.test(f[2]) &&
+      SIGNED.test(f[3]) &&
+      WHOLE.test(f[4]) &&
+      WHOLE.test(f[5]);
     if (!ok) {
       console.warn('watermark: malformed layout item dropped');
       continue;
@@ -55,7 +62,14 @@ export function formatWatermarkLayout(items: readonly SavedItem[]): string {
   return items
     .map((item) => {
       const scale = item.scale ?? 1;
-      const fields = [item.oldId, item.watermarkResourceId, toFrame(item.watermarkX), toFrame(item.watermarkY), Math.round(item.oldWidth * scale), Math.round(item.oldHeight * scale)];
+      const fields = [
+        item.oldId,
+        item.watermarkResourceId,
+        toFrame(item.watermarkX),
+        toFrame(item.watermarkY),
+        Math.round(item.oldWidth * scale),
+        Math.round(item.oldHeight * scale),
+      ];
       return fields.map(String).join('_');
     })
     .join(',');

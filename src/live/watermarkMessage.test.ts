@@ -9,12 +9,19 @@ describe('watermarkCommand', () => {
   });
 
   it('an empty canvas sends the empty text; a missing script id is left out', () => {
-    expect(JSON.stringify(watermarkCommand('', undefined))).toBe('{"type":4,"result":true,"action":"watermark_over","operate":{"waterMarks":""}}');
+    expect(JSON.stringify(watermarkCommand('', undefined))).toBe(
+      '{"type":4,"result":true,"action":"watermark_over","operate":{"waterMarks":""}}',
+    );
   });
 });
 
 describe('watermarkReply', () => {
-  const from = (fromDeviceName: string, messageContent: MessageContent): IotMessage => ({ fromDeviceName, toDeviceName: 'phone1', userId: 5, messageContent });
+  const from = (fromDeviceName: string, messageContent: MessageContent): IotMessage => ({
+    fromDeviceName,
+    toDeviceName: 'phone1',
+    userId: 5,
+    messageContent,
+  });
   const answer: MessageContent = { type: 4, action: 'watermark_over', result: true, operate: { waterMarks: '1_2_3_4_5_6' } };
 
   it.each([

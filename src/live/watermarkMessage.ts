@@ -8,7 +8,8 @@ export const WATERMARK_ACTION = 'watermark_over';
 
 /** A live script id that was not given is left out. */
 export function watermarkCommand(waterMarks: string, liveScriptId: Id | null | undefined): MessageContent {
-  const operate: Record<string, unknown> = liveScriptId === undefined || liveScriptId === null ? { waterMarks } : { waterMarks, liveScriptId };
+  const operate: Record<string, unknown> =
+    liveScriptId === undefined || liveScriptId === null ? { waterMarks } : { waterMarks, liveScriptId };
   return { type: 4, result: true, action: WATERMARK_ACTION, operate };
 }
 

@@ -45,7 +45,15 @@ export function Register({ navigation, route }: Props) {
   };
 
   const handleSubmit = async () => {
-    const check = checkRegister({ isRegister, phone: loginAccount, code, password: loginPassword, againPassword, isAgreement, sign: sms.sign });
+    const check = checkRegister({
+      isRegister,
+      phone: loginAccount,
+      code,
+      password: loginPassword,
+      againPassword,
+      isAgreement,
+      sign: sms.sign,
+    });
     if (check.kind === 'toast') showToast(check.text);
     if (check.kind === 'needAgreement') setIsAgreementToast(true);
     if (check.kind !== 'ok') return;
@@ -77,7 +85,15 @@ export function Register({ navigation, route }: Props) {
           <PhoneField value={loginAccount} onChangeText={setLoginAccount} testID="register.phone" />
           <SmsCodeField value={code} onChangeText={setCode} sms={sms} onGetCode={handleGetCode} testID="register" />
           {passwordFields.map(([testID, placeholder, value, onChangeText]) => (
-            <FormField key={testID} value={value} onChangeText={onChangeText} placeholder={placeholder} secureTextEntry maxLength={16} testID={testID} />
+            <FormField
+              key={testID}
+              value={value}
+              onChangeText={onChangeText}
+              placeholder={placeholder}
+              secureTextEntry
+              maxLength={16}
+              testID={testID}
+            />
           ))}
           <Pressable style={[s.button, !filled && s.buttonDim]} onPress={() => void handleSubmit()} testID="register.submit">
             <Text style={s.buttonText}>{isRegister ? TEXT.register : TEXT.modify}</Text>

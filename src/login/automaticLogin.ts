@@ -51,7 +51,9 @@ export async function automaticSignIn(alive: Alive, stored?: SignInRecords | nul
       if (reply.kind === 'failed') return null;
       if (reply.kind === 'ok' && alive()) {
         const userName = reply.body?.userName;
-        await storage.save('userInfo', { userInfo: { ...userInfo, username: typeof userName === 'string' ? userName : userInfo.username } });
+        await storage.save('userInfo', {
+          userInfo: { ...userInfo, username: typeof userName === 'string' ? userName : userInfo.username },
+        });
         // Without a usable relay identity the phone is registered again, as at a sign-in by hand.
         if (await startSessionRelay()) resetRoot('MainApp');
         else await handleRegisterPhone(userInfo.loginUserId, alive);

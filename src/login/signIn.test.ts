@@ -53,8 +53,20 @@ describe('signIn', () => {
     ['a failed request', { LOGIN: 'networkFailure' as const }, ['访问连接失败，请稍后再试'], [], true],
     ['a reply without a token', { LOGIN: { code: 1000, body: { userInfo: DEMO_USER } } }, ['访问连接失败，请稍后再试'], [], true],
     // Automatic sign-in is turned off: the next start must not use a stale or foreign relay identity.
-    ['a refused phone registration', { LOGIN: LOGIN_OK, REGISTER_PHONE: { code: 1500, message: '注册失败' } }, ['注册失败'], ['automaticLogin', 'loginState', 'userInfo'], false],
-    ['a failed phone registration', { LOGIN: LOGIN_OK, REGISTER_PHONE: 'networkFailure' as const }, ['访问连接失败，请稍后再试'], ['automaticLogin', 'loginState', 'userInfo'], false],
+    [
+      'a refused phone registration',
+      { LOGIN: LOGIN_OK, REGISTER_PHONE: { code: 1500, message: '注册失败' } },
+      ['注册失败'],
+      ['automaticLogin', 'loginState', 'userInfo'],
+      false,
+    ],
+    [
+      'a failed phone registration',
+      { LOGIN: LOGIN_OK, REGISTER_PHONE: 'networkFailure' as const },
+      ['访问连接失败，请稍后再试'],
+      ['automaticLogin', 'loginState', 'userInfo'],
+      false,
+    ],
   ])('stays on the form after %s', async (_case, replies, shown, savedKeys, automaticAfter) => {
     fakeBackend(replies);
     // Left on by an earlier person's sign-in.

@@ -78,6 +78,13 @@ describe('requestCode', () => {
     const sent = fakeBackend({ SEND_CODE: reply });
     await expect(requestCode(getCode, 'FORGOT_PASSWORD', '13800138000', result)).resolves.toBe(sign);
     expect(toasts).toEqual(shown);
-    expect(sent[0].query).toEqual({ action: 'FORGOT_PASSWORD', clientType: 'h5', phone: '13800138000', sessionId: 's1', sig: 'g1', token: 't1' });
+    expect(sent[0].query).toEqual({
+      action: 'FORGOT_PASSWORD',
+      clientType: 'h5',
+      phone: '13800138000',
+      sessionId: 's1',
+      sig: 'g1',
+      token: 't1',
+    });
   });
 });

@@ -30,7 +30,12 @@ export function readSign(body: unknown): string {
 }
 
 /** SEND_CODE; the sign on success, null when refused or failed (the reason is already toasted). */
-export async function requestCode(request: CodeRequest, action: CodeAction, phone: string, result: SlidingValidationResult): Promise<string | null> {
+export async function requestCode(
+  request: CodeRequest,
+  action: CodeAction,
+  phone: string,
+  result: SlidingValidationResult,
+): Promise<string | null> {
   const reply = await request(sendCodeUrl(action, phone, result));
   if (reply.kind !== 'ok') return null;
   showToast(TEXT.codeSent);

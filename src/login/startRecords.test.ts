@@ -21,7 +21,14 @@ afterEach(() => {
 describe('the start records read ahead', () => {
   it.each([
     ['a first start', {}, { agreed: false, records: null }],
-    ['consent and a sign-in stored', signedIn, { agreed: true, records: { automatic: signedIn.automaticLogin, loginState: signedIn.loginState, userInfo: signedIn.userInfo.userInfo } }],
+    [
+      'consent and a sign-in stored',
+      signedIn,
+      {
+        agreed: true,
+        records: { automatic: signedIn.automaticLogin, loginState: signedIn.loginState, userInfo: signedIn.userInfo.userInfo },
+      },
+    ],
   ])('are known once read, for %s', async (_case, stored, expected) => {
     fakeRecords(stored);
     readStartRecordsAhead();

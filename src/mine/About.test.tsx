@@ -34,7 +34,10 @@ describe('About', () => {
     ['a forced upgrade does not', true, 0],
   ])('%s', async (_name, isMandatoryUpgrade, cancels) => {
     const { sent } = await open({
-      APP_UPGRADE: { code: 1000, body: { isUpgrade: true, ossPath: 'https://127.0.0.1/tesvol.apk', isMandatoryUpgrade, upgradeLogs: LOGS } },
+      APP_UPGRADE: {
+        code: 1000,
+        body: { isUpgrade: true, ossPath: 'https://127.0.0.1/tesvol.apk', isMandatoryUpgrade, upgradeLogs: LOGS },
+      },
     });
     await check();
     expect(sent.map((r) => r.rawQuery)).toEqual(['?appType=1&version=1.3.3']);
@@ -44,7 +47,9 @@ describe('About', () => {
   });
 
   it('closing the dialog returns to the screen, and every press asks again', async () => {
-    const { sent } = await open({ APP_UPGRADE: [0, 1].map(() => ({ code: 1000, body: { isUpgrade: true, ossPath: '', upgradeLogs: LOGS } })) });
+    const { sent } = await open({
+      APP_UPGRADE: [0, 1].map(() => ({ code: 1000, body: { isUpgrade: true, ossPath: '', upgradeLogs: LOGS } })),
+    });
     await check();
     await act(async () => fireEvent.press(screen.getByTestId('upgradeModel.cancel')));
     expect(screen.queryByTestId('upgradeModel')).toBeNull();

@@ -30,7 +30,6 @@ export function About({ navigation }: Props) {
   const loading = useRef<LoadingHandle>(null);
   const alive = useAlive();
 
-
   const handleUpgrade = async () => {
     loading.current?.show();
     const outcome = await requestUpgrade();
@@ -60,8 +59,16 @@ export function About({ navigation }: Props) {
         {versionText(AppVersion)}
       </Text>
       <View style={styles.rows}>
-        <MineRow title={TEXT.agreement} onPress={() => navigation.navigate('用户协议', { url: settings.agreementUrl })} testID="about.agreement" />
-        <MineRow title={TEXT.privacy} onPress={() => navigation.navigate('隐私协议', { url: settings.privacyUrl })} testID="about.privacy" />
+        <MineRow
+          title={TEXT.agreement}
+          onPress={() => navigation.navigate('用户协议', { url: settings.agreementUrl })}
+          testID="about.agreement"
+        />
+        <MineRow
+          title={TEXT.privacy}
+          onPress={() => navigation.navigate('隐私协议', { url: settings.privacyUrl })}
+          testID="about.privacy"
+        />
         <View style={styles.switchRow}>
           <Text style={styles.switchTitle}>{TEXT.advertising}</Text>
           <Switch
@@ -77,7 +84,12 @@ export function About({ navigation }: Props) {
         <Text style={styles.buttonText}>{TEXT.checkUpgrade}</Text>
       </Pressable>
       {isUpdateVisible ? (
-        <UpgradeModel isForce={isMandatoryUpgrade} textList={upgradeLogs} ossPath={ossPath} handleCancelModel={() => setIsUpdateVisible(false)} />
+        <UpgradeModel
+          isForce={isMandatoryUpgrade}
+          textList={upgradeLogs}
+          ossPath={ossPath}
+          handleCancelModel={() => setIsUpdateVisible(false)}
+        />
       ) : null}
       <Loading ref={loading} />
     </View>

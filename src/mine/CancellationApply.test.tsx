@@ -12,14 +12,22 @@ jest.mock('@/common/sizes', () => ({ ...jest.requireActual('@/common/sizes'), is
 
 const signedIn = signedInPerTest();
 const PHONE = '13800000000';
-const teams = (memberNum: number) => ({ code: 1000, body: { records: [{ id: 20001, userName: '演示直播团队', memberNum, isOwner: true, accountType: 'enterprise' }] } });
+const teams = (memberNum: number) => ({
+  code: 1000,
+  body: { records: [{ id: 20001, userName: '演示直播团队', memberNum, isOwner: true, accountType: 'enterprise' }] },
+});
 
 afterEach(() => jest.useRealTimers());
 
 describe('CancellationApply', () => {
   it.each([
     ['both counts 0 and a team to hand over', { deviceNum: 0, joinEnterpriseNum: 0 }, 2, ['EnterpriseTransfer', { phone: PHONE }]],
-    ['both counts 0 and no team to hand over', { deviceNum: 0, joinEnterpriseNum: 0 }, 1, ['CancellationUser', { phone: PHONE, transfers: '' }]],
+    [
+      'both counts 0 and no team to hand over',
+      { deviceNum: 0, joinEnterpriseNum: 0 },
+      1,
+      ['CancellationUser', { phone: PHONE, transfers: '' }],
+    ],
     ['devices bound', { deviceNum: 2, joinEnterpriseNum: 0 }, 1, null],
     ['a team joined', { deviceNum: 0, joinEnterpriseNum: 1 }, 1, null],
   ])('%s', async (_name, resource, memberNum, opened) => {
@@ -65,7 +73,10 @@ describe('EnterpriseTransfer', () => {
     await press('bottomChoose.item.10002');
     expect(screen.getByTestId('enterpriseTransfer.team.20001.choose')).toHaveTextContent('李四');
     await press('enterpriseTransfer.next');
-    expect(navigation.navigate).toHaveBeenCalledWith('CancellationUser', { phone: PHONE, transfers: '[{"enterpriseId":20001,"memberId":10002}]' });
+    expect(navigation.navigate).toHaveBeenCalledWith('CancellationUser', {
+      phone: PHONE,
+      transfers: '[{"enterpriseId":20001,"memberId":10002}]',
+    });
   });
 });
 
@@ -73,7 +84,11 @@ describe('CancellationUser', () => {
   async function openWithCode(reply: Parameters<typeof fakeBackend>[0]['USER_CANCELLATION']) {
     const sent = fakeBackend({ SEND_CODE: { code: 1000, body: { sign: 'sg1' } }, USER_CANCELLATION: reply });
     const navigation = fakeNavigation();
-    await render(<CancellationUser {...screenProps('CancellationUser', { phone: PHONE, transfers: '[{"enterpriseId":20001,"memberId":10002}]' }, navigation)} />);
+    await render(
+      <CancellationUser
+        {...screenProps('CancellationUser', { phone: PHONE, transfers: '[{"enterpriseId":20001,"memberId":10002}]' }, navigation)}
+      />,
+    );
     await settle();
     await typeText('cancellationUser.code', '123456');
     await press('cancellationUser.submit');
@@ -91,7 +106,9 @@ describe('CancellationUser', () => {
       ['SEND_CODE', 'ACCOUNT_CANCELLATION'],
       ['USER_CANCELLATION', undefined],
     ]);
-    expect(sent[1]?.body).toBe(JSON.stringify({ code: '123456', phone: PHONE, sign: 'sg1', transfers: [{ enterpriseId: 20001, memberId: 10002 }] }));
+    expect(sent[1]?.body).toBe(
+      JSON.stringify({ code: '123456', phone: PHONE, sign: 'sg1', transfers: [{ enterpriseId: 20001, memberId: 10002 }] }),
+    );
     expect(signedIn().log).toEqual(['removeBackHandler', 'endSession']);
   });
 

@@ -49,7 +49,9 @@ export function CancellationApply({ navigation, route }: Props) {
         </Text>
         <Text style={styles.condition}>{CANCEL_TEXT.teamCondition}</Text>
         <Text style={resource.joinEnterpriseNum === 0 ? styles.ok : styles.bad} testID="cancellationApply.teams">
-          {resource.joinEnterpriseNum === 0 ? CANCEL_TEXT.noTeam : `${CANCEL_TEXT.teamPrefix}${resource.joinEnterpriseNum}${CANCEL_TEXT.teamSuffix}`}
+          {resource.joinEnterpriseNum === 0
+            ? CANCEL_TEXT.noTeam
+            : `${CANCEL_TEXT.teamPrefix}${resource.joinEnterpriseNum}${CANCEL_TEXT.teamSuffix}`}
         </Text>
       </View>
       <Pressable

@@ -96,7 +96,12 @@ export function EnterpriseTransfer({ navigation, route }: Props) {
         <Text style={[styles.buttonText, !isNext && styles.buttonTextOff]}>{CANCEL_TEXT.next}</Text>
       </Pressable>
       {isMemberModel ? (
-        <BottomChooseModel list={chooserItems(memberList)} handleChoose={handleChoose} handleHple={() => undefined} handleCancel={() => setIsMemberModel(false)} />
+        <BottomChooseModel
+          list={chooserItems(memberList)}
+          handleChoose={handleChoose}
+          handleHple={() => undefined}
+          handleCancel={() => setIsMemberModel(false)}
+        />
       ) : null}
       <Loading ref={loading} />
     </View>

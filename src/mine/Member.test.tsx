@@ -31,7 +31,9 @@ describe('Member', () => {
     expect(screen.queryByText('设备权限')).toBeNull();
     await press('member.switch.off');
     expect(screen.getAllByText('设备权限')).toHaveLength(2);
-    expect(sent.filter((r) => r.key === 'ENTERPRISE_PERMISSION_SWITCH_UPDATE').map((r) => r.body)).toEqual([JSON.stringify({ id: 77, switchValue: true })]);
+    expect(sent.filter((r) => r.key === 'ENTERPRISE_PERMISSION_SWITCH_UPDATE').map((r) => r.body)).toEqual([
+      JSON.stringify({ id: 77, switchValue: true }),
+    ]);
     await press('member.item.10002.deviceAuth');
     expect(navigation.navigate).toHaveBeenCalledWith('MemberDeviceAuth', { enterpriseId: 20001, memberId: 10002 });
   });
@@ -72,14 +74,19 @@ describe('Member, overlapping searches', () => {
       return new Promise<Response>((resolve) => {
         waiting.push({
           query: url.search,
-          answer: (records) => resolve({ status: 200, text: async () => JSON.stringify({ code: 1000, body: { records, pages: 1 } }) } as Response),
+          answer: (records) =>
+            resolve({ status: 200, text: async () => JSON.stringify({ code: 1000, body: { records, pages: 1 } }) } as Response),
         });
       });
     });
     await render(<Member {...screenProps('Member', { enterpriseId: 20001 })} />);
     await act(async () => fireEvent.changeText(screen.getByTestId('member.search'), '13'));
     await act(async () => fireEvent.changeText(screen.getByTestId('member.search'), '139'));
-    expect(waiting.map((w) => w.query)).toEqual(['?id=20001&current=1&size=99999', '?id=20001&current=1&size=99999&phone=13', '?id=20001&current=1&size=99999&phone=139']);
+    expect(waiting.map((w) => w.query)).toEqual([
+      '?id=20001&current=1&size=99999',
+      '?id=20001&current=1&size=99999&phone=13',
+      '?id=20001&current=1&size=99999&phone=139',
+    ]);
     await act(async () => waiting[2].answer([LI_SI]));
     await act(async () => waiting[1].answer([LI_SI, WANG]));
     await act(async () => waiting[0].answer([LI_SI, WANG]));
@@ -90,11 +97,23 @@ describe('Member, overlapping searches', () => {
 
 describe('MemberDeviceAuth', () => {
   const PERMS: FakeReply = { code: 1000, body: [{ permissionCode: 'DEVICE_CONTROL', permissionName: '设备操作' }] };
-  const box = (permissions: string[]) => ({ id: 1, encrypt: '00', nickName: '直播间A', location: '', onlineStatus: 'online', deviceSn: 'SN0101', permissions });
+  const box = (permissions: string[]) => ({
+    id: 1,
+    encrypt: '00',
+    nickName: '直播间A',
+    location: '',
+    onlineStatus: 'online',
+    deviceSn: 'SN0101',
+    permissions,
+  });
   const devices = (permissions: string[]): FakeReply => ({ code: 1000, body: { records: [box(permissions)], pages: 1 } });
 
   async function open(grant: FakeReply, after: FakeReply) {
-    const sent = fakeBackend({ ENTERPRISE_PERMISSION: PERMS, DEVICE_LIST: [devices(['DEVICE_CONTROL']), after], ENTERPRISE_PERMISSION_CONFIG_CONFIG: grant });
+    const sent = fakeBackend({
+      ENTERPRISE_PERMISSION: PERMS,
+      DEVICE_LIST: [devices(['DEVICE_CONTROL']), after],
+      ENTERPRISE_PERMISSION_CONFIG_CONFIG: grant,
+    });
     await render(<MemberDeviceAuth {...screenProps('MemberDeviceAuth', { enterpriseId: 20001, memberId: 10002 }, fakeNavigation())} />);
     await settle();
     return sent;

@@ -50,7 +50,10 @@ describe('Mine', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('mine.head')));
     expect(mockNavigation.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'PUSH', payload: { name: 'MineSetting', params: { userId: 10001, userName: '小明', phone: '13800000000' } } }),
+      expect.objectContaining({
+        type: 'PUSH',
+        payload: { name: 'MineSetting', params: { userId: 10001, userName: '小明', phone: '13800000000' } },
+      }),
     );
   });
 
@@ -64,7 +67,10 @@ describe('Mine', () => {
     expect(signedIn().toasts).toEqual([toast]);
     expect(signedIn().store.saved).toEqual([]);
     await act(async () => fireEvent.press(screen.getByTestId('mine.head')));
-    expect(mockNavigation.dispatch.mock.calls[0][0].payload).toEqual({ name: 'MineSetting', params: { userId: null, userName: null, phone: '' } });
+    expect(mockNavigation.dispatch.mock.calls[0][0].payload).toEqual({
+      name: 'MineSetting',
+      params: { userId: null, userName: null, phone: '' },
+    });
   });
 
   it('asks nothing without a stored user', async () => {

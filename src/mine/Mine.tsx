@@ -100,7 +100,11 @@ export function Mine() {
         </Pressable>
       </View>
       <View style={styles.card}>
-        <MineRow title={TEXT.enterprise} onPress={() => open('Enterprise', () => navigation.navigate('Enterprise'))} testID="mine.enterprise" />
+        <MineRow
+          title={TEXT.enterprise}
+          onPress={() => open('Enterprise', () => navigation.navigate('Enterprise'))}
+          testID="mine.enterprise"
+        />
         <MineRow title={TEXT.schedule} onPress={handleSchedule} testID="mine.schedule" />
         <MineRow
           title={TEXT.tutorial}

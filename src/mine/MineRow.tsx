@@ -3,7 +3,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ArrowIcon } from '@/device/deviceIcons';
 
 /** A row of a white card: the title, optional text at the right, and an arrow. */
-export function MineRow({ title, value, onPress, testID, last }: { title: string; value?: ReactNode; onPress: () => void; testID: string; last?: boolean }) {
+export function MineRow({
+  title,
+  value,
+  onPress,
+  testID,
+  last,
+}: {
+  title: string;
+  value?: ReactNode;
+  onPress: () => void;
+  testID: string;
+  last?: boolean;
+}) {
   return (
     <Pressable style={[styles.row, last ? null : styles.divider]} onPress={onPress} accessibilityRole="button" testID={testID}>
       <Text style={styles.title}>{title}</Text>

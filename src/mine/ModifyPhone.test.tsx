@@ -75,7 +75,9 @@ describe('ModifyPhone', () => {
     await typeText('modifyPhone.code', '654321');
     await press('modifyPhone.submit');
     expect(sent[2]?.query).toMatchObject({ action: 'SETTING_NEW_PHONE', phone: '13912345678' });
-    expect(sent[3]?.body).toBe(JSON.stringify({ code: '654321', newPhone: '13912345678', oldPhone: '13800000000', sign: 'sg2', validateToken: 'vt1' }));
+    expect(sent[3]?.body).toBe(
+      JSON.stringify({ code: '654321', newPhone: '13912345678', oldPhone: '13800000000', sign: 'sg2', validateToken: 'vt1' }),
+    );
     expect(signedIn().toasts.at(-1)).toBe('手机号更改成功');
     expect(signedIn().log).toContain('mineSettingRefresh {"phone":"13912345678"}');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);

@@ -45,7 +45,8 @@ export function Schedule({ navigation }: Props) {
     return () => subscription.remove();
   }, [handleNotice, navigation]);
 
-  const openDetail = (entry: ScheduleEntry) => navigation.navigate('ScheduleDetail', { ...entry, members: entry.members.map((m) => ({ ...m })) });
+  const openDetail = (entry: ScheduleEntry) =>
+    navigation.navigate('ScheduleDetail', { ...entry, members: entry.members.map((m) => ({ ...m })) });
 
   return (
     <View style={styles.page} testID="schedule.page">
@@ -67,7 +68,9 @@ export function Schedule({ navigation }: Props) {
           const id = ids.get(entry) ?? 'schedule.entry';
           return <ScheduleCard entry={entry} onPress={() => openDetail(entry)} testID={id} />;
         }}
-        renderDay={(day, entry) => <ScheduleDayColumn day={day} entry={entry} testID={day && !entry ? `schedule.emptyDay.${day}` : undefined} />}
+        renderDay={(day, entry) => (
+          <ScheduleDayColumn day={day} entry={entry} testID={day && !entry ? `schedule.emptyDay.${day}` : undefined} />
+        )}
         renderEmptyDate={(day) => <ScheduleEmptyDay testID={day ? `schedule.empty.${day}` : undefined} />}
         rowHasChanged={rowHasChanged}
         loadItemsForMonth={calendar.loadItems}

@@ -16,7 +16,13 @@ it('shows the live time with the end date, the whole place, the members in order
   expect(text('scheduleDetail.location')).toBe('上海浦东新区张江高科技园区');
   expect(text('scheduleDetail.remark')).toBe('提前半小时到场');
   const rows = screen.getAllByTestId(/^scheduleDetail\.member\./);
-  expect(rows.map((row) => within(row).getAllByText(/./).map((t) => t.props.children))).toEqual([
+  expect(
+    rows.map((row) =>
+      within(row)
+        .getAllByText(/./)
+        .map((t) => t.props.children),
+    ),
+  ).toEqual([
     ['主播', '王五'],
     ['场控', '赵六'],
   ]);

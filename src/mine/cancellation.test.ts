@@ -12,7 +12,13 @@ import {
   transfersOf,
 } from './cancellation';
 
-const team = (id: number, memberNum: number, isOwner: boolean): Team => ({ id, userName: `团队${id}`, memberNum, isOwner, accountType: 'enterprise' });
+const team = (id: number, memberNum: number, isOwner: boolean): Team => ({
+  id,
+  userName: `团队${id}`,
+  memberNum,
+  isOwner,
+  accountType: 'enterprise',
+});
 
 describe('preconditions', () => {
   it.each([

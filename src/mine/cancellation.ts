@@ -89,7 +89,13 @@ export function parseMemberRows(body: unknown): MemberRow[] {
   return body.records.flatMap((row): MemberRow[] => {
     if (!isRecord(row) || row.isOwner === true) return [];
     if (typeof row.id !== 'string' && typeof row.id !== 'number') return [];
-    return [{ id: row.id, accountName: typeof row.accountName === 'string' ? row.accountName : '', phone: typeof row.phone === 'string' ? row.phone : '' }];
+    return [
+      {
+        id: row.id,
+        accountName: typeof row.accountName === 'string' ? row.accountName : '',
+        phone: typeof row.phone === 'string' ? row.phone : '',
+      },
+    ];
   });
 }
 
@@ -132,4 +138,3 @@ export function cancellationBody(code: string, phone: string, sign: string, tran
   const list = parseTransfers(transfers);
   return list.length > 0 ? { code, phone, sign, transfers: list } : { code, phone, sign };
 }
-

@@ -1,5 +1,15 @@
 import type { DeviceItem, PermissionDef } from '@/device/deviceRecords';
-import { grantQuery, memberDeviceQuery, memberQuery, memberTile, parseMembers, parseSwitch, searchPlaceholder, switchFlip, switchShownOn } from './memberRules';
+import {
+  grantQuery,
+  memberDeviceQuery,
+  memberQuery,
+  memberTile,
+  parseMembers,
+  parseSwitch,
+  searchPlaceholder,
+  switchFlip,
+  switchShownOn,
+} from './memberRules';
 
 const control: PermissionDef = { permissionCode: 'DEVICE_CONTROL', permissionName: '设备操作' };
 const numeric: PermissionDef = { permissionCode: 7, permissionName: '文件管理' };
@@ -14,13 +24,19 @@ describe('member list query', () => {
     ['phone', { key: 'phone', text: '138' }, '?id=20001&current=1&size=99999&phone=138'],
     ['name goes as search', { key: 'name', text: '李四' }, `?id=20001&current=1&size=99999&search=${encodeURIComponent('李四')}`],
     ['cleared text keeps the field', { key: 'phone', text: '' }, '?id=20001&current=1&size=99999&phone='],
-    ['query characters stay inside the value', { key: 'name', text: 'a&b=c#d+e?%' }, '?id=20001&current=1&size=99999&search=a%26b%3Dc%23d%2Be%3F%25'],
+    [
+      'query characters stay inside the value',
+      { key: 'name', text: 'a&b=c#d+e?%' },
+      '?id=20001&current=1&size=99999&search=a%26b%3Dc%23d%2Be%3F%25',
+    ],
   ] as const)('%s', (_name, filter, query) => {
     expect(memberQuery(20001, filter)).toBe(query);
   });
 
   it('sends the device name search whole', () => {
-    expect(memberDeviceQuery(20001, 10002, '直播&x=1')).toBe(`?teamId=20001&memberId=10002&current=1&size=99999&nickName=${encodeURIComponent('直播&x=1')}`);
+    expect(memberDeviceQuery(20001, 10002, '直播&x=1')).toBe(
+      `?teamId=20001&memberId=10002&current=1&size=99999&nickName=${encodeURIComponent('直播&x=1')}`,
+    );
     expect(memberDeviceQuery(20001, 10002, '')).toBe('?teamId=20001&memberId=10002&current=1&size=99999&nickName=');
   });
 });
@@ -63,8 +79,14 @@ describe('team switch', () => {
   });
 
   it.each([
-    [{ id: 77, switchValue: true }, { id: 77, switchValue: true }],
-    [{ id: 77, switchValue: 'true' }, { id: 77, switchValue: false }],
+    [
+      { id: 77, switchValue: true },
+      { id: 77, switchValue: true },
+    ],
+    [
+      { id: 77, switchValue: 'true' },
+      { id: 77, switchValue: false },
+    ],
     [{}, { id: null, switchValue: false }],
     ['x', null],
   ])('reads %p', (body, parsed) => {
@@ -81,7 +103,9 @@ describe('grant or withdraw', () => {
     ['text code held as number', [7], numeric, 'false'],
   ] as const)('%s', (_name, permissions, permission, configValue) => {
     const query = grantQuery(device([...permissions]), permission, 20001, 10002);
-    expect(query).toBe(`?configValue=${configValue}&deviceSn=SN0101&permissionCode=${String(permission.permissionCode)}&teamId=20001&memberId=10002`);
+    expect(query).toBe(
+      `?configValue=${configValue}&deviceSn=SN0101&permissionCode=${String(permission.permissionCode)}&teamId=20001&memberId=10002`,
+    );
     expect(switchShownOn(device([...permissions]), permission)).toBe(configValue === 'false');
   });
 });

@@ -24,7 +24,9 @@ describe('checkPasswordChange', () => {
 describe('passwordChangeBody', () => {
   it('sends both digests, new before old, then the id as it came', () => {
     const body = passwordChangeBody(form('demo1234', 'newpass123', 'newpass123'), 10001);
-    expect(JSON.stringify(body)).toBe(JSON.stringify({ newPassword: md5Hex('newpass123'), oldPassword: md5Hex('demo1234'), userId: 10001 }));
+    expect(JSON.stringify(body)).toBe(
+      JSON.stringify({ newPassword: md5Hex('newpass123'), oldPassword: md5Hex('demo1234'), userId: 10001 }),
+    );
     expect(body.oldPassword).toBe('6e9bece1914809fb8493146417e722f6');
   });
 });

@@ -53,4 +53,3 @@ export function validateOldPhoneBody(code: string, oldPhone: string, sign: strin
 export function phoneModifyBody(form: { code: string; newPhone: string; oldPhone: string; sign: string; validateToken: string }) {
   return { code: form.code, newPhone: form.newPhone, oldPhone: form.oldPhone, sign: form.sign, validateToken: form.validateToken };
 }
-

@@ -1,12 +1,4 @@
-import {
-  cutLocation,
-  dayColumn,
-  detailTime,
-  emptyDayColumn,
-  mergeSchedule,
-  parseScheduleReply,
-  rowHasChanged,
-} from './scheduleEntries';
+import { cutLocation, dayColumn, detailTime, emptyDayColumn, mergeSchedule, parseScheduleReply, rowHasChanged } from './scheduleEntries';
 import { launch, overnight } from '@/testing/scheduleFixture';
 
 describe('parseScheduleReply', () => {
@@ -22,12 +14,20 @@ describe('parseScheduleReply', () => {
   });
 
   it('drops keys that are not days, values that are no list, and entries that are no record', () => {
-    const reply = parseScheduleReply({ '2024-3-15': [launch], '2024-02-30': [launch], '2024-03-17': 'none', '2024-03-18': [7, null, launch] });
+    const reply = parseScheduleReply({
+      '2024-3-15': [launch],
+      '2024-02-30': [launch],
+      '2024-03-17': 'none',
+      '2024-03-18': [7, null, launch],
+    });
     expect(reply).toEqual({ '2024-03-18': [launch] });
   });
 
   it('fills what an entry lacks so that the screens never meet a missing field', () => {
-    const [entry] = parseScheduleReply({ '2024-03-15': [{ title: '缺字段', startTime: 20240315, members: [{ roleName: '主播' }, { memberId: '9', roleName: 1 }] }] })['2024-03-15'] ?? [];
+    const [entry] =
+      parseScheduleReply({
+        '2024-03-15': [{ title: '缺字段', startTime: 20240315, members: [{ roleName: '主播' }, { memberId: '9', roleName: 1 }] }],
+      })['2024-03-15'] ?? [];
     expect(entry).toEqual({
       title: '缺字段',
       location: '',
@@ -71,7 +71,10 @@ it.each([
 it.each([
   [launch, { dates: '03-15', times: '19:00-22:00' }],
   [overnight, { dates: '05-31 - 06-01', times: '22:00-02:00' }],
-  [{ startTime: '2024-12-31 23:30:00', endTime: '2025-01-01 00:30:00' }, { dates: '12-31 - 01-01', times: '23:30-00:30' }],
+  [
+    { startTime: '2024-12-31 23:30:00', endTime: '2025-01-01 00:30:00' },
+    { dates: '12-31 - 01-01', times: '23:30-00:30' },
+  ],
 ])('the day column of %j', (entry, column) => {
   expect(dayColumn(entry)).toEqual(column);
 });

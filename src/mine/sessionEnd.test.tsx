@@ -30,7 +30,9 @@ const ROADS: [string, Road][] = [
     {
       key: 'LOGOUT',
       open: async () => {
-        await render(<MineSetting {...screenProps('MineSetting', { userId: 10001, userName: '小明', phone: '13800000000' }, fakeNavigation())} />);
+        await render(
+          <MineSetting {...screenProps('MineSetting', { userId: 10001, userName: '小明', phone: '13800000000' }, fakeNavigation())} />,
+        );
       },
       end: 'mineSetting.logout',
     },

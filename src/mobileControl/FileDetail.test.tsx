@@ -59,7 +59,10 @@ it('downloads a listed video under a name of its own, counting the percentage, t
   };
   const { unmount } = await open();
   expect(fakeDownload.requests).toEqual([
-    { url: 'http://10.0.0.8:2221/downloadFile?filePath=%2Fstorage%2Femulated%2F0%2FMovies%2Fclip.mp4&fileName=clip.mp4', fileName: expect.stringMatching(/^lan-.+\.mp4$/) },
+    {
+      url: 'http://10.0.0.8:2221/downloadFile?filePath=%2Fstorage%2Femulated%2F0%2FMovies%2Fclip.mp4&fileName=clip.mp4',
+      fileName: expect.stringMatching(/^lan-.+\.mp4$/),
+    },
   ]);
   expect(fakeKeepAwake.on).toBe(true);
   await act(async () => progress(420, 1000));

@@ -30,7 +30,17 @@ const DOWNLOAD_ICON = require('@/Resource/image/mobileControl/download.png') as 
 /** One picture or video of the file tab, full size; downloaded from the box when it has no local copy. */
 export function FileDetail({ navigation, route }: Props) {
   const entry = route.params;
-  const { fileName = '', filePath = '', thumbnail = '', src = '', fileType, appendExt = '', fileCurrentTabKey, baseUrl = '', port = '/downloadFile' } = entry ?? {};
+  const {
+    fileName = '',
+    filePath = '',
+    thumbnail = '',
+    src = '',
+    fileType,
+    appendExt = '',
+    fileCurrentTabKey,
+    baseUrl = '',
+    port = '/downloadFile',
+  } = entry ?? {};
   const alive = useAlive();
   const { width, height } = useWindowDimensions();
   const loading = useRef<LoadingHandle>(null);
@@ -56,7 +66,12 @@ export function FileDetail({ navigation, route }: Props) {
     loading.current?.show(downloadProgressText(0, 0));
     const url = lanUrl(baseUrl, port, { filePath, fileName });
     download
-      .downloadFile(url, cacheFileName(appendExt, currentPlatform()), (received, total) => alive() && loading.current?.show(downloadProgressText(received, total)), { signal: stop.signal })
+      .downloadFile(
+        url,
+        cacheFileName(appendExt, currentPlatform()),
+        (received, total) => alive() && loading.current?.show(downloadProgressText(received, total)),
+        { signal: stop.signal },
+      )
       .then(
         (file) => {
           downloaded = file;

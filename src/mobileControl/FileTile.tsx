@@ -8,7 +8,6 @@ import { THUMBNAIL_PREFIX } from './thumbnail';
 // One tile of the file tab (`handleMediaShow`): the picture, a still of the video, or the mark of
 // a document with its name.
 
-
 export interface FileTileProps {
   entry: FileEntry;
   size: number;
@@ -67,7 +66,13 @@ export const FileTile = memo(function FileTile({ entry, size, selected, onPress,
   return (
     <View style={[styles.tile, { width: size, height: size }]} testID={id}>
       <Pressable disabled={entry.isUploading} onPress={() => onPress(entry)} testID={`${id}.press`}>
-        {entry.fileType === 'picture' ? <Picture entry={entry} size={size} /> : entry.fileType === 'video' ? <Video entry={entry} size={size} /> : <Document entry={entry} size={size} />}
+        {entry.fileType === 'picture' ? (
+          <Picture entry={entry} size={size} />
+        ) : entry.fileType === 'video' ? (
+          <Video entry={entry} size={size} />
+        ) : (
+          <Document entry={entry} size={size} />
+        )}
       </Pressable>
       {entry.isUploading ? (
         <View style={[styles.cover, styles.uploading]} testID={`${id}.uploading`}>

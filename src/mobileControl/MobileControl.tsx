@@ -52,7 +52,13 @@ export function MobileControl({ navigation, route }: Props) {
       <HeaderBar title={TEXT.deskTitle} handleReturn={() => navigation.goBack()} />
       <View style={styles.tabBar}>
         {TAB_LIST.map((key) => (
-          <Pressable key={key} style={styles.tab} onPress={() => handleSwitchTab(key)} testID={`desk.tab.${key}`} accessibilityState={{ selected: key === currentTabKey }}>
+          <Pressable
+            key={key}
+            style={styles.tab}
+            onPress={() => handleSwitchTab(key)}
+            testID={`desk.tab.${key}`}
+            accessibilityState={{ selected: key === currentTabKey }}
+          >
             <Text style={[styles.tabText, key === currentTabKey && styles.tabTextActive]}>{TEXT.tabs[key]}</Text>
             <View style={styles.underline}>{key === currentTabKey ? <TabUnderline /> : null}</View>
           </Pressable>
@@ -61,10 +67,22 @@ export function MobileControl({ navigation, route }: Props) {
       <View style={styles.body}>
         {/* All three stay mounted, so that a typed pop message survives a switch. */}
         <View style={[styles.pane, currentTabKey !== 'file' && styles.hidden]}>
-          <FileTab model={desk.model} controller={desk.controller} onRefreshNow={() => desk.controller.handleFileTODevice()} onOpenDetail={handleToFileDetail} onUploadHelp={handleFileTypeHelp} />
+          <FileTab
+            model={desk.model}
+            controller={desk.controller}
+            onRefreshNow={() => desk.controller.handleFileTODevice()}
+            onOpenDetail={handleToFileDetail}
+            onUploadHelp={handleFileTypeHelp}
+          />
         </View>
         <View style={[styles.pane, currentTabKey !== 'pop' && styles.hidden]}>
-          <PopTab visit={visits.pop} relayName={desk.relayName} loginUsername={desk.model.identity?.loginUsername ?? ''} send={desk.send} loading={loading} />
+          <PopTab
+            visit={visits.pop}
+            relayName={desk.relayName}
+            loginUsername={desk.model.identity?.loginUsername ?? ''}
+            send={desk.send}
+            loading={loading}
+          />
         </View>
         <View style={[styles.pane, currentTabKey !== 'announcement' && styles.hidden]}>
           <AnnouncementTab visit={visits.announcement} deviceSn={deviceSn} loading={loading} />

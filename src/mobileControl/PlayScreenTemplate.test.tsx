@@ -42,7 +42,10 @@ it('numbers the rows and sends a new template as typed, also when empty', async 
 });
 
 it('edits the template of the row swiped open, then closes the row and loads the list again', async () => {
-  const http = fakeBackendByPath({ 'quick-message/list': { code: 1000, body: [{ id: 7, message: '欢迎来到直播间' }] }, 'quick-message/update': { code: 1000 } });
+  const http = fakeBackendByPath({
+    'quick-message/list': { code: 1000, body: [{ id: 7, message: '欢迎来到直播间' }] },
+    'quick-message/update': { code: 1000 },
+  });
   await render(<PlayScreenTemplate {...screenProps('PlayScreenTemplate', undefined, fakeNavigation())} />);
   await settle();
   await fireEvent(screen.getByTestId('playScreenTemplate.row.7'), 'swipeOpen');

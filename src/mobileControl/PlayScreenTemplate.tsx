@@ -114,10 +114,18 @@ export function PlayScreenTemplate({ navigation }: Props) {
             }}
             renderActions={() => (
               <>
-                <swipeRow.SwipeRowButton style={[styles.action, styles.edit]} onPress={() => setDialog({ kind: 'edit', text: item.message })} testID={`playScreenTemplate.row.${String(item.id)}.edit`}>
+                <swipeRow.SwipeRowButton
+                  style={[styles.action, styles.edit]}
+                  onPress={() => setDialog({ kind: 'edit', text: item.message })}
+                  testID={`playScreenTemplate.row.${String(item.id)}.edit`}
+                >
                   <Text style={styles.actionText}>{TEXT.edit}</Text>
                 </swipeRow.SwipeRowButton>
-                <swipeRow.SwipeRowButton style={[styles.action, styles.remove]} onPress={() => setDialog({ kind: 'delete' })} testID={`playScreenTemplate.row.${String(item.id)}.delete`}>
+                <swipeRow.SwipeRowButton
+                  style={[styles.action, styles.remove]}
+                  onPress={() => setDialog({ kind: 'delete' })}
+                  testID={`playScreenTemplate.row.${String(item.id)}.delete`}
+                >
                   <Text style={styles.actionText}>{TEXT.delete}</Text>
                 </swipeRow.SwipeRowButton>
               </>
@@ -147,7 +155,14 @@ export function PlayScreenTemplate({ navigation }: Props) {
         />
       ) : null}
       {dialog?.kind === 'delete' && chosen ? (
-        <InputModel title={TEXT.deleteTemplate} text={TEXT.confirmDelete(chosen.message)} leftText={TEXT.cancel} rightText={TEXT.delete} handleCancelModel={() => setDialog(null)} handleRightButton={handleDelete} />
+        <InputModel
+          title={TEXT.deleteTemplate}
+          text={TEXT.confirmDelete(chosen.message)}
+          leftText={TEXT.cancel}
+          rightText={TEXT.delete}
+          handleCancelModel={() => setDialog(null)}
+          handleRightButton={handleDelete}
+        />
       ) : null}
       <Loading ref={loading} />
     </View>

@@ -9,7 +9,13 @@ import { PopTab } from './PopTab';
 
 // The template side of the pop tab: loads, saves and deletes against the backend.
 
-const TEMPLATES = { code: 1000, body: [{ id: 7, message: '欢迎来到直播间' }, { id: 8, message: '下单立减10元' }] };
+const TEMPLATES = {
+  code: 1000,
+  body: [
+    { id: 7, message: '欢迎来到直播间' },
+    { id: 8, message: '下单立减10元' },
+  ],
+};
 
 let phone: Phone;
 let sent: MessageContent[];
@@ -27,7 +33,15 @@ afterEach(() => {
 
 async function openTemplates(replies: Parameters<typeof fakeBackendByPath>[0]) {
   const http = fakeBackendByPath({ 'quick-message/list': TEMPLATES, ...replies });
-  await render(<PopTab visit={1} relayName="simDevice001" loginUsername="张三" send={(c) => (sent.push(c), true)} loading={createRef<LoadingHandle>()} />);
+  await render(
+    <PopTab
+      visit={1}
+      relayName="simDevice001"
+      loginUsername="张三"
+      send={(c) => (sent.push(c), true)}
+      loading={createRef<LoadingHandle>()}
+    />,
+  );
   await settle();
   await fireEvent.press(screen.getByTestId('desk.pop.tab.text'));
   return http;

@@ -137,7 +137,14 @@ export function CloseIcon({ size = 40 }: IconProps) {
 export function UploadIcon({ size = 20, color = '#fff' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M12 16 V4 M6 10 L12 4 L18 10 M4 20 H20" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M12 16 V4 M6 10 L12 4 L18 10 M4 20 H20"
+        stroke={color}
+        strokeWidth={2.2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

@@ -1,4 +1,13 @@
-import { cacheFileName, entriesOf, handleFileType, mergeListing, readListing, splitFileName, type DeviceFile, type FileEntry } from './fileEntries';
+import {
+  cacheFileName,
+  entriesOf,
+  handleFileType,
+  mergeListing,
+  readListing,
+  splitFileName,
+  type DeviceFile,
+  type FileEntry,
+} from './fileEntries';
 
 const file = (fileName: string, folder: string, modifiedDate: number, thumbnail = 'iVBOR'): DeviceFile => ({
   fileName,
@@ -77,14 +86,26 @@ describe('entriesOf', () => {
   });
 
   it('keeps documents on the import side, but not the upper-case Word forms; equal dates keep their order', () => {
-    const files = [file('y.docx', 'OuterDocument', 3), file('X.DOCX', 'OuterDocument', 4), file('bg.png', 'OuterBackground', 3), file('wm.png', 'OuterWatermark', 8)];
+    const files = [
+      file('y.docx', 'OuterDocument', 3),
+      file('X.DOCX', 'OuterDocument', 4),
+      file('bg.png', 'OuterBackground', 3),
+      file('wm.png', 'OuterWatermark', 8),
+    ];
     expect(entriesOf(files, 'outer', 'android').map((e) => e.fileName)).toEqual(['wm.png', 'y.docx', 'bg.png']);
   });
 });
 
 describe('mergeListing', () => {
   const listed = entriesOf([file('a.jpg', 'OuterBackground', 5), file('b.jpg', 'OuterBackground', 4)], 'outer', 'ios');
-  const sending: FileEntry = { ...listed[1], fileName: 'n.jpg', name: 'n', filePath: '/storage/emulated/0/OuterBackground/n.jpg', isUploading: true, batchId: 1 };
+  const sending: FileEntry = {
+    ...listed[1],
+    fileName: 'n.jpg',
+    name: 'n',
+    filePath: '/storage/emulated/0/OuterBackground/n.jpg',
+    isUploading: true,
+    batchId: 1,
+  };
 
   it.each<[string, FileEntry[], string[]]>([
     ['an empty side', [], ['a.jpg', 'b.jpg']],

@@ -21,14 +21,22 @@ function run(events: PlaybackEvent[], from: Playback = INITIAL_PLAYBACK) {
 
 describe('stepPlayback', () => {
   it('shows a 125 s video as 02:05; dragging to 61000 shows 01:01 and pauses; releasing plays from 61 s', () => {
-    const dragged = run([{ kind: 'loaded', durationMs: 125000 }, { kind: 'progress', positionMs: 3000 }, { kind: 'sliderMoved', value: 61000 }]);
+    const dragged = run([
+      { kind: 'loaded', durationMs: 125000 },
+      { kind: 'progress', positionMs: 3000 },
+      { kind: 'sliderMoved', value: 61000 },
+    ]);
     expect(dragged.state).toMatchObject({ maxTimeString: '02:05', currentTime: 61000, currentTimeString: '01:01', paused: true });
     const released = run([{ kind: 'sliderReleased', value: 61000 }], dragged.state);
     expect(released).toEqual({ state: expect.objectContaining({ paused: false, currentTime: 61000 }), seeks: [61000] });
   });
 
   it('keeps the dragged position while the paused player still reports its own', () => {
-    const { state } = run([{ kind: 'loaded', durationMs: 125000 }, { kind: 'sliderMoved', value: 61000 }, { kind: 'progress', positionMs: 3100 }]);
+    const { state } = run([
+      { kind: 'loaded', durationMs: 125000 },
+      { kind: 'sliderMoved', value: 61000 },
+      { kind: 'progress', positionMs: 3100 },
+    ]);
     expect(state.currentTime).toBe(61000);
   });
 
@@ -36,13 +44,19 @@ describe('stepPlayback', () => {
     const ended = run([{ kind: 'loaded', durationMs: 12000 }, { kind: 'progress', positionMs: 11900 }, { kind: 'end' }]);
     expect(ended.state).toMatchObject({ isEnd: true, paused: true, currentTime: 12000, currentTimeString: '00:12' });
     const again = run([{ kind: 'playPressed' }], ended.state);
-    expect(again).toEqual({ state: expect.objectContaining({ isEnd: false, paused: false, currentTime: 0, currentTimeString: '00:00' }), seeks: [0] });
+    expect(again).toEqual({
+      state: expect.objectContaining({ isEnd: false, paused: false, currentTime: 0, currentTimeString: '00:00' }),
+      seeks: [0],
+    });
   });
 
   it.each([
     [false, true],
     [true, false],
   ])('play or pause while playing (paused %s) toggles to %s', (paused, next) => {
-    expect(stepPlayback({ ...INITIAL_PLAYBACK, paused }, { kind: 'playPressed' })).toEqual({ state: { ...INITIAL_PLAYBACK, paused: next }, seekMs: null });
+    expect(stepPlayback({ ...INITIAL_PLAYBACK, paused }, { kind: 'playPressed' })).toEqual({
+      state: { ...INITIAL_PLAYBACK, paused: next },
+      seekMs: null,
+    });
   });
 });

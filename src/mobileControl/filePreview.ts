@@ -27,7 +27,14 @@ export interface Playback {
   isEnd: boolean;
 }
 
-export const INITIAL_PLAYBACK: Playback = { paused: false, currentTime: 0, maxTime: 0, currentTimeString: '00:00', maxTimeString: '00:00', isEnd: false };
+export const INITIAL_PLAYBACK: Playback = {
+  paused: false,
+  currentTime: 0,
+  maxTime: 0,
+  currentTimeString: '00:00',
+  maxTimeString: '00:00',
+  isEnd: false,
+};
 
 export type PlaybackEvent =
   | { kind: 'loaded'; durationMs: number }
@@ -47,11 +54,17 @@ export function stepPlayback(state: Playback, event: PlaybackEvent): { state: Pl
       if (state.paused && !state.isEnd) return { state, seekMs: null };
       return { state: { ...state, currentTime: event.positionMs, currentTimeString: formatMmSs(event.positionMs) }, seekMs: null };
     case 'end':
-      return { state: { ...state, isEnd: true, paused: true, currentTime: state.maxTime, currentTimeString: state.maxTimeString }, seekMs: null };
+      return {
+        state: { ...state, isEnd: true, paused: true, currentTime: state.maxTime, currentTimeString: state.maxTimeString },
+        seekMs: null,
+      };
     case 'sliderMoved':
       return { state: { ...state, currentTime: event.value, currentTimeString: formatMmSs(event.value), paused: true }, seekMs: null };
     case 'sliderReleased':
-      return { state: { ...state, currentTime: event.value, currentTimeString: formatMmSs(event.value), paused: false, isEnd: false }, seekMs: event.value };
+      return {
+        state: { ...state, currentTime: event.value, currentTimeString: formatMmSs(event.value), paused: false, isEnd: false },
+        seekMs: event.value,
+      };
     case 'playPressed':
       if (state.isEnd) return { state: { ...state, isEnd: false, paused: false, currentTime: 0, currentTimeString: '00:00' }, seekMs: 0 };
       return { state: { ...state, paused: !state.paused }, seekMs: null };

@@ -41,12 +41,20 @@ describe('the send dialog', () => {
     chooseTime(open(), 30);
     const reopened = open();
     expect(reopened.time).toBe(15);
-    expect(sendFromDialog(reopened, '演示用户').command).toEqual({ type: 4, action: 'pop', operate: { name: '演示用户', time: 15, content: '欢迎来到直播间' } });
+    expect(sendFromDialog(reopened, '演示用户').command).toEqual({
+      type: 4,
+      action: 'pop',
+      operate: { name: '演示用户', time: 15, content: '欢迎来到直播间' },
+    });
   });
 
   it('sends the edited text with the chosen time, then closes at 15 s', () => {
     const step = sendFromDialog({ ...chooseTime(open(), 60), text: '改过的' }, '演示用户');
-    expect(step).toEqual({ dialog: CLOSED_SEND_DIALOG, command: { type: 4, action: 'pop', operate: { name: '演示用户', time: 60, content: '改过的' } }, toast: '发送成功' });
+    expect(step).toEqual({
+      dialog: CLOSED_SEND_DIALOG,
+      command: { type: 4, action: 'pop', operate: { name: '演示用户', time: 60, content: '改过的' } },
+      toast: '发送成功',
+    });
   });
 
   it('stays open without sending an emptied text', () => {
@@ -88,7 +96,9 @@ it.each([
 });
 
 it('reads the templates of a list reply, leaving out rows of another shape', () => {
-  expect(readTemplates([{ id: 7, message: 'a' }, { id: null, message: 'b' }, { id: '8', message: 3 }, { id: '9', message: '' }, 'x'])).toEqual([
+  expect(
+    readTemplates([{ id: 7, message: 'a' }, { id: null, message: 'b' }, { id: '8', message: 3 }, { id: '9', message: '' }, 'x']),
+  ).toEqual([
     { id: 7, message: 'a' },
     { id: '9', message: '' },
   ]);

@@ -66,7 +66,10 @@ export function popShown(dialog: SendDialog): SendDialog {
 }
 
 /** The add or edit dialog of a template; edit needs a chosen template with a text. */
-export function openTemplateDialog(mode: 'new' | 'edit', chosen: QuickMessage | null): { mode: 'new' | 'edit'; text: string } | { toast: string } {
+export function openTemplateDialog(
+  mode: 'new' | 'edit',
+  chosen: QuickMessage | null,
+): { mode: 'new' | 'edit'; text: string } | { toast: string } {
   if (mode === 'new') return { mode, text: '' };
   if (!chosen || !chosen.message) return { toast: CHOOSE_TEMPLATE_TEXT };
   return { mode, text: chosen.message };

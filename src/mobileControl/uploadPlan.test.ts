@@ -1,6 +1,17 @@
 import type { PickedMedia } from '@/platform/imagePicker/types';
 import { entriesOf, type FileEntry } from './fileEntries';
-import { cleanPickedName, dropEntry, dropUnsent, markStored, planDocument, planMedia, scaleTo1920, uniqueBaseName, unsentOf, uploadFields } from './uploadPlan';
+import {
+  cleanPickedName,
+  dropEntry,
+  dropUnsent,
+  markStored,
+  planDocument,
+  planMedia,
+  scaleTo1920,
+  uniqueBaseName,
+  unsentOf,
+  uploadFields,
+} from './uploadPlan';
 
 const picked = (name: string, over: Partial<PickedMedia> = {}): PickedMedia => ({
   uri: `file:///cache/${name}`,
@@ -15,7 +26,13 @@ const picked = (name: string, over: Partial<PickedMedia> = {}): PickedMedia => (
 
 const listed = (...names: string[]): FileEntry[] =>
   entriesOf(
-    names.map((fileName, i) => ({ fileName, filePath: `/storage/emulated/0/OuterBackground/${fileName}`, modifiedDate: 100 - i, thumbnail: 'T', dir: false })),
+    names.map((fileName, i) => ({
+      fileName,
+      filePath: `/storage/emulated/0/OuterBackground/${fileName}`,
+      modifiedDate: 100 - i,
+      thumbnail: 'T',
+      dir: false,
+    })),
     'outer',
     'ios',
   );
@@ -27,7 +44,12 @@ it.each([
   ['a', ['a', 'a2'], 'a1'],
   ['b', ['a', 'a1'], 'b'],
 ])('uniqueBaseName(%s) among %j', (base, names, unique) => {
-  expect(uniqueBaseName(base, names.map((name) => ({ name })))).toBe(unique);
+  expect(
+    uniqueBaseName(
+      base,
+      names.map((name) => ({ name })),
+    ),
+  ).toBe(unique);
 });
 
 it.each([
@@ -89,9 +111,30 @@ describe('planMedia', () => {
   });
 
   it.each([
-    [4000, 3000, [['width', '2560'], ['height', '1920']]],
-    [3000, 4000, [['width', '1920'], ['height', '2560']]],
-    [2000, 2000, [['width', '1920'], ['height', '1920']]],
+    [
+      4000,
+      3000,
+      [
+        ['width', '2560'],
+        ['height', '1920'],
+      ],
+    ],
+    [
+      3000,
+      4000,
+      [
+        ['width', '1920'],
+        ['height', '2560'],
+      ],
+    ],
+    [
+      2000,
+      2000,
+      [
+        ['width', '1920'],
+        ['height', '1920'],
+      ],
+    ],
     [1920, 4000, []],
   ])('sends a picture of %d by %d with size fields %j', (width, height, size) => {
     const { entries } = planMedia([picked('p.jpg', { width, height })], 'Background', [], 5, 'ios');
@@ -112,8 +155,19 @@ describe('planMedia', () => {
 
 describe('planDocument', () => {
   it('puts a document into OuterDocument, its form folder without the closing slash and its part name encoded', () => {
-    const entry = planDocument({ uri: 'file:///cache/DocumentPicker/x.docx', name: '直播稿.docx', size: 10, mimeType: null }, listed('直播稿.txt'), 7, 'android');
-    expect(entry).toMatchObject({ name: '直播稿1', fileName: '直播稿1.docx', filePath: '/storage/emulated/0/OuterDocument/直播稿1.docx', thumbnail: '', fileType: 'document' });
+    const entry = planDocument(
+      { uri: 'file:///cache/DocumentPicker/x.docx', name: '直播稿.docx', size: 10, mimeType: null },
+      listed('直播稿.txt'),
+      7,
+      'android',
+    );
+    expect(entry).toMatchObject({
+      name: '直播稿1',
+      fileName: '直播稿1.docx',
+      filePath: '/storage/emulated/0/OuterDocument/直播稿1.docx',
+      thumbnail: '',
+      fileType: 'document',
+    });
     expect(entry && uploadFields(entry)).toEqual([
       ['file', { uri: 'file:///cache/DocumentPicker/x.docx', type: 'multipart/form-data', name: encodeURIComponent('直播稿1.docx') }],
       ['filePath', '/storage/emulated/0/OuterDocument'],

@@ -88,7 +88,8 @@ export function planMedia(
       continue;
     }
     const { name: picked, ext } = splitFileName(cleanPickedName(item.name));
-    const fileType: FileType | null = handleFileType(ext, platform) ?? (item.kind === 'video' ? 'video' : item.kind === 'image' ? 'picture' : null);
+    const fileType: FileType | null =
+      handleFileType(ext, platform) ?? (item.kind === 'video' ? 'video' : item.kind === 'image' ? 'picture' : null);
     if (fileType === null || fileType === 'document' || picked === '') {
       skipped.push({ pickedName: item.name, reason: 'noType' });
       continue;
@@ -124,7 +125,12 @@ export function planMedia(
 }
 
 /** The entry of one picked document, put at the front of the list; null for a nameless one. */
-export function planDocument(document: PickedDocument, list: readonly FileEntry[], batchId: number, platform: AppPlatform): UploadEntry | null {
+export function planDocument(
+  document: PickedDocument,
+  list: readonly FileEntry[],
+  batchId: number,
+  platform: AppPlatform,
+): UploadEntry | null {
   const { name: picked, ext } = splitFileName(cleanPickedName(document.name));
   if (picked === '') return null;
   const name = uniqueBaseName(picked, list);

@@ -114,7 +114,9 @@ describe('useBoxListener', () => {
 
   it('takes only the actions asked for, when it names some', async () => {
     const heard: string[] = [];
-    await renderHook(() => useBoxListener({ type: 4, from: 'simDevice001', action: ['pop', 'fileUpload'] }, (m) => heard.push(m.messageContent.action)));
+    await renderHook(() =>
+      useBoxListener({ type: 4, from: 'simDevice001', action: ['pop', 'fileUpload'] }, (m) => heard.push(m.messageContent.action)),
+    );
     await act(async () => {
       for (const action of ['close', 'pop', 'fileDelete', 'fileUpload']) broker().deliver(SUB, envelope('simDevice001', 4, action));
     });

@@ -1,4 +1,11 @@
-import { createRelayClient, KEEPALIVE_S, nextReconnectDelay, RECONNECT_FIRST_MS, RECONNECT_MAX_MS, STABLE_AFTER_MS } from './mqttRelayClient';
+import {
+  createRelayClient,
+  KEEPALIVE_S,
+  nextReconnectDelay,
+  RECONNECT_FIRST_MS,
+  RECONNECT_MAX_MS,
+  STABLE_AFTER_MS,
+} from './mqttRelayClient';
 import type { IotMessage } from './index';
 import mqttLibrary from 'mqtt';
 import { fakeConnector } from '@/testing/fakeMqtt';

@@ -103,15 +103,42 @@ export function AddSpeech({ navigation, route }: Props) {
         <>
           <keyboardScroll.KeyboardScroll style={styles.body} contentContainerStyle={styles.content}>
             <Text style={styles.tip}>请完善以下内容，内容越详细，生成的话术质量越高</Text>
-            <Field label="商品名称" required value={inputs.goodsName} onChange={setInput('goodsName')} maxLength={GOODS_NAME_MAX_LENGTH} testID="addSpeech.goodsName" />
+            <Field
+              label="商品名称"
+              required
+              value={inputs.goodsName}
+              onChange={setInput('goodsName')}
+              maxLength={GOODS_NAME_MAX_LENGTH}
+              testID="addSpeech.goodsName"
+            />
             <Field label="商品卖点" value={inputs.sellerPoints} onChange={setInput('sellerPoints')} testID="addSpeech.sellerPoints" />
             <View style={styles.pair}>
-              <Field label="到手价(元)" value={inputs.discountsPrice} onChange={setInput('discountsPrice')} keyboardType="numeric" half testID="addSpeech.discountsPrice" />
-              <Field label="日常价(元)" value={inputs.dailyPrice} onChange={setInput('dailyPrice')} keyboardType="numeric" half testID="addSpeech.dailyPrice" />
+              <Field
+                label="到手价(元)"
+                value={inputs.discountsPrice}
+                onChange={setInput('discountsPrice')}
+                keyboardType="numeric"
+                half
+                testID="addSpeech.discountsPrice"
+              />
+              <Field
+                label="日常价(元)"
+                value={inputs.dailyPrice}
+                onChange={setInput('dailyPrice')}
+                keyboardType="numeric"
+                half
+                testID="addSpeech.dailyPrice"
+              />
             </View>
             <Field label="优惠信息" value={inputs.discountsInfo} onChange={setInput('discountsInfo')} testID="addSpeech.discountsInfo" />
             <View style={styles.pair}>
-              <Field label="30天销量(件)" value={inputs.thirtyDaysSales} onChange={setInput('thirtyDaysSales')} half testID="addSpeech.thirtyDaysSales" />
+              <Field
+                label="30天销量(件)"
+                value={inputs.thirtyDaysSales}
+                onChange={setInput('thirtyDaysSales')}
+                half
+                testID="addSpeech.thirtyDaysSales"
+              />
               <View style={[styles.field, styles.half]}>
                 <Text style={styles.label}>话术语气</Text>
                 <Pressable style={[styles.input, styles.tone]} onPress={() => void handleToneModel()} testID="addSpeech.tone">
@@ -122,7 +149,11 @@ export function AddSpeech({ navigation, route }: Props) {
             </View>
           </keyboardScroll.KeyboardScroll>
           {job.isRequestingModel ? null : (
-            <Pressable style={styles.main} onPress={() => send({ kind: 'submit', inputs, toneName: curToneName })} testID="addSpeech.generate">
+            <Pressable
+              style={styles.main}
+              onPress={() => send({ kind: 'submit', inputs, toneName: curToneName })}
+              testID="addSpeech.generate"
+            >
               <Text style={styles.mainText}>一键生成</Text>
             </Pressable>
           )}
@@ -131,7 +162,14 @@ export function AddSpeech({ navigation, route }: Props) {
         <>
           <keyboardScroll.KeyboardScroll style={styles.body} contentContainerStyle={styles.content}>
             <Field label="商品名称" required value={manualTitleValue} onChange={setManualTitleValue} testID="addSpeech.manualTitle" />
-            <Field label="商品话术" required value={manualContentValue} onChange={setManualContentValue} tall testID="addSpeech.manualContent" />
+            <Field
+              label="商品话术"
+              required
+              value={manualContentValue}
+              onChange={setManualContentValue}
+              tall
+              testID="addSpeech.manualContent"
+            />
           </keyboardScroll.KeyboardScroll>
           <Pressable
             style={styles.main}
@@ -169,7 +207,12 @@ export function AddSpeech({ navigation, route }: Props) {
 
 function Tab({ label, current, onPress, testID }: { label: string; current: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable style={[styles.tab, current && styles.tabCurrent]} onPress={onPress} accessibilityState={{ selected: current }} testID={testID}>
+    <Pressable
+      style={[styles.tab, current && styles.tabCurrent]}
+      onPress={onPress}
+      accessibilityState={{ selected: current }}
+      testID={testID}
+    >
       <Text style={[styles.tabText, current && styles.tabTextCurrent]}>{label}</Text>
     </Pressable>
   );
@@ -222,10 +265,27 @@ const styles = StyleSheet.create({
   half: { width: '48%' },
   label: { fontSize: 14, color: '#333', marginBottom: 6 },
   star: { color: '#F54848' },
-  input: { minHeight: 44, backgroundColor: '#fff', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 14, color: '#333', textAlignVertical: 'top' },
+  input: {
+    minHeight: 44,
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 14,
+    color: '#333',
+    textAlignVertical: 'top',
+  },
   tall: { minHeight: 240 },
   tone: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   toneText: { fontSize: 14, color: '#333' },
-  main: { marginHorizontal: 16, marginBottom: 24, height: 46, borderRadius: 23, backgroundColor: '#FFE527', alignItems: 'center', justifyContent: 'center' },
+  main: {
+    marginHorizontal: 16,
+    marginBottom: 24,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: '#FFE527',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   mainText: { fontSize: 16, color: '#333', fontWeight: '500' },
 });

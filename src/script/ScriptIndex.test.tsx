@@ -64,7 +64,17 @@ describe('ScriptIndex', () => {
   });
 
   it.each([
-    ['the search bar', 'scriptIndex.search', 'ScriptSearch', { scriptData: [{ scriptId: 5, key: 5 }, { scriptId: 6, key: 6 }] }],
+    [
+      'the search bar',
+      'scriptIndex.search',
+      'ScriptSearch',
+      {
+        scriptData: [
+          { scriptId: 5, key: 5 },
+          { scriptId: 6, key: 6 },
+        ],
+      },
+    ],
     ['the banner', 'scriptIndex.create', 'ScriptContent', { type: 'new' }],
     ['a row', 'scriptIndex.item.6.open', 'ScriptContent', { type: 'edit', scriptId: 6, scriptTitle: '年货节' }],
   ])('%s opens its screen', async (_name, testID, route, params) => {
@@ -104,7 +114,11 @@ describe('ScriptIndex', () => {
     expect(screen.getByTestId('inputModel')).toHaveTextContent('删除脚本确认删除该脚本？取消确定');
     await fireEvent.press(screen.getByTestId('inputModel.right'));
     await settle();
-    expect(sent.map((r) => `${r.key}${r.rawQuery}`)).toEqual(['LIVE_AI_SCRIPT_LIST', 'LIVE_AI_SCRIPT_DELETE?scriptId=6', 'LIVE_AI_SCRIPT_LIST']);
+    expect(sent.map((r) => `${r.key}${r.rawQuery}`)).toEqual([
+      'LIVE_AI_SCRIPT_LIST',
+      'LIVE_AI_SCRIPT_DELETE?scriptId=6',
+      'LIVE_AI_SCRIPT_LIST',
+    ]);
     expect(session().toasts).toEqual(['删除成功']);
     expect(screen.queryByTestId('inputModel')).toBeNull();
     expect(screen.getByTestId('scriptIndex.empty')).toBeTruthy();
@@ -149,7 +163,11 @@ describe('ScriptIndex', () => {
     const stale = new Promise<Response>((resolve) => (answerFirst = resolve));
     const reply = (body: unknown) => ({ status: 200, text: async () => JSON.stringify(body) }) as Response;
     let calls = 0;
-    jest.spyOn(globalThis, 'fetch').mockImplementation(() => (calls++ === 0 ? stale : Promise.resolve(reply({ code: 1000, body: [{ scriptId: 9, scriptTitle: '新', updateTime: '' }] }))));
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(() =>
+        calls++ === 0 ? stale : Promise.resolve(reply({ code: 1000, body: [{ scriptId: 9, scriptTitle: '新', updateTime: '' }] })),
+      );
     await render(
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>

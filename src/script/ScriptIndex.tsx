@@ -66,7 +66,8 @@ export function ScriptIndex() {
     raiseRemoveBackHandler();
     (navigation.navigate as (route: R, p: RootStackParamList[R]) => void)(name, params);
   };
-  const openEdit = (script: AiScript) => open('ScriptContent', { type: 'edit', scriptId: script.scriptId, scriptTitle: script.scriptTitle });
+  const openEdit = (script: AiScript) =>
+    open('ScriptContent', { type: 'edit', scriptId: script.scriptId, scriptTitle: script.scriptTitle });
 
   const openMore = (script: AiScript) => {
     setScriptObj(script);
@@ -125,7 +126,9 @@ export function ScriptIndex() {
           testID="scriptIndex.list"
           data={scriptData}
           keyExtractor={(item) => String(item.key)}
-          refreshControl={<PullRefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} color="#FFE527" testID="scriptIndex.refresh" />}
+          refreshControl={
+            <PullRefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} color="#FFE527" testID="scriptIndex.refresh" />
+          }
           renderItem={({ item }) => (
             <ScriptRow
               ref={bindRow(item.key)}
@@ -178,7 +181,16 @@ function MoreEntry({ label, icon, onPress, testID }: { label: string; icon: Reac
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F6F6', paddingTop: 44 },
   heading: { fontSize: 20, fontWeight: 'bold', color: '#333', marginHorizontal: 16 },
-  search: { flexDirection: 'row', alignItems: 'center', height: 36, borderRadius: 18, backgroundColor: '#fff', marginHorizontal: 16, marginTop: 14, paddingHorizontal: 14 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#fff',
+    marginHorizontal: 16,
+    marginTop: 14,
+    paddingHorizontal: 14,
+  },
   searchText: { fontSize: 14, color: '#999', marginLeft: 8 },
   banner: { marginHorizontal: 16, marginTop: 14 },
   mine: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 18, marginBottom: 10 },

@@ -16,7 +16,9 @@ import type { GoodsWords } from './scriptRecords';
 import type { ListSection, ScriptSection, TextSection } from './scriptSections';
 
 const speech = (wordsTitle: string, wordsId?: number, wordsTypeId = 2): GoodsWords =>
-  wordsId === undefined ? { wordsTypeId, wordsTitle, wordsContent: `${wordsTitle}话术` } : { wordsTypeId, wordsTitle, wordsContent: `${wordsTitle}话术`, isOld: true, wordsId };
+  wordsId === undefined
+    ? { wordsTypeId, wordsTitle, wordsContent: `${wordsTitle}话术` }
+    : { wordsTypeId, wordsTitle, wordsContent: `${wordsTitle}话术`, isOld: true, wordsId };
 
 const list = (typeId: number, content: GoodsWords[], wordsCode = 'GOODS'): ListSection => ({
   typeId,
@@ -27,7 +29,15 @@ const list = (typeId: number, content: GoodsWords[], wordsCode = 'GOODS'): ListS
   form: 'list',
   content,
 });
-const text: TextSection = { typeId: 1, wordsName: '开场', wordsCode: 'OPEN', ext: '{"formType":"input"}', button: null, form: 'input', content: '' };
+const text: TextSection = {
+  typeId: 1,
+  wordsName: '开场',
+  wordsCode: 'OPEN',
+  ext: '{"formType":"input"}',
+  button: null,
+  form: 'input',
+  content: '',
+};
 
 /** A text section, goods with three speeches (two loaded), and a shorter list section. */
 function sections(): ScriptSection[] {
@@ -45,7 +55,12 @@ describe('the selected speech', () => {
     [0, 0, -1],
     [-1, 2, 0],
   ])('index %i in a list of %i shows %i', (cur, length, expected) => {
-    expect(goodsIndexIn(cur, Array.from({ length }, (_, i) => speech(`g${i}`)))).toBe(expected);
+    expect(
+      goodsIndexIn(
+        cur,
+        Array.from({ length }, (_, i) => speech(`g${i}`)),
+      ),
+    ).toBe(expected);
   });
 
   it('an edit beyond a shorter section goes to its last speech, and only there', () => {

@@ -1,4 +1,12 @@
-import { editorReducer, initialEditorState, leaveNeedsConfirm, saveRequestOf, type EditorAction, type EditorParams, type EditorState } from './scriptEditor';
+import {
+  editorReducer,
+  initialEditorState,
+  leaveNeedsConfirm,
+  saveRequestOf,
+  type EditorAction,
+  type EditorParams,
+  type EditorState,
+} from './scriptEditor';
 import type { ScriptWords, WordsType } from './scriptRecords';
 
 const TYPES: WordsType[] = [
@@ -18,7 +26,10 @@ const TEMPLATES = [
 ];
 
 function run(params: EditorParams, actions: EditorAction[], words: ScriptWords[] = WORDS): EditorState {
-  const loaded: EditorAction[] = [{ kind: 'typesLoaded', types: TYPES }, ...(params.type === 'new' ? [] : [{ kind: 'scriptLoaded' as const, words }])];
+  const loaded: EditorAction[] = [
+    { kind: 'typesLoaded', types: TYPES },
+    ...(params.type === 'new' ? [] : [{ kind: 'scriptLoaded' as const, words }]),
+  ];
   return [...loaded, ...actions].reduce(editorReducer, initialEditorState(params));
 }
 
@@ -51,8 +62,16 @@ describe('what counts as a change of an edit', () => {
     ['a text section', [{ kind: 'textChanged', typeId: 3, text: '互动' }], true],
     ['a speech from the writer', [{ kind: 'goodsArrived', payload: { typeId: 2, title: '新', content: '新话术' } }], true],
     ["a goods speech's text", [{ kind: 'goodsChanged', typeId: 2, field: 'wordsContent', value: '改' }], false],
-    ['a template import', [{ kind: 'templatesLoaded', typeId: 3, wordsName: '互动', list: TEMPLATES }, { kind: 'templateConfirmed' }], false],
-    ['a saved edit-goods sheet', [{ kind: 'sheetOpened', typeId: 2 }, { kind: 'sheetRowMoved', index: 0, direction: 'down' }, { kind: 'sheetSaved' }], false],
+    [
+      'a template import',
+      [{ kind: 'templatesLoaded', typeId: 3, wordsName: '互动', list: TEMPLATES }, { kind: 'templateConfirmed' }],
+      false,
+    ],
+    [
+      'a saved edit-goods sheet',
+      [{ kind: 'sheetOpened', typeId: 2 }, { kind: 'sheetRowMoved', index: 0, direction: 'down' }, { kind: 'sheetSaved' }],
+      false,
+    ],
   ] as [string, EditorAction[], boolean][])('%s', (_name, actions, changed) => {
     expect(leaveNeedsConfirm(run(EDIT, actions))).toBe(changed);
   });
@@ -123,11 +142,15 @@ describe('goods through the sheet to the update', () => {
   });
 
   it('a dismissed delete keeps the row', () => {
-    const state = run(EDIT, [{ kind: 'sheetOpened', typeId: 2 }, { kind: 'sheetRowDeleteAsked', index: 0 }, { kind: 'sheetRowDeleteDismissed' }]);
+    const state = run(EDIT, [
+      { kind: 'sheetOpened', typeId: 2 },
+      { kind: 'sheetRowDeleteAsked', index: 0 },
+      { kind: 'sheetRowDeleteDismissed' },
+    ]);
     expect([state.goodsSheet?.editData.length, state.eidtListDeleteItemIndex]).toEqual([2, null]);
   });
 
-  it('a new speech is selected, and the sheet\'s save selects the first', () => {
+  it("a new speech is selected, and the sheet's save selects the first", () => {
     let state = run(EDIT, [{ kind: 'goodsArrived', payload: { typeId: 2, title: '香水', content: '留香' } }]);
     expect(state.curGoodsItemIndex).toBe(2);
     state = [{ kind: 'sheetOpened', typeId: 2 } as const, { kind: 'sheetSaved' } as const].reduce(editorReducer, state);

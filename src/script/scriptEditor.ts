@@ -108,7 +108,12 @@ function replaceWithTemplate(state: EditorState): EditorState {
   if (!sheet) return { ...state, isTemplateReplacenModel: false };
   const content = sheet.templateList[sheet.curTemplateListItemIndex]?.wordsContent ?? '';
   // Only a text section takes it; for any other section the import just closes the sheet.
-  return { ...state, scriptTypeList: setSectionText(state.scriptTypeList, sheet.curTemplateId, content), template: null, isTemplateReplacenModel: false };
+  return {
+    ...state,
+    scriptTypeList: setSectionText(state.scriptTypeList, sheet.curTemplateId, content),
+    template: null,
+    isTemplateReplacenModel: false,
+  };
 }
 
 export function editorReducer(state: EditorState, action: EditorAction): EditorState {
@@ -125,7 +130,10 @@ export function editorReducer(state: EditorState, action: EditorAction): EditorS
       return { ...state, curGoodsItemIndex: action.index };
     case 'goodsChanged':
       // Edits of a goods speech do not count as a change of the script.
-      return { ...state, scriptTypeList: editGoodsField(state.scriptTypeList, action.typeId, state.curGoodsItemIndex, action.field, action.value) };
+      return {
+        ...state,
+        scriptTypeList: editGoodsField(state.scriptTypeList, action.typeId, state.curGoodsItemIndex, action.field, action.value),
+      };
     case 'goodsArrived': {
       const { sections, curGoodsItemIndex } = appendGoodsItem(state.scriptTypeList, action.payload);
       return { ...state, scriptTypeList: sections, curGoodsItemIndex, isChangeText: true };
@@ -158,11 +166,21 @@ export function editorReducer(state: EditorState, action: EditorAction): EditorS
     }
     case 'sheetCancelled':
       if (!state.goodsSheet) return state;
-      return { ...state, scriptTypeList: cancelGoodsSheet(state.scriptTypeList, state.goodsSheet), goodsSheet: null, eidtListDeleteItemIndex: null };
+      return {
+        ...state,
+        scriptTypeList: cancelGoodsSheet(state.scriptTypeList, state.goodsSheet),
+        goodsSheet: null,
+        eidtListDeleteItemIndex: null,
+      };
     case 'templatesLoaded':
       return {
         ...state,
-        template: { curTemplateId: action.typeId, curTemplateName: action.wordsName, templateList: action.list, curTemplateListItemIndex: 0 },
+        template: {
+          curTemplateId: action.typeId,
+          curTemplateName: action.wordsName,
+          templateList: action.list,
+          curTemplateListItemIndex: 0,
+        },
         isTemplateReplacenModel: false,
       };
     case 'templateSelected':
@@ -170,7 +188,8 @@ export function editorReducer(state: EditorState, action: EditorAction): EditorS
       return { ...state, template: { ...state.template, curTemplateListItemIndex: action.index } };
     case 'templateConfirmed':
       if (!state.template) return state;
-      if (importNeedsConfirm(sectionById(state.scriptTypeList, state.template.curTemplateId))) return { ...state, isTemplateReplacenModel: true };
+      if (importNeedsConfirm(sectionById(state.scriptTypeList, state.template.curTemplateId)))
+        return { ...state, isTemplateReplacenModel: true };
       return replaceWithTemplate(state);
     case 'templateReplaceConfirmed':
       return replaceWithTemplate(state);

@@ -71,7 +71,14 @@ export function MoreIcon({ size = 22, color = '#999' }: IconProps) {
 export function DeleteIcon({ size = 20, color = '#F54848' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M4 7 H20 M9 7 V4 H15 V7 M6 7 L7 21 H17 L18 7" stroke={color} strokeWidth={1.8} fill="none" strokeLinejoin="round" strokeLinecap="round" />
+      <Path
+        d="M4 7 H20 M9 7 V4 H15 V7 M6 7 L7 21 H17 L18 7"
+        stroke={color}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinejoin="round"
+        strokeLinecap="round"
+      />
       <Path d="M10 11 V17 M14 11 V17" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
     </Svg>
   );

@@ -34,10 +34,9 @@ describe('sectionOf', () => {
   });
 
   it('starts text sections empty and lists without speeches', () => {
-    expect(sectionsOf([type(1, '{"formType":"input"}'), type(2, '{"formType":"list"}')]).map((s) => ('content' in s ? s.content : null))).toEqual([
-      '',
-      [],
-    ]);
+    expect(
+      sectionsOf([type(1, '{"formType":"input"}'), type(2, '{"formType":"list"}')]).map((s) => ('content' in s ? s.content : null)),
+    ).toEqual(['', []]);
   });
 });
 
@@ -79,7 +78,9 @@ describe('fillSections', () => {
 });
 
 const speech = (wordsTitle: string, old?: number): GoodsWords =>
-  old === undefined ? { wordsTypeId: 2, wordsTitle, wordsContent: `${wordsTitle}话术` } : { wordsTypeId: 2, wordsTitle, wordsContent: `${wordsTitle}话术`, isOld: true, wordsId: old };
+  old === undefined
+    ? { wordsTypeId: 2, wordsTitle, wordsContent: `${wordsTitle}话术` }
+    : { wordsTypeId: 2, wordsTitle, wordsContent: `${wordsTitle}话术`, isOld: true, wordsId: old };
 
 /** [text A with text, list B with a loaded and a new speech, text C empty, a bare section, a broken one]. */
 function example(): ScriptSection[] {

@@ -59,10 +59,17 @@ function setup(options: { generateReply?: CallOutcome | null; pollReply?: (n: nu
     goBack: () => seen.push('goBack'),
     onChange: (next) => (state = next),
   });
-  const submit = (goodsName = '口红') => controller.dispatch({ kind: 'submit', inputs: { ...EMPTY_SPEECH_INPUTS, goodsName }, toneName: '夸张语气' });
+  const submit = (goodsName = '口红') =>
+    controller.dispatch({ kind: 'submit', inputs: { ...EMPTY_SPEECH_INPUTS, goodsName }, toneName: '夸张语气' });
   const view = () => {
     const s = state ?? controller.snapshot;
-    return { waiting: s.isRequestingModel, failed: s.isRequestErrModel, result: s.isGenerateResultModel, asking: s.isOneGenerateBackModel, running: s.running };
+    return {
+      waiting: s.isRequestingModel,
+      failed: s.isRequestErrModel,
+      result: s.isGenerateResultModel,
+      asking: s.isOneGenerateBackModel,
+      running: s.running,
+    };
   };
   const notes = () => seen.filter((s) => !s.startsWith('poll') && !s.startsWith('generate'));
   return { controller, submit, polls, openPolls, openGenerates, seen, notes, view };

@@ -2,7 +2,14 @@ import type { AppEvents } from '@/common/AppEventBus';
 import { EffectLoop } from '@/common/effectLoop';
 import type { Id } from './scriptRecords';
 import type { WordsGenerateRequest } from './speechForm';
-import { INITIAL_SPEECH_STATE, stepSpeech, type CallOutcome, type SpeechEffect, type SpeechEvent, type SpeechState } from './speechGeneration';
+import {
+  INITIAL_SPEECH_STATE,
+  stepSpeech,
+  type CallOutcome,
+  type SpeechEffect,
+  type SpeechEvent,
+  type SpeechState,
+} from './speechGeneration';
 
 // Carries out the writer's effects: the generate request and the polls (whose replies come back
 // as events with their job's token), the polling timer, toasts, the event to the editor and the
@@ -25,7 +32,12 @@ export class SpeechController {
   private readonly loop: EffectLoop<SpeechState, SpeechEvent, SpeechEffect>;
 
   constructor(private readonly deps: SpeechDeps) {
-    this.loop = new EffectLoop(INITIAL_SPEECH_STATE, stepSpeech, (effect) => this.run(effect), (state) => deps.onChange(state));
+    this.loop = new EffectLoop(
+      INITIAL_SPEECH_STATE,
+      stepSpeech,
+      (effect) => this.run(effect),
+      (state) => deps.onChange(state),
+    );
   }
 
   get snapshot(): SpeechState {

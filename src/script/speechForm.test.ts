@@ -11,7 +11,15 @@ describe('buildGenerateRequest', () => {
       { goodsName: 'a', sellerPoints: 'b', dailyPrice: '1', discountsPrice: '2', discountsInfo: 'c', thirtyDaysSales: ' 3 ' },
       '亲切语气',
     );
-    expect(Object.keys(body)).toEqual(['goodsName', 'sellerPoints', 'dailyPrice', 'discountsPrice', 'discountsInfo', 'thirtyDaysSales', 'toneName']);
+    expect(Object.keys(body)).toEqual([
+      'goodsName',
+      'sellerPoints',
+      'dailyPrice',
+      'discountsPrice',
+      'discountsInfo',
+      'thirtyDaysSales',
+      'toneName',
+    ]);
     expect(body.thirtyDaysSales).toBe(3);
   });
 });
@@ -31,7 +39,9 @@ describe('salesNumber', () => {
   });
 
   it('a text that is no number goes out as null', () => {
-    expect(JSON.stringify(buildGenerateRequest({ ...EMPTY_SPEECH_INPUTS, goodsName: 'a', thirtyDaysSales: 'x' }, 't'))).toContain('"thirtyDaysSales":null');
+    expect(JSON.stringify(buildGenerateRequest({ ...EMPTY_SPEECH_INPUTS, goodsName: 'a', thirtyDaysSales: 'x' }, 't'))).toContain(
+      '"thirtyDaysSales":null',
+    );
   });
 });
 

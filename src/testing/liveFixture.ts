@@ -37,10 +37,16 @@ export async function signedInPhone(options: { client?: boolean } = {}): Promise
   const stopToasts = onToast((m) => toasts.push(m.text));
   return {
     broker,
-    sent: () => (broker()?.published ?? []).filter((p) => p.topic === PUBLISH).map((p) => (JSON.parse(p.text) as { messageContent: MessageContent }).messageContent),
+    sent: () =>
+      (broker()?.published ?? [])
+        .filter((p) => p.topic === PUBLISH)
+        .map((p) => (JSON.parse(p.text) as { messageContent: MessageContent }).messageContent),
     fromBox: async (content, from = BOX) => {
       await act(async () => {
-        broker().deliver(SUBSCRIBE, JSON.stringify({ fromDeviceName: from, toDeviceName: PHONE.deviceName, userId: 5, messageContent: content }));
+        broker().deliver(
+          SUBSCRIBE,
+          JSON.stringify({ fromDeviceName: from, toDeviceName: PHONE.deviceName, userId: 5, messageContent: content }),
+        );
       });
     },
     toasts,

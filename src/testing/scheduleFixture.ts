@@ -16,4 +16,10 @@ export const launch: ScheduleEntry = {
   remark: '提前半小时到场',
 };
 
-export const overnight: ScheduleEntry = { ...launch, title: '夜场', location: '', startTime: '2024-05-31 22:00:00', endTime: '2024-06-01 02:00:00' };
+export const overnight: ScheduleEntry = {
+  ...launch,
+  title: '夜场',
+  location: '',
+  startTime: '2024-05-31 22:00:00',
+  endTime: '2024-06-01 02:00:00',
+};

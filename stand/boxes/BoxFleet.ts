@@ -129,7 +129,9 @@ export class BoxFleet {
       const on = script.fileService;
       this.lanOf(sim)
         .switchTo(on)
-        .catch((error: unknown) => console.error(`stand box ${deviceSn}: file service ${on ? 'start' : 'stop'} failed,`, (error as Error).message));
+        .catch((error: unknown) =>
+          console.error(`stand box ${deviceSn}: file service ${on ? 'start' : 'stop'} failed,`, (error as Error).message),
+        );
     }
   }
 

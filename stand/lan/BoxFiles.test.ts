@@ -107,7 +107,10 @@ describe('parseMultipart', () => {
     ]);
   });
 
-  it.each([['no boundary', 'x'], ['a cut body', '--XyZ\r\nContent-Disposition: form-data; name="a"\r\n\r\nvalue']])('gives nothing for %s', (_case, text) => {
+  it.each([
+    ['no boundary', 'x'],
+    ['a cut body', '--XyZ\r\nContent-Disposition: form-data; name="a"\r\n\r\nvalue'],
+  ])('gives nothing for %s', (_case, text) => {
     expect(parseMultipart(Buffer.from(text), 'XyZ')).toBeNull();
   });
 });

@@ -1,4 +1,15 @@
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, unlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  unlinkSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { gradientPng, hueOf } from './png';
 
@@ -30,7 +41,10 @@ export interface DeviceFileEntry {
 export function resolveDevicePath(root: string, devicePath: unknown): string | null {
   if (typeof devicePath !== 'string' || /[\0\\]/.test(devicePath)) return null;
   if (devicePath !== DEVICE_ROOT && !devicePath.startsWith(`${DEVICE_ROOT}/`)) return null;
-  const segments = devicePath.slice(DEVICE_ROOT.length).split('/').filter((s) => s !== '' && s !== '.');
+  const segments = devicePath
+    .slice(DEVICE_ROOT.length)
+    .split('/')
+    .filter((s) => s !== '' && s !== '.');
   if (segments.includes('..')) return null;
   return path.join(root, ...segments);
 }

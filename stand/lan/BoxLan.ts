@@ -22,7 +22,13 @@ export class BoxLan {
   enabled = true;
   readonly fetched: FetchedObject[] = [];
 
-  constructor(deviceSn: string, address: string, dir: string, log: StandLog, private settled: () => Promise<void>) {
+  constructor(
+    deviceSn: string,
+    address: string,
+    dir: string,
+    log: StandLog,
+    private settled: () => Promise<void>,
+  ) {
     mkdirSync(dir, { recursive: true });
     this.files = new BoxFiles(dir);
     this.files.seed();

@@ -48,5 +48,5 @@ export async function claimLoopbackBlock(random: () => number = Math.random): Pr
       release: () => new Promise<void>((resolve) => claim.close(() => resolve())),
     };
   }
-  throw new Error('no free loopback block for the boxes\' file services');
+  throw new Error("no free loopback block for the boxes' file services");
 }

@@ -100,7 +100,8 @@ export class BoxFileService {
       if (!this.files.allows(query.filePath)) return answer(403, { message: '路径不合法' });
       let file = this.files.fileAt(query.filePath);
       // A folder and a name in it name the file as well.
-      if (file === null && isPlainName(query.fileName)) file = this.files.fileAt(`${(query.filePath ?? '').replace(/\/+$/, '')}/${query.fileName}`);
+      if (file === null && isPlainName(query.fileName))
+        file = this.files.fileAt(`${(query.filePath ?? '').replace(/\/+$/, '')}/${query.fileName}`);
       if (file === null) return answer(404, { message: '文件不存在' });
       const size = statSync(file).size;
       this.log.add({ ...entry, status: 200 });

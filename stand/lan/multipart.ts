@@ -52,7 +52,12 @@ export function parseMultipart(body: Buffer, boundary: string): FormPart[] | nul
     const disposition = headerValue(headers, 'content-disposition') ?? '';
     const name = param(disposition, 'name');
     if (name === null) return null;
-    parts.push({ name, filename: param(disposition, 'filename'), contentType: headerValue(headers, 'content-type'), data: body.subarray(headerEnd + 4, next) });
+    parts.push({
+      name,
+      filename: param(disposition, 'filename'),
+      contentType: headerValue(headers, 'content-type'),
+      data: body.subarray(headerEnd + 4, next),
+    });
     at = next + 2;
   }
 }

@@ -45,7 +45,12 @@ function signedUrl(secret: string, expiresInS: number): string {
   const c = state.issue();
   const expires = String(Math.floor(Date.now() / 1000) + expiresInS);
   const signature = signText(secret || c.accessKeySecret, `GET\n\n\n${expires}\n/zerith-prod/v/clip.mp4?security-token=${c.securityToken}`);
-  const q = new URLSearchParams({ OSSAccessKeyId: c.accessKeyId, Expires: expires, Signature: signature, 'security-token': c.securityToken });
+  const q = new URLSearchParams({
+    OSSAccessKeyId: c.accessKeyId,
+    Expires: expires,
+    Signature: signature,
+    'security-token': c.securityToken,
+  });
   return `${base}/v/clip.mp4?${q.toString()}`;
 }
 

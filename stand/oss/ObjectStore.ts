@@ -55,7 +55,14 @@ export class ObjectStoreState {
 }
 
 /** The canonical text a request's signature covers. */
-export function stringToSign(verb: string, contentMd5: string, contentType: string, date: string, ossHeaders: Record<string, string>, resource: string): string {
+export function stringToSign(
+  verb: string,
+  contentMd5: string,
+  contentType: string,
+  date: string,
+  ossHeaders: Record<string, string>,
+  resource: string,
+): string {
   const canonical = Object.keys(ossHeaders)
     .map((k) => k.toLowerCase())
     .filter((k) => k.startsWith('x-oss-'))
@@ -150,7 +157,8 @@ function checkQuerySignature(state: ObjectStoreState, url: URL, resource: string
   const token = url.searchParams.get('security-token') ?? '';
   const credentials = checkCredentials(state, id, token, now);
   if ('status' in credentials) return credentials;
-  if (!/^\d+$/.test(expires) || Number(expires) * 1000 < now) return { status: 403, code: 'AccessDenied', message: 'The signed address has expired.' };
+  if (!/^\d+$/.test(expires) || Number(expires) * 1000 < now)
+    return { status: 403, code: 'AccessDenied', message: 'The signed address has expired.' };
   const text = `GET\n\n\n${expires}\n${resource}?security-token=${token}`;
   if (!sameText(sign(credentials.accessKeySecret, text), signature)) {
     return { status: 403, code: 'SignatureDoesNotMatch', message: 'The request signature does not match.' };
@@ -159,7 +167,13 @@ function checkQuerySignature(state: ObjectStoreState, url: URL, resource: string
 }
 
 /** Answers "/oss/<bucket>/<key>": PUT stores, GET and HEAD read (with ranges for players). */
-export async function handleObjectStore(state: ObjectStoreState, log: StandLog, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+export async function handleObjectStore(
+  state: ObjectStoreState,
+  log: StandLog,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+): Promise<void> {
   const method = req.method ?? 'GET';
   if (method === 'OPTIONS') return void res.writeHead(204, CORS).end();
   const now = Date.now();
@@ -197,11 +211,14 @@ export async function handleObjectStore(state: ObjectStoreState, log: StandLog, 
     return;
   }
 
-  if (method !== 'GET' && method !== 'HEAD') return refuse({ status: 405, code: 'MethodNotAllowed', message: 'The method is not allowed.' });
+  if (method !== 'GET' && method !== 'HEAD')
+    return refuse({ status: 405, code: 'MethodNotAllowed', message: 'The method is not allowed.' });
   const object = state.objects.get(place.key);
   if (!object) return refuse({ status: 404, code: 'NoSuchKey', message: 'The object does not exist.' });
   if (object.acl !== 'public-read') {
-    const refusal = url.searchParams.has('Signature') ? checkQuerySignature(state, url, resource, now) : checkHeaderSignature(state, req, resource, now);
+    const refusal = url.searchParams.has('Signature')
+      ? checkQuerySignature(state, url, resource, now)
+      : checkHeaderSignature(state, req, resource, now);
     if (refusal) return refuse(refusal);
   }
   const size = object.bytes.length;

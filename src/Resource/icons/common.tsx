@@ -45,7 +45,13 @@ export function EyeIcon({ open, size = 20 }: IconProps & { open: boolean }) {
           <Circle cx={12} cy={12} r={3} fill="#999" />
         </>
       ) : (
-        <Path d="M2 10 C5 16 19 16 22 10 M6 14 L4 17 M12 16 L12 19 M18 14 L20 17" stroke="#999" strokeWidth={1.6} fill="none" strokeLinecap="round" />
+        <Path
+          d="M2 10 C5 16 19 16 22 10 M6 14 L4 17 M12 16 L12 19 M18 14 L20 17"
+          stroke="#999"
+          strokeWidth={1.6}
+          fill="none"
+          strokeLinecap="round"
+        />
       )}
     </Svg>
   );

@@ -18,5 +18,4 @@ describe('ToastHost', () => {
     await advance(1000);
     expect(screen.queryByTestId('toast')).toBeNull();
   });
-
 });

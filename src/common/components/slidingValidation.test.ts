@@ -5,7 +5,11 @@ const GOOD = JSON.stringify({ sessionId: 's1', sig: 'g1', nc_token: 't1' });
 describe('parseValidationMessage', () => {
   it.each([
     ['the three text fields', GOOD, { sessionId: 's1', sig: 'g1', nc_token: 't1' }],
-    ['extra fields dropped', JSON.stringify({ sessionId: 's1', sig: 'g1', nc_token: 't1', extra: 'x' }), { sessionId: 's1', sig: 'g1', nc_token: 't1' }],
+    [
+      'extra fields dropped',
+      JSON.stringify({ sessionId: 's1', sig: 'g1', nc_token: 't1', extra: 'x' }),
+      { sessionId: 's1', sig: 'g1', nc_token: 't1' },
+    ],
     ['not JSON', '{sessionId', null],
     ['a JSON text, not an object', '"hello"', null],
     ['null', 'null', null],

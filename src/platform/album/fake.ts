@@ -1,7 +1,12 @@
 import type { AlbumAccess, AlbumFacility } from './types';
 
 // The Jest stand-in: the answer to the access request and each save are set by the test.
-export const fakeAlbum: { access: AlbumAccess; accessAsked: number; saved: { localUri: string; fileName: string }[]; save: (localUri: string) => Promise<void> } = {
+export const fakeAlbum: {
+  access: AlbumAccess;
+  accessAsked: number;
+  saved: { localUri: string; fileName: string }[];
+  save: (localUri: string) => Promise<void>;
+} = {
   access: 'granted',
   accessAsked: 0,
   saved: [],

@@ -8,7 +8,10 @@ const SCOPED_STORAGE_API = 29;
 
 async function androidAccess(): Promise<AlbumAccess> {
   if (typeof Platform.Version === 'number' && Platform.Version >= SCOPED_STORAGE_API) return 'granted';
-  const wanted: Permission[] = [PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE, PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE];
+  const wanted: Permission[] = [
+    PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
+    PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
+  ];
   const answers = Object.values(await PermissionsAndroid.requestMultiple(wanted));
   if (answers.length === wanted.length && answers.every((a) => a === PermissionsAndroid.RESULTS.GRANTED)) return 'granted';
   return answers.some((a) => a === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN) ? 'blocked' : 'denied';

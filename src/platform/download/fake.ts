@@ -3,7 +3,12 @@ import type { DownloadedFile, DownloadFacility, DownloadOptions, ProgressListene
 type Script = (url: string, fileName: string, onProgress: ProgressListener, options: DownloadOptions) => Promise<DownloadedFile>;
 
 // Tests set `fakeDownload.script` to drive the progress and the outcome.
-export const fakeDownload: { script: Script; requests: { url: string; fileName: string }[]; writeAccessAsked: number; removed: DownloadedFile[] } = {
+export const fakeDownload: {
+  script: Script;
+  requests: { url: string; fileName: string }[];
+  writeAccessAsked: number;
+  removed: DownloadedFile[];
+} = {
   script: async () => ({ uri: 'file:///cache/download', contentUri: 'content://cache/download' }),
   requests: [],
   writeAccessAsked: 0,

@@ -8,7 +8,13 @@ const listeners = new Map<string, Listener[]>();
 
 function listen(name: string, listener: Listener): PushSubscription {
   listeners.set(name, [...(listeners.get(name) ?? []), listener]);
-  return { remove: () => listeners.set(name, (listeners.get(name) ?? []).filter((l) => l !== listener)) };
+  return {
+    remove: () =>
+      listeners.set(
+        name,
+        (listeners.get(name) ?? []).filter((l) => l !== listener),
+      ),
+  };
 }
 
 export function emitPushEvent(name: 'AliyunPush' | PushDeviceEvent, event: unknown): void {

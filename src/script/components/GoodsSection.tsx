@@ -29,8 +29,18 @@ export function GoodsSection({ section, curGoodsItemIndex, onSelect, onChange, t
   return (
     <View style={styles.body}>
       <NumberTabs count={list.length} current={at} onSelect={onSelect} testID={`${testID}.tab`} />
-      <DoneField style={[styles.field, styles.title]} value={speech.wordsTitle} onChangeText={(v) => onChange('wordsTitle', v)} testID={`${testID}.title`} />
-      <DoneField style={[styles.field, styles.content]} value={speech.wordsContent} onChangeText={(v) => onChange('wordsContent', v)} testID={`${testID}.content`} />
+      <DoneField
+        style={[styles.field, styles.title]}
+        value={speech.wordsTitle}
+        onChangeText={(v) => onChange('wordsTitle', v)}
+        testID={`${testID}.title`}
+      />
+      <DoneField
+        style={[styles.field, styles.content]}
+        value={speech.wordsContent}
+        onChangeText={(v) => onChange('wordsContent', v)}
+        testID={`${testID}.content`}
+      />
     </View>
   );
 }

@@ -25,7 +25,16 @@ export function MarkedResultInput({ pieces, onChangeText, testID }: MarkedResult
 }
 
 const styles = StyleSheet.create({
-  box: { minHeight: 220, fontSize: 14, lineHeight: 22, color: '#333', padding: 12, textAlignVertical: 'top', backgroundColor: '#f7f7f7', borderRadius: 8 },
+  box: {
+    minHeight: 220,
+    fontSize: 14,
+    lineHeight: 22,
+    color: '#333',
+    padding: 12,
+    textAlignVertical: 'top',
+    backgroundColor: '#f7f7f7',
+    borderRadius: 8,
+  },
   plain: { color: '#333' },
   tip: { color: SENSITIVE_COLOR },
 });

@@ -12,7 +12,11 @@ export function MarkedResultInput({ pieces, onChangeText, testID }: MarkedResult
   const value = shownText(pieces);
   return (
     <View style={styles.box}>
-      <Text style={[styles.text, styles.shown]} onLayout={(e) => setHeight(e.nativeEvent.layout.height)} testID={testID ? `${testID}.shown` : undefined}>
+      <Text
+        style={[styles.text, styles.shown]}
+        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+        testID={testID ? `${testID}.shown` : undefined}
+      >
         {pieces.map((p) =>
           p.isTip ? (
             <Text key={p.key}>

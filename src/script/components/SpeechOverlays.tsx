@@ -36,7 +36,15 @@ export function FailureOverlay({ onClose }: { onClose: () => void }) {
   );
 }
 
-export function ToneSheet({ tones, onChoose, onClose }: { tones: readonly AiTone[]; onChoose: (tone: AiTone) => void; onClose: () => void }) {
+export function ToneSheet({
+  tones,
+  onChoose,
+  onClose,
+}: {
+  tones: readonly AiTone[];
+  onChoose: (tone: AiTone) => void;
+  onClose: () => void;
+}) {
   return (
     <SheetLayer onBackdrop={onClose} testID={`${ID}.toneSheet`}>
       <SheetHead title="选择话术语气" onClose={onClose} testID={`${ID}.toneSheet`} />
@@ -78,10 +86,26 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 8 },
   head: { fontSize: 17, color: '#333', fontWeight: '500', marginTop: 12 },
   note: { fontSize: 13, color: '#999', marginTop: 8 },
-  button: { marginTop: 20, width: '100%', height: 40, borderRadius: 20, backgroundColor: '#FFE527', alignItems: 'center', justifyContent: 'center' },
+  button: {
+    marginTop: 20,
+    width: '100%',
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFE527',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: 15, color: '#333' },
   tones: { flexDirection: 'row', flexWrap: 'wrap', padding: 16, paddingBottom: 32 },
-  tone: { paddingHorizontal: 16, height: 34, borderRadius: 17, backgroundColor: '#f2f2f2', justifyContent: 'center', marginRight: 10, marginBottom: 10 },
+  tone: {
+    paddingHorizontal: 16,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: '#f2f2f2',
+    justifyContent: 'center',
+    marginRight: 10,
+    marginBottom: 10,
+  },
   toneText: { fontSize: 14, color: '#333' },
   result: { padding: 16 },
   warning: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },

@@ -71,8 +71,8 @@ describe('PASSWORD_MODIFY', () => {
 
   it('refuses a password that is not a digest', async () => {
     const { call } = stand();
-    await expect(call('PASSWORD_MODIFY', { body: { newPassword: 'newpass123', oldPassword: md5Hex('demo1234'), userId: 10001 } })).rejects.toThrow(
-      '参数错误：newPassword',
-    );
+    await expect(
+      call('PASSWORD_MODIFY', { body: { newPassword: 'newpass123', oldPassword: md5Hex('demo1234'), userId: 10001 } }),
+    ).rejects.toThrow('参数错误：newPassword');
   });
 });

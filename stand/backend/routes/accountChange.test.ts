@@ -126,6 +126,8 @@ describe('USER_CANCELLATION', () => {
   });
 
   it('refuses hand-overs sent as text', async () => {
-    await expect(ready().call('USER_CANCELLATION', body({ transfers: '[{"enterpriseId":20001,"memberId":10002}]' }))).rejects.toThrow('参数错误：transfers');
+    await expect(ready().call('USER_CANCELLATION', body({ transfers: '[{"enterpriseId":20001,"memberId":10002}]' }))).rejects.toThrow(
+      '参数错误：transfers',
+    );
   });
 });

@@ -28,7 +28,9 @@ function readTransfers(value: unknown): { enterpriseId: number; memberId: number
   return value.map((entry: unknown) => {
     const e = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
     const keys = Object.keys(e);
-    const ids = [e.enterpriseId, e.memberId].map((v) => (typeof v === 'number' || (typeof v === 'string' && /^\d{1,15}$/.test(v)) ? Number(v) : NaN));
+    const ids = [e.enterpriseId, e.memberId].map((v) =>
+      typeof v === 'number' || (typeof v === 'string' && /^\d{1,15}$/.test(v)) ? Number(v) : NaN,
+    );
     if (keys.join() !== 'enterpriseId,memberId' || ids.some((n) => !Number.isInteger(n))) throw new BadRequest('transfers');
     return { enterpriseId: ids[0], memberId: ids[1] };
   });
@@ -83,7 +85,8 @@ export const routes: Route[] = [
       if (!person || person.phone !== b.oldPhone) return fail(Code.FORBIDDEN, '无权修改该账号');
       const proofs = validationsOf(ctx.world);
       const proof = proofs.get(b.validateToken);
-      if (!proof || proof.personId !== person.id || proof.oldPhone !== b.oldPhone) return fail(VALIDATION_EXPIRED, '验证已失效，请重新验证');
+      if (!proof || proof.personId !== person.id || proof.oldPhone !== b.oldPhone)
+        return fail(VALIDATION_EXPIRED, '验证已失效，请重新验证');
       if (ctx.world.personByPhone(b.newPhone)) return fail(Code.PHONE_TAKEN, '该手机号已注册');
       if (!takeCode(ctx, b.newPhone, 'SETTING_NEW_PHONE', b.code, b.sign)) return fail(Code.WRONG_CODE, '验证码错误');
       proofs.delete(b.validateToken);
@@ -110,7 +113,8 @@ export const routes: Route[] = [
     auth: 'token',
     handle(ctx) {
       expectNoQuery(ctx);
-      const raw = typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : null;
+      const raw =
+        typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : null;
       if (!raw) throw new BadRequest('body');
       const { transfers: rawTransfers, ...rest } = raw;
       const b = expectBody({ ...ctx, body: rest }, { code: 'text', phone: 'phone', sign: 'text' });

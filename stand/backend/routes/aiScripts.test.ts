@@ -11,16 +11,25 @@ function setup(accountId = 10001) {
   const call = (key: string, query = '', body?: unknown) => {
     const route = routes.find((r) => r.key === key);
     if (!route) throw new Error(`no route ${key}`);
-    const ctx = { world, query: new URLSearchParams(query), body, headers: {}, session: { personId: 10001, accountId } } as unknown as RouteContext;
+    const ctx = {
+      world,
+      query: new URLSearchParams(query),
+      body,
+      headers: {},
+      session: { personId: 10001, accountId },
+    } as unknown as RouteContext;
     return route.handle(ctx) as Reply;
   };
   return { world, call };
 }
 
 type Row = { scriptId: number; scriptTitle: string };
-type Content = { scriptContent: { wordsId: number; wordsTitle: string; wordsContent: string; sort: number; wordsType: { typeId: number } }[] };
+type Content = {
+  scriptContent: { wordsId: number; wordsTitle: string; wordsContent: string; sort: number; wordsType: { typeId: number } }[];
+};
 const titles = (reply: Reply) => (reply.body as Row[]).map((r) => r.scriptTitle);
-const words = (reply: Reply) => (reply.body as Content).scriptContent.map((w) => `${w.wordsType.typeId}:${w.wordsTitle}=${w.wordsContent}@${w.sort}`);
+const words = (reply: Reply) =>
+  (reply.body as Content).scriptContent.map((w) => `${w.wordsType.typeId}:${w.wordsTitle}=${w.wordsContent}@${w.sort}`);
 
 describe('the script list', () => {
   it.each([
@@ -133,8 +142,10 @@ describe('a script and its sections', () => {
 });
 
 describe('speech generation', () => {
-  const start = (call: ReturnType<typeof setup>['call'], body: unknown = { goodsName: '口红', thirtyDaysSales: 12, toneName: '夸张语气' }) =>
-    call('LIVE_AI_WORDS_GENERATE', '', body).body as { chatId: string; timeout: unknown; interval: unknown };
+  const start = (
+    call: ReturnType<typeof setup>['call'],
+    body: unknown = { goodsName: '口红', thirtyDaysSales: 12, toneName: '夸张语气' },
+  ) => call('LIVE_AI_WORDS_GENERATE', '', body).body as { chatId: string; timeout: unknown; interval: unknown };
   const poll = (call: ReturnType<typeof setup>['call'], chatId: string) => {
     const reply = call('LIVE_AI_WORDS_GET', `chatId=${chatId}`);
     return reply.code === 1000 ? reply.body : reply.code;

@@ -374,7 +374,9 @@ export const routes: Route[] = [
         const entry = shapeOf(e, `updateList[${i}]`, UPDATE_ENTRIES);
         return { wordsId: entry.wordsId, words: readEntry(entry, `updateList[${i}]`) };
       });
-      const inserts = listOf(body, 'insertList').map((e, i) => readEntry(shapeOf(e, `insertList[${i}]`, [INSERT_ENTRY]), `insertList[${i}]`));
+      const inserts = listOf(body, 'insertList').map((e, i) =>
+        readEntry(shapeOf(e, `insertList[${i}]`, [INSERT_ENTRY]), `insertList[${i}]`),
+      );
       // Check every id before changing anything, so a refused update leaves the script as it was.
       const has = (id: unknown) => script.words.some((w) => w.wordsId === id);
       removeList.forEach((id, i) => {

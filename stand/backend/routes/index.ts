@@ -19,4 +19,23 @@ import { routes as teams } from './teams';
 import { routes as watermark } from './watermark';
 
 // Every route module of the backend; a new module is one import and one entry here.
-export const routeModules: Record<string, Route[]> = { session, devices, teams, live, liveScripts, binding, places, cameraRooms, account, accountChange, teamAdmin, watermark, members, aiScripts, schedule, oss, metahuman, mobileControl };
+export const routeModules: Record<string, Route[]> = {
+  session,
+  devices,
+  teams,
+  live,
+  liveScripts,
+  binding,
+  places,
+  cameraRooms,
+  account,
+  accountChange,
+  teamAdmin,
+  watermark,
+  members,
+  aiScripts,
+  schedule,
+  oss,
+  metahuman,
+  mobileControl,
+};

@@ -58,9 +58,15 @@ describe('ENTERPRISE_MEMBER_DATA', () => {
 describe('the team switch', () => {
   it('starts off, turns on for the owner only', async () => {
     const { call } = stand();
-    expect((await call('ENTERPRISE_PERMISSION_SWITCH_GET', { query: 'teamId=20001' })).body).toEqual({ id: switchIdOf(20001), switchValue: false });
+    expect((await call('ENTERPRISE_PERMISSION_SWITCH_GET', { query: 'teamId=20001' })).body).toEqual({
+      id: switchIdOf(20001),
+      switchValue: false,
+    });
     expect((await call('ENTERPRISE_PERMISSION_SWITCH_UPDATE', { body: { id: switchIdOf(20001), switchValue: true } })).code).toBe(1000);
-    expect((await call('ENTERPRISE_PERMISSION_SWITCH_GET', { query: 'teamId=20001' })).body).toEqual({ id: switchIdOf(20001), switchValue: true });
+    expect((await call('ENTERPRISE_PERMISSION_SWITCH_GET', { query: 'teamId=20001' })).body).toEqual({
+      id: switchIdOf(20001),
+      switchValue: true,
+    });
     expect((await call('ENTERPRISE_PERMISSION_SWITCH_UPDATE', { body: { id: switchIdOf(20002), switchValue: true } })).code).toBe(1403);
     expect((await call('ENTERPRISE_PERMISSION_SWITCH_UPDATE', { body: { id: null, switchValue: true } })).code).toBe(1001);
   });
@@ -73,7 +79,8 @@ describe('grants', () => {
 
   it('lists the team boxes with what the member holds, and follows a grant and a withdrawal', async () => {
     const { call } = stand();
-    const held = async () => Object.fromEntries(((await call('DEVICE_LIST', { query: list })).body as Devices).records.map((d) => [d.deviceSn, d.permissions]));
+    const held = async () =>
+      Object.fromEntries(((await call('DEVICE_LIST', { query: list })).body as Devices).records.map((d) => [d.deviceSn, d.permissions]));
     expect(await held()).toEqual({ SN0101: ['DEVICE_CONTROL'], SN0102: [] });
     expect((await call('ENTERPRISE_PERMISSION_CONFIG_CONFIG', { query: grant(true) })).code).toBe(1000);
     expect((await call('ENTERPRISE_PERMISSION_CONFIG_CONFIG', { query: grant(true) })).code).toBe(1000);
@@ -92,7 +99,9 @@ describe('grants', () => {
   });
 
   it('searches the team boxes by name', async () => {
-    const reply = await stand().call('DEVICE_LIST', { query: `teamId=20001&memberId=10002&current=1&size=99999&nickName=${encodeURIComponent('二号')}` });
+    const reply = await stand().call('DEVICE_LIST', {
+      query: `teamId=20001&memberId=10002&current=1&size=99999&nickName=${encodeURIComponent('二号')}`,
+    });
     expect((reply.body as Devices).records.map((d) => d.deviceSn)).toEqual(['SN0102']);
   });
 });

@@ -46,7 +46,8 @@ export const routes: Route[] = [
       const q = expectQuery(ctx, { id: 'id', current: 'int', size: 'int', phone: optional('any'), search: optional('any') });
       const team = ctx.world.accounts.get(Number(q.id));
       const personId = ctx.session?.personId ?? -1;
-      if (!team || team.type !== 'enterprise' || !(team.ownerId === personId || team.members.has(personId))) return fail(Code.FORBIDDEN, '您不是该团队成员');
+      if (!team || team.type !== 'enterprise' || !(team.ownerId === personId || team.members.has(personId)))
+        return fail(Code.FORBIDDEN, '您不是该团队成员');
       const rows = memberRows(ctx, team).filter(
         (m) => (q.phone === undefined || m.phone.includes(q.phone)) && (q.search === undefined || m.accountName.includes(q.search)),
       );

@@ -60,10 +60,12 @@ function readNotice(ctx: RouteContext): { notice: string; deviceSns: string[] } 
   const body = ctx.body;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new BadRequest('body');
   const keys = Object.keys(body);
-  if (keys.length !== 2 || keys[0] !== 'notice' || keys[1] !== 'deviceSns') throw new BadRequest(keys.find((k, i) => k !== ['notice', 'deviceSns'][i]) ?? 'deviceSns');
+  if (keys.length !== 2 || keys[0] !== 'notice' || keys[1] !== 'deviceSns')
+    throw new BadRequest(keys.find((k, i) => k !== ['notice', 'deviceSns'][i]) ?? 'deviceSns');
   const { notice, deviceSns } = body as { notice: unknown; deviceSns: unknown };
   if (typeof notice !== 'string') throw new BadRequest('notice');
-  if (!Array.isArray(deviceSns) || deviceSns.length === 0 || !deviceSns.every((sn) => typeof sn === 'string')) throw new BadRequest('deviceSns');
+  if (!Array.isArray(deviceSns) || deviceSns.length === 0 || !deviceSns.every((sn) => typeof sn === 'string'))
+    throw new BadRequest('deviceSns');
   return { notice, deviceSns: deviceSns as string[] };
 }
 

@@ -17,11 +17,18 @@ function list(w: World, query: string, personId = 10001) {
   const route = routes.find((r) => r.key === 'LIVE_SCHEDULE');
   if (!route) throw new Error('no LIVE_SCHEDULE');
   const ctx = { world: w, query: new URLSearchParams(query), person: w.persons.get(personId) ?? null } as unknown as RouteContext;
-  return route.handle(ctx) as { code: number; body: Record<string, { title: string; startTime: string; endTime: string; members: unknown[] }[] | null> };
+  return route.handle(ctx) as {
+    code: number;
+    body: Record<string, { title: string; startTime: string; endTime: string; members: unknown[] }[] | null>;
+  };
 }
 
 const titles = (body: Record<string, { title: string }[] | null>) =>
-  Object.fromEntries(Object.entries(body).filter(([, v]) => v !== null).map(([day, v]) => [day, (v ?? []).map((e) => e.title)]));
+  Object.fromEntries(
+    Object.entries(body)
+      .filter(([, v]) => v !== null)
+      .map(([day, v]) => [day, (v ?? []).map((e) => e.title)]),
+  );
 
 describe('LIVE_SCHEDULE', () => {
   it("answers every day of the window, the person's shifts under their start day and null elsewhere", () => {

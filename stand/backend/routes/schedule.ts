@@ -43,7 +43,16 @@ function dayOfMonth(anchor: Date, offset: number, day: number): number {
   return dayNumber(first.getUTCFullYear(), first.getUTCMonth() + 1, day);
 }
 
-function shift(title: string, location: string, start: number, from: string, end: number, to: string, members: ShiftMember[], remark = ''): Shift {
+function shift(
+  title: string,
+  location: string,
+  start: number,
+  from: string,
+  end: number,
+  to: string,
+  members: ShiftMember[],
+  remark = '',
+): Shift {
   return {
     title,
     location,
@@ -72,7 +81,16 @@ export function seedShifts(anchor: Date): Shift[] {
     shift('早间好物推荐', '杭州直播基地', today, '10:00', today, '12:00', [HOST, CONTROL], '提前半小时到场'),
     shift('晚间福利专场', '', today, '19:00', today, '22:00', [HOST]),
     {
-      ...shift('春季新品首发', '上海浦东新区张江高科技园区', today + 2, '19:00', today + 2, '23:00', [HOST, { personId: 10002, roleName: '助播' }], '样品提前一天寄到'),
+      ...shift(
+        '春季新品首发',
+        '上海浦东新区张江高科技园区',
+        today + 2,
+        '19:00',
+        today + 2,
+        '23:00',
+        [HOST, { personId: 10002, roleName: '助播' }],
+        '样品提前一天寄到',
+      ),
       liveScriptId: 102,
       liveScriptTitle: '新品首发',
     },
@@ -130,7 +148,11 @@ export function scheduleWindowOf(world: World, personId: number, startDate: stri
   for (const s of shiftsOf(world)) {
     const day = s.startTime.slice(0, 10);
     if (!(day in body) || !s.members.some((m) => m.personId === personId)) continue;
-    const members = s.members.map((m) => ({ memberId: m.personId, roleName: m.roleName, memberName: world.persons.get(m.personId)?.name ?? '' }));
+    const members = s.members.map((m) => ({
+      memberId: m.personId,
+      roleName: m.roleName,
+      memberName: world.persons.get(m.personId)?.name ?? '',
+    }));
     const entry = { ...s, members };
     body[day] = [...(body[day] ?? []), entry];
   }

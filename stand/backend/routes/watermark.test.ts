@@ -8,7 +8,12 @@ function call(key: string, query: string) {
   const route = routes.find((r) => r.key === key);
   if (!route) throw new Error(`no route ${key}`);
   const world = new World('demo', fixtures.demo);
-  const ctx = { world, query: new URLSearchParams(query), headers: { host: '127.0.0.1:9999' }, session: { personId: 10001, accountId: 10001 } } as unknown as RouteContext;
+  const ctx = {
+    world,
+    query: new URLSearchParams(query),
+    headers: { host: '127.0.0.1:9999' },
+    session: { personId: 10001, accountId: 10001 },
+  } as unknown as RouteContext;
   return route.handle(ctx);
 }
 

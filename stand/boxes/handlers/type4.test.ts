@@ -31,8 +31,16 @@ describe('box type 4', () => {
 });
 
 it.each([
-  ['a layout', { waterMarks: '1_501_0_0_360_180', liveScriptId: 102 }, [{ type: 4, action: 'watermark_over', result: true, operate: { waterMarks: '1_501_0_0_360_180' } }]],
-  ['the empty layout', { waterMarks: '', liveScriptId: 102 }, [{ type: 4, action: 'watermark_over', result: true, operate: { waterMarks: '' } }]],
+  [
+    'a layout',
+    { waterMarks: '1_501_0_0_360_180', liveScriptId: 102 },
+    [{ type: 4, action: 'watermark_over', result: true, operate: { waterMarks: '1_501_0_0_360_180' } }],
+  ],
+  [
+    'the empty layout',
+    { waterMarks: '', liveScriptId: 102 },
+    [{ type: 4, action: 'watermark_over', result: true, operate: { waterMarks: '' } }],
+  ],
   ['no layout text', { waterMarks: 5 }, []],
 ])('a watermark_over with %s is answered with the layout shown', (_case, operate, replies) => {
   expect(run('watermark_over', operate).replies).toEqual(replies);
@@ -95,15 +103,29 @@ describe('box type 4, mobile control', () => {
     ['an object the store does not hold', { fileType: 'Background', filePath: 'UploadCache/1/Background/none.png' }],
     ['an unknown kind', { fileType: 'Media', filePath: 'UploadCache/1/Media/a.png' }],
   ])('refuses %s', async (_case, operate) => {
-    objects.objects.set('UploadCache/1/Media/a.png', { key: 'x', bytes: Buffer.from('x'), contentType: 'image/png', acl: 'private', storedAt: 0 });
+    objects.objects.set('UploadCache/1/Media/a.png', {
+      key: 'x',
+      bytes: Buffer.from('x'),
+      contentType: 'image/png',
+      acl: 'private',
+      storedAt: 0,
+    });
     const { replies } = await answer('fileUpload', operate);
     expect(replies).toEqual([{ type: 4, action: 'fileUpload', result: false, info: '文件获取失败' }]);
   });
 
   it.each([
     ['its file', '/storage/emulated/0/OuterBackground/bg1.png', [{ type: 4, action: 'fileDelete', result: true }]],
-    ['a missing file', '/storage/emulated/0/OuterBackground/none.png', [{ type: 4, action: 'fileDelete', result: false, info: '文件不存在' }]],
-    ['a path outside its storage', '/storage/emulated/0/../../etc/hosts', [{ type: 4, action: 'fileDelete', result: false, info: '文件不存在' }]],
+    [
+      'a missing file',
+      '/storage/emulated/0/OuterBackground/none.png',
+      [{ type: 4, action: 'fileDelete', result: false, info: '文件不存在' }],
+    ],
+    [
+      'a path outside its storage',
+      '/storage/emulated/0/../../etc/hosts',
+      [{ type: 4, action: 'fileDelete', result: false, info: '文件不存在' }],
+    ],
   ])('answers "fileDelete" of %s', async (_case, filePath, replies) => {
     expect((await answer('fileDelete', { filePath })).replies).toEqual(replies);
   });
@@ -115,7 +137,9 @@ describe('box type 4, mobile control', () => {
     ['51 characters', { name: '张三', time: 15, content: '字'.repeat(51) }, false],
   ])('shows a pop of %s: %s', async (_case, operate, shown) => {
     const { state, replies } = await answer('pop', operate);
-    expect(replies).toEqual([shown ? { type: 4, action: 'pop', result: true } : { type: 4, action: 'pop', result: false, info: '弹屏内容不合法' }]);
+    expect(replies).toEqual([
+      shown ? { type: 4, action: 'pop', result: true } : { type: 4, action: 'pop', result: false, info: '弹屏内容不合法' },
+    ]);
     expect(state.pop).toEqual(shown ? operate : null);
   });
 });

@@ -51,7 +51,14 @@ function fileDelete({ lan, content }: HandlerContext): MessageContent[] {
 
 function pop({ state, content }: HandlerContext): MessageContent[] {
   const { name, time, content: text } = operateOf(content);
-  if (typeof name !== 'string' || typeof time !== 'number' || !POP_TIMES.has(time) || typeof text !== 'string' || text.length === 0 || [...text].length > POP_MAX_CHARS) {
+  if (
+    typeof name !== 'string' ||
+    typeof time !== 'number' ||
+    !POP_TIMES.has(time) ||
+    typeof text !== 'string' ||
+    text.length === 0 ||
+    [...text].length > POP_MAX_CHARS
+  ) {
     return [{ type: 4, action: 'pop', result: false, info: '弹屏内容不合法' }];
   }
   state.pop = { name, time, content: text };

@@ -33,7 +33,13 @@ export const type6: BoxHandler = ({ state, content }) => {
   switch (content.action) {
     case 'god_ox_scan': {
       const free = lamps.inReach.filter((l) => !lamps.bound.some((b) => b.macInfo === l.macInfo));
-      return [{ type: 6, action: 'god_ox_scan', godInfo: { godDiviceList: free.map((l) => ({ macInfo: l.macInfo, state: false, model: l.model })) } }];
+      return [
+        {
+          type: 6,
+          action: 'god_ox_scan',
+          godInfo: { godDiviceList: free.map((l) => ({ macInfo: l.macInfo, state: false, model: l.model })) },
+        },
+      ];
     }
     case 'god_ox_device': {
       const macs = chosenMacs(content);

@@ -22,6 +22,7 @@ import { useTeamGuide } from './teamGuideHook';
 import { TeamChooser, TeamGuide, TeamHeader } from './TeamHeader';
 import { useTeamSwitch } from './teamSwitchHook';
 import { useUpgradeCheck } from './upgradeCheckHook';
+import { colors, textSizes } from '@/common/theme';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -155,10 +156,10 @@ function EmptyDevices({ onAdd }: { onAdd: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  footerText: { fontSize: 13, color: '#999' },
+  page: { flex: 1, backgroundColor: colors.page },
+  footerText: { fontSize: textSizes.note, color: colors.textHint },
   empty: { alignItems: 'center', paddingTop: 80 },
-  emptyText: { marginTop: 16, fontSize: 14, color: '#999', paddingHorizontal: 32, textAlign: 'center' },
-  addButton: { marginTop: 20, paddingHorizontal: 32, paddingVertical: 10, borderRadius: 20, backgroundColor: '#FF7A1A' },
-  addText: { color: '#fff', fontSize: 15 },
+  emptyText: { marginTop: 16, fontSize: textSizes.body, color: colors.textHint, paddingHorizontal: 32, textAlign: 'center' },
+  addButton: { marginTop: 20, paddingHorizontal: 32, paddingVertical: 10, borderRadius: 20, backgroundColor: colors.accent },
+  addText: { color: colors.onAccent, fontSize: textSizes.row },
 });

@@ -46,6 +46,7 @@ import {
   type UserLocation,
 } from './places';
 import { requestChoosePlace, requestPlaces, sendPlaceRequest } from './deviceApi';
+import { colors, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeviceLocation'>;
 
@@ -290,7 +291,7 @@ function SwipeRow({ place, marked, register, onOpen, onChoose, onEdit, onDelete 
 function CheckPicture() {
   return (
     <Svg width={18} height={18} viewBox="0 0 18 18" testID="deviceLocation.check">
-      <Path d="M3 9.5 L7.5 14 L15 5" stroke="#FF7A1A" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M3 9.5 L7.5 14 L15 5" stroke={colors.accent} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -298,29 +299,29 @@ function CheckPicture() {
 function PlusPicture() {
   return (
     <Svg width={16} height={16} viewBox="0 0 16 16">
-      <Path d="M8 2 V14 M2 8 H14" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+      <Path d="M8 2 V14 M2 8 H14" stroke={colors.onAccent} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colors.page },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 16,
     paddingVertical: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: colors.divider,
   },
-  rowText: { fontSize: 15, color: '#333' },
+  rowText: { fontSize: textSizes.row, color: colors.text },
   swipeButton: { width: SWIPE_WIDTH / 2, alignItems: 'center', justifyContent: 'center' },
-  edit: { backgroundColor: '#FFB36B' },
-  delete: { backgroundColor: '#FF4D4F' },
-  swipeText: { color: '#fff', fontSize: 14 },
+  edit: { backgroundColor: colors.accentSoft },
+  delete: { backgroundColor: colors.danger },
+  swipeText: { color: colors.onAccent, fontSize: textSizes.body },
   add: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -329,7 +330,7 @@ const styles = StyleSheet.create({
     marginBottom: 40,
     paddingVertical: 13,
     borderRadius: 23,
-    backgroundColor: '#FF7A1A',
+    backgroundColor: colors.accent,
   },
-  addText: { color: '#fff', fontSize: 15, marginLeft: 6 },
+  addText: { color: colors.onAccent, fontSize: textSizes.row, marginLeft: 6 },
 });

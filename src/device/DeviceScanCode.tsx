@@ -22,6 +22,7 @@ import {
   SCAN_TITLE,
 } from './deviceQr';
 import { createBindScanner, loadStoredUserInfo, publishBindMessage, requestBind } from './deviceQrBind';
+import { colors, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeviceScanCode'>;
 
@@ -156,8 +157,8 @@ export function DeviceScanCode({ navigation }: Props) {
 function ErrorPicture() {
   return (
     <Svg width={48} height={48} viewBox="0 0 48 48">
-      <Circle cx={24} cy={24} r={22} fill="#FF4D4F" />
-      <Path d="M16 16 L32 32 M32 16 L16 32" stroke="#fff" strokeWidth={4} strokeLinecap="round" />
+      <Circle cx={24} cy={24} r={22} fill={colors.danger} />
+      <Path d="M16 16 L32 32 M32 16 L16 32" stroke={colors.onAccent} strokeWidth={4} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -165,31 +166,31 @@ function ErrorPicture() {
 function HintPicture() {
   return (
     <Svg width={16} height={16} viewBox="0 0 16 16">
-      <Circle cx={8} cy={8} r={7} fill="#FF7A1A" />
-      <Rect x={7.2} y={3.5} width={1.6} height={6} rx={0.8} fill="#fff" />
-      <Circle cx={8} cy={12} r={1} fill="#fff" />
+      <Circle cx={8} cy={8} r={7} fill={colors.accent} />
+      <Rect x={7.2} y={3.5} width={1.6} height={6} rx={0.8} fill={colors.onAccent} />
+      <Circle cx={8} cy={12} r={1} fill={colors.onAccent} />
     </Svg>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: colors.media },
   middle: { flex: 1, alignItems: 'center', paddingTop: 60 },
-  aim: { color: '#fff', fontSize: 14, marginBottom: 20 },
+  aim: { color: colors.onAccent, fontSize: textSizes.body, marginBottom: 20 },
   frame: { width: 240, height: 240, borderWidth: 1, borderColor: 'rgba(255,255,255,0.6)', overflow: 'hidden' },
-  scanLine: { position: 'absolute', left: 10, right: 10, top: 10, height: 2, backgroundColor: '#FF7A1A' },
+  scanLine: { position: 'absolute', left: 10, right: 10, top: 10, height: 2, backgroundColor: colors.accent },
   errorPanel: { alignItems: 'center', marginTop: 60, paddingHorizontal: 24 },
-  errorTitle: { color: '#fff', fontSize: 17, marginTop: 16 },
-  errorText: { color: '#ddd', fontSize: 14, marginTop: 8, textAlign: 'center' },
+  errorTitle: { color: colors.onAccent, fontSize: textSizes.subtitle, marginTop: 16 },
+  errorText: { color: '#ddd', fontSize: textSizes.body, marginTop: 8, textAlign: 'center' },
   hintBox: { margin: 16, marginBottom: 40, padding: 14, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.6)' },
   hintTitleRow: { flexDirection: 'row', alignItems: 'center' },
-  hintTitle: { color: '#fff', fontSize: 14, marginLeft: 6 },
-  hintText: { color: '#ddd', fontSize: 13, marginTop: 8, lineHeight: 19 },
-  hintAccount: { color: '#FF7A1A' },
+  hintTitle: { color: colors.onAccent, fontSize: textSizes.body, marginLeft: 6 },
+  hintText: { color: '#ddd', fontSize: textSizes.note, marginTop: 8, lineHeight: 19 },
+  hintAccount: { color: colors.accent },
   toast: { position: 'absolute', left: 0, right: 0, bottom: 150, alignItems: 'center' },
   toastText: {
-    color: '#FF4D4F',
-    fontSize: 14,
+    color: colors.danger,
+    fontSize: textSizes.body,
     backgroundColor: 'rgba(0,0,0,0.7)',
     paddingHorizontal: 14,
     paddingVertical: 8,

@@ -41,6 +41,7 @@ import {
 import { loadStoredUserInfo } from './deviceQrBind';
 import { handleGeolocation } from './deviceSettingsPosition';
 import { useBoxLine } from '@/relay';
+import { colors, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeviceSetting'>;
 
@@ -230,7 +231,7 @@ export function DeviceSetting({ navigation, route }: Props) {
 function ArrowPicture() {
   return (
     <Svg width={16} height={16} viewBox="0 0 16 16">
-      <Path d="M6 3 L11 8 L6 13" stroke="#bbb" strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M6 3 L11 8 L6 13" stroke={colors.placeholder} strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -238,29 +239,36 @@ function ArrowPicture() {
 function SwitchPicture({ on }: { on: boolean }) {
   return (
     <Svg width={44} height={26} viewBox="0 0 44 26">
-      <Rect x={0} y={0} width={44} height={26} rx={13} fill={on ? '#FF7A1A' : '#ddd'} />
-      <Circle cx={on ? 31 : 13} cy={13} r={10} fill="#fff" />
+      <Rect x={0} y={0} width={44} height={26} rx={13} fill={on ? colors.accent : colors.trackOff} />
+      <Circle cx={on ? 31 : 13} cy={13} r={10} fill={colors.onAccent} />
     </Svg>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingHorizontal: 16, paddingVertical: 16, marginTop: 1 },
-  label: { fontSize: 15, color: '#333' },
-  value: { flex: 1, textAlign: 'right', fontSize: 14, color: '#999', marginHorizontal: 8 },
-  update: { fontSize: 13, color: '#FF7A1A', marginLeft: 10 },
+  page: { flex: 1, backgroundColor: colors.page },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+    marginTop: 1,
+  },
+  label: { fontSize: textSizes.row, color: colors.text },
+  value: { flex: 1, textAlign: 'right', fontSize: textSizes.body, color: colors.textHint, marginHorizontal: 8 },
+  update: { fontSize: textSizes.note, color: colors.accent, marginLeft: 10 },
   spacer: { flex: 1 },
   greyBox: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    backgroundColor: '#eee',
+    backgroundColor: colors.fill,
     marginHorizontal: 16,
     marginTop: 8,
     padding: 10,
     borderRadius: 6,
   },
-  greyText: { fontSize: 12, color: '#666' },
-  unbind: { backgroundColor: '#fff', marginTop: 20, paddingVertical: 16, alignItems: 'center' },
-  unbindText: { fontSize: 15, color: '#FF4D4F' },
+  greyText: { fontSize: textSizes.caption, color: colors.textSecondary },
+  unbind: { backgroundColor: colors.surface, marginTop: 20, paddingVertical: 16, alignItems: 'center' },
+  unbindText: { fontSize: textSizes.row, color: colors.danger },
 });

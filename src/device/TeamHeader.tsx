@@ -6,6 +6,7 @@ import { sameId } from '@/common/json';
 import { isTeamHeader, showsTeamSwitch, type Team } from './deviceTeams';
 import { OWNER_TIP, TEAM_SWITCH } from './strings';
 import { WindowLayer } from '@/common/components/WindowLayer';
+import { colors, textSizes } from '@/common/theme';
 
 interface HeaderProps {
   onHeight: (height: number) => void;
@@ -104,18 +105,18 @@ export function TeamGuide({ top }: { top: number }) {
 
 const styles = StyleSheet.create({
   header: { paddingTop: 48, paddingHorizontal: 16, paddingBottom: 4, zIndex: 0 },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#FFEBDD' },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.accentTintStrong },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   team: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 12 },
-  teamName: { flexShrink: 1, fontSize: 20, fontWeight: 'bold', color: '#222' },
-  switch: { marginLeft: 8, fontSize: 13, color: '#FF7A1A' },
-  ownerTip: { marginTop: 8, fontSize: 12, color: '#8A6A55' },
+  teamName: { flexShrink: 1, fontSize: textSizes.headline, fontWeight: 'bold', color: colors.text },
+  switch: { marginLeft: 8, fontSize: textSizes.note, color: colors.accent },
+  ownerTip: { marginTop: 8, fontSize: textSizes.caption, color: '#8A6A55' },
   chooserLayer: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 50 },
-  panel: { backgroundColor: '#fff' },
+  panel: { backgroundColor: colors.surface },
   shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
   teamRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 14 },
-  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
-  headerRowText: { fontSize: 14, color: '#999' },
-  teamRowText: { flex: 1, fontSize: 15, color: '#333' },
+  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  headerRowText: { fontSize: textSizes.body, color: colors.textHint },
+  teamRowText: { flex: 1, fontSize: textSizes.row, color: colors.text },
   guide: { position: 'absolute', left: 12, zIndex: 40 },
 });

@@ -6,6 +6,7 @@ import { useBoxLine } from '@/relay';
 import { angleCommand, zoomCommand } from './liveMessages';
 import { ArrowIcon, PlusMinusIcon } from './liveIcons';
 import { TEXT } from './strings';
+import { colors, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditFocusPlace'>;
 
@@ -47,8 +48,8 @@ export function EditFocusPlace({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  card: { backgroundColor: '#fff', marginHorizontal: 12, marginTop: 12, borderRadius: 8, padding: 12 },
-  cardTitle: { fontSize: 16, color: '#333', fontWeight: '600', marginBottom: 10 },
+  page: { flex: 1, backgroundColor: colors.page },
+  card: { backgroundColor: colors.surface, marginHorizontal: 12, marginTop: 12, borderRadius: 8, padding: 12 },
+  cardTitle: { fontSize: textSizes.emphasis, color: colors.text, fontWeight: '600', marginBottom: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
 });

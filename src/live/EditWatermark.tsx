@@ -29,6 +29,7 @@ import { toDesign, type Size } from './watermarkGeometry';
 import { parseWatermarkLayout } from './watermarkLayout';
 import { WATERMARK_ACTION, watermarkCommand, watermarkReply } from './watermarkMessage';
 import { WatermarkItem } from './WatermarkItem';
+import { colors, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditWatermark'>;
 
@@ -180,17 +181,24 @@ export function EditWatermark({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8', alignItems: 'center' },
-  header: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingTop: 20, paddingBottom: 15 },
+  page: { flex: 1, backgroundColor: colors.page, alignItems: 'center' },
+  header: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    paddingTop: 20,
+    paddingBottom: 15,
+  },
   headerSide: { width: 50, paddingLeft: 12 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, color: '#333' },
+  title: { flex: 1, textAlign: 'center', fontSize: textSizes.title, color: colors.text },
   saveButton: { paddingHorizontal: 12 },
-  saveText: { fontSize: 15, color: '#FF7A1A' },
+  saveText: { fontSize: textSizes.row, color: colors.accent },
   canvas: { marginTop: 8 },
   frame: { flex: 1, borderColor: '#333', backgroundColor: '#222', overflow: 'visible' },
-  guide: { position: 'absolute', left: 0, right: 0, textAlign: 'center', fontSize: 12, color: '#bbb' },
-  guideLine: { position: 'absolute', top: 0, bottom: 0, borderLeftWidth: 1, borderColor: '#999', borderStyle: 'dashed' },
+  guide: { position: 'absolute', left: 0, right: 0, textAlign: 'center', fontSize: textSizes.caption, color: colors.placeholder },
+  guideLine: { position: 'absolute', top: 0, bottom: 0, borderLeftWidth: 1, borderColor: colors.textHint, borderStyle: 'dashed' },
   palette: { marginTop: 10, flexGrow: 0, alignSelf: 'stretch', paddingHorizontal: 8 },
-  tile: { marginRight: 8, borderRadius: 6, backgroundColor: '#E6E8EC', alignItems: 'center', justifyContent: 'center' },
+  tile: { marginRight: 8, borderRadius: 6, backgroundColor: colors.fill, alignItems: 'center', justifyContent: 'center' },
   videoBadge: { position: 'absolute', left: 2, top: 2 },
 });

@@ -12,6 +12,7 @@ import type { LampEntry, LampGroup } from './lampLists';
 import { openingMessage } from './lampMessages';
 import { loadGroupLamps, loadSingleLamps } from './lampStore';
 import { LAMP_TEXT } from './lampStrings';
+import { colors, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Lamp'>;
 
@@ -146,22 +147,22 @@ function LampTile({ kind, lamp, onPress }: LampTileProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.page },
   content: { paddingBottom: 100 },
-  heading: { fontSize: 16, color: '#333', fontWeight: '600', marginHorizontal: 16, marginTop: 20 },
+  heading: { fontSize: textSizes.emphasis, color: colors.text, fontWeight: '600', marginHorizontal: 16, marginTop: 20 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
-  tile: { width: '46%', marginHorizontal: '2%', marginTop: 12, backgroundColor: '#fff', borderRadius: 10, padding: 12 },
+  tile: { width: '46%', marginHorizontal: '2%', marginTop: 12, backgroundColor: colors.surface, borderRadius: 10, padding: 12 },
   tileTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   tileBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
-  tileName: { flex: 1, fontSize: 14, color: '#333' },
+  tileName: { flex: 1, fontSize: textSizes.body, color: colors.text },
   empty: { alignItems: 'center', marginTop: 60 },
-  emptyText: { fontSize: 14, color: '#999', marginTop: 12 },
+  emptyText: { fontSize: textSizes.body, color: colors.textHint, marginTop: 12 },
   emptyAdd: {
     marginTop: 20,
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#FF7A1A',
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -175,7 +176,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 24,
-    backgroundColor: '#FF7A1A',
+    backgroundColor: colors.accent,
   },
-  divider: { fontSize: 16, color: '#fff' },
+  divider: { fontSize: textSizes.emphasis, color: colors.onAccent },
 });

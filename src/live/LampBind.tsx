@@ -11,6 +11,7 @@ import { anyChosen, chooseAll, toggleLamp, type ScannedLamp } from './lampLists'
 import { awaitBindAnswer } from './lampBindAnswer';
 import { bindRequest, readLampReply, scanRequest } from './lampMessages';
 import { LAMP_TEXT } from './lampStrings';
+import { colors, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LampBind'>;
 
@@ -113,26 +114,40 @@ export function LampBind({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.page },
   content: { paddingBottom: 40 },
-  notice: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#FFF7E8', paddingHorizontal: 16, paddingVertical: 10 },
-  noticeText: { fontSize: 13, color: '#FF7D00' },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: colors.accentTint,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  noticeText: { fontSize: textSizes.note, color: colors.accent },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 16, marginTop: 20 },
-  heading: { fontSize: 16, color: '#333', fontWeight: '600' },
-  link: { fontSize: 14, color: '#FF7A1A' },
+  heading: { fontSize: textSizes.emphasis, color: colors.text, fontWeight: '600' },
+  link: { fontSize: textSizes.body, color: colors.accent },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
   tile: {
     width: '46%',
     marginHorizontal: '2%',
     marginTop: 12,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     padding: 12,
     alignItems: 'center',
   },
   mark: { position: 'absolute', top: 8, right: 8 },
-  mac: { fontSize: 12, color: '#666', marginTop: 8 },
-  bind: { marginHorizontal: 30, marginTop: 40, borderRadius: 22, backgroundColor: '#FF7A1A', paddingVertical: 12, alignItems: 'center' },
+  mac: { fontSize: textSizes.caption, color: colors.textSecondary, marginTop: 8 },
+  bind: {
+    marginHorizontal: 30,
+    marginTop: 40,
+    borderRadius: 22,
+    backgroundColor: colors.accent,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
   bindOff: { opacity: 0.5 },
-  bindText: { fontSize: 16, color: '#fff' },
+  bindText: { fontSize: textSizes.emphasis, color: colors.onAccent },
 });

@@ -19,6 +19,7 @@ import {
 import { BrightnessIcon, EditIcon, LampBadge, SingleLampPicture, StepIcon } from './lampIcons';
 import type { LampEntry } from './lampLists';
 import { loadSingleLamps } from './lampStore';
+import { colors, textSizes } from '@/common/theme';
 
 export interface LampEditorProps {
   kind: EditorKind;
@@ -135,7 +136,7 @@ export function LampEditor({ kind, handleReturn }: LampEditorProps) {
             onValueChange={(v) => setBrightValue(Math.round(v))}
             onSlidingComplete={() => undefined}
             minimumTrackTintColor="#FFC94A"
-            maximumTrackTintColor="#E5E6EB"
+            maximumTrackTintColor={colors.divider}
             thumbTintColor="#FFC94A"
             style={styles.brightSlider}
             testID={`${id}.brightness`}
@@ -228,43 +229,43 @@ export function LampEditor({ kind, handleReturn }: LampEditorProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.page },
   content: { paddingBottom: 40 },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 20 },
-  name: { fontSize: 22, color: '#333', fontWeight: '600', marginRight: 8 },
-  notice: { textAlign: 'center', fontSize: 12, color: '#999', marginTop: 8 },
+  name: { fontSize: 22, color: colors.text, fontWeight: '600', marginRight: 8 },
+  notice: { textAlign: 'center', fontSize: textSizes.caption, color: colors.textHint, marginTop: 8 },
   arcBox: { alignItems: 'center', marginTop: 16 },
   arcCentre: { alignItems: 'center', justifyContent: 'center' },
-  disc: { width: 130, height: 130, borderRadius: 65, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  discValue: { fontSize: 28, color: '#333', fontWeight: '600' },
-  discLabel: { fontSize: 13, color: '#999', marginTop: 4 },
+  disc: { width: 130, height: 130, borderRadius: 65, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
+  discValue: { fontSize: 28, color: colors.text, fontWeight: '600' },
+  discLabel: { fontSize: textSizes.note, color: colors.textHint, marginTop: 4 },
   steps: { flexDirection: 'row', justifyContent: 'center', gap: 60, marginTop: 8 },
   brightRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginTop: 24 },
   brightSlider: { flex: 1, marginHorizontal: 10, height: 40 },
-  brightLabel: { width: 44, fontSize: 14, color: '#333', textAlign: 'right' },
-  heading: { fontSize: 15, color: '#333', fontWeight: '600', marginHorizontal: 16, marginTop: 24 },
+  brightLabel: { width: 44, fontSize: textSizes.body, color: colors.text, textAlign: 'right' },
+  heading: { fontSize: textSizes.row, color: colors.text, fontWeight: '600', marginHorizontal: 16, marginTop: 24 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
   tile: {
     width: '46%',
     marginHorizontal: '2%',
     marginTop: 12,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     padding: 12,
     alignItems: 'center',
   },
   badge: { position: 'absolute', top: 6, right: 6 },
   tileName: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 4 },
-  tileText: { fontSize: 13, color: '#333', marginTop: 8 },
-  tileNameText: { fontSize: 13, color: '#333' },
+  tileText: { fontSize: textSizes.note, color: colors.text, marginTop: 8 },
+  tileNameText: { fontSize: textSizes.note, color: colors.text },
   remove: {
     marginHorizontal: 20,
     marginTop: 32,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: '#F53F3F',
+    borderColor: colors.danger,
     paddingVertical: 12,
     alignItems: 'center',
   },
-  removeText: { fontSize: 15, color: '#F53F3F' },
+  removeText: { fontSize: textSizes.row, color: colors.danger },
 });

@@ -28,6 +28,7 @@ import { createSceneMark } from './sceneMark';
 import { SceneTile } from './SceneTile';
 import { parseSceneList, sameId, SCENE_AREA_HEIGHT, visibleScenes, type Scene, type SceneList } from './sceneLayout';
 import { TEXT } from './strings';
+import { colors, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LiveControl'>;
 
@@ -223,15 +224,15 @@ export function LiveControl({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 12 },
-  card: { backgroundColor: '#fff', marginHorizontal: 10, marginTop: 12, borderRadius: 8, padding: 12 },
+  card: { backgroundColor: colors.surface, marginHorizontal: 10, marginTop: 12, borderRadius: 8, padding: 12 },
   // Narrow enough sides for two 162-wide tiles in a row on the 375-wide reference window.
   sceneCard: { paddingHorizontal: 8 },
-  cardTitle: { fontSize: 16, color: '#333', fontWeight: '600', marginBottom: 8 },
+  cardTitle: { fontSize: textSizes.emphasis, color: colors.text, fontWeight: '600', marginBottom: 8 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   notLive: { alignItems: 'center', justifyContent: 'center' },
-  notLiveText: { marginTop: 12, fontSize: 14, color: '#999' },
+  notLiveText: { marginTop: 12, fontSize: textSizes.body, color: colors.textHint },
   voiceCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

@@ -31,6 +31,7 @@ import {
   type MaterialResource,
   type TextPageKind,
 } from './scriptDetail';
+import { colors, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ScriptDetail'>;
 
@@ -342,28 +343,28 @@ function Card({ card, detail, pages }: { card: DetailCard; detail: LinkDetail; p
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  stripRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.page },
+  stripRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
   strip: { flex: 1 },
   tab: { paddingHorizontal: 12, paddingVertical: 10, alignItems: 'center' },
-  tabText: { fontSize: 13, color: '#999' },
-  tabTextOn: { fontSize: 15, color: '#333', fontWeight: '600' },
-  tabBar: { marginTop: 4, height: 3, width: 24, borderRadius: 2, backgroundColor: '#FF7A1A' },
+  tabText: { fontSize: textSizes.note, color: colors.textHint },
+  tabTextOn: { fontSize: textSizes.row, color: colors.text, fontWeight: '600' },
+  tabBar: { marginTop: 4, height: 3, width: 24, borderRadius: 2, backgroundColor: colors.accent },
   more: { paddingHorizontal: 12, paddingVertical: 10 },
-  moreText: { fontSize: 16, color: '#666' },
+  moreText: { fontSize: textSizes.emphasis, color: colors.textSecondary },
   content: { flex: 1 },
-  card: { backgroundColor: '#fff', marginHorizontal: 12, marginTop: 12, borderRadius: 8, padding: 12 },
-  cardTitle: { fontSize: 15, color: '#333', fontWeight: '600', marginBottom: 8 },
-  subTitle: { fontSize: 14, color: '#666', marginTop: 6 },
+  card: { backgroundColor: colors.surface, marginHorizontal: 12, marginTop: 12, borderRadius: 8, padding: 12 },
+  cardTitle: { fontSize: textSizes.row, color: colors.text, fontWeight: '600', marginBottom: 8 },
+  subTitle: { fontSize: textSizes.body, color: colors.textSecondary, marginTop: 6 },
   textPage: { marginTop: 8, borderRadius: 6, overflow: 'hidden', backgroundColor: '#3D3A3A' },
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
-  label: { fontSize: 14, color: '#666' },
-  value: { fontSize: 14, color: '#333', flexShrink: 1, textAlign: 'right', marginLeft: 12 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E6EB' },
+  label: { fontSize: textSizes.body, color: colors.textSecondary },
+  value: { fontSize: textSizes.body, color: colors.text, flexShrink: 1, textAlign: 'right', marginLeft: 12 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   empty: { alignItems: 'center', paddingVertical: 12 },
-  emptyPicture: { width: 60, height: 60, borderRadius: 8, backgroundColor: '#F2F3F5' },
-  emptyText: { fontSize: 12, color: '#999', marginTop: 6 },
-  picture: { width: 90, height: 160, marginRight: 8, borderRadius: 6, overflow: 'hidden', backgroundColor: '#eee' },
+  emptyPicture: { width: 60, height: 60, borderRadius: 8, backgroundColor: colors.fill },
+  emptyText: { fontSize: textSizes.caption, color: colors.textHint, marginTop: 6 },
+  picture: { width: 90, height: 160, marginRight: 8, borderRadius: 6, overflow: 'hidden', backgroundColor: colors.fill },
   pictureImage: { width: '100%', height: '100%' },
   tile: {
     width: 90,
@@ -376,11 +377,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileImage: { width: 80, height: 80 },
-  badge: { position: 'absolute', top: 4, left: 4, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.5)', paddingHorizontal: 4 },
-  badgeText: { color: '#fff', fontSize: 10 },
-  dim: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)', zIndex: 800 },
-  dropDown: { maxHeight: 250, backgroundColor: '#fff' },
+  badge: { position: 'absolute', top: 4, left: 4, borderRadius: 8, backgroundColor: colors.scrim, paddingHorizontal: 4 },
+  badgeText: { color: colors.onAccent, fontSize: 10 },
+  dim: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.loadingScrim, zIndex: 800 },
+  dropDown: { maxHeight: 250, backgroundColor: colors.surface },
   dropItem: { paddingHorizontal: 16, paddingVertical: 12 },
-  dropText: { fontSize: 14, color: '#333' },
+  dropText: { fontSize: textSizes.body, color: colors.text },
   dimRest: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 import { ClearIcon, TickBox } from '@/Resource/icons/common';
 import { digitsOnly } from './loginForm';
 import { TEXT } from './strings';
-import { PLACEHOLDER_COLOR } from '@/common/theme';
+import { colors, PLACEHOLDER_COLOR, textSizes } from '@/common/theme';
 
 interface FormFieldProps extends Pick<TextInputProps, 'keyboardType' | 'maxLength' | 'secureTextEntry' | 'placeholder'> {
   value: string;
@@ -87,29 +87,29 @@ export function AgreementLine({ isAgreement, onToggle, onAgreement, onPrivacy, t
 }
 
 export const formStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: 32, paddingBottom: 40 },
   logo: { alignItems: 'center', marginTop: 80, marginBottom: 48 },
   icon: { padding: 6 },
-  button: { height: 46, borderRadius: 23, backgroundColor: '#FF7A1A', alignItems: 'center', justifyContent: 'center', marginTop: 28 },
+  button: { height: 46, borderRadius: 23, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center', marginTop: 28 },
   buttonDim: { opacity: 0.5 },
-  buttonText: { fontSize: 16, color: '#fff' },
-  secondary: { backgroundColor: '#fff', borderWidth: 1, borderColor: '#FF7A1A', marginTop: 16 },
-  secondaryText: { fontSize: 16, color: '#FF7A1A' },
+  buttonText: { fontSize: textSizes.emphasis, color: colors.onAccent },
+  secondary: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.accent, marginTop: 16 },
+  secondaryText: { fontSize: textSizes.emphasis, color: colors.accent },
   hint: { marginTop: 6, marginLeft: -4 },
 });
 
 const styles = StyleSheet.create({
-  codeButton: { fontSize: 14, color: '#FF7A1A', paddingVertical: 12 },
-  countdown: { fontSize: 14, color: '#bbb', paddingVertical: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#e5e5e5', marginTop: 16 },
-  rowFocused: { borderBottomColor: '#FF7A1A' },
-  prefix: { fontSize: 16, color: '#333', marginRight: 12 },
-  input: { flex: 1, fontSize: 16, color: '#333', paddingVertical: 12 },
+  codeButton: { fontSize: textSizes.body, color: colors.accent, paddingVertical: 12 },
+  countdown: { fontSize: textSizes.body, color: colors.placeholder, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: colors.divider, marginTop: 16 },
+  rowFocused: { borderBottomColor: colors.accent },
+  prefix: { fontSize: textSizes.emphasis, color: colors.text, marginRight: 12 },
+  input: { flex: 1, fontSize: textSizes.emphasis, color: colors.text, paddingVertical: 12 },
   icon: { padding: 6 },
   agreement: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
-  agreementText: { fontSize: 12, color: '#999', marginLeft: 6, flexShrink: 1 },
-  link: { color: '#FF7A1A' },
+  agreementText: { fontSize: textSizes.caption, color: colors.textHint, marginLeft: 6, flexShrink: 1 },
+  link: { color: colors.accent },
 });
 
 interface SmsCodeFieldProps {

@@ -4,6 +4,7 @@ import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { AgreementHint, EyeIcon, LogoIcon } from '@/Resource/icons/common';
 import { AgreementLine, FormField, formStyles as s, PhoneField } from './FormParts';
 import { TEXT } from './strings';
+import { colors, textSizes } from '@/common/theme';
 
 export interface LoginFormProps {
   loginAccount: string;
@@ -93,4 +94,4 @@ export function LoginForm({
   );
 }
 
-const styles = StyleSheet.create({ forgot: { alignSelf: 'flex-end', marginTop: 12, fontSize: 13, color: '#999' } });
+const styles = StyleSheet.create({ forgot: { alignSelf: 'flex-end', marginTop: 12, fontSize: textSizes.note, color: colors.textHint } });

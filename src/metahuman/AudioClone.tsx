@@ -14,6 +14,7 @@ import { requestAccountBalance, requestVoiceModels } from './metahumanApi';
 import type { VoiceModel } from './metahumanRecords';
 import { EmptyList, SectionTitle } from './parts';
 import { VoiceModelItem } from './VoiceModelItem';
+import { colors, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AudioClone'>;
 
@@ -115,9 +116,9 @@ export function AudioClone({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0F1226' },
+  page: { flex: 1, backgroundColor: colors.dark.deep },
   top: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: getVirtualSize(16), paddingTop: getVirtualSize(16) },
-  surplus: { borderRadius: 10, backgroundColor: '#1E2240', alignItems: 'center', justifyContent: 'center' },
-  surplusLabel: { color: '#C9CBFF', fontSize: 13 },
-  surplusValue: { marginTop: 4, color: '#fff', fontSize: 28, fontWeight: 'bold', minHeight: 34 },
+  surplus: { borderRadius: 10, backgroundColor: colors.dark.card, alignItems: 'center', justifyContent: 'center' },
+  surplusLabel: { color: colors.dark.text, fontSize: textSizes.note },
+  surplusValue: { marginTop: 4, color: colors.onAccent, fontSize: 28, fontWeight: 'bold', minHeight: 34 },
 });

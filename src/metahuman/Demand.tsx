@@ -4,6 +4,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { getVirtualSize } from '@/common/sizes';
 import { DemandAudios } from '@/Resource/icons/metahuman';
 import { MetahumanHeader } from './MetahumanHeader';
+import { colors } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Demand'>;
 
@@ -21,4 +22,4 @@ export function Demand({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#141729' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.dark.ground } });

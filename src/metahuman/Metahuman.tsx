@@ -17,6 +17,7 @@ import type { AccountBalance } from './metahumanRecords';
 import { EmptyList, SectionTitle } from './parts';
 import { VideoItem } from './VideoItem';
 import { buildVideoList, type VideoRow } from './videoList';
+import { colors, textSizes } from '@/common/theme';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -143,9 +144,9 @@ export function Metahuman() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0F1226' },
+  page: { flex: 1, backgroundColor: colors.dark.deep },
   head: { height: getVirtualSize(170), justifyContent: 'center', paddingHorizontal: getVirtualSize(24), paddingTop: getVirtualSize(30) },
-  headLabel: { color: '#C9CBFF', fontSize: 14 },
-  headValue: { marginTop: 8, color: '#fff', fontSize: 40, fontWeight: 'bold', minHeight: 48 },
+  headLabel: { color: colors.dark.text, fontSize: textSizes.body },
+  headValue: { marginTop: 8, color: colors.onAccent, fontSize: 40, fontWeight: 'bold', minHeight: 48 },
   entries: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: getVirtualSize(16), marginTop: getVirtualSize(14) },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cutTitle } from '@/common/components/headerTitle';
 import { getVirtualSize, isIphoneOS } from '@/common/sizes';
 import { BackIcon } from '@/Resource/icons/common';
+import { colors, textSizes } from '@/common/theme';
 
 export interface MetahumanHeaderProps {
   title: string;
@@ -14,7 +15,7 @@ export const MetahumanHeader = memo(function MetahumanHeader({ title, handleRetu
   return (
     <View style={styles.bar} testID="metahumanHeader">
       <Pressable style={styles.side} onPress={handleReturn} testID="metahumanHeader.back" hitSlop={8}>
-        <BackIcon size={getVirtualSize(16)} color="#fff" />
+        <BackIcon size={getVirtualSize(16)} color={colors.onAccent} />
       </Pressable>
       <Text style={styles.title} numberOfLines={1} testID="metahumanHeader.title">
         {cutTitle(title)}
@@ -28,10 +29,10 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#141729',
+    backgroundColor: colors.dark.ground,
     paddingTop: isIphoneOS ? 50 : 20,
     paddingBottom: 15,
   },
   side: { width: getVirtualSize(50), paddingLeft: getVirtualSize(12) },
-  title: { width: '70%', textAlign: 'center', fontSize: 18, color: '#fff' },
+  title: { width: '70%', textAlign: 'center', fontSize: textSizes.title, color: colors.onAccent },
 });

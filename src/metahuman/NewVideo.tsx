@@ -33,6 +33,7 @@ import { AUDIO_TYPES, KEY_PREFIX } from './pickedFile';
 import { loadModelTemplates } from './templateLoad';
 import { useFormSubmit } from './useFormSubmit';
 import { usePickedUpload, useUploadOwner } from './usePickedUpload';
+import { colors, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewVideo'>;
 
@@ -168,7 +169,7 @@ export function NewVideo({ navigation }: Props) {
             value={form.materialName}
             onChangeText={(materialName) => setForm((f) => ({ ...f, materialName }))}
             placeholder="点击输入标题"
-            placeholderTextColor="#6B7090"
+            placeholderTextColor={colors.dark.placeholder}
             maxLength={30}
             multiline
             submitBehavior="blurAndSubmit"
@@ -269,30 +270,30 @@ export function NewVideo({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#141729' },
+  page: { flex: 1, backgroundColor: colors.dark.ground },
   form: { paddingHorizontal: getVirtualSize(16), paddingBottom: getVirtualSize(90) },
-  field: { flexDirection: 'row', paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#2B2F5C' },
-  required: { color: '#F5515F', fontSize: 15, marginRight: 4 },
-  titleInput: { flex: 1, color: '#fff', fontSize: 15, padding: 0, minHeight: 22 },
+  field: { flexDirection: 'row', paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dark.line },
+  required: { color: colors.danger, fontSize: textSizes.row, marginRight: 4 },
+  titleInput: { flex: 1, color: colors.onAccent, fontSize: textSizes.row, padding: 0, minHeight: 22 },
   template: { alignItems: 'center', paddingVertical: 16 },
-  templateImage: { width: getVirtualSize(180), height: getVirtualSize(320), borderRadius: 10, backgroundColor: '#1E2240' },
-  templateName: { marginTop: 8, color: '#C9CBFF', fontSize: 13, minHeight: 18 },
+  templateImage: { width: getVirtualSize(180), height: getVirtualSize(320), borderRadius: 10, backgroundColor: colors.dark.card },
+  templateName: { marginTop: 8, color: colors.dark.text, fontSize: textSizes.note, minHeight: 18 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#2B2F5C',
+    borderBottomColor: colors.dark.line,
   },
-  label: { color: '#fff', fontSize: 15 },
-  value: { flex: 1, textAlign: 'right', color: '#fff', fontSize: 14, marginHorizontal: 6 },
-  placeholder: { color: '#6B7090' },
+  label: { color: colors.onAccent, fontSize: textSizes.row },
+  value: { flex: 1, textAlign: 'right', color: colors.onAccent, fontSize: textSizes.body, marginHorizontal: 6 },
+  placeholder: { color: colors.dark.placeholder },
   tabs: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
-  tab: { marginLeft: 10, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, backgroundColor: '#1E2240' },
-  tabOn: { backgroundColor: '#FF7A1A' },
-  tabText: { color: '#C9CBFF', fontSize: 13 },
-  tabTextOn: { color: '#fff' },
-  tip: { marginTop: 10, color: '#8A8FA8', fontSize: 12 },
+  tab: { marginLeft: 10, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, backgroundColor: colors.dark.card },
+  tabOn: { backgroundColor: colors.accent },
+  tabText: { color: colors.dark.text, fontSize: textSizes.note },
+  tabTextOn: { color: colors.onAccent },
+  tip: { marginTop: 10, color: colors.dark.hint, fontSize: textSizes.caption },
   toggle: { position: 'absolute', right: 10, top: getVirtualSize(200), zIndex: 10 },
   generate: {
     position: 'absolute',
@@ -301,9 +302,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: getVirtualSize(56),
     width: kScreenSize.width,
-    backgroundColor: '#FF7A1A',
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  generateText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  generateText: { color: colors.onAccent, fontSize: textSizes.subtitle, fontWeight: 'bold' },
 });

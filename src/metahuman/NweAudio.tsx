@@ -27,6 +27,7 @@ import {
   type Gender,
   type ScriptLineState,
 } from './voiceCloneForm';
+import { colors, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NweAudio'>;
 
@@ -118,7 +119,7 @@ export function NweAudio({ navigation }: Props) {
           testID="nweAudio.demand"
         >
           <Text style={styles.helpText}>查看音频录制要求</Text>
-          <IconRight color="#FF7A1A" />
+          <IconRight color={colors.accent} />
         </Pressable>
         <View style={styles.labelRow}>
           <Text style={styles.required}>*</Text>
@@ -129,7 +130,7 @@ export function NweAudio({ navigation }: Props) {
           value={name}
           onChangeText={setName}
           placeholder="请输入"
-          placeholderTextColor="#6B7090"
+          placeholderTextColor={colors.dark.placeholder}
           maxLength={30}
           returnKeyType="done"
           onSubmitEditing={() => Keyboard.dismiss()}
@@ -201,7 +202,7 @@ export function NweAudio({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#141729' },
+  page: { flex: 1, backgroundColor: colors.dark.ground },
   form: { paddingHorizontal: getVirtualSize(16), paddingBottom: getVirtualSize(40) },
   help: {
     flexDirection: 'row',
@@ -210,30 +211,30 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: '#2B2F5C',
+    backgroundColor: colors.dark.line,
   },
-  helpText: { color: '#FFB27A', fontSize: 14 },
+  helpText: { color: '#FFB27A', fontSize: textSizes.body },
   labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
-  required: { color: '#F5515F', fontSize: 15, marginRight: 4 },
-  label: { color: '#fff', fontSize: 15 },
-  input: { marginTop: 10, color: '#fff', fontSize: 15, paddingVertical: 6 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#2B2F5C' },
+  required: { color: colors.danger, fontSize: textSizes.row, marginRight: 4 },
+  label: { color: colors.onAccent, fontSize: textSizes.row },
+  input: { marginTop: 10, color: colors.onAccent, fontSize: textSizes.row, paddingVertical: 6 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dark.line },
   tabs: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
-  tab: { marginLeft: 10, paddingHorizontal: 18, paddingVertical: 6, borderRadius: 14, backgroundColor: '#1E2240' },
-  tabOn: { backgroundColor: '#FF7A1A' },
-  tabText: { color: '#C9CBFF', fontSize: 13 },
-  tabTextOn: { color: '#fff' },
-  outlined: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: 14, borderWidth: 1, borderColor: '#FF7A1A' },
-  outlinedText: { color: '#FF7A1A', fontSize: 13 },
-  tableHead: { flexDirection: 'row', marginTop: 16, paddingVertical: 8, backgroundColor: '#1E2240', borderRadius: 6 },
-  headCell: { color: '#8A8FA8', fontSize: 13, paddingHorizontal: 8 },
+  tab: { marginLeft: 10, paddingHorizontal: 18, paddingVertical: 6, borderRadius: 14, backgroundColor: colors.dark.card },
+  tabOn: { backgroundColor: colors.accent },
+  tabText: { color: colors.dark.text, fontSize: textSizes.note },
+  tabTextOn: { color: colors.onAccent },
+  outlined: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: 14, borderWidth: 1, borderColor: colors.accent },
+  outlinedText: { color: colors.accent, fontSize: textSizes.note },
+  tableHead: { flexDirection: 'row', marginTop: 16, paddingVertical: 8, backgroundColor: colors.dark.card, borderRadius: 6 },
+  headCell: { color: colors.dark.hint, fontSize: textSizes.note, paddingHorizontal: 8 },
   numberCell: { width: 44, textAlign: 'center' },
-  scriptLine: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#2B2F5C' },
+  scriptLine: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dark.line },
   lineTop: { flexDirection: 'row', alignItems: 'center' },
-  cell: { color: '#fff', fontSize: 14, paddingHorizontal: 8 },
+  cell: { color: colors.onAccent, fontSize: textSizes.body, paddingHorizontal: 8 },
   words: { flex: 1, lineHeight: 20 },
-  upload: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: 12, backgroundColor: '#FF7A1A' },
-  uploadText: { color: '#fff', fontSize: 12 },
+  upload: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: 12, backgroundColor: colors.accent },
+  uploadText: { color: colors.onAccent, fontSize: textSizes.caption },
   fileChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -243,11 +244,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: '#1E2240',
+    backgroundColor: colors.dark.card,
     maxWidth: '80%',
   },
-  fileName: { marginHorizontal: 6, color: '#C9CBFF', fontSize: 12, flexShrink: 1 },
-  submit: { marginTop: 28, height: 46, borderRadius: 23, backgroundColor: '#FF7A1A', alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
-  tip: { marginTop: 10, textAlign: 'center', color: '#8A8FA8', fontSize: 12 },
+  fileName: { marginHorizontal: 6, color: colors.dark.text, fontSize: textSizes.caption, flexShrink: 1 },
+  submit: { marginTop: 28, height: 46, borderRadius: 23, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  submitText: { color: colors.onAccent, fontSize: textSizes.emphasis, fontWeight: 'bold' },
+  tip: { marginTop: 10, textAlign: 'center', color: colors.dark.hint, fontSize: textSizes.caption },
 });

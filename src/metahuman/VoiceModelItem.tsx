@@ -4,6 +4,7 @@ import { getVirtualSize } from '@/common/sizes';
 import { AudioIcon, CheckNotPass, CheckPassing, GenerateErr } from '@/Resource/icons/metahuman';
 import type { VoiceModel } from './metahumanRecords';
 import { voiceModelLook } from './voiceModels';
+import { colors, textSizes } from '@/common/theme';
 
 export interface VoiceModelItemProps {
   model: VoiceModel;
@@ -20,7 +21,7 @@ export const VoiceModelItem = memo(function VoiceModelItem({ model, index, onRea
       <View style={styles.box}>
         {look.box === 'generating' && (
           <>
-            <ActivityIndicator color="#FF7A1A" />
+            <ActivityIndicator color={colors.accent} />
             <Text style={styles.state}>生成中</Text>
           </>
         )}
@@ -64,11 +65,11 @@ const styles = StyleSheet.create({
     marginBottom: getVirtualSize(12),
     padding: 12,
     borderRadius: 10,
-    backgroundColor: '#1E2240',
+    backgroundColor: colors.dark.card,
   },
   box: { width: getVirtualSize(64), height: getVirtualSize(64), alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  state: { marginTop: 6, fontSize: 11, color: '#C9CBFF' },
+  state: { marginTop: 6, fontSize: textSizes.tiny, color: colors.dark.text },
   body: { flex: 1 },
-  name: { fontSize: 15, color: '#fff' },
-  link: { marginTop: 6, fontSize: 12, color: '#FF7A1A', textDecorationLine: 'underline' },
+  name: { fontSize: textSizes.row, color: colors.onAccent },
+  link: { marginTop: 6, fontSize: textSizes.caption, color: colors.accent, textDecorationLine: 'underline' },
 });

@@ -4,6 +4,7 @@ import type { Id } from '@/common/AppEventBus';
 import { getVirtualSize, kScreenSize } from '@/common/sizes';
 import { IconClose, SelectIcon } from '@/Resource/icons/metahuman';
 import type { DhModelVideo, DhVoice } from './metahumanRecords';
+import { colors, textSizes } from '@/common/theme';
 
 // The two sheets of the new-video form: the voices and the digital-human templates.
 
@@ -93,25 +94,25 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: getVirtualSize(320),
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
     zIndex: 20,
   },
   sheetHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 14 },
   close: { width: 30 },
-  sheetTitle: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: '#333' },
+  sheetTitle: { flex: 1, textAlign: 'center', fontSize: textSizes.emphasis, fontWeight: 'bold', color: colors.text },
   voiceRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 18,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.divider,
   },
-  customChip: { marginRight: 8, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 4, backgroundColor: '#FFF1E6' },
-  customText: { color: '#FF7A1A', fontSize: 11 },
-  voiceName: { flex: 1, fontSize: 15, color: '#333' },
+  customChip: { marginRight: 8, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 4, backgroundColor: colors.accentTint },
+  customText: { color: colors.accent, fontSize: textSizes.tiny },
+  voiceName: { flex: 1, fontSize: textSizes.row, color: colors.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: kScreenSize.width * 0.025, paddingBottom: 20 },
   tile: {
     width: TILE_W,
@@ -123,6 +124,6 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: 'transparent',
   },
-  tileChosen: { borderColor: '#FF7A1A' },
+  tileChosen: { borderColor: colors.accent },
   tileImage: { width: '100%', height: '100%' },
 });

@@ -9,7 +9,7 @@ import { checkMemberPhone } from './addMember';
 import { requestMemberAdd } from './mineApi';
 import { ADD_MEMBER_TEXT, PHONE_MAX } from './enterpriseTexts';
 import { useAlive, useSubmitGuard } from '@/common/screen';
-import { PLACEHOLDER_COLOR } from '@/common/theme';
+import { colors, PLACEHOLDER_COLOR, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddMember'>;
 
@@ -59,18 +59,18 @@ export function AddMember({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', marginTop: 12, paddingHorizontal: 16, height: 52 },
-  label: { width: 70, fontSize: 15, color: '#333' },
-  input: { flex: 1, fontSize: 15, color: '#333' },
+  page: { flex: 1, backgroundColor: colors.page },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, marginTop: 12, paddingHorizontal: 16, height: 52 },
+  label: { width: 70, fontSize: textSizes.row, color: colors.text },
+  input: { flex: 1, fontSize: textSizes.row, color: colors.text },
   button: {
     marginHorizontal: 24,
     marginTop: 40,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#FF7A1A',
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 16, color: '#fff' },
+  buttonText: { fontSize: textSizes.emphasis, color: colors.onAccent },
 });

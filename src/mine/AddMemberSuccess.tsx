@@ -8,6 +8,7 @@ import { showToast } from '@/common/toast';
 import { clipboard } from '@/platform/clipboard';
 import { copyText, showsAccountBox } from './addMember';
 import { ADD_MEMBER_TEXT } from './enterpriseTexts';
+import { colors, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddMemberSuccess'>;
 
@@ -62,38 +63,38 @@ export function AddMemberSuccess({ navigation, route }: Props) {
 function SuccessPicture() {
   return (
     <Svg width={72} height={72} viewBox="0 0 72 72">
-      <Circle cx={36} cy={36} r={34} fill="#FF7A1A" />
-      <Path d="M21 37 L32 48 L52 26" stroke="#fff" strokeWidth={6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Circle cx={36} cy={36} r={34} fill={colors.accent} />
+      <Path d="M21 37 L32 48 L52 26" stroke={colors.onAccent} strokeWidth={6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  top: { alignItems: 'center', backgroundColor: '#fff', paddingVertical: 30, paddingHorizontal: 24 },
-  success: { fontSize: 20, fontWeight: 'bold', color: '#333', marginTop: 16 },
-  joined: { fontSize: 14, color: '#666', textAlign: 'center', marginTop: 10, lineHeight: 20 },
+  page: { flex: 1, backgroundColor: colors.page },
+  top: { alignItems: 'center', backgroundColor: colors.surface, paddingVertical: 30, paddingHorizontal: 24 },
+  success: { fontSize: textSizes.headline, fontWeight: 'bold', color: colors.text, marginTop: 16 },
+  joined: { fontSize: textSizes.body, color: colors.textSecondary, textAlign: 'center', marginTop: 10, lineHeight: 20 },
   button: {
     marginTop: 24,
     height: 44,
     alignSelf: 'stretch',
     borderRadius: 22,
-    backgroundColor: '#FF7A1A',
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 16, color: '#fff' },
-  box: { margin: 12, padding: 16, backgroundColor: '#fff', borderRadius: 10 },
-  notice: { fontSize: 13, color: '#666', lineHeight: 19 },
-  line: { fontSize: 15, color: '#333', marginTop: 10 },
+  buttonText: { fontSize: textSizes.emphasis, color: colors.onAccent },
+  box: { margin: 12, padding: 16, backgroundColor: colors.surface, borderRadius: 10 },
+  notice: { fontSize: textSizes.note, color: colors.textSecondary, lineHeight: 19 },
+  line: { fontSize: textSizes.row, color: colors.text, marginTop: 10 },
   copy: {
     marginTop: 16,
     height: 40,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#FF7A1A',
+    borderColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  copyText: { fontSize: 15, color: '#FF7A1A' },
+  copyText: { fontSize: textSizes.row, color: colors.accent },
 });

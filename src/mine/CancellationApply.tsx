@@ -8,6 +8,7 @@ import { useAlive } from '@/common/screen';
 import { CANCEL_TEXT, mayApply, teamsToHandOver, type UserResource } from './cancellation';
 import { requestUserResource } from './mineApi';
 import { requestTeams } from '@/device/deviceApi';
+import { colors, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CancellationApply'>;
 
@@ -70,14 +71,21 @@ export function CancellationApply({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, paddingHorizontal: 20, paddingTop: 20, gap: 10 },
-  lead: { fontSize: 15, color: '#333', lineHeight: 22 },
-  condition: { marginTop: 10, fontSize: 15, color: '#333', fontWeight: '600' },
-  ok: { fontSize: 13, color: '#2BA245' },
-  bad: { fontSize: 13, color: '#E5322D' },
-  button: { margin: 24, height: 44, borderRadius: 22, backgroundColor: '#FFD100', alignItems: 'center', justifyContent: 'center' },
-  buttonOff: { backgroundColor: '#E5E5E5' },
-  buttonText: { fontSize: 16, color: '#333' },
-  buttonTextOff: { color: '#999' },
+  lead: { fontSize: textSizes.row, color: colors.text, lineHeight: 22 },
+  condition: { marginTop: 10, fontSize: textSizes.row, color: colors.text, fontWeight: '600' },
+  ok: { fontSize: textSizes.note, color: colors.success },
+  bad: { fontSize: textSizes.note, color: colors.danger },
+  button: {
+    margin: 24,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.accentYellow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonOff: { backgroundColor: colors.muted },
+  buttonText: { fontSize: textSizes.emphasis, color: colors.text },
+  buttonTextOff: { color: colors.textHint },
 });

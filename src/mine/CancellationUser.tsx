@@ -15,6 +15,7 @@ import { useSmsCode } from '@/login/useSmsCode';
 import { raiseRemoveBackHandler } from './backEvents';
 import { CANCEL_TEXT, cancellationBody, GO_BACK_CODE, GO_BACK_DELAY_MS } from './cancellation';
 import { requestCancellation } from './mineApi';
+import { colors, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CancellationUser'>;
 
@@ -99,13 +100,20 @@ export function CancellationUser({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   form: { paddingHorizontal: 24, paddingTop: 20, gap: 16 },
   row: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { fontSize: 15, color: '#333' },
-  value: { fontSize: 15, color: '#666' },
-  button: { marginTop: 24, height: 44, borderRadius: 22, backgroundColor: '#FFD100', alignItems: 'center', justifyContent: 'center' },
-  buttonOff: { backgroundColor: '#E5E5E5' },
-  buttonText: { fontSize: 16, color: '#333' },
-  buttonTextOff: { color: '#999' },
+  label: { fontSize: textSizes.row, color: colors.text },
+  value: { fontSize: textSizes.row, color: colors.textSecondary },
+  button: {
+    marginTop: 24,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.accentYellow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonOff: { backgroundColor: colors.muted },
+  buttonText: { fontSize: textSizes.emphasis, color: colors.text },
+  buttonTextOff: { color: colors.textHint },
 });

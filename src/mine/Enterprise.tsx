@@ -17,6 +17,7 @@ import { requestTeams } from '@/device/deviceApi';
 import { quitTeam, requestTeamRename } from './mineApi';
 import { checkTeamName, isActedFor, splitTeams } from './enterpriseTeams';
 import { BACK_OFFICE_URL, REFRESH_DELAY_MS, TEAM_NAME_MAX, TEAM_TEXT } from './enterpriseTexts';
+import { colors, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Enterprise'>;
 
@@ -137,7 +138,9 @@ export function Enterprise({ navigation }: Props) {
       </View>
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={isRequest} onRefresh={handleRefresh} colors={['#FFE527']} tintColor="#FFE527" />}
+        refreshControl={
+          <RefreshControl refreshing={isRequest} onRefresh={handleRefresh} colors={[colors.accentYellow]} tintColor={colors.accentYellow} />
+        }
         testID="enterprise.list"
       >
         <Text style={styles.heading}>{TEAM_TEXT.myTeams}</Text>
@@ -221,8 +224,8 @@ function CardButton({ title, onPress, testID }: { title: string; onPress: () => 
 function TitleMark() {
   return (
     <Svg width={16} height={16} viewBox="0 0 16 16">
-      <Rect x={1} y={1} width={14} height={14} rx={3} fill="#FF7A1A" />
-      <Path d="M5 8 H11" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+      <Rect x={1} y={1} width={14} height={14} rx={3} fill={colors.accent} />
+      <Path d="M5 8 H11" stroke={colors.onAccent} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -230,7 +233,7 @@ function TitleMark() {
 function EditIcon() {
   return (
     <Svg width={18} height={18} viewBox="0 0 18 18">
-      <Path d="M3 15 L4 11 L12 3 L15 6 L7 14 Z" stroke="#999" strokeWidth={1.5} fill="none" strokeLinejoin="round" />
+      <Path d="M3 15 L4 11 L12 3 L15 6 L7 14 Z" stroke={colors.textHint} strokeWidth={1.5} fill="none" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -238,24 +241,24 @@ function EditIcon() {
 function MemberIcon() {
   return (
     <Svg width={16} height={16} viewBox="0 0 16 16">
-      <Circle cx={8} cy={5} r={3} fill="#bbb" />
-      <Path d="M2 15 C2 10 14 10 14 15 Z" fill="#bbb" />
+      <Circle cx={8} cy={5} r={3} fill={colors.placeholder} />
+      <Path d="M2 15 C2 10 14 10 14 15 Z" fill={colors.placeholder} />
     </Svg>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  tip: { backgroundColor: '#FFF5E6', paddingHorizontal: 14, paddingVertical: 10 },
-  tipText: { fontSize: 13, color: '#666', lineHeight: 19 },
-  tipUrl: { color: '#FF7A1A' },
+  page: { flex: 1, backgroundColor: colors.page },
+  tip: { backgroundColor: colors.accentTint, paddingHorizontal: 14, paddingVertical: 10 },
+  tipText: { fontSize: textSizes.note, color: colors.textSecondary, lineHeight: 19 },
+  tipUrl: { color: colors.accent },
   content: { paddingHorizontal: 12, paddingBottom: 30 },
-  heading: { fontSize: 15, color: '#333', fontWeight: '500', marginTop: 16, marginBottom: 8 },
-  card: { backgroundColor: '#fff', borderRadius: 10, padding: 14, marginBottom: 10 },
+  heading: { fontSize: textSizes.row, color: colors.text, fontWeight: '500', marginTop: 16, marginBottom: 8 },
+  card: { backgroundColor: colors.surface, borderRadius: 10, padding: 14, marginBottom: 10 },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  teamName: { flex: 1, fontSize: 16, fontWeight: 'bold', color: '#333' },
+  teamName: { flex: 1, fontSize: textSizes.emphasis, fontWeight: 'bold', color: colors.text },
   cardBottom: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 6 },
-  count: { flex: 1, fontSize: 13, color: '#999' },
-  button: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: '#FF7A1A' },
-  buttonText: { fontSize: 13, color: '#FF7A1A' },
+  count: { flex: 1, fontSize: textSizes.note, color: colors.textHint },
+  button: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: colors.accent },
+  buttonText: { fontSize: textSizes.note, color: colors.accent },
 });

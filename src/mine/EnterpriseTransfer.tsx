@@ -18,6 +18,7 @@ import {
 } from './cancellation';
 import { requestTeamMembers } from './mineApi';
 import { requestTeams } from '@/device/deviceApi';
+import { colors, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EnterpriseTransfer'>;
 
@@ -109,19 +110,33 @@ export function EnterpriseTransfer({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colors.page },
   body: { padding: 16, gap: 12 },
-  notice: { backgroundColor: '#FFF8E0', borderRadius: 8, padding: 12, gap: 4 },
-  noticeText: { fontSize: 13, color: '#8A6D00', lineHeight: 20 },
-  heading: { marginTop: 8, fontSize: 15, color: '#333', fontWeight: '600' },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderRadius: 8, padding: 14 },
+  notice: { backgroundColor: colors.noticeTint, borderRadius: 8, padding: 12, gap: 4 },
+  noticeText: { fontSize: textSizes.note, color: colors.noticeText, lineHeight: 20 },
+  heading: { marginTop: 8, fontSize: textSizes.row, color: colors.text, fontWeight: '600' },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, borderRadius: 8, padding: 14 },
   cardText: { flex: 1, gap: 4 },
-  teamName: { fontSize: 15, color: '#333' },
-  memberNum: { fontSize: 13, color: '#999' },
-  choose: { maxWidth: 140, paddingHorizontal: 12, height: 32, borderRadius: 16, backgroundColor: '#FFD100', justifyContent: 'center' },
-  chooseText: { fontSize: 13, color: '#333' },
-  button: { margin: 24, height: 44, borderRadius: 22, backgroundColor: '#FFD100', alignItems: 'center', justifyContent: 'center' },
-  buttonOff: { backgroundColor: '#E5E5E5' },
-  buttonText: { fontSize: 16, color: '#333' },
-  buttonTextOff: { color: '#999' },
+  teamName: { fontSize: textSizes.row, color: colors.text },
+  memberNum: { fontSize: textSizes.note, color: colors.textHint },
+  choose: {
+    maxWidth: 140,
+    paddingHorizontal: 12,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.accentYellow,
+    justifyContent: 'center',
+  },
+  chooseText: { fontSize: textSizes.note, color: colors.text },
+  button: {
+    margin: 24,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.accentYellow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonOff: { backgroundColor: colors.muted },
+  buttonText: { fontSize: textSizes.emphasis, color: colors.text },
+  buttonTextOff: { color: colors.textHint },
 });

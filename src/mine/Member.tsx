@@ -16,7 +16,7 @@ import {
   type SearchTabKey,
   type TeamMember,
 } from './memberRules';
-import { PLACEHOLDER_COLOR } from '@/common/theme';
+import { colors, PLACEHOLDER_COLOR, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Member'>;
 
@@ -135,7 +135,9 @@ export function Member({ navigation, route }: Props) {
       <FlatList
         data={memberList}
         keyExtractor={(item) => String(item.id)}
-        refreshControl={<RefreshControl refreshing={isRequest} onRefresh={onRefresh} colors={['#FFE527']} tintColor="#FFE527" />}
+        refreshControl={
+          <RefreshControl refreshing={isRequest} onRefresh={onRefresh} colors={[colors.accentYellow]} tintColor={colors.accentYellow} />
+        }
         renderItem={({ item }) => (
           <View style={styles.memberRow} testID={`member.item.${item.id}`}>
             <View style={styles.tile}>
@@ -163,17 +165,17 @@ export function Member({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colors.page },
   countRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     height: 48,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
-  countText: { fontSize: 15, color: '#333', fontWeight: '500' },
-  addIcon: { fontSize: 22, color: '#333' },
+  countText: { fontSize: textSizes.row, color: colors.text, fontWeight: '500' },
+  addIcon: { fontSize: 22, color: colors.text },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -181,36 +183,36 @@ const styles = StyleSheet.create({
     marginTop: 10,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 12,
   },
-  chooser: { paddingRight: 8, borderRightWidth: 1, borderRightColor: '#eee' },
-  chooserText: { fontSize: 14, color: '#333' },
-  input: { flex: 1, fontSize: 14, color: '#333', paddingHorizontal: 8 },
-  searchLabel: { fontSize: 14, color: '#F5B800' },
-  tabList: { marginLeft: 16, width: 110, backgroundColor: '#fff', borderRadius: 6, paddingVertical: 4 },
+  chooser: { paddingRight: 8, borderRightWidth: 1, borderRightColor: colors.divider },
+  chooserText: { fontSize: textSizes.body, color: colors.text },
+  input: { flex: 1, fontSize: textSizes.body, color: colors.text, paddingHorizontal: 8 },
+  searchLabel: { fontSize: textSizes.body, color: colors.yellowText },
+  tabList: { marginLeft: 16, width: 110, backgroundColor: colors.surface, borderRadius: 6, paddingVertical: 4 },
   tabItem: { paddingHorizontal: 12, paddingVertical: 8 },
-  tabText: { fontSize: 14, color: '#333' },
+  tabText: { fontSize: textSizes.body, color: colors.text },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginVertical: 10 },
-  switchText: { flex: 1, fontSize: 12, color: '#666', marginRight: 10 },
-  switchTrack: { width: 44, height: 24, borderRadius: 12, backgroundColor: '#ccc', padding: 2 },
-  switchTrackOn: { backgroundColor: '#FFE527' },
-  switchKnob: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#fff' },
+  switchText: { flex: 1, fontSize: textSizes.caption, color: colors.textSecondary, marginRight: 10 },
+  switchTrack: { width: 44, height: 24, borderRadius: 12, backgroundColor: colors.trackOff, padding: 2 },
+  switchTrackOn: { backgroundColor: colors.accentYellow },
+  switchKnob: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.surface },
   switchKnobOn: { marginLeft: 20 },
   memberRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#f0f0f0',
+    borderBottomColor: colors.divider,
   },
-  tile: { width: 40, height: 40, borderRadius: 6, backgroundColor: '#FFE527', alignItems: 'center', justifyContent: 'center' },
-  tileText: { fontSize: 13, color: '#333' },
+  tile: { width: 40, height: 40, borderRadius: 6, backgroundColor: colors.accentYellow, alignItems: 'center', justifyContent: 'center' },
+  tileText: { fontSize: textSizes.note, color: colors.text },
   memberInfo: { flex: 1, marginLeft: 12 },
-  memberName: { fontSize: 15, color: '#333', fontWeight: 'bold' },
-  memberPhone: { fontSize: 13, color: '#999', marginTop: 4 },
-  authButton: { borderWidth: 1, borderColor: '#FFE527', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
-  authText: { fontSize: 13, color: '#333' },
+  memberName: { fontSize: textSizes.row, color: colors.text, fontWeight: 'bold' },
+  memberPhone: { fontSize: textSizes.note, color: colors.textHint, marginTop: 4 },
+  authButton: { borderWidth: 1, borderColor: colors.accentYellow, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
+  authText: { fontSize: textSizes.note, color: colors.text },
 });

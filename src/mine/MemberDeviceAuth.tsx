@@ -9,7 +9,7 @@ import { useAlive, useLatestOnly } from '@/common/screen';
 import type { DeviceItem, PermissionDef } from '@/device/deviceRecords';
 import { requestGrant, requestMemberDevices, requestPermissions } from './mineApi';
 import { switchShownOn } from './memberRules';
-import { PLACEHOLDER_COLOR } from '@/common/theme';
+import { colors, PLACEHOLDER_COLOR, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MemberDeviceAuth'>;
 
@@ -97,7 +97,9 @@ export function MemberDeviceAuth({ navigation, route }: Props) {
       <FlatList
         data={deviceList}
         keyExtractor={(item) => String(item.id)}
-        refreshControl={<RefreshControl refreshing={isRequest} onRefresh={onRefresh} colors={['#FFE527']} tintColor="#FFE527" />}
+        refreshControl={
+          <RefreshControl refreshing={isRequest} onRefresh={onRefresh} colors={[colors.accentYellow]} tintColor={colors.accentYellow} />
+        }
         renderItem={({ item }) => (
           <View style={styles.device} testID={`memberDeviceAuth.item.${item.deviceSn}`}>
             <View style={styles.deviceHead}>
@@ -149,21 +151,21 @@ export function MemberDeviceAuth({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colors.page },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
   tipLink: { flexDirection: 'row', alignItems: 'center' },
-  tipText: { fontSize: 13, color: '#666' },
+  tipText: { fontSize: textSizes.note, color: colors.textSecondary },
   question: {
     width: 16,
     height: 16,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#999',
+    borderColor: colors.textHint,
     marginLeft: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  questionText: { fontSize: 11, color: '#999' },
+  questionText: { fontSize: textSizes.tiny, color: colors.textHint },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -171,21 +173,21 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, fontSize: 14, color: '#333' },
-  searchLabel: { fontSize: 14, color: '#F5B800' },
-  device: { backgroundColor: '#fff', marginHorizontal: 16, marginBottom: 10, borderRadius: 8, padding: 12 },
+  input: { flex: 1, fontSize: textSizes.body, color: colors.text },
+  searchLabel: { fontSize: textSizes.body, color: colors.yellowText },
+  device: { backgroundColor: colors.surface, marginHorizontal: 16, marginBottom: 10, borderRadius: 8, padding: 12 },
   deviceHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  devicePicture: { width: 36, height: 36, borderRadius: 6, backgroundColor: '#333' },
-  deviceName: { marginLeft: 10, fontSize: 15, color: '#333', fontWeight: 'bold' },
+  devicePicture: { width: 36, height: 36, borderRadius: 6, backgroundColor: colors.ink },
+  deviceName: { marginLeft: 10, fontSize: textSizes.row, color: colors.text, fontWeight: 'bold' },
   permissionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
-  permissionName: { fontSize: 14, color: '#333' },
-  switchTrack: { width: 44, height: 24, borderRadius: 12, backgroundColor: '#ccc', padding: 2 },
-  switchTrackOn: { backgroundColor: '#FFE527' },
-  switchKnob: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#fff' },
+  permissionName: { fontSize: textSizes.body, color: colors.text },
+  switchTrack: { width: 44, height: 24, borderRadius: 12, backgroundColor: colors.trackOff, padding: 2 },
+  switchTrackOn: { backgroundColor: colors.accentYellow },
+  switchKnob: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.surface },
   switchKnobOn: { marginLeft: 20 },
   close: { position: 'absolute', top: '33%', right: '16%', zIndex: 900, padding: 8 },
-  closeText: { fontSize: 20, color: '#999' },
+  closeText: { fontSize: textSizes.headline, color: colors.textHint },
 });

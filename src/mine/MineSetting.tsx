@@ -15,6 +15,7 @@ import { raiseBackHandler, raiseRemoveBackHandler } from './backEvents';
 import { requestLogout, requestUsernameModify } from './mineApi';
 import { MineRow, rowStyles } from './MineRow';
 import { TEXT } from './strings';
+import { colors, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MineSetting'>;
 
@@ -160,14 +161,14 @@ export function MineSetting({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  card: { marginHorizontal: 12, marginTop: 12, backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: colors.page },
+  card: { marginHorizontal: 12, marginTop: 12, backgroundColor: colors.surface, borderRadius: 10, overflow: 'hidden' },
   bottom: { position: 'absolute', left: 24, right: 24, bottom: 40, gap: 16, alignItems: 'stretch' },
   button: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1, borderColor: '#FF7A1A', backgroundColor: '#fff' },
-  outlinedText: { fontSize: 16, color: '#FF7A1A' },
-  red: { backgroundColor: '#F5412E' },
-  redText: { fontSize: 16, color: '#fff' },
+  outlined: { borderWidth: 1, borderColor: colors.accent, backgroundColor: colors.surface },
+  outlinedText: { fontSize: textSizes.emphasis, color: colors.accent },
+  red: { backgroundColor: colors.danger },
+  redText: { fontSize: textSizes.emphasis, color: colors.onAccent },
   textButton: { alignItems: 'center', paddingVertical: 6 },
-  cancellationText: { fontSize: 14, color: '#F5412E' },
+  cancellationText: { fontSize: textSizes.body, color: colors.danger },
 });

@@ -10,7 +10,7 @@ import { showToast } from '@/common/toast';
 import { requestPasswordModify } from './mineApi';
 import { checkPasswordChange, passwordChangeBody } from './passwordChange';
 import { TEXT } from './strings';
-import { PLACEHOLDER_COLOR } from '@/common/theme';
+import { colors, PLACEHOLDER_COLOR, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ModifyPassword'>;
 
@@ -84,9 +84,15 @@ function PasswordInput({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   form: { paddingHorizontal: 24, paddingTop: 20, gap: 16 },
-  input: { height: 48, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd', fontSize: 15, color: '#333' },
-  button: { marginTop: 24, height: 44, borderRadius: 22, backgroundColor: '#FF7A1A', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 16, color: '#fff' },
+  input: {
+    height: 48,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+    fontSize: textSizes.row,
+    color: colors.text,
+  },
+  button: { marginTop: 24, height: 44, borderRadius: 22, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: textSizes.emphasis, color: colors.onAccent },
 });

@@ -23,6 +23,7 @@ import {
   validateOldPhoneBody,
 } from './phoneChange';
 import { requestPhoneModify, requestValidateOldPhone } from './mineApi';
+import { colors, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ModifyPhone'>;
 
@@ -111,11 +112,11 @@ export function ModifyPhone({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   form: { paddingHorizontal: 24, paddingTop: 20, gap: 16 },
   row: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { fontSize: 15, color: '#333' },
-  value: { fontSize: 15, color: '#666' },
-  button: { marginTop: 24, height: 44, borderRadius: 22, backgroundColor: '#FF7A1A', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 16, color: '#fff' },
+  label: { fontSize: textSizes.row, color: colors.text },
+  value: { fontSize: textSizes.row, color: colors.textSecondary },
+  button: { marginTop: 24, height: 44, borderRadius: 22, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: textSizes.emphasis, color: colors.onAccent },
 });

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { resetRoot } from '@/common/navigation';
 import { BACK_OFFICE_URL } from './enterpriseTexts';
+import { colors, textSizes } from '@/common/theme';
 
 /** An introduction to teams; its one button replaces it by the main tabs. */
 export function TeamGuide() {
@@ -35,17 +36,31 @@ export function TeamGuide() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5', paddingTop: 40 },
-  title: { fontSize: 26, fontWeight: 'bold', color: '#333', marginHorizontal: 16, marginBottom: 12 },
+  page: { flex: 1, backgroundColor: colors.page, paddingTop: 40 },
+  title: { fontSize: 26, fontWeight: 'bold', color: colors.text, marginHorizontal: 16, marginBottom: 12 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
-  banner: { height: 150, borderRadius: 10, backgroundColor: '#FFE527', padding: 16, justifyContent: 'center' },
-  headline: { fontSize: 16, fontWeight: 'bold', color: '#333' },
-  badge: { alignSelf: 'flex-start', marginTop: 10, backgroundColor: '#333', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  badgeText: { fontSize: 12, color: '#FFE527' },
-  card: { backgroundColor: '#fff', borderRadius: 10, padding: 16, marginTop: 12 },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: '#333', marginBottom: 8 },
-  cardText: { fontSize: 14, color: '#666', lineHeight: 20 },
-  highlight: { color: '#FF7A1A' },
-  button: { alignSelf: 'flex-end', marginTop: 12, backgroundColor: '#FFE527', borderRadius: 16, paddingHorizontal: 18, paddingVertical: 6 },
-  buttonText: { fontSize: 14, color: '#333' },
+  banner: { height: 150, borderRadius: 10, backgroundColor: colors.accentYellow, padding: 16, justifyContent: 'center' },
+  headline: { fontSize: textSizes.emphasis, fontWeight: 'bold', color: colors.text },
+  badge: {
+    alignSelf: 'flex-start',
+    marginTop: 10,
+    backgroundColor: colors.ink,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  badgeText: { fontSize: textSizes.caption, color: colors.accentYellow },
+  card: { backgroundColor: colors.surface, borderRadius: 10, padding: 16, marginTop: 12 },
+  cardTitle: { fontSize: textSizes.emphasis, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
+  cardText: { fontSize: textSizes.body, color: colors.textSecondary, lineHeight: 20 },
+  highlight: { color: colors.accent },
+  button: {
+    alignSelf: 'flex-end',
+    marginTop: 12,
+    backgroundColor: colors.accentYellow,
+    borderRadius: 16,
+    paddingHorizontal: 18,
+    paddingVertical: 6,
+  },
+  buttonText: { fontSize: textSizes.body, color: colors.text },
 });

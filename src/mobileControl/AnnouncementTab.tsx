@@ -7,7 +7,7 @@ import { AnnounceScenePicture, AnnouncementBackdrop, CloseIcon } from './deskIco
 import { storeNotice, requestNotice } from './mobileControlApi';
 import { counterText } from './popDialog';
 import { TEXT } from './strings';
-import { PLACEHOLDER_COLOR } from '@/common/theme';
+import { colors, PLACEHOLDER_COLOR, textSizes } from '@/common/theme';
 import { WindowLayer } from '@/common/components/WindowLayer';
 
 // The tab "直播公告": the box's live announcement, read at each visit and replaced on "更新公告".
@@ -112,13 +112,13 @@ export function AnnounceHelpModel({ handleCancelModel }: { handleCancelModel: ()
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },
-  card: { marginHorizontal: 16, marginTop: 60, backgroundColor: '#fff', borderRadius: 12, padding: 14 },
-  input: { height: 140, borderRadius: 6, backgroundColor: '#f7f7f7', padding: 10, fontSize: 14, textAlignVertical: 'top' },
-  counter: { alignSelf: 'flex-end', marginTop: 6, fontSize: 12, color: '#999' },
+  card: { marginHorizontal: 16, marginTop: 60, backgroundColor: colors.surface, borderRadius: 12, padding: 14 },
+  input: { height: 140, borderRadius: 6, backgroundColor: colors.fill, padding: 10, fontSize: textSizes.body, textAlignVertical: 'top' },
+  counter: { alignSelf: 'flex-end', marginTop: 6, fontSize: textSizes.caption, color: colors.textHint },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 14 },
-  link: { fontSize: 13, color: '#FF7A1A' },
-  primary: { paddingHorizontal: 22, paddingVertical: 9, borderRadius: 20, backgroundColor: '#FF7A1A' },
-  primaryText: { color: '#fff', fontSize: 14 },
+  link: { fontSize: textSizes.note, color: colors.accent },
+  primary: { paddingHorizontal: 22, paddingVertical: 9, borderRadius: 20, backgroundColor: colors.accent },
+  primaryText: { color: colors.onAccent, fontSize: textSizes.body },
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', zIndex: 800 },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)' },
   close: { marginTop: 30 },

@@ -5,6 +5,7 @@ import { HeaderBar } from '@/common/components/HeaderBar';
 import { getVirtualSize } from '@/common/sizes';
 import { ExplainPicture } from './deskIcons';
 import { TEXT } from './strings';
+import { colors, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FileExplainHelp'>;
 
@@ -29,9 +30,9 @@ export function FileExplainHelp({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   body: { padding: 16 },
-  card: { backgroundColor: '#FFF6EC', borderRadius: 10, padding: 14 },
-  text: { fontSize: 14, lineHeight: 22, color: '#555' },
+  card: { backgroundColor: colors.accentTint, borderRadius: 10, padding: 14 },
+  text: { fontSize: textSizes.body, lineHeight: 22, color: colors.textSecondary },
   picture: { marginTop: 16, alignItems: 'center' },
 });

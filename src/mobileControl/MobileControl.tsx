@@ -12,6 +12,7 @@ import type { UploadChoiceKey } from './objectKeys';
 import { PopTab } from './PopTab';
 import { TEXT } from './strings';
 import { useDesk } from './useDesk';
+import { colors, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MobileControl'>;
 
@@ -94,11 +95,11 @@ export function MobileControl({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  tabBar: { flexDirection: 'row', backgroundColor: '#fff', paddingTop: 6 },
+  page: { flex: 1, backgroundColor: colors.page },
+  tabBar: { flexDirection: 'row', backgroundColor: colors.surface, paddingTop: 6 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 8 },
-  tabText: { fontSize: 15, color: '#666' },
-  tabTextActive: { color: '#333', fontWeight: 'bold' },
+  tabText: { fontSize: textSizes.row, color: colors.textSecondary },
+  tabTextActive: { color: colors.text, fontWeight: 'bold' },
   underline: { height: 4, marginTop: 4 },
   body: { flex: 1 },
   pane: { ...StyleSheet.absoluteFill },

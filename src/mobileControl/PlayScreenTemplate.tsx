@@ -13,6 +13,7 @@ import type { SwipeRowHandle } from '@/platform/swipeRow/types';
 import { createTemplate, deleteTemplate, requestTemplates, updateTemplate } from './mobileControlApi';
 import { POP_MAX_CHARS, readTemplates, rowNumber, type QuickMessage } from './popDialog';
 import { TEXT } from './strings';
+import { colors, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PlayScreenTemplate'>;
 
@@ -170,13 +171,13 @@ export function PlayScreenTemplate({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16, backgroundColor: '#fff' },
-  number: { width: 32, fontSize: 15, color: '#FF7A1A', fontWeight: '600' },
-  message: { flex: 1, fontSize: 14, color: '#333' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#eee' },
+  page: { flex: 1, backgroundColor: colors.page },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16, backgroundColor: colors.surface },
+  number: { width: 32, fontSize: textSizes.row, color: colors.accent, fontWeight: '600' },
+  message: { flex: 1, fontSize: textSizes.body, color: colors.text },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   action: { width: BUTTON_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  edit: { backgroundColor: '#FFA24A' },
-  remove: { backgroundColor: '#F5533D' },
-  actionText: { color: '#fff', fontSize: 14 },
+  edit: { backgroundColor: colors.accentSoft },
+  remove: { backgroundColor: colors.danger },
+  actionText: { color: colors.onAccent, fontSize: textSizes.body },
 });

@@ -18,6 +18,7 @@ import { markSensitive } from './sensitiveMarking';
 import { SpeechController } from './speechController';
 import { DEFAULT_TONE_NAME, EMPTY_SPEECH_INPUTS, type SpeechInputs } from './speechForm';
 import { INITIAL_SPEECH_STATE, type SpeechEvent, type SpeechState } from './speechGeneration';
+import { colors, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddSpeech'>;
 type TabType = 'auto' | 'manual';
@@ -251,41 +252,41 @@ function Field({ label, value, onChange, required, maxLength, keyboardType, half
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
-  tabs: { flexDirection: 'row', backgroundColor: '#fff', paddingHorizontal: 16, paddingBottom: 8 },
+  page: { flex: 1, backgroundColor: colors.page },
+  tabs: { flexDirection: 'row', backgroundColor: colors.surface, paddingHorizontal: 16, paddingBottom: 8 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderBottomWidth: 3, borderBottomColor: 'transparent' },
-  tabCurrent: { borderBottomColor: '#FFE527' },
-  tabText: { fontSize: 15, color: '#999' },
-  tabTextCurrent: { color: '#333', fontWeight: '500' },
+  tabCurrent: { borderBottomColor: colors.accentYellow },
+  tabText: { fontSize: textSizes.row, color: colors.textHint },
+  tabTextCurrent: { color: colors.text, fontWeight: '500' },
   body: { flex: 1 },
   content: { padding: 16, paddingBottom: 24 },
-  tip: { fontSize: 13, color: '#999', marginBottom: 8 },
+  tip: { fontSize: textSizes.note, color: colors.textHint, marginBottom: 8 },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   field: { marginTop: 12 },
   half: { width: '48%' },
-  label: { fontSize: 14, color: '#333', marginBottom: 6 },
-  star: { color: '#F54848' },
+  label: { fontSize: textSizes.body, color: colors.text, marginBottom: 6 },
+  star: { color: colors.danger },
   input: {
     minHeight: 44,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 14,
-    color: '#333',
+    fontSize: textSizes.body,
+    color: colors.text,
     textAlignVertical: 'top',
   },
   tall: { minHeight: 240 },
   tone: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  toneText: { fontSize: 14, color: '#333' },
+  toneText: { fontSize: textSizes.body, color: colors.text },
   main: {
     marginHorizontal: 16,
     marginBottom: 24,
     height: 46,
     borderRadius: 23,
-    backgroundColor: '#FFE527',
+    backgroundColor: colors.accentYellow,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mainText: { fontSize: 16, color: '#333', fontWeight: '500' },
+  mainText: { fontSize: textSizes.emphasis, color: colors.text, fontWeight: '500' },
 });

@@ -17,6 +17,7 @@ import { requestScript, requestScriptCreate, requestScriptUpdate, requestTemplat
 import { editorReducer, initialEditorState, leaveNeedsConfirm, NO_SCRIPT_TITLE, saveRequestOf, type EditorParams } from './scriptEditor';
 import type { Id } from './scriptRecords';
 import type { ScriptSection } from './scriptSections';
+import { colors, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ScriptContent'>;
 
@@ -214,23 +215,23 @@ export function ScriptContent({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  page: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1 },
   content: { padding: 12, paddingBottom: 24 },
   titleLine: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  star: { color: '#F54848', fontSize: 16, marginRight: 4, marginTop: 2 },
-  title: { flex: 1, fontSize: 15, color: '#333', padding: 0 },
-  footer: { flexDirection: 'row', padding: 12, paddingBottom: 24, backgroundColor: '#fff' },
+  star: { color: colors.danger, fontSize: textSizes.emphasis, marginRight: 4, marginTop: 2 },
+  title: { flex: 1, fontSize: textSizes.row, color: colors.text, padding: 0 },
+  footer: { flexDirection: 'row', padding: 12, paddingBottom: 24, backgroundColor: colors.surface },
   footButton: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#f2f2f2', marginRight: 12 },
-  save: { backgroundColor: '#FFE527' },
-  cancelText: { fontSize: 15, color: '#666' },
-  saveText: { fontSize: 15, color: '#333', fontWeight: '500' },
+  cancel: { backgroundColor: colors.fill, marginRight: 12 },
+  save: { backgroundColor: colors.accentYellow },
+  cancelText: { fontSize: textSizes.row, color: colors.textSecondary },
+  saveText: { fontSize: textSizes.row, color: colors.text, fontWeight: '500' },
 });

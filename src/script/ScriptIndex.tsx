@@ -17,6 +17,7 @@ import { SheetLayer } from './components/SheetLayer';
 import { requestScriptDelete, requestScriptList } from './scriptApi';
 import { CopyIcon, CreateBanner, DeleteIcon, EditIcon, EmptyPicture, HeadingBar, SearchIcon } from './scriptIcons';
 import type { AiScript } from './scriptRecords';
+import { colors, textSizes } from '@/common/theme';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -127,7 +128,12 @@ export function ScriptIndex() {
           data={scriptData}
           keyExtractor={(item) => String(item.key)}
           refreshControl={
-            <PullRefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} color="#FFE527" testID="scriptIndex.refresh" />
+            <PullRefreshControl
+              refreshing={isRefreshing}
+              onRefresh={handleRefresh}
+              color={colors.accentYellow}
+              testID="scriptIndex.refresh"
+            />
           }
           renderItem={({ item }) => (
             <ScriptRow
@@ -179,27 +185,27 @@ function MoreEntry({ label, icon, onPress, testID }: { label: string; icon: Reac
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6', paddingTop: 44 },
-  heading: { fontSize: 20, fontWeight: 'bold', color: '#333', marginHorizontal: 16 },
+  page: { flex: 1, backgroundColor: colors.page, paddingTop: 44 },
+  heading: { fontSize: textSizes.headline, fontWeight: 'bold', color: colors.text, marginHorizontal: 16 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     marginHorizontal: 16,
     marginTop: 14,
     paddingHorizontal: 14,
   },
-  searchText: { fontSize: 14, color: '#999', marginLeft: 8 },
+  searchText: { fontSize: textSizes.body, color: colors.textHint, marginLeft: 8 },
   banner: { marginHorizontal: 16, marginTop: 14 },
   mine: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 18, marginBottom: 10 },
-  mineText: { fontSize: 16, fontWeight: '500', color: '#333', marginLeft: 6 },
+  mineText: { fontSize: textSizes.emphasis, fontWeight: '500', color: colors.text, marginLeft: 6 },
   list: { flex: 1, marginHorizontal: 16, borderRadius: 8 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#eee' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   empty: { alignItems: 'center', marginTop: 40 },
-  emptyText: { fontSize: 13, color: '#999', marginTop: 6 },
+  emptyText: { fontSize: textSizes.note, color: colors.textHint, marginTop: 6 },
   moreRow: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 24, paddingBottom: 40 },
   moreEntry: { alignItems: 'center', width: 80 },
-  moreText: { fontSize: 13, color: '#333', marginTop: 8 },
+  moreText: { fontSize: textSizes.note, color: colors.text, marginTop: 8 },
 });

@@ -7,7 +7,7 @@ import { HighlightedTitle } from './components/HighlightedTitle';
 import { EmptyPicture } from './scriptIcons';
 import type { AiScript } from './scriptRecords';
 import { searchScripts } from './scriptSearch';
-import { PLACEHOLDER_COLOR } from '@/common/theme';
+import { colors, PLACEHOLDER_COLOR, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ScriptSearch'>;
 
@@ -67,14 +67,29 @@ export function ScriptSearch({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', paddingTop: 44 },
+  page: { flex: 1, backgroundColor: colors.surface, paddingTop: 44 },
   header: { flexDirection: 'row', alignItems: 'center', paddingRight: 16, paddingBottom: 10 },
   back: { paddingHorizontal: 12 },
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 36, borderRadius: 18, backgroundColor: '#f5f5f5', paddingLeft: 14 },
-  input: { flex: 1, fontSize: 14, color: '#333', paddingVertical: 0 },
-  pill: { height: 30, borderRadius: 15, paddingHorizontal: 16, marginRight: 3, backgroundColor: '#FFE527', justifyContent: 'center' },
-  pillText: { fontSize: 14, color: '#333' },
-  row: { paddingHorizontal: 16, paddingVertical: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.fill,
+    paddingLeft: 14,
+  },
+  input: { flex: 1, fontSize: textSizes.body, color: colors.text, paddingVertical: 0 },
+  pill: {
+    height: 30,
+    borderRadius: 15,
+    paddingHorizontal: 16,
+    marginRight: 3,
+    backgroundColor: colors.accentYellow,
+    justifyContent: 'center',
+  },
+  pillText: { fontSize: textSizes.body, color: colors.text },
+  row: { paddingHorizontal: 16, paddingVertical: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   empty: { alignItems: 'center', marginTop: 80 },
-  emptyText: { fontSize: 14, color: '#999', marginTop: 8 },
+  emptyText: { fontSize: textSizes.body, color: colors.textHint, marginTop: 8 },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { WindowLayer } from './WindowLayer';
+import { colors, textSizes } from '@/common/theme';
 
 export interface AgreementModelProps {
   handleCancelModel: () => void;
@@ -40,15 +41,15 @@ export function AgreementModel({ handleCancelModel, handleAgree, handleToAgreeme
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', zIndex: 800 },
-  box: { width: '85%', backgroundColor: '#fff', borderRadius: 12, padding: 20 },
-  title: { fontSize: 17, fontWeight: '600', color: '#333', textAlign: 'center', marginBottom: 14 },
-  text: { fontSize: 14, lineHeight: 22, color: '#888' },
-  link: { color: '#FF7A1A' },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center', zIndex: 800 },
+  box: { width: '85%', backgroundColor: colors.surface, borderRadius: 12, padding: 20 },
+  title: { fontSize: textSizes.subtitle, fontWeight: '600', color: colors.text, textAlign: 'center', marginBottom: 14 },
+  text: { fontSize: textSizes.body, lineHeight: 22, color: colors.textHint },
+  link: { color: colors.accent },
   buttons: { flexDirection: 'row', marginTop: 20, gap: 12 },
   button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#f2f2f2' },
-  agree: { backgroundColor: '#FF7A1A' },
-  cancelText: { fontSize: 15, color: '#666' },
-  agreeText: { fontSize: 15, color: '#fff' },
+  cancel: { backgroundColor: colors.fill },
+  agree: { backgroundColor: colors.accent },
+  cancelText: { fontSize: textSizes.row, color: colors.textSecondary },
+  agreeText: { fontSize: textSizes.row, color: colors.onAccent },
 });

@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HeaderBar } from './HeaderBar';
+import { colors, textSizes } from '@/common/theme';
 
 export const ERROR_TEXT = {
   title: '出错了',
@@ -57,9 +58,9 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  text: { fontSize: 15, color: '#666', textAlign: 'center' },
-  button: { marginTop: 20, paddingHorizontal: 32, paddingVertical: 10, borderRadius: 20, backgroundColor: '#FF7A1A' },
-  buttonText: { color: '#fff', fontSize: 15 },
+  text: { fontSize: textSizes.row, color: colors.textSecondary, textAlign: 'center' },
+  button: { marginTop: 20, paddingHorizontal: 32, paddingVertical: 10, borderRadius: 20, backgroundColor: colors.accent },
+  buttonText: { color: colors.onAccent, fontSize: textSizes.row },
 });

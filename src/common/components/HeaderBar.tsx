@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { BackIcon } from '@/Resource/icons/common';
 import { cutTitle } from './headerTitle';
+import { colors, textSizes } from '@/common/theme';
 
 export interface HeaderBarProps {
   title: string;
@@ -46,12 +47,12 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingTop: Platform.OS === 'ios' ? 50 : 20,
     paddingBottom: 15,
   },
   side: { width: 50, paddingLeft: 12 },
-  title: { width: '70%', textAlign: 'center', fontSize: 18, color: '#333' },
+  title: { width: '70%', textAlign: 'center', fontSize: textSizes.title, color: colors.text },
   right: { flex: 1, alignItems: 'flex-end', paddingRight: 10 },
   rightIcon: { width: 24, height: 24 },
 });

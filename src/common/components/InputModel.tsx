@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DialogButtons } from './DialogButtons';
-import { PLACEHOLDER_COLOR } from '../theme';
+import { colors, PLACEHOLDER_COLOR, textSizes } from '../theme';
 import { WindowLayer } from './WindowLayer';
 
 export interface InputModelProps {
@@ -69,19 +69,19 @@ export function InputModel(props: InputModelProps) {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', zIndex: 800 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-  box: { width: '70%', backgroundColor: '#fff', borderRadius: 10, paddingTop: 20, overflow: 'hidden' },
-  title: { fontSize: 16, color: '#333', textAlign: 'center', fontWeight: '500' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
+  box: { width: '70%', backgroundColor: colors.surface, borderRadius: 10, paddingTop: 20, overflow: 'hidden' },
+  title: { fontSize: textSizes.emphasis, color: colors.text, textAlign: 'center', fontWeight: '500' },
   titleAlone: { marginTop: 20, marginBottom: 20 },
-  text: { fontSize: 14, color: '#666', textAlign: 'center', marginHorizontal: 20, marginVertical: 20 },
+  text: { fontSize: textSizes.body, color: colors.textSecondary, textAlign: 'center', marginHorizontal: 20, marginVertical: 20 },
   input: {
     marginHorizontal: 20,
     marginVertical: 16,
     minHeight: 60,
     borderRadius: 6,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colors.fill,
     padding: 10,
-    fontSize: 14,
+    fontSize: textSizes.body,
     textAlignVertical: 'top',
   },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { webView } from '@/platform/webview';
 import { createMessageGate, SLIDING_VALIDATION_PAGE, type SlidingValidationResult } from './slidingValidation';
 import { WindowLayer } from './WindowLayer';
+import { colors, textSizes } from '@/common/theme';
 
 export type { SlidingValidationResult };
 
@@ -38,8 +39,8 @@ export function SlidingValidationModel({ handleCancelModel, handleSlidingValidat
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 800 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-  box: { width: '85%', backgroundColor: '#fff', borderRadius: 10, paddingVertical: 16, paddingHorizontal: 12 },
-  title: { fontSize: 16, color: '#333', textAlign: 'center', marginBottom: 12 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
+  box: { width: '85%', backgroundColor: colors.surface, borderRadius: 10, paddingVertical: 16, paddingHorizontal: 12 },
+  title: { fontSize: textSizes.emphasis, color: colors.text, textAlign: 'center', marginBottom: 12 },
   page: { height: 50, width: '100%' },
 });

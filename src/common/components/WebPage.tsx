@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '@/app/routes';
 import { webView } from '@/platform/webview';
+import { colors } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, '用户协议' | '隐私协议' | '使用教程'>;
 
@@ -12,4 +13,4 @@ export function WebPage({ route }: Props) {
   return <webView.RemotePage url={url} style={styles.page} testID="webPage" />;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.surface } });

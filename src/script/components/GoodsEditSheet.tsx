@@ -3,6 +3,7 @@ import { canMoveDown, canMoveUp, goodsRowLabel, type GoodsSheet } from '../goods
 import { DeleteIcon } from '../scriptIcons';
 import { SheetHead } from './SheetHead';
 import { SheetLayer } from './SheetLayer';
+import { colors, textSizes } from '@/common/theme';
 
 interface GoodsEditSheetProps {
   sheet: GoodsSheet;
@@ -49,8 +50,14 @@ export function GoodsEditSheet({ sheet, onMove, onDelete, onSave, onCancel }: Go
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', height: 52, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
-  label: { fontSize: 14, color: '#999', width: 48 },
-  title: { flex: 1, fontSize: 14, color: '#333', marginRight: 8 },
-  move: { fontSize: 13, color: '#FF9926', marginRight: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 52,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  label: { fontSize: textSizes.body, color: colors.textHint, width: 48 },
+  title: { flex: 1, fontSize: textSizes.body, color: colors.text, marginRight: 8 },
+  move: { fontSize: textSizes.note, color: colors.accentWarm, marginRight: 14 },
 });

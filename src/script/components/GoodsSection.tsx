@@ -4,6 +4,7 @@ import type { ListSection } from '../scriptSections';
 import { EmptyPicture } from '../scriptIcons';
 import { DoneField } from './DoneField';
 import { NumberTabs } from './NumberTabs';
+import { colors, textSizes } from '@/common/theme';
 
 interface GoodsSectionProps {
   section: ListSection;
@@ -47,9 +48,17 @@ export function GoodsSection({ section, curGoodsItemIndex, onSelect, onChange, t
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 12, paddingBottom: 12 },
-  field: { fontSize: 14, color: '#333', backgroundColor: '#f7f7f7', borderRadius: 6, padding: 10, marginTop: 8, textAlignVertical: 'top' },
+  field: {
+    fontSize: textSizes.body,
+    color: colors.text,
+    backgroundColor: colors.fill,
+    borderRadius: 6,
+    padding: 10,
+    marginTop: 8,
+    textAlignVertical: 'top',
+  },
   title: { fontWeight: 'bold' },
   content: { minHeight: 120 },
   empty: { alignItems: 'center', paddingVertical: 20 },
-  emptyText: { fontSize: 13, color: '#999', marginTop: 8 },
+  emptyText: { fontSize: textSizes.note, color: colors.textHint, marginTop: 8 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { DoneField } from './DoneField';
 import { SENSITIVE_COLOR, type MarkedResultInputProps } from './markedResultTypes';
+import { colors, textSizes } from '@/common/theme';
 
 /** The editable result box: the pieces as coloured spans inside the field itself. */
 export function MarkedResultInput({ pieces, onChangeText, testID }: MarkedResultInputProps) {
@@ -27,14 +28,14 @@ export function MarkedResultInput({ pieces, onChangeText, testID }: MarkedResult
 const styles = StyleSheet.create({
   box: {
     minHeight: 220,
-    fontSize: 14,
+    fontSize: textSizes.body,
     lineHeight: 22,
-    color: '#333',
+    color: colors.text,
     padding: 12,
     textAlignVertical: 'top',
-    backgroundColor: '#f7f7f7',
+    backgroundColor: colors.fill,
     borderRadius: 8,
   },
-  plain: { color: '#333' },
+  plain: { color: colors.text },
   tip: { color: SENSITIVE_COLOR },
 });

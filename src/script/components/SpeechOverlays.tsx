@@ -5,6 +5,7 @@ import { FailedPicture, GeneratingPicture, WarningIcon } from '../scriptIcons';
 import { MarkedResultInput } from './MarkedResultInput';
 import { SheetHead } from './SheetHead';
 import { SheetLayer } from './SheetLayer';
+import { colors, textSizes } from '@/common/theme';
 
 const ID = 'addSpeech';
 
@@ -13,7 +14,7 @@ export function WaitingOverlay({ onCancel }: { onCancel: () => void }) {
   return (
     <SheetLayer place="center" testID={`${ID}.waiting`}>
       <GeneratingPicture />
-      <ActivityIndicator color="#FF9926" style={styles.spinner} />
+      <ActivityIndicator color={colors.accentWarm} style={styles.spinner} />
       <Text style={styles.head}>话术生成中</Text>
       <Text style={styles.note}>生成需要20秒左右，请耐心等待</Text>
       <Pressable style={styles.button} onPress={onCancel} testID={`${ID}.waiting.cancel`}>
@@ -84,30 +85,30 @@ export function ResultSheet({ pieces, onChangeText, onSave, onClose }: ResultShe
 
 const styles = StyleSheet.create({
   spinner: { marginTop: 8 },
-  head: { fontSize: 17, color: '#333', fontWeight: '500', marginTop: 12 },
-  note: { fontSize: 13, color: '#999', marginTop: 8 },
+  head: { fontSize: textSizes.subtitle, color: colors.text, fontWeight: '500', marginTop: 12 },
+  note: { fontSize: textSizes.note, color: colors.textHint, marginTop: 8 },
   button: {
     marginTop: 20,
     width: '100%',
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFE527',
+    backgroundColor: colors.accentYellow,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 15, color: '#333' },
+  buttonText: { fontSize: textSizes.row, color: colors.text },
   tones: { flexDirection: 'row', flexWrap: 'wrap', padding: 16, paddingBottom: 32 },
   tone: {
     paddingHorizontal: 16,
     height: 34,
     borderRadius: 17,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: colors.fill,
     justifyContent: 'center',
     marginRight: 10,
     marginBottom: 10,
   },
-  toneText: { fontSize: 14, color: '#333' },
+  toneText: { fontSize: textSizes.body, color: colors.text },
   result: { padding: 16 },
   warning: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
-  warningText: { flex: 1, fontSize: 12, color: '#F54848', marginLeft: 6, lineHeight: 18 },
+  warningText: { flex: 1, fontSize: textSizes.caption, color: colors.danger, marginLeft: 6, lineHeight: 18 },
 });

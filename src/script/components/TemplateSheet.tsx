@@ -3,6 +3,7 @@ import type { WordsTemplate } from '../scriptRecords';
 import { NumberTabs } from './NumberTabs';
 import { SheetHead } from './SheetHead';
 import { SheetLayer } from './SheetLayer';
+import { colors, textSizes } from '@/common/theme';
 
 interface TemplateSheetProps {
   sectionName: string;
@@ -40,6 +41,6 @@ export function TemplateSheet({ sectionName, templates, current, onSelect, onCon
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, minHeight: 160, marginBottom: 24 },
-  title: { fontSize: 15, fontWeight: 'bold', color: '#333', marginTop: 8 },
-  content: { fontSize: 14, color: '#666', lineHeight: 22, marginTop: 8 },
+  title: { fontSize: textSizes.row, fontWeight: 'bold', color: colors.text, marginTop: 8 },
+  content: { fontSize: textSizes.body, color: colors.textSecondary, lineHeight: 22, marginTop: 8 },
 });

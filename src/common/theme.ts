@@ -74,9 +74,6 @@ export const colors = {
   dark,
 } as const;
 
-/** Kept for the inputs that predate the shared field. */
-export const PLACEHOLDER_COLOR = colors.placeholder;
-
 /** Text sizes by role. */
 export const textSizes = {
   tiny: 11,

@@ -6,7 +6,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus } from '@/common/AppEventBus';
 import { BackIcon } from '@/Resource/icons/common';
 import { ADD_NOW_LINK, ADD_OPERATORS, BACK_TO_HOME, BIND_SUCCESS } from './deviceQr';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BindingSuccess'>;
 
@@ -15,7 +15,7 @@ export function BindingSuccess({ navigation }: Props) {
   useEffect(() => () => AppEventBus.emit('deviceRefresh', { location: true }), []);
 
   return (
-    <View style={styles.page} testID="bindingSuccess.page">
+    <View style={sharedStyles.whitePage} testID="bindingSuccess.page">
       <View style={styles.header}>
         <Pressable style={styles.back} onPress={() => navigation.goBack()} hitSlop={10} testID="bindingSuccess.back">
           <BackIcon color={colors.onAccent} />
@@ -46,7 +46,6 @@ function SuccessPicture() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
   header: { alignItems: 'center', backgroundColor: colors.accent, paddingTop: Platform.OS === 'ios' ? 50 : 20, paddingBottom: 36 },
   back: { alignSelf: 'flex-start', paddingLeft: 12, marginBottom: 20 },
   title: { color: colors.onAccent, fontSize: textSizes.headline, marginTop: 14 },

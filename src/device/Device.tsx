@@ -22,7 +22,7 @@ import { useTeamGuide } from './teamGuideHook';
 import { TeamChooser, TeamGuide, TeamHeader } from './TeamHeader';
 import { useTeamSwitch } from './teamSwitchHook';
 import { useUpgradeCheck } from './upgradeCheckHook';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -89,7 +89,7 @@ export function Device() {
   const { cameraRoomDeviceSnList } = cameraRooms;
 
   return (
-    <View style={styles.page} testID="deviceHome.page">
+    <View style={sharedStyles.page} testID="deviceHome.page">
       <TeamHeader
         onHeight={setHeaderHeight}
         teamName={header.teamName}
@@ -156,7 +156,6 @@ function EmptyDevices({ onAdd }: { onAdd: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   footerText: { fontSize: textSizes.note, color: colors.textHint },
   empty: { alignItems: 'center', paddingTop: 80 },
   emptyText: { marginTop: 16, fontSize: textSizes.body, color: colors.textHint, paddingHorizontal: 32, textAlign: 'center' },

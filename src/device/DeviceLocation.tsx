@@ -46,7 +46,7 @@ import {
   type UserLocation,
 } from './places';
 import { requestChoosePlace, requestPlaces, sendPlaceRequest } from './deviceApi';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeviceLocation'>;
 
@@ -172,7 +172,7 @@ export function DeviceLocation({ navigation, route }: Props) {
   }, []);
 
   return (
-    <View style={styles.page} testID="deviceLocation.page">
+    <View style={sharedStyles.page} testID="deviceLocation.page">
       <HeaderBar title={PLACES_TITLE} handleReturn={() => navigation.goBack()} />
       <FlatList
         style={styles.list}
@@ -305,7 +305,6 @@ function PlusPicture() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',

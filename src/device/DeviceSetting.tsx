@@ -41,7 +41,7 @@ import {
 import { loadStoredUserInfo } from './deviceQrBind';
 import { handleGeolocation } from './deviceSettingsPosition';
 import { useBoxLine } from '@/relay';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeviceSetting'>;
 
@@ -144,7 +144,7 @@ export function DeviceSetting({ navigation, route }: Props) {
     });
 
   return (
-    <View style={styles.page} testID="deviceSetting.page">
+    <View style={sharedStyles.page} testID="deviceSetting.page">
       <HeaderBar title={SETTINGS_TITLE} handleReturn={() => navigation.goBack()} />
       <Pressable style={styles.row} onPress={openRemark} testID="deviceSetting.remark">
         <Text style={styles.label}>{REMARK_ROW}</Text>
@@ -246,7 +246,6 @@ function SwitchPicture({ on }: { on: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

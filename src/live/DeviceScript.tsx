@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '@/common/components/TextField';
 import { CONNECTION_FAILED, type ApiOutcome } from '@/api/HttpClient';
 import { settings } from '@/api/settings';
 import type { RootStackParamList } from '@/app/routes';
@@ -34,7 +35,7 @@ import {
   type ScriptScreenState,
   type ScriptTab,
 } from './deviceScripts';
-import { colors, PLACEHOLDER_COLOR, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeviceScript'>;
 
@@ -199,14 +200,13 @@ export function DeviceScript({ navigation, route }: Props) {
   const { status, searchVal, isChooseScriptModel, isAllChoose } = state;
 
   return (
-    <View style={styles.page} testID="deviceScript.page">
+    <View style={sharedStyles.page} testID="deviceScript.page">
       <HeaderBar title={SCRIPT_TEXT.title} handleReturn={() => navigation.goBack()} />
       <View style={styles.searchRow}>
-        <TextInput
+        <TextField
           style={styles.search}
           value={searchVal}
           placeholder={SCRIPT_TEXT.placeholder}
-          placeholderTextColor={PLACEHOLDER_COLOR}
           returnKeyType="search"
           onChangeText={(text) => commit({ searchVal: text })}
           onSubmitEditing={handleSearch}
@@ -380,7 +380,6 @@ function RowStatus({ item, testID, onPush }: { item: DeviceScriptRecord; testID:
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   searchRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, paddingHorizontal: 12, paddingVertical: 8 },
   search: { flex: 1, height: 34, borderRadius: 17, backgroundColor: colors.fill, paddingHorizontal: 14, fontSize: textSizes.body },
   searchIcon: { paddingHorizontal: 10 },

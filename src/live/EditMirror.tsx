@@ -8,7 +8,7 @@ import { applyMirrorMessage, MAIN_CAMERA_OPTIONS, SECONDARY_CAMERA_OPTIONS, type
 import { focusCommand, fullCommand, type CameraState } from './liveMessages';
 import { SelectMark } from './liveIcons';
 import { TEXT } from './strings';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditMirror'>;
 
@@ -48,7 +48,7 @@ export function EditMirror({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.page} testID="editMirror.page">
+    <View style={sharedStyles.page} testID="editMirror.page">
       <HeaderBar title={TEXT.mirrorTitle} handleReturn={() => navigation.goBack()} />
       <OptionCard name="full" title={TEXT.mainCamera} options={MAIN_CAMERA_OPTIONS} selected={state.fullState} onPress={handleFull} />
       <OptionCard
@@ -72,7 +72,7 @@ interface OptionCardProps {
 
 function OptionCard({ name, title, options, selected, onPress }: OptionCardProps) {
   return (
-    <View style={styles.card}>
+    <View style={sharedStyles.card}>
       <Text style={styles.cardTitle}>{title}</Text>
       <View style={styles.row}>
         {options.map((option) => {
@@ -97,8 +97,6 @@ function OptionCard({ name, title, options, selected, onPress }: OptionCardProps
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
-  card: { backgroundColor: colors.surface, marginHorizontal: 12, marginTop: 12, borderRadius: 8, padding: 12 },
   cardTitle: { fontSize: textSizes.emphasis, color: colors.text, fontWeight: '600', marginBottom: 10 },
   row: { flexDirection: 'row' },
   option: {

@@ -11,7 +11,7 @@ import { ArrowIcon, MuteIcon, PlayIcon, SwitchPicture } from './liveIcons';
 import { TEXT } from './strings';
 import { applyEditorMessage, editorStateFrom, voiceStateOf, type VoiceEditorState } from './voiceEditor';
 import { percentLabel, releaseAt, sliderValue, slideTo, toggleMute, type ChannelState } from './voiceRules';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditVoice'>;
 
@@ -72,7 +72,7 @@ export function EditVoice({ navigation, route }: Props) {
   const handleMusic = (content: MusicContent) => handleIotDevice(musicCommand(content));
 
   return (
-    <View style={styles.page} testID="editVoice.page">
+    <View style={sharedStyles.page} testID="editVoice.page">
       <HeaderBar title={TEXT.voiceTitle} handleReturn={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         <ChannelCard
@@ -91,7 +91,7 @@ export function EditVoice({ navigation, route }: Props) {
           onSlidingComplete={handleSpeakerValueEnd}
           onMute={handleSpeakerState}
         />
-        <View style={styles.card}>
+        <View style={sharedStyles.card}>
           <Text style={styles.cardTitle}>{TEXT.linkModeCard}</Text>
           <View style={styles.row}>
             <Pressable onPress={handleLinkMicrophone} testID="editVoice.linkMode" role="switch" aria-checked={state.isLinkMicrophone}>
@@ -108,7 +108,7 @@ export function EditVoice({ navigation, route }: Props) {
           onSlidingComplete={handleLinkMicValueEnd}
           onMute={handleLinkMicState}
         />
-        <View style={styles.card}>
+        <View style={sharedStyles.card}>
           <Text style={styles.cardTitle}>{TEXT.musicCard}</Text>
           <View style={styles.music}>
             <Pressable onPress={() => handleMusic('left')} testID="editVoice.music.left" accessibilityRole="button">
@@ -138,7 +138,7 @@ interface ChannelCardProps {
 
 function ChannelCard({ name, title, channel, onValueChange, onSlidingComplete, onMute }: ChannelCardProps) {
   return (
-    <View style={styles.card} testID={`editVoice.${name}`}>
+    <View style={sharedStyles.card} testID={`editVoice.${name}`}>
       <Text style={styles.cardTitle}>{title}</Text>
       <View style={styles.row}>
         <slider.LevelSlider
@@ -166,9 +166,7 @@ function ChannelCard({ name, title, channel, onValueChange, onSlidingComplete, o
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   content: { paddingBottom: 24 },
-  card: { backgroundColor: colors.surface, marginHorizontal: 12, marginTop: 12, borderRadius: 8, padding: 12 },
   cardTitle: { fontSize: textSizes.emphasis, color: colors.text, fontWeight: '600', marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   slider: { flex: 1, height: 40 },

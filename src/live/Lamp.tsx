@@ -12,7 +12,7 @@ import type { LampEntry, LampGroup } from './lampLists';
 import { openingMessage } from './lampMessages';
 import { loadGroupLamps, loadSingleLamps } from './lampStore';
 import { LAMP_TEXT } from './lampStrings';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Lamp'>;
 
@@ -75,7 +75,7 @@ export function Lamp({ navigation, route }: Props) {
   const hasAny = group.length > 0 || single.length > 0;
 
   return (
-    <View style={styles.page} testID="lamp.page">
+    <View style={sharedStyles.page} testID="lamp.page">
       <HeaderBar title={LAMP_TEXT.title} handleReturn={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         {hasAny ? (
@@ -147,7 +147,6 @@ function LampTile({ kind, lamp, onPress }: LampTileProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   content: { paddingBottom: 100 },
   heading: { fontSize: textSizes.emphasis, color: colors.text, fontWeight: '600', marginHorizontal: 16, marginTop: 20 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },

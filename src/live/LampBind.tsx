@@ -11,7 +11,7 @@ import { anyChosen, chooseAll, toggleLamp, type ScannedLamp } from './lampLists'
 import { awaitBindAnswer } from './lampBindAnswer';
 import { bindRequest, readLampReply, scanRequest } from './lampMessages';
 import { LAMP_TEXT } from './lampStrings';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LampBind'>;
 
@@ -65,7 +65,7 @@ export function LampBind({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.page} testID="lampBind.page">
+    <View style={sharedStyles.page} testID="lampBind.page">
       <HeaderBar title={LAMP_TEXT.bindTitle} handleReturn={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.notice}>
@@ -114,7 +114,6 @@ export function LampBind({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   content: { paddingBottom: 40 },
   notice: {
     flexDirection: 'row',

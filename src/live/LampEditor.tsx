@@ -19,7 +19,7 @@ import {
 import { BrightnessIcon, EditIcon, LampBadge, SingleLampPicture, StepIcon } from './lampIcons';
 import type { LampEntry } from './lampLists';
 import { loadSingleLamps } from './lampStore';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 export interface LampEditorProps {
   kind: EditorKind;
@@ -80,7 +80,7 @@ export function LampEditor({ kind, handleReturn }: LampEditorProps) {
   };
 
   return (
-    <View style={styles.page} testID={`${id}.page`}>
+    <View style={sharedStyles.page} testID={`${id}.page`}>
       <HeaderBar title={texts.headerTitle} handleReturn={handleReturn} />
       <ScrollView contentContainerStyle={styles.content}>
         <Pressable style={styles.nameRow} onPress={openRename} testID={`${id}.rename`}>
@@ -229,7 +229,6 @@ export function LampEditor({ kind, handleReturn }: LampEditorProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   content: { paddingBottom: 40 },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 20 },
   name: { fontSize: 22, color: colors.text, fontWeight: '600', marginRight: 8 },

@@ -28,7 +28,7 @@ import { createSceneMark } from './sceneMark';
 import { SceneTile } from './SceneTile';
 import { parseSceneList, sameId, SCENE_AREA_HEIGHT, visibleScenes, type Scene, type SceneList } from './sceneLayout';
 import { TEXT } from './strings';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LiveControl'>;
 
@@ -197,7 +197,7 @@ export function LiveControl({ navigation, route }: Props) {
   const scenes = visibleScenes(scenesList, live.isSceneSin, isLiving);
 
   return (
-    <View style={styles.page} testID="liveControl.page">
+    <View style={sharedStyles.page} testID="liveControl.page">
       <ConsoleHeader onReturn={handleReturn} />
       {/* A window lower than the cards scrolls them. */}
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} testID="liveControl.body">
@@ -224,7 +224,6 @@ export function LiveControl({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 12 },
   card: { backgroundColor: colors.surface, marginHorizontal: 10, marginTop: 12, borderRadius: 8, padding: 12 },

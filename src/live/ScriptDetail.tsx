@@ -31,7 +31,7 @@ import {
   type MaterialResource,
   type TextPageKind,
 } from './scriptDetail';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ScriptDetail'>;
 
@@ -119,7 +119,7 @@ export function ScriptDetail({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.page} testID="scriptDetail.page">
+    <View style={sharedStyles.page} testID="scriptDetail.page">
       <HeaderBar title={DETAIL_TEXT.title} handleReturn={handleReturn} />
       <View style={styles.stripRow}>
         <ScrollView
@@ -214,7 +214,7 @@ function Line({ label, value, testID }: { label: string; value: string; testID: 
 
 function Section({ title, testID, children }: { title: string; testID: string; children?: ReactNode }) {
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={sharedStyles.card} testID={testID}>
       <Text style={styles.cardTitle}>{title}</Text>
       {children}
     </View>
@@ -343,7 +343,6 @@ function Card({ card, detail, pages }: { card: DetailCard; detail: LinkDetail; p
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   stripRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
   strip: { flex: 1 },
   tab: { paddingHorizontal: 12, paddingVertical: 10, alignItems: 'center' },
@@ -353,7 +352,6 @@ const styles = StyleSheet.create({
   more: { paddingHorizontal: 12, paddingVertical: 10 },
   moreText: { fontSize: textSizes.emphasis, color: colors.textSecondary },
   content: { flex: 1 },
-  card: { backgroundColor: colors.surface, marginHorizontal: 12, marginTop: 12, borderRadius: 8, padding: 12 },
   cardTitle: { fontSize: textSizes.row, color: colors.text, fontWeight: '600', marginBottom: 8 },
   subTitle: { fontSize: textSizes.body, color: colors.textSecondary, marginTop: 6 },
   textPage: { marginTop: 8, borderRadius: 6, overflow: 'hidden', backgroundColor: '#3D3A3A' },

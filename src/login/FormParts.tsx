@@ -1,39 +1,9 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FormField } from '@/common/components/TextField';
 import { ClearIcon, TickBox } from '@/Resource/icons/common';
 import { digitsOnly } from './loginForm';
 import { TEXT } from './strings';
-import { colors, PLACEHOLDER_COLOR, textSizes } from '@/common/theme';
-
-interface FormFieldProps extends Pick<TextInputProps, 'keyboardType' | 'maxLength' | 'secureTextEntry' | 'placeholder'> {
-  value: string;
-  onChangeText: (text: string) => void;
-  testID: string;
-  prefix?: string;
-  /** Shown at the right end of the row (clear, eye or code button). */
-  accessory?: ReactNode;
-}
-
-/** One field of the sign-in forms; its underline is highlighted while it has the focus. */
-export function FormField({ prefix, accessory, testID, secureTextEntry, ...input }: FormFieldProps) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <View style={[styles.row, focused && styles.rowFocused]}>
-      {prefix ? <Text style={styles.prefix}>{prefix}</Text> : null}
-      <TextInput
-        {...input}
-        style={styles.input}
-        placeholderTextColor={PLACEHOLDER_COLOR}
-        secureTextEntry={secureTextEntry}
-        autoCapitalize="none"
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        testID={testID}
-      />
-      {accessory}
-    </View>
-  );
-}
+import { colors, textSizes } from '@/common/theme';
 
 /** The phone field: "+86", digits only, at most 11, with a clear button while not empty. */
 export function PhoneField({ value, onChangeText, testID }: { value: string; onChangeText: (text: string) => void; testID: string }) {
@@ -86,26 +56,9 @@ export function AgreementLine({ isAgreement, onToggle, onAgreement, onPrivacy, t
   );
 }
 
-export const formStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
-  content: { paddingHorizontal: 32, paddingBottom: 40 },
-  logo: { alignItems: 'center', marginTop: 80, marginBottom: 48 },
-  icon: { padding: 6 },
-  button: { height: 46, borderRadius: 23, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center', marginTop: 28 },
-  buttonDim: { opacity: 0.5 },
-  buttonText: { fontSize: textSizes.emphasis, color: colors.onAccent },
-  secondary: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.accent, marginTop: 16 },
-  secondaryText: { fontSize: textSizes.emphasis, color: colors.accent },
-  hint: { marginTop: 6, marginLeft: -4 },
-});
-
 const styles = StyleSheet.create({
   codeButton: { fontSize: textSizes.body, color: colors.accent, paddingVertical: 12 },
   countdown: { fontSize: textSizes.body, color: colors.placeholder, paddingVertical: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: colors.divider, marginTop: 16 },
-  rowFocused: { borderBottomColor: colors.accent },
-  prefix: { fontSize: textSizes.emphasis, color: colors.text, marginRight: 12 },
-  input: { flex: 1, fontSize: textSizes.emphasis, color: colors.text, paddingVertical: 12 },
   icon: { padding: 6 },
   agreement: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   agreementText: { fontSize: textSizes.caption, color: colors.textHint, marginLeft: 6, flexShrink: 1 },

@@ -2,7 +2,9 @@ import type { RefObject } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { AgreementHint, EyeIcon, LogoIcon } from '@/Resource/icons/common';
-import { AgreementLine, FormField, formStyles as s, PhoneField } from './FormParts';
+import { formStyles as s } from '@/common/components/formStyles';
+import { FormField } from '@/common/components/TextField';
+import { AgreementLine, PhoneField } from './FormParts';
 import { TEXT } from './strings';
 import { colors, textSizes } from '@/common/theme';
 

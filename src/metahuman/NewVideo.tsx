@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '@/common/components/TextField';
 import type { RootStackParamList } from '@/app/routes';
 import { Loading } from '@/common/components/Loading';
 import { useAlive } from '@/common/screen';
@@ -164,12 +165,12 @@ export function NewVideo({ navigation }: Props) {
       <keyboardScroll.KeyboardScroll style={styles.page} contentContainerStyle={styles.form}>
         <View style={styles.field}>
           <Text style={styles.required}>*</Text>
-          <TextInput
+          <TextField
             style={styles.titleInput}
             value={form.materialName}
             onChangeText={(materialName) => setForm((f) => ({ ...f, materialName }))}
             placeholder="点击输入标题"
-            placeholderTextColor={colors.dark.placeholder}
+            tone="dark"
             maxLength={30}
             multiline
             submitBehavior="blurAndSubmit"

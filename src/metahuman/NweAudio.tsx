@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '@/common/components/TextField';
 import type { Id } from '@/common/AppEventBus';
 import type { RootStackParamList } from '@/app/routes';
 import { Loading } from '@/common/components/Loading';
@@ -27,7 +28,7 @@ import {
   type Gender,
   type ScriptLineState,
 } from './voiceCloneForm';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NweAudio'>;
 
@@ -125,12 +126,12 @@ export function NweAudio({ navigation }: Props) {
           <Text style={styles.required}>*</Text>
           <Text style={styles.label}>声音模型名称</Text>
         </View>
-        <TextInput
+        <TextField
           style={styles.input}
           value={name}
           onChangeText={setName}
           placeholder="请输入"
-          placeholderTextColor={colors.dark.placeholder}
+          tone="dark"
           maxLength={30}
           returnKeyType="done"
           onSubmitEditing={() => Keyboard.dismiss()}
@@ -248,7 +249,7 @@ const styles = StyleSheet.create({
     maxWidth: '80%',
   },
   fileName: { marginHorizontal: 6, color: colors.dark.text, fontSize: textSizes.caption, flexShrink: 1 },
-  submit: { marginTop: 28, height: 46, borderRadius: 23, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  submit: { ...sharedStyles.primaryButton, marginTop: 28 },
   submitText: { color: colors.onAccent, fontSize: textSizes.emphasis, fontWeight: 'bold' },
   tip: { marginTop: 10, textAlign: 'center', color: colors.dark.hint, fontSize: textSizes.caption },
 });

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '@/common/components/TextField';
 import type { RootStackParamList } from '@/app/routes';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
@@ -9,7 +10,7 @@ import { checkMemberPhone } from './addMember';
 import { requestMemberAdd } from './mineApi';
 import { ADD_MEMBER_TEXT, PHONE_MAX } from './enterpriseTexts';
 import { useAlive, useSubmitGuard } from '@/common/screen';
-import { colors, PLACEHOLDER_COLOR, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddMember'>;
 
@@ -35,23 +36,27 @@ export function AddMember({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.page} testID="addMember.page">
+    <View style={sharedStyles.page} testID="addMember.page">
       <HeaderBar title={ADD_MEMBER_TEXT.title} handleReturn={() => navigation.goBack()} />
       <View style={styles.row}>
         <Text style={styles.label}>{ADD_MEMBER_TEXT.phone}</Text>
-        <TextInput
+        <TextField
           style={styles.input}
           value={phone}
           onChangeText={setPhone}
           placeholder={ADD_MEMBER_TEXT.phonePlaceholder}
-          placeholderTextColor={PLACEHOLDER_COLOR}
           keyboardType="numeric"
           maxLength={PHONE_MAX}
           testID="addMember.phone"
         />
       </View>
-      <Pressable style={styles.button} onPress={() => submit(handleAdd)} accessibilityRole="button" testID="addMember.submit">
-        <Text style={styles.buttonText}>{ADD_MEMBER_TEXT.add}</Text>
+      <Pressable
+        style={[sharedStyles.primaryButton, styles.button]}
+        onPress={() => submit(handleAdd)}
+        accessibilityRole="button"
+        testID="addMember.submit"
+      >
+        <Text style={sharedStyles.primaryButtonText}>{ADD_MEMBER_TEXT.add}</Text>
       </Pressable>
       <Loading ref={loading} />
     </View>
@@ -59,18 +64,8 @@ export function AddMember({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, marginTop: 12, paddingHorizontal: 16, height: 52 },
   label: { width: 70, fontSize: textSizes.row, color: colors.text },
   input: { flex: 1, fontSize: textSizes.row, color: colors.text },
-  button: {
-    marginHorizontal: 24,
-    marginTop: 40,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: textSizes.emphasis, color: colors.onAccent },
+  button: { marginHorizontal: 24, marginTop: 40 },
 });

@@ -8,7 +8,7 @@ import { showToast } from '@/common/toast';
 import { clipboard } from '@/platform/clipboard';
 import { copyText, showsAccountBox } from './addMember';
 import { ADD_MEMBER_TEXT } from './enterpriseTexts';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddMemberSuccess'>;
 
@@ -32,14 +32,19 @@ export function AddMemberSuccess({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.page} testID="addMemberSuccess.page">
+    <View style={sharedStyles.page} testID="addMemberSuccess.page">
       <HeaderBar title="" handleReturn={() => navigation.goBack()} />
       <View style={styles.top}>
         <SuccessPicture />
         <Text style={styles.success}>{ADD_MEMBER_TEXT.success}</Text>
         <Text style={styles.joined}>{ADD_MEMBER_TEXT.joined}</Text>
-        <Pressable style={styles.button} onPress={handleBack} accessibilityRole="button" testID="addMemberSuccess.back">
-          <Text style={styles.buttonText}>{ADD_MEMBER_TEXT.backToTeams}</Text>
+        <Pressable
+          style={[sharedStyles.primaryButton, styles.button]}
+          onPress={handleBack}
+          accessibilityRole="button"
+          testID="addMemberSuccess.back"
+        >
+          <Text style={sharedStyles.primaryButtonText}>{ADD_MEMBER_TEXT.backToTeams}</Text>
         </Pressable>
       </View>
       {showsAccountBox(result) ? (
@@ -70,20 +75,10 @@ function SuccessPicture() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   top: { alignItems: 'center', backgroundColor: colors.surface, paddingVertical: 30, paddingHorizontal: 24 },
   success: { fontSize: textSizes.headline, fontWeight: 'bold', color: colors.text, marginTop: 16 },
   joined: { fontSize: textSizes.body, color: colors.textSecondary, textAlign: 'center', marginTop: 10, lineHeight: 20 },
-  button: {
-    marginTop: 24,
-    height: 44,
-    alignSelf: 'stretch',
-    borderRadius: 22,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: textSizes.emphasis, color: colors.onAccent },
+  button: { marginTop: 24, alignSelf: 'stretch' },
   box: { margin: 12, padding: 16, backgroundColor: colors.surface, borderRadius: 10 },
   notice: { fontSize: textSizes.note, color: colors.textSecondary, lineHeight: 19 },
   line: { fontSize: textSizes.row, color: colors.text, marginTop: 10 },

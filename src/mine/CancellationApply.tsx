@@ -2,13 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
+import { formStyles } from '@/common/components/formStyles';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { useAlive } from '@/common/screen';
 import { CANCEL_TEXT, mayApply, teamsToHandOver, type UserResource } from './cancellation';
 import { requestUserResource } from './mineApi';
 import { requestTeams } from '@/device/deviceApi';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CancellationApply'>;
 
@@ -40,7 +41,7 @@ export function CancellationApply({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.page} testID="cancellationApply.page">
+    <View style={sharedStyles.whitePage} testID="cancellationApply.page">
       <HeaderBar title={CANCEL_TEXT.applyTitle} handleReturn={() => navigation.goBack()} />
       <View style={styles.body}>
         <Text style={styles.lead}>{CANCEL_TEXT.applyLead}</Text>
@@ -56,14 +57,14 @@ export function CancellationApply({ navigation, route }: Props) {
         </Text>
       </View>
       <Pressable
-        style={[styles.button, !active && styles.buttonOff]}
+        style={[formStyles.button, formStyles.yellow, styles.bottomButton, !active && formStyles.off]}
         onPress={handleNext}
         disabled={!active}
         accessibilityRole="button"
         accessibilityState={{ disabled: !active }}
         testID="cancellationApply.next"
       >
-        <Text style={[styles.buttonText, !active && styles.buttonTextOff]}>{CANCEL_TEXT.next}</Text>
+        <Text style={[formStyles.buttonText, formStyles.yellowText, !active && formStyles.offText]}>{CANCEL_TEXT.next}</Text>
       </Pressable>
       <Loading ref={loading} />
     </View>
@@ -71,21 +72,11 @@ export function CancellationApply({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, paddingHorizontal: 20, paddingTop: 20, gap: 10 },
   lead: { fontSize: textSizes.row, color: colors.text, lineHeight: 22 },
   condition: { marginTop: 10, fontSize: textSizes.row, color: colors.text, fontWeight: '600' },
   ok: { fontSize: textSizes.note, color: colors.success },
   bad: { fontSize: textSizes.note, color: colors.danger },
-  button: {
-    margin: 24,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.accentYellow,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonOff: { backgroundColor: colors.muted },
-  buttonText: { fontSize: textSizes.emphasis, color: colors.text },
-  buttonTextOff: { color: colors.textHint },
+  // At the foot of the screen rather than under the last field.
+  bottomButton: { marginHorizontal: 24, marginTop: 24, marginBottom: 24 },
 });

@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, Text, View } from 'react-native';
 import { get } from '@/api/HttpClient';
 import type { RootStackParamList } from '@/app/routes';
+import { formStyles as styles } from '@/common/components/formStyles';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { InputModel } from '@/common/components/InputModel';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
@@ -15,7 +16,6 @@ import { useSmsCode } from '@/login/useSmsCode';
 import { raiseRemoveBackHandler } from './backEvents';
 import { CANCEL_TEXT, cancellationBody, GO_BACK_CODE, GO_BACK_DELAY_MS } from './cancellation';
 import { requestCancellation } from './mineApi';
-import { colors, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CancellationUser'>;
 
@@ -71,14 +71,14 @@ export function CancellationUser({ navigation, route }: Props) {
         </View>
         <SmsCodeField value={code} onChangeText={setCode} sms={sms} onGetCode={handleClickCode} testID="cancellationUser" />
         <Pressable
-          style={[styles.button, !active && styles.buttonOff]}
+          style={[styles.button, styles.yellow, !active && styles.off]}
           onPress={() => setIsDeleteModel(true)}
           disabled={!active}
           accessibilityRole="button"
           accessibilityState={{ disabled: !active }}
           testID="cancellationUser.submit"
         >
-          <Text style={[styles.buttonText, !active && styles.buttonTextOff]}>{CANCEL_TEXT.cancel}</Text>
+          <Text style={[styles.buttonText, styles.yellowText, !active && styles.offText]}>{CANCEL_TEXT.cancel}</Text>
         </Pressable>
       </View>
       {sms.isSlidingValidation ? (
@@ -98,22 +98,3 @@ export function CancellationUser({ navigation, route }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
-  form: { paddingHorizontal: 24, paddingTop: 20, gap: 16 },
-  row: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { fontSize: textSizes.row, color: colors.text },
-  value: { fontSize: textSizes.row, color: colors.textSecondary },
-  button: {
-    marginTop: 24,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.accentYellow,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonOff: { backgroundColor: colors.muted },
-  buttonText: { fontSize: textSizes.emphasis, color: colors.text },
-  buttonTextOff: { color: colors.textHint },
-});

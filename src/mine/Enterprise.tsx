@@ -17,7 +17,7 @@ import { requestTeams } from '@/device/deviceApi';
 import { quitTeam, requestTeamRename } from './mineApi';
 import { checkTeamName, isActedFor, splitTeams } from './enterpriseTeams';
 import { BACK_OFFICE_URL, REFRESH_DELAY_MS, TEAM_NAME_MAX, TEAM_TEXT } from './enterpriseTexts';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Enterprise'>;
 
@@ -128,7 +128,7 @@ export function Enterprise({ navigation }: Props) {
   const handleMember = (team: Team) => openWhenRegistered('Member', () => navigation.navigate('Member', { enterpriseId: team.id }));
 
   return (
-    <View style={styles.page} testID="enterprise.page">
+    <View style={sharedStyles.page} testID="enterprise.page">
       <HeaderBar title={TEAM_TEXT.title} handleReturn={() => navigation.goBack()} />
       <View style={styles.tip} testID="enterprise.tip">
         <Text style={styles.tipText}>
@@ -248,7 +248,6 @@ function MemberIcon() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   tip: { backgroundColor: colors.accentTint, paddingHorizontal: 14, paddingVertical: 10 },
   tipText: { fontSize: textSizes.note, color: colors.textSecondary, lineHeight: 19 },
   tipUrl: { color: colors.accent },

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { BottomChooseModel } from '@/common/components/BottomChooseModel';
+import { formStyles } from '@/common/components/formStyles';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { useAlive } from '@/common/screen';
@@ -18,7 +19,7 @@ import {
 } from './cancellation';
 import { requestTeamMembers } from './mineApi';
 import { requestTeams } from '@/device/deviceApi';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EnterpriseTransfer'>;
 
@@ -61,7 +62,7 @@ export function EnterpriseTransfer({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.page} testID="enterpriseTransfer.page">
+    <View style={sharedStyles.page} testID="enterpriseTransfer.page">
       <HeaderBar title={CANCEL_TEXT.transferTitle} handleReturn={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.notice}>
@@ -87,14 +88,14 @@ export function EnterpriseTransfer({ navigation, route }: Props) {
         ))}
       </ScrollView>
       <Pressable
-        style={[styles.button, !isNext && styles.buttonOff]}
+        style={[formStyles.button, formStyles.yellow, styles.bottomButton, !isNext && formStyles.off]}
         onPress={handleNext}
         disabled={!isNext}
         accessibilityRole="button"
         accessibilityState={{ disabled: !isNext }}
         testID="enterpriseTransfer.next"
       >
-        <Text style={[styles.buttonText, !isNext && styles.buttonTextOff]}>{CANCEL_TEXT.next}</Text>
+        <Text style={[formStyles.buttonText, formStyles.yellowText, !isNext && formStyles.offText]}>{CANCEL_TEXT.next}</Text>
       </Pressable>
       {isMemberModel ? (
         <BottomChooseModel
@@ -110,7 +111,6 @@ export function EnterpriseTransfer({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   body: { padding: 16, gap: 12 },
   notice: { backgroundColor: colors.noticeTint, borderRadius: 8, padding: 12, gap: 4 },
   noticeText: { fontSize: textSizes.note, color: colors.noticeText, lineHeight: 20 },
@@ -128,15 +128,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chooseText: { fontSize: textSizes.note, color: colors.text },
-  button: {
-    margin: 24,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.accentYellow,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonOff: { backgroundColor: colors.muted },
-  buttonText: { fontSize: textSizes.emphasis, color: colors.text },
-  buttonTextOff: { color: colors.textHint },
+  // At the foot of the screen rather than under the last field.
+  bottomButton: { marginHorizontal: 24, marginTop: 24, marginBottom: 24 },
 });

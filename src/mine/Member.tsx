@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '@/common/components/TextField';
 import type { RootStackParamList } from '@/app/routes';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import type { Id } from '@/common/AppEventBus';
@@ -16,7 +17,7 @@ import {
   type SearchTabKey,
   type TeamMember,
 } from './memberRules';
-import { colors, PLACEHOLDER_COLOR, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Member'>;
 
@@ -84,7 +85,7 @@ export function Member({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.page} testID="member.page">
+    <View style={sharedStyles.page} testID="member.page">
       <HeaderBar title="成员管理" handleReturn={() => navigation.goBack()} />
       <View style={styles.countRow}>
         <Text style={styles.countText} testID="member.count">
@@ -98,13 +99,12 @@ export function Member({ navigation, route }: Props) {
         <Pressable style={styles.chooser} onPress={() => setIsSearchTabModel(!isSearchTabModel)} testID="member.searchTab">
           <Text style={styles.chooserText}>{searchTabName} ▾</Text>
         </Pressable>
-        <TextInput
+        <TextField
           style={styles.input}
           value={searchVal}
           onChangeText={onChangeText}
           onSubmitEditing={() => void load({ key: searchTabKey, text: searchVal })}
           placeholder={searchPlaceholder(searchTabName)}
-          placeholderTextColor={PLACEHOLDER_COLOR}
           returnKeyType="search"
           testID="member.search"
         />
@@ -165,7 +165,6 @@ export function Member({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   countRow: {
     flexDirection: 'row',
     alignItems: 'center',

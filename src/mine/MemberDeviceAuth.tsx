@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '@/common/components/TextField';
 import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus } from '@/common/AppEventBus';
 import { HeaderBar } from '@/common/components/HeaderBar';
@@ -9,7 +10,7 @@ import { useAlive, useLatestOnly } from '@/common/screen';
 import type { DeviceItem, PermissionDef } from '@/device/deviceRecords';
 import { requestGrant, requestMemberDevices, requestPermissions } from './mineApi';
 import { switchShownOn } from './memberRules';
-import { colors, PLACEHOLDER_COLOR, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MemberDeviceAuth'>;
 
@@ -71,7 +72,7 @@ export function MemberDeviceAuth({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.page} testID="memberDeviceAuth.page">
+    <View style={sharedStyles.page} testID="memberDeviceAuth.page">
       <HeaderBar title="编辑设备权限" handleReturn={() => navigation.goBack()} />
       <View style={styles.topRow}>
         <Pressable style={styles.tipLink} onPress={() => setIsTipModel(true)} accessibilityRole="button" testID="memberDeviceAuth.tip">
@@ -82,13 +83,12 @@ export function MemberDeviceAuth({ navigation, route }: Props) {
         </Pressable>
       </View>
       <View style={styles.searchBar}>
-        <TextInput
+        <TextField
           style={styles.input}
           value={searchVal}
           onChangeText={onChangeText}
           onSubmitEditing={() => void load(searchRef.current)}
           placeholder="输入设备名称搜索"
-          placeholderTextColor={PLACEHOLDER_COLOR}
           returnKeyType="search"
           testID="memberDeviceAuth.search"
         />
@@ -151,7 +151,6 @@ export function MemberDeviceAuth({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
   tipLink: { flexDirection: 'row', alignItems: 'center' },
   tipText: { fontSize: textSizes.note, color: colors.textSecondary },

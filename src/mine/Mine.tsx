@@ -18,7 +18,7 @@ import { raiseRemoveBackHandler } from './backEvents';
 import { MineRow, rowStyles } from './MineRow';
 import { EMPTY_MINE_USER, mineUserOf, versionText, withAccountName, type MineUser } from './mineUser';
 import { TEXT } from './strings';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -86,7 +86,7 @@ export function Mine() {
   };
 
   return (
-    <View style={styles.page} testID="mine.page">
+    <View style={sharedStyles.page} testID="mine.page">
       <View style={[styles.top, { height: getVirtualSize(230) }]}>
         <Pressable style={styles.head} onPress={handleSetting} accessibilityRole="button" testID="mine.head">
           <View style={styles.headText}>
@@ -129,7 +129,6 @@ export function Mine() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   top: { backgroundColor: colors.accentTintStrong, justifyContent: 'center', paddingHorizontal: 20 },
   head: { flexDirection: 'row', alignItems: 'center' },
   headText: { flex: 1 },

@@ -15,7 +15,7 @@ import { raiseBackHandler, raiseRemoveBackHandler } from './backEvents';
 import { requestLogout, requestUsernameModify } from './mineApi';
 import { MineRow, rowStyles } from './MineRow';
 import { TEXT } from './strings';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MineSetting'>;
 
@@ -92,7 +92,7 @@ export function MineSetting({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.page} testID="mineSetting.page">
+    <View style={sharedStyles.page} testID="mineSetting.page">
       <HeaderBar title={TEXT.settingTitle} handleReturn={() => navigation.goBack()} />
       <View style={styles.card}>
         <MineRow
@@ -161,7 +161,6 @@ export function MineSetting({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   card: { marginHorizontal: 12, marginTop: 12, backgroundColor: colors.surface, borderRadius: 10, overflow: 'hidden' },
   bottom: { position: 'absolute', left: 24, right: 24, bottom: 40, gap: 16, alignItems: 'stretch' },
   button: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },

@@ -1,16 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, Text, View } from 'react-native';
 import { get } from '@/api/HttpClient';
 import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus } from '@/common/AppEventBus';
+import { formStyles as styles } from '@/common/components/formStyles';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { SlidingValidationModel } from '@/common/components/SlidingValidationModel';
+import { FormField } from '@/common/components/TextField';
 import { maskPhone } from '@/common/maskPhone';
 import { showToast } from '@/common/toast';
 import { useAlive, useSubmitGuard } from '@/common/screen';
-import { FormField, SmsCodeField } from '@/login/FormParts';
+import { SmsCodeField } from '@/login/FormParts';
 import { useSmsCode } from '@/login/useSmsCode';
 import {
   acceptNewPhoneEdit,
@@ -23,7 +25,6 @@ import {
   validateOldPhoneBody,
 } from './phoneChange';
 import { requestPhoneModify, requestValidateOldPhone } from './mineApi';
-import { colors, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ModifyPhone'>;
 
@@ -110,13 +111,3 @@ export function ModifyPhone({ navigation, route }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
-  form: { paddingHorizontal: 24, paddingTop: 20, gap: 16 },
-  row: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { fontSize: textSizes.row, color: colors.text },
-  value: { fontSize: textSizes.row, color: colors.textSecondary },
-  button: { marginTop: 24, height: 44, borderRadius: 22, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: textSizes.emphasis, color: colors.onAccent },
-});

@@ -10,7 +10,7 @@ import { useScheduleCalendar } from './scheduleCalendarHook';
 import { rowHasChanged, type ScheduleEntry, type ScheduleMap } from './scheduleEntries';
 import { ScheduleCard, ScheduleDayColumn, ScheduleEmptyDay } from './scheduleViews';
 import { TEXT } from './strings';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Schedule'>;
 
@@ -48,7 +48,7 @@ export function Schedule({ navigation }: Props) {
     navigation.navigate('ScheduleDetail', { ...entry, members: entry.members.map((m) => ({ ...m })) });
 
   return (
-    <View style={styles.page} testID="schedule.page">
+    <View style={sharedStyles.page} testID="schedule.page">
       <HeaderBar title={TEXT.schedule} handleReturn={() => navigation.goBack()} />
       <View style={styles.monthRow}>
         <Text style={styles.month} testID="schedule.month">
@@ -90,7 +90,6 @@ export function Schedule({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   monthRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,7 +5,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { detailTime, readScheduleEntry } from './scheduleEntries';
 import { TEXT } from './strings';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ScheduleDetail'>;
 
@@ -14,7 +14,7 @@ export function ScheduleDetail({ navigation, route }: Props) {
   const [entry] = useState(() => readScheduleEntry(route.params));
 
   return (
-    <View style={styles.page} testID="scheduleDetail.page">
+    <View style={sharedStyles.page} testID="scheduleDetail.page">
       <HeaderBar title={TEXT.scheduleDetail} handleReturn={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
@@ -59,7 +59,6 @@ export function ScheduleDetail({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 12 },
   card: { backgroundColor: colors.surface, borderRadius: 8, padding: 16, marginBottom: 12 },
   title: { fontSize: textSizes.subtitle, fontWeight: '600', color: colors.text, marginBottom: 6 },

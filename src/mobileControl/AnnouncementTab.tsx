@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, type RefObject } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '@/common/components/TextField';
 import type { LoadingHandle } from '@/common/components/Loading';
 import { useLatestOnly, useSubmitGuard } from '@/common/screen';
 import { showToast } from '@/common/toast';
@@ -7,7 +8,7 @@ import { AnnounceScenePicture, AnnouncementBackdrop, CloseIcon } from './deskIco
 import { storeNotice, requestNotice } from './mobileControlApi';
 import { counterText } from './popDialog';
 import { TEXT } from './strings';
-import { colors, PLACEHOLDER_COLOR, textSizes } from '@/common/theme';
+import { colors, textSizes } from '@/common/theme';
 import { WindowLayer } from '@/common/components/WindowLayer';
 
 // The tab "直播公告": the box's live announcement, read at each visit and replaced on "更新公告".
@@ -60,12 +61,11 @@ export function AnnouncementTab({ visit, deviceSn, loading }: AnnouncementTabPro
           <AnnouncementBackdrop width={width} height={height - BACKDROP_LESS} />
         </View>
         <View style={styles.card}>
-          <TextInput
+          <TextField
             style={styles.input}
             value={curAnnouncement ?? ''}
             onChangeText={(text) => setAnnounceText(text.slice(0, NOTICE_MAX_CHARS))}
             placeholder={TEXT.noticePlaceholder}
-            placeholderTextColor={PLACEHOLDER_COLOR}
             maxLength={NOTICE_MAX_CHARS}
             multiline
             numberOfLines={6}

@@ -5,7 +5,7 @@ import { HeaderBar } from '@/common/components/HeaderBar';
 import { getVirtualSize } from '@/common/sizes';
 import { SaveStepPicture } from './deskIcons';
 import { TEXT } from './strings';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FileSaveHelp'>;
 
@@ -17,7 +17,7 @@ export function FileSaveHelp({ navigation }: Props) {
     </View>
   );
   return (
-    <View style={styles.page} testID="fileSaveHelp.page">
+    <View style={sharedStyles.page} testID="fileSaveHelp.page">
       <HeaderBar title={TEXT.saveHelpTitle} handleReturn={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card}>
@@ -36,7 +36,6 @@ export function FileSaveHelp({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   body: { padding: 12, gap: 12 },
   card: { backgroundColor: colors.surface, borderRadius: 10, padding: 14 },
   heading: { fontSize: textSizes.emphasis, fontWeight: '600', color: colors.text },

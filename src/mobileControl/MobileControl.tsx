@@ -12,7 +12,7 @@ import type { UploadChoiceKey } from './objectKeys';
 import { PopTab } from './PopTab';
 import { TEXT } from './strings';
 import { useDesk } from './useDesk';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MobileControl'>;
 
@@ -49,7 +49,7 @@ export function MobileControl({ navigation, route }: Props) {
   );
 
   return (
-    <View style={styles.page} testID="desk.page">
+    <View style={sharedStyles.page} testID="desk.page">
       <HeaderBar title={TEXT.deskTitle} handleReturn={() => navigation.goBack()} />
       <View style={styles.tabBar}>
         {TAB_LIST.map((key) => (
@@ -95,7 +95,6 @@ export function MobileControl({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   tabBar: { flexDirection: 'row', backgroundColor: colors.surface, paddingTop: 6 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 8 },
   tabText: { fontSize: textSizes.row, color: colors.textSecondary },

@@ -13,7 +13,7 @@ import type { SwipeRowHandle } from '@/platform/swipeRow/types';
 import { createTemplate, deleteTemplate, requestTemplates, updateTemplate } from './mobileControlApi';
 import { POP_MAX_CHARS, readTemplates, rowNumber, type QuickMessage } from './popDialog';
 import { TEXT } from './strings';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PlayScreenTemplate'>;
 
@@ -88,7 +88,7 @@ export function PlayScreenTemplate({ navigation }: Props) {
     });
 
   return (
-    <View style={styles.page} testID="playScreenTemplate.page">
+    <View style={sharedStyles.page} testID="playScreenTemplate.page">
       <HeaderBar
         title={TEXT.templateScreenTitle}
         handleReturn={() => navigation.goBack()}
@@ -171,7 +171,6 @@ export function PlayScreenTemplate({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16, backgroundColor: colors.surface },
   number: { width: 32, fontSize: textSizes.row, color: colors.accent, fontWeight: '600' },
   message: { flex: 1, fontSize: textSizes.body, color: colors.text },

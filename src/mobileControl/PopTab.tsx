@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, type RefObject } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '@/common/components/TextField';
 import type { LoadingHandle } from '@/common/components/Loading';
 import { InputModel } from '@/common/components/InputModel';
 import { PullRefreshControl, useAlive, useLatestOnly, useScreenTimers, useSubmitGuard } from '@/common/screen';
@@ -29,7 +30,7 @@ import {
 } from './popDialog';
 import { PopTextModel } from './PopTextModel';
 import { TEXT } from './strings';
-import { colors, PLACEHOLDER_COLOR, textSizes } from '@/common/theme';
+import { colors, textSizes } from '@/common/theme';
 
 // The tab "设备弹屏": a message typed at once, or one of the account's templates.
 
@@ -166,12 +167,11 @@ export function PopTab({ visit, relayName, loginUsername, send, loading }: PopTa
             <Text style={styles.star}>*</Text>
             {TEXT.popContent}
           </Text>
-          <TextInput
+          <TextField
             style={styles.input}
             value={popInputContent}
             onChangeText={(text) => setPopInputContent(text.slice(0, POP_MAX_CHARS))}
             placeholder={TEXT.popContentPlaceholder}
-            placeholderTextColor={PLACEHOLDER_COLOR}
             maxLength={POP_MAX_CHARS}
             multiline
             testID="desk.pop.input"

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '@/common/components/TextField';
 import { DialogButtons } from '@/common/components/DialogButtons';
 import { DropDownMark } from './deskIcons';
 import { counterText, DEFAULT_POP_TIME, POP_MAX_CHARS, POP_TIMES, popTimeLabel, type PopTime } from './popDialog';
 import { TEXT } from './strings';
-import { colors, PLACEHOLDER_COLOR, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 import { WindowLayer } from '@/common/components/WindowLayer';
 
 // The template tab's dialog: a text of at most 50 characters, and with `_select` a display time.
@@ -56,13 +57,12 @@ export function PopTextModel({
         {/* The dim layer takes taps and does nothing with them. */}
         <Pressable style={styles.dim} testID="popTextModel.dim" />
         <View style={[styles.card, { marginTop: height / 4 }]}>
-          <Text style={styles.title}>{title}</Text>
-          <TextInput
+          <Text style={sharedStyles.dialogTitle}>{title}</Text>
+          <TextField
             style={styles.input}
             value={text}
             onChangeText={onChange}
             placeholder={placeholder}
-            placeholderTextColor={PLACEHOLDER_COLOR}
             maxLength={POP_MAX_CHARS}
             multiline
             numberOfLines={6}
@@ -109,7 +109,6 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', zIndex: 800 },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
   card: { width: '82%', backgroundColor: colors.surface, borderRadius: 10, paddingTop: 18 },
-  title: { fontSize: textSizes.emphasis, color: colors.text, textAlign: 'center', fontWeight: '500' },
   input: {
     marginHorizontal: 16,
     marginTop: 14,

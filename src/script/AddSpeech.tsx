@@ -18,7 +18,7 @@ import { markSensitive } from './sensitiveMarking';
 import { SpeechController } from './speechController';
 import { DEFAULT_TONE_NAME, EMPTY_SPEECH_INPUTS, type SpeechInputs } from './speechForm';
 import { INITIAL_SPEECH_STATE, type SpeechEvent, type SpeechState } from './speechGeneration';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddSpeech'>;
 type TabType = 'auto' | 'manual';
@@ -94,7 +94,7 @@ export function AddSpeech({ navigation, route }: Props) {
   const setInput = (field: keyof SpeechInputs) => (value: string) => setInputs((now) => ({ ...now, [field]: value }));
 
   return (
-    <View style={styles.page} testID="addSpeech.page">
+    <View style={sharedStyles.page} testID="addSpeech.page">
       <HeaderBar title="添加商品话术" handleReturn={() => send({ kind: 'leave' })} />
       <View style={styles.tabs}>
         <Tab label="智能生成" current={tabType === 'auto'} onPress={() => setTabType('auto')} testID="addSpeech.tab.auto" />
@@ -252,7 +252,6 @@ function Field({ label, value, onChange, required, maxLength, keyboardType, half
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   tabs: { flexDirection: 'row', backgroundColor: colors.surface, paddingHorizontal: 16, paddingBottom: 8 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderBottomWidth: 3, borderBottomColor: 'transparent' },
   tabCurrent: { borderBottomColor: colors.accentYellow },

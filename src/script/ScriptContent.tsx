@@ -17,7 +17,7 @@ import { requestScript, requestScriptCreate, requestScriptUpdate, requestTemplat
 import { editorReducer, initialEditorState, leaveNeedsConfirm, NO_SCRIPT_TITLE, saveRequestOf, type EditorParams } from './scriptEditor';
 import type { Id } from './scriptRecords';
 import type { ScriptSection } from './scriptSections';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ScriptContent'>;
 
@@ -121,7 +121,7 @@ export function ScriptContent({ navigation, route }: Props) {
 
   const { template, goodsSheet } = state;
   return (
-    <View style={styles.page} testID="scriptContent.page">
+    <View style={sharedStyles.page} testID="scriptContent.page">
       <HeaderBar title={pageType === 'edit' ? '编辑智能脚本' : '新建智能脚本'} handleReturn={leave} />
       <keyboardScroll.KeyboardScroll style={styles.body} contentContainerStyle={styles.content} testID="scriptContent.scroll">
         <View style={styles.titleLine}>
@@ -215,7 +215,6 @@ export function ScriptContent({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1 },
   content: { padding: 12, paddingBottom: 24 },
   titleLine: {

@@ -1,13 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '@/common/components/TextField';
 import type { RootStackParamList } from '@/app/routes';
 import { BackIcon } from '@/Resource/icons/common';
 import { HighlightedTitle } from './components/HighlightedTitle';
 import { EmptyPicture } from './scriptIcons';
 import type { AiScript } from './scriptRecords';
 import { searchScripts } from './scriptSearch';
-import { colors, PLACEHOLDER_COLOR, textSizes } from '@/common/theme';
+import { colors, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ScriptSearch'>;
 
@@ -29,12 +30,11 @@ export function ScriptSearch({ navigation, route }: Props) {
           <BackIcon />
         </Pressable>
         <View style={styles.field}>
-          <TextInput
+          <TextField
             style={styles.input}
             value={searchVal}
             onChangeText={setSearchVal}
             placeholder="请输入"
-            placeholderTextColor={PLACEHOLDER_COLOR}
             autoFocus
             keyboardType="default"
             returnKeyType="search"

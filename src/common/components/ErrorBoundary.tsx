@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HeaderBar } from './HeaderBar';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 export const ERROR_TEXT = {
   title: '出错了',
@@ -42,7 +42,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     const { onBack } = this.props;
     return (
-      <View style={styles.page} testID="errorView">
+      <View style={sharedStyles.page} testID="errorView">
         {onBack ? <HeaderBar title={ERROR_TEXT.title} handleReturn={onBack} /> : null}
         <View style={styles.body}>
           <Text style={styles.text}>{ERROR_TEXT.body}</Text>
@@ -58,7 +58,6 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   text: { fontSize: textSizes.row, color: colors.textSecondary, textAlign: 'center' },
   button: { marginTop: 20, paddingHorizontal: 32, paddingVertical: 10, borderRadius: 20, backgroundColor: colors.accent },

@@ -2,6 +2,7 @@ import { showToast } from '@/common/toast';
 import { PlatformAPI } from './PlatformAPI';
 import { applySessionRules, SUCCESS, type SessionRules } from './sessionRules';
 import { sendRequest, type HttpFailure, type Reply, type RequestShape } from './transport';
+import { COMMON_TEXT } from '@/common/strings';
 
 // The backend client every screen uses: one call, one outcome value, and the usual toasts by
 // policy, so no caller rebuilds them.
@@ -16,7 +17,7 @@ export interface PageResult<T> {
   total?: number;
 }
 
-export const CONNECTION_FAILED = '访问连接失败，请稍后再试';
+export const CONNECTION_FAILED = COMMON_TEXT.connectionFailed;
 
 export type ApiOutcome<T = unknown> =
   { kind: 'ok'; body: T; message: string } | { kind: 'refused'; code: number; message: string } | { kind: 'failed'; reason: HttpFailure };

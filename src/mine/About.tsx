@@ -12,11 +12,13 @@ import { BackIcon } from '@/Resource/icons/common';
 import { AboutLogo } from './mineIcons';
 import { MineRow } from './MineRow';
 import { versionText } from './mineUser';
-import { LATEST_VERSION_TOAST_MS, TEXT } from './strings';
+import { TEXT } from './strings';
 import { useAlive } from '@/common/screen';
 import { colors, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'About'>;
+
+const LATEST_VERSION_TOAST_MS = 1000;
 
 /** The app's version, its agreement pages, and the check for a newer version by hand. */
 export function About({ navigation }: Props) {

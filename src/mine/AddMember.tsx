@@ -8,9 +8,11 @@ import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { showToast } from '@/common/toast';
 import { checkMemberPhone } from './addMember';
 import { requestMemberAdd } from './mineApi';
-import { ADD_MEMBER_TEXT, PHONE_MAX } from './enterpriseTexts';
+import { PHONE_MAX } from './enterpriseTexts';
 import { useAlive, useSubmitGuard } from '@/common/screen';
 import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddMember'>;
 
@@ -37,14 +39,14 @@ export function AddMember({ navigation, route }: Props) {
 
   return (
     <View style={sharedStyles.page} testID="addMember.page">
-      <HeaderBar title={ADD_MEMBER_TEXT.title} handleReturn={() => navigation.goBack()} />
+      <HeaderBar title={TEXT.addMember.title} handleReturn={() => navigation.goBack()} />
       <View style={styles.row}>
-        <Text style={styles.label}>{ADD_MEMBER_TEXT.phone}</Text>
+        <Text style={styles.label}>{COMMON_TEXT.phone}</Text>
         <TextField
           style={styles.input}
           value={phone}
           onChangeText={setPhone}
-          placeholder={ADD_MEMBER_TEXT.phonePlaceholder}
+          placeholder={TEXT.addMember.phonePlaceholder}
           keyboardType="numeric"
           maxLength={PHONE_MAX}
           testID="addMember.phone"
@@ -56,7 +58,7 @@ export function AddMember({ navigation, route }: Props) {
         accessibilityRole="button"
         testID="addMember.submit"
       >
-        <Text style={sharedStyles.primaryButtonText}>{ADD_MEMBER_TEXT.add}</Text>
+        <Text style={sharedStyles.primaryButtonText}>{COMMON_TEXT.addNow}</Text>
       </Pressable>
       <Loading ref={loading} />
     </View>

@@ -7,8 +7,9 @@ import { HeaderBar } from '@/common/components/HeaderBar';
 import { showToast } from '@/common/toast';
 import { clipboard } from '@/platform/clipboard';
 import { copyText, showsAccountBox } from './addMember';
-import { ADD_MEMBER_TEXT } from './enterpriseTexts';
+
 import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddMemberSuccess'>;
 
@@ -28,7 +29,7 @@ export function AddMemberSuccess({ navigation, route }: Props) {
       console.warn('add member: copy failed,', (error as Error).name);
       return;
     }
-    showToast(ADD_MEMBER_TEXT.copied);
+    showToast(TEXT.addMember.copied);
   };
 
   return (
@@ -36,28 +37,28 @@ export function AddMemberSuccess({ navigation, route }: Props) {
       <HeaderBar title="" handleReturn={() => navigation.goBack()} />
       <View style={styles.top}>
         <SuccessPicture />
-        <Text style={styles.success}>{ADD_MEMBER_TEXT.success}</Text>
-        <Text style={styles.joined}>{ADD_MEMBER_TEXT.joined}</Text>
+        <Text style={styles.success}>{TEXT.addMember.success}</Text>
+        <Text style={styles.joined}>{TEXT.addMember.joined}</Text>
         <Pressable
           style={[sharedStyles.primaryButton, styles.button]}
           onPress={handleBack}
           accessibilityRole="button"
           testID="addMemberSuccess.back"
         >
-          <Text style={sharedStyles.primaryButtonText}>{ADD_MEMBER_TEXT.backToTeams}</Text>
+          <Text style={sharedStyles.primaryButtonText}>{TEXT.addMember.backToTeams}</Text>
         </Pressable>
       </View>
       {showsAccountBox(result) ? (
         <View style={styles.box} testID="addMemberSuccess.account">
-          <Text style={styles.notice}>{ADD_MEMBER_TEXT.registered}</Text>
+          <Text style={styles.notice}>{TEXT.addMember.registered}</Text>
           <Text style={styles.line} testID="addMemberSuccess.account.name">
-            {ADD_MEMBER_TEXT.account + result.account}
+            {TEXT.addMember.account + result.account}
           </Text>
           <Text style={styles.line} testID="addMemberSuccess.account.password">
-            {ADD_MEMBER_TEXT.password + result.password}
+            {TEXT.addMember.password + result.password}
           </Text>
           <Pressable style={styles.copy} onPress={() => void handleCopy()} accessibilityRole="button" testID="addMemberSuccess.copy">
-            <Text style={styles.copyText}>{ADD_MEMBER_TEXT.copy}</Text>
+            <Text style={styles.copyText}>{TEXT.addMember.copy}</Text>
           </Pressable>
         </View>
       ) : null}

@@ -6,10 +6,12 @@ import { formStyles } from '@/common/components/formStyles';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { useAlive } from '@/common/screen';
-import { CANCEL_TEXT, mayApply, teamsToHandOver, type UserResource } from './cancellation';
+import { mayApply, teamsToHandOver, type UserResource } from './cancellation';
 import { requestUserResource } from './mineApi';
 import { requestTeams } from '@/device/deviceApi';
 import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CancellationApply'>;
 
@@ -42,18 +44,16 @@ export function CancellationApply({ navigation, route }: Props) {
 
   return (
     <View style={sharedStyles.whitePage} testID="cancellationApply.page">
-      <HeaderBar title={CANCEL_TEXT.applyTitle} handleReturn={() => navigation.goBack()} />
+      <HeaderBar title={TEXT.accountCancellation.applyTitle} handleReturn={() => navigation.goBack()} />
       <View style={styles.body}>
-        <Text style={styles.lead}>{CANCEL_TEXT.applyLead}</Text>
-        <Text style={styles.condition}>{CANCEL_TEXT.deviceCondition}</Text>
+        <Text style={styles.lead}>{TEXT.accountCancellation.applyLead}</Text>
+        <Text style={styles.condition}>{TEXT.accountCancellation.deviceCondition}</Text>
         <Text style={resource.deviceNum === 0 ? styles.ok : styles.bad} testID="cancellationApply.devices">
-          {resource.deviceNum === 0 ? CANCEL_TEXT.noDevice : `${CANCEL_TEXT.devicePrefix}${resource.deviceNum}${CANCEL_TEXT.deviceSuffix}`}
+          {resource.deviceNum === 0 ? TEXT.accountCancellation.noDevice : TEXT.accountCancellation.devices(resource.deviceNum)}
         </Text>
-        <Text style={styles.condition}>{CANCEL_TEXT.teamCondition}</Text>
+        <Text style={styles.condition}>{TEXT.accountCancellation.teamCondition}</Text>
         <Text style={resource.joinEnterpriseNum === 0 ? styles.ok : styles.bad} testID="cancellationApply.teams">
-          {resource.joinEnterpriseNum === 0
-            ? CANCEL_TEXT.noTeam
-            : `${CANCEL_TEXT.teamPrefix}${resource.joinEnterpriseNum}${CANCEL_TEXT.teamSuffix}`}
+          {resource.joinEnterpriseNum === 0 ? TEXT.accountCancellation.noTeam : TEXT.accountCancellation.teams(resource.joinEnterpriseNum)}
         </Text>
       </View>
       <Pressable
@@ -64,7 +64,7 @@ export function CancellationApply({ navigation, route }: Props) {
         accessibilityState={{ disabled: !active }}
         testID="cancellationApply.next"
       >
-        <Text style={[formStyles.buttonText, formStyles.yellowText, !active && formStyles.offText]}>{CANCEL_TEXT.next}</Text>
+        <Text style={[formStyles.buttonText, formStyles.yellowText, !active && formStyles.offText]}>{COMMON_TEXT.next}</Text>
       </Pressable>
       <Loading ref={loading} />
     </View>

@@ -14,8 +14,10 @@ import { useAlive, useScreenTimers, useSubmitGuard } from '@/common/screen';
 import { SmsCodeField } from '@/login/FormParts';
 import { useSmsCode } from '@/login/useSmsCode';
 import { raiseRemoveBackHandler } from './backEvents';
-import { CANCEL_TEXT, cancellationBody, GO_BACK_CODE, GO_BACK_DELAY_MS } from './cancellation';
+import { cancellationBody, GO_BACK_CODE, GO_BACK_DELAY_MS } from './cancellation';
 import { requestCancellation } from './mineApi';
+import { TEXT } from './strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CancellationUser'>;
 
@@ -61,10 +63,10 @@ export function CancellationUser({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="cancellationUser.page">
-      <HeaderBar title={CANCEL_TEXT.userTitle} handleReturn={() => navigation.goBack()} />
+      <HeaderBar title={TEXT.cancellation} handleReturn={() => navigation.goBack()} />
       <View style={styles.form}>
         <View style={styles.row}>
-          <Text style={styles.label}>{CANCEL_TEXT.currentPhone}</Text>
+          <Text style={styles.label}>{TEXT.currentPhone}</Text>
           <Text style={styles.value} testID="cancellationUser.phone">
             {maskPhone(phone)}
           </Text>
@@ -78,7 +80,7 @@ export function CancellationUser({ navigation, route }: Props) {
           accessibilityState={{ disabled: !active }}
           testID="cancellationUser.submit"
         >
-          <Text style={[styles.buttonText, styles.yellowText, !active && styles.offText]}>{CANCEL_TEXT.cancel}</Text>
+          <Text style={[styles.buttonText, styles.yellowText, !active && styles.offText]}>{TEXT.accountCancellation.submit}</Text>
         </Pressable>
       </View>
       {sms.isSlidingValidation ? (
@@ -86,10 +88,10 @@ export function CancellationUser({ navigation, route }: Props) {
       ) : null}
       {isDeleteModel ? (
         <InputModel
-          title={CANCEL_TEXT.userTitle}
-          text={CANCEL_TEXT.confirmText}
-          leftText={CANCEL_TEXT.confirmLeft}
-          rightText={CANCEL_TEXT.confirmRight}
+          title={TEXT.cancellation}
+          text={TEXT.accountCancellation.confirmText}
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.confirm}
           handleCancelModel={() => setIsDeleteModel(false)}
           handleRightButton={() => submit(handleConfirm)}
         />

@@ -16,8 +16,10 @@ import type { Team } from '@/device/deviceTeams';
 import { requestTeams } from '@/device/deviceApi';
 import { quitTeam, requestTeamRename } from './mineApi';
 import { checkTeamName, isActedFor, splitTeams } from './enterpriseTeams';
-import { BACK_OFFICE_URL, REFRESH_DELAY_MS, TEAM_NAME_MAX, TEAM_TEXT } from './enterpriseTexts';
+import { BACK_OFFICE_URL, REFRESH_DELAY_MS, TEAM_NAME_MAX } from './enterpriseTexts';
 import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Enterprise'>;
 
@@ -97,7 +99,7 @@ export function Enterprise({ navigation }: Props) {
     const outcome = await requestTeamRename(id, teamName);
     if (alive()) loading.current?.hide();
     if (outcome.kind !== 'ok') return;
-    showToast(TEAM_TEXT.renamed);
+    showToast(TEXT.team.renamed);
     void handleQueryTeam();
     // The backend has the new name: the device home must show it even if this screen has gone.
     if (isActedFor(id, userInfo.current)) AppEventBus.emit('refreshTeamName', { teamName });
@@ -118,7 +120,7 @@ export function Enterprise({ navigation }: Props) {
     const quitted = await quitTeam(id, userInfo.current, {
       onQuit: () => {
         if (alive()) loading.current?.hide();
-        showToast(TEAM_TEXT.quitted);
+        showToast(TEXT.team.quitted);
       },
       reload: () => void handleQueryTeam(),
     });
@@ -129,10 +131,10 @@ export function Enterprise({ navigation }: Props) {
 
   return (
     <View style={sharedStyles.page} testID="enterprise.page">
-      <HeaderBar title={TEAM_TEXT.title} handleReturn={() => navigation.goBack()} />
+      <HeaderBar title={TEXT.enterprise} handleReturn={() => navigation.goBack()} />
       <View style={styles.tip} testID="enterprise.tip">
         <Text style={styles.tipText}>
-          {TEAM_TEXT.tip}
+          {TEXT.team.tip}
           <Text style={styles.tipUrl}>{BACK_OFFICE_URL}</Text>
         </Text>
       </View>
@@ -143,29 +145,29 @@ export function Enterprise({ navigation }: Props) {
         }
         testID="enterprise.list"
       >
-        <Text style={styles.heading}>{TEAM_TEXT.myTeams}</Text>
+        <Text style={styles.heading}>{TEXT.myTeams}</Text>
         {myTeamList.map((team) => (
           <TeamCard key={String(team.id)} team={team} testID={`enterprise.my.${String(team.id)}`} onEdit={() => handleEdit(team)}>
             <CardButton
-              title={TEAM_TEXT.manageMembers}
+              title={TEXT.team.manageMembers}
               onPress={() => handleMember(team)}
               testID={`enterprise.my.${String(team.id)}.member`}
             />
           </TeamCard>
         ))}
-        <Text style={styles.heading}>{TEAM_TEXT.joinedTeams}</Text>
+        <Text style={styles.heading}>{TEXT.team.joinedTeams}</Text>
         {partTeamList.map((team) => (
           <TeamCard key={String(team.id)} team={team} testID={`enterprise.part.${String(team.id)}`}>
-            <CardButton title={TEAM_TEXT.quitTeam} onPress={() => handleQuit(team)} testID={`enterprise.part.${String(team.id)}.quit`} />
+            <CardButton title={TEXT.team.quitTeam} onPress={() => handleQuit(team)} testID={`enterprise.part.${String(team.id)}.quit`} />
           </TeamCard>
         ))}
       </ScrollView>
       {isEditTeamNameVisible ? (
         <InputModel
-          title={TEAM_TEXT.renameTitle}
-          placeholder={TEAM_TEXT.renamePlaceholder}
-          leftText={TEAM_TEXT.cancel}
-          rightText={TEAM_TEXT.save}
+          title={TEXT.team.renameTitle}
+          placeholder={TEXT.team.renamePlaceholder}
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.save}
           textLength={TEAM_NAME_MAX}
           value={curTeamName}
           _setInput={setCurTeamName}
@@ -175,10 +177,10 @@ export function Enterprise({ navigation }: Props) {
       ) : null}
       {isQuitTeamModel ? (
         <InputModel
-          title={TEAM_TEXT.quitTitle}
+          title={TEXT.team.quitTitle}
           isNotContent
-          leftText={TEAM_TEXT.cancel}
-          rightText={TEAM_TEXT.confirm}
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.confirm}
           handleCancelModel={() => setIsQuitTeamModel(false)}
           handleRightButton={() => submit(handleQuitConfirm)}
         />
@@ -205,7 +207,7 @@ function TeamCard({ team, testID, onEdit, children }: { team: Team; testID: stri
       <View style={styles.cardBottom}>
         <MemberIcon />
         <Text style={styles.count} testID={`${testID}.count`}>
-          {TEAM_TEXT.memberCount + String(team.memberNum)}
+          {TEXT.team.memberCount + String(team.memberNum)}
         </Text>
         {children}
       </View>

@@ -7,19 +7,12 @@ import { formStyles } from '@/common/components/formStyles';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { useAlive } from '@/common/screen';
-import {
-  CANCEL_TEXT,
-  chooseMember,
-  chooserItems,
-  isNextReady,
-  teamsToHandOver,
-  transfersOf,
-  type MemberRow,
-  type TransferTeam,
-} from './cancellation';
+import { chooseMember, chooserItems, isNextReady, teamsToHandOver, transfersOf, type MemberRow, type TransferTeam } from './cancellation';
 import { requestTeamMembers } from './mineApi';
 import { requestTeams } from '@/device/deviceApi';
 import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EnterpriseTransfer'>;
 
@@ -63,25 +56,25 @@ export function EnterpriseTransfer({ navigation, route }: Props) {
 
   return (
     <View style={sharedStyles.page} testID="enterpriseTransfer.page">
-      <HeaderBar title={CANCEL_TEXT.transferTitle} handleReturn={() => navigation.goBack()} />
+      <HeaderBar title={TEXT.accountCancellation.transferTitle} handleReturn={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.notice}>
-          {CANCEL_TEXT.transferNotice.map((line) => (
+          {TEXT.accountCancellation.transferNotice.map((line) => (
             <Text key={line} style={styles.noticeText}>
               {line}
             </Text>
           ))}
         </View>
-        <Text style={styles.heading}>{CANCEL_TEXT.myTeams}</Text>
+        <Text style={styles.heading}>{TEXT.myTeams}</Text>
         {myTeamList.map((team) => (
           <View key={String(team.id)} style={styles.card} testID={`enterpriseTransfer.team.${team.id}`}>
             <View style={styles.cardText}>
               <Text style={styles.teamName}>{team.userName}</Text>
-              <Text style={styles.memberNum}>{`${CANCEL_TEXT.memberNum}${team.memberNum}`}</Text>
+              <Text style={styles.memberNum}>{`${TEXT.accountCancellation.memberNum}${team.memberNum}`}</Text>
             </View>
             <Pressable style={styles.choose} onPress={() => void openChooser(team)} testID={`enterpriseTransfer.team.${team.id}.choose`}>
               <Text style={styles.chooseText} numberOfLines={1}>
-                {team.memberName ? team.memberName : CANCEL_TEXT.chooseMember}
+                {team.memberName ? team.memberName : TEXT.accountCancellation.chooseMember}
               </Text>
             </Pressable>
           </View>
@@ -95,7 +88,7 @@ export function EnterpriseTransfer({ navigation, route }: Props) {
         accessibilityState={{ disabled: !isNext }}
         testID="enterpriseTransfer.next"
       >
-        <Text style={[formStyles.buttonText, formStyles.yellowText, !isNext && formStyles.offText]}>{CANCEL_TEXT.next}</Text>
+        <Text style={[formStyles.buttonText, formStyles.yellowText, !isNext && formStyles.offText]}>{COMMON_TEXT.next}</Text>
       </Pressable>
       {isMemberModel ? (
         <BottomChooseModel

@@ -18,16 +18,16 @@ import {
   type TeamMember,
 } from './memberRules';
 import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
+import { TEXT } from './strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Member'>;
-
-const SWITCH_TEXT = '打开开关，新设备绑定后仅团队管理员或绑定该设备的团队成员拥有拥有操作权限';
 
 /** The members of one own team, the team's permission switch, and the way to each member's device rights. */
 export function Member({ navigation, route }: Props) {
   const { enterpriseId } = route.params;
   const [searchTabKey, setSearchTabKey] = useState<SearchTabKey>('phone');
-  const [searchTabName, setSearchTabName] = useState('手机号');
+  const [searchTabName, setSearchTabName] = useState<string>(COMMON_TEXT.phone);
   const [isSearchTabModel, setIsSearchTabModel] = useState(false);
   const [searchVal, setSearchVal] = useState('');
   const [memberList, setMemberList] = useState<TeamMember[]>([]);
@@ -86,10 +86,11 @@ export function Member({ navigation, route }: Props) {
 
   return (
     <View style={sharedStyles.page} testID="member.page">
-      <HeaderBar title="成员管理" handleReturn={() => navigation.goBack()} />
+      <HeaderBar title={TEXT.member.title} handleReturn={() => navigation.goBack()} />
       <View style={styles.countRow}>
         <Text style={styles.countText} testID="member.count">
-          团队成员{memberCountText(memberList.length)}
+          {TEXT.member.members}
+          {memberCountText(memberList.length)}
         </Text>
         <Pressable onPress={() => navigation.navigate('AddMember', { enterpriseId })} accessibilityRole="button" testID="member.add">
           <Text style={styles.addIcon}>＋</Text>
@@ -108,7 +109,7 @@ export function Member({ navigation, route }: Props) {
           returnKeyType="search"
           testID="member.search"
         />
-        <Text style={styles.searchLabel}>搜索</Text>
+        <Text style={styles.searchLabel}>{COMMON_TEXT.search}</Text>
       </View>
       {isSearchTabModel ? (
         <View style={styles.tabList} testID="member.searchTabs">
@@ -120,7 +121,7 @@ export function Member({ navigation, route }: Props) {
         </View>
       ) : null}
       <View style={styles.switchRow}>
-        <Text style={styles.switchText}>{SWITCH_TEXT}</Text>
+        <Text style={styles.switchText}>{TEXT.member.switchText}</Text>
         <Pressable
           onPress={() => void handleSwitchAuth()}
           accessibilityRole="switch"
@@ -154,7 +155,7 @@ export function Member({ navigation, route }: Props) {
                 accessibilityRole="button"
                 testID={`member.item.${item.id}.deviceAuth`}
               >
-                <Text style={styles.authText}>设备权限</Text>
+                <Text style={styles.authText}>{TEXT.member.deviceAuth}</Text>
               </Pressable>
             ) : null}
           </View>

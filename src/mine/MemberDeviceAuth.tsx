@@ -11,6 +11,8 @@ import type { DeviceItem, PermissionDef } from '@/device/deviceRecords';
 import { requestGrant, requestMemberDevices, requestPermissions } from './mineApi';
 import { switchShownOn } from './memberRules';
 import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
+import { TEXT } from './strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MemberDeviceAuth'>;
 
@@ -73,10 +75,10 @@ export function MemberDeviceAuth({ navigation, route }: Props) {
 
   return (
     <View style={sharedStyles.page} testID="memberDeviceAuth.page">
-      <HeaderBar title="编辑设备权限" handleReturn={() => navigation.goBack()} />
+      <HeaderBar title={TEXT.deviceAuth.title} handleReturn={() => navigation.goBack()} />
       <View style={styles.topRow}>
         <Pressable style={styles.tipLink} onPress={() => setIsTipModel(true)} accessibilityRole="button" testID="memberDeviceAuth.tip">
-          <Text style={styles.tipText}>可操作权限</Text>
+          <Text style={styles.tipText}>{TEXT.deviceAuth.permissions}</Text>
           <View style={styles.question}>
             <Text style={styles.questionText}>?</Text>
           </View>
@@ -88,11 +90,11 @@ export function MemberDeviceAuth({ navigation, route }: Props) {
           value={searchVal}
           onChangeText={onChangeText}
           onSubmitEditing={() => void load(searchRef.current)}
-          placeholder="输入设备名称搜索"
+          placeholder={TEXT.deviceAuth.searchPlaceholder}
           returnKeyType="search"
           testID="memberDeviceAuth.search"
         />
-        <Text style={styles.searchLabel}>搜索</Text>
+        <Text style={styles.searchLabel}>{COMMON_TEXT.search}</Text>
       </View>
       <FlatList
         data={deviceList}
@@ -130,9 +132,9 @@ export function MemberDeviceAuth({ navigation, route }: Props) {
       {isTipModel ? (
         <View style={StyleSheet.absoluteFill} testID="memberDeviceAuth.tipModel">
           <InputModel
-            title="可操作权限说明"
-            text="打开对应权限后，该用户在设备管理页面可展示对应操作入口"
-            rightText="我知道了"
+            title={TEXT.deviceAuth.helpTitle}
+            text={TEXT.deviceAuth.helpText}
+            rightText={COMMON_TEXT.gotIt}
             handleRightButton={() => setIsTipModel(false)}
             handleCancelModel={() => setIsTipModel(false)}
           />

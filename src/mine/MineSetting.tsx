@@ -16,6 +16,7 @@ import { requestLogout, requestUsernameModify } from './mineApi';
 import { MineRow, rowStyles } from './MineRow';
 import { TEXT } from './strings';
 import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MineSetting'>;
 
@@ -106,7 +107,7 @@ export function MineSetting({ navigation, route }: Props) {
           testID="mineSetting.name"
         />
         <MineRow
-          title={TEXT.phone}
+          title={COMMON_TEXT.phone}
           value={
             <Text style={rowStyles.value} testID="mineSetting.phone">
               {maskPhone(phone)}
@@ -147,8 +148,8 @@ export function MineSetting({ navigation, route }: Props) {
         <InputModel
           title={TEXT.renameTitle}
           placeholder={TEXT.renamePlaceholder}
-          leftText={TEXT.cancel}
-          rightText={TEXT.save}
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.save}
           value={userName ?? ''}
           _setInput={setNewName}
           handleCancelModel={() => setIsNameVisible(false)}

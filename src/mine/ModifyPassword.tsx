@@ -12,6 +12,7 @@ import { showToast } from '@/common/toast';
 import { requestPasswordModify } from './mineApi';
 import { checkPasswordChange, passwordChangeBody } from './passwordChange';
 import { TEXT } from './strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ModifyPassword'>;
 
@@ -38,7 +39,7 @@ export function ModifyPassword({ navigation, route }: Props) {
     if (alive()) loading.current?.hide();
     if (outcome.kind !== 'ok') return;
     // The old password is gone on the backend: the session ends even if this screen was left meanwhile.
-    showToast(TEXT.passwordChanged);
+    showToast(COMMON_TEXT.passwordChanged);
     await endSession();
   };
 
@@ -68,7 +69,7 @@ export function ModifyPassword({ navigation, route }: Props) {
           testID="modifyPassword.again"
         />
         <Pressable style={styles.button} onPress={() => submit(handleModify)} accessibilityRole="button" testID="modifyPassword.submit">
-          <Text style={styles.buttonText}>{TEXT.modify}</Text>
+          <Text style={styles.buttonText}>{COMMON_TEXT.modify}</Text>
         </Pressable>
       </View>
       <Loading ref={loading} />

@@ -18,13 +18,14 @@ import {
   acceptNewPhoneEdit,
   checkCodeAsk,
   checkSubmit,
-  PHONE_TEXT,
   phoneModifyBody,
   readValidateToken,
   STAGE_ACTION,
   validateOldPhoneBody,
 } from './phoneChange';
 import { requestPhoneModify, requestValidateOldPhone } from './mineApi';
+import { TEXT } from './strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ModifyPhone'>;
 
@@ -69,7 +70,7 @@ export function ModifyPhone({ navigation, route }: Props) {
     loading.current?.hide();
     if (outcome.kind !== 'ok') return;
     if (isSecond) {
-      showToast(PHONE_TEXT.changed);
+      showToast(TEXT.phoneChange.changed);
       AppEventBus.emit('mineSettingRefresh', { phone: newPhone });
       if (navigation.isFocused()) navigation.goBack();
       return;
@@ -81,19 +82,19 @@ export function ModifyPhone({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="modifyPhone.page">
-      <HeaderBar title={PHONE_TEXT.title} handleReturn={() => navigation.goBack()} />
+      <HeaderBar title={TEXT.phoneChange.title} handleReturn={() => navigation.goBack()} />
       <View style={styles.form}>
         {isSecond ? (
           <FormField
             value={newPhone}
             onChangeText={(text) => setNewPhone((previous) => acceptNewPhoneEdit(previous, text))}
-            placeholder={PHONE_TEXT.newPhonePlaceholder}
+            placeholder={TEXT.phoneChange.newPhonePlaceholder}
             keyboardType="numeric"
             testID="modifyPhone.newPhone"
           />
         ) : (
           <View style={styles.row} testID="modifyPhone.current">
-            <Text style={styles.label}>{PHONE_TEXT.currentPhone}</Text>
+            <Text style={styles.label}>{TEXT.currentPhone}</Text>
             <Text style={styles.value} testID="modifyPhone.oldPhone">
               {maskPhone(oldPhone)}
             </Text>
@@ -101,7 +102,7 @@ export function ModifyPhone({ navigation, route }: Props) {
         )}
         <SmsCodeField value={code} onChangeText={setCode} sms={sms} onGetCode={handleClickCode} testID="modifyPhone" />
         <Pressable style={styles.button} onPress={() => submit(handleSubmit)} accessibilityRole="button" testID="modifyPhone.submit">
-          <Text style={styles.buttonText}>{isSecond ? PHONE_TEXT.change : PHONE_TEXT.next}</Text>
+          <Text style={styles.buttonText}>{isSecond ? TEXT.phoneChange.change : COMMON_TEXT.next}</Text>
         </Pressable>
       </View>
       {sms.isSlidingValidation ? (

@@ -2,32 +2,36 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { resetRoot } from '@/common/navigation';
 import { BACK_OFFICE_URL } from './enterpriseTexts';
 import { colors, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
 
 /** An introduction to teams; its one button replaces it by the main tabs. */
 export function TeamGuide() {
   return (
     <View style={styles.page} testID="teamGuide.page">
-      <Text style={styles.title}>加入团队</Text>
+      <Text style={styles.title}>{TEXT.teamGuide.title}</Text>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.banner}>
-          <Text style={styles.headline}>商品、货盘、背景水印素材、直播脚本等团队内共享，成员在线协作</Text>
+          <Text style={styles.headline}>{TEXT.teamGuide.headline}</Text>
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>更有专属排班功能</Text>
+            <Text style={styles.badgeText}>{TEXT.teamGuide.badge}</Text>
           </View>
         </View>
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>进入我的团队</Text>
+          <Text style={styles.cardTitle}>{TEXT.teamGuide.myTeamTitle}</Text>
           <Text style={styles.cardText}>
-            您可在<Text style={styles.highlight}>{BACK_OFFICE_URL}</Text>管理您的团队，添加团队成员
+            {TEXT.teamGuide.myTeamBefore}
+            <Text style={styles.highlight}>{BACK_OFFICE_URL}</Text>
+            {TEXT.teamGuide.myTeamAfter}
           </Text>
           <Pressable style={styles.button} onPress={() => resetRoot('MainApp')} accessibilityRole="button" testID="teamGuide.start">
-            <Text style={styles.buttonText}>开始使用</Text>
+            <Text style={styles.buttonText}>{TEXT.teamGuide.start}</Text>
           </Pressable>
         </View>
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>加入其他团队</Text>
+          <Text style={styles.cardTitle}>{TEXT.teamGuide.otherTeamTitle}</Text>
           <Text style={styles.cardText}>
-            <Text style={styles.highlight}>联系您团队的管理员</Text>，通过您的手机号将您加入团队中
+            <Text style={styles.highlight}>{TEXT.teamGuide.otherTeamHighlight}</Text>
+            {TEXT.teamGuide.otherTeamAfter}
           </Text>
         </View>
       </ScrollView>

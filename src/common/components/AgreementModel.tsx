@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { WindowLayer } from './WindowLayer';
 import { colors, textSizes } from '@/common/theme';
+import { TEXT } from '../strings';
 
 export interface AgreementModelProps {
   handleCancelModel: () => void;
@@ -15,23 +16,23 @@ export function AgreementModel({ handleCancelModel, handleAgree, handleToAgreeme
     <WindowLayer>
       <View style={styles.layer} testID="agreementModel">
         <View style={styles.box}>
-          <Text style={styles.title}>用户协议和隐私协议</Text>
+          <Text style={styles.title}>{TEXT.agreement.title}</Text>
           <Text style={styles.text}>
-            请你务必审慎阅读、充分理解用户协议和隐私政策各条款。为了向你提供设备管理、脚本推送、直播控制等服务，我们需要收集你的设备信息及其他个人信息。你可阅读
+            {TEXT.agreement.lead}
             <Text style={styles.link} onPress={() => handleToAgreement()} testID="agreementModel.agreement">
-              《用户协议》，
+              {TEXT.agreement.agreementTitle}
             </Text>
             <Text style={styles.link} onPress={() => handleToSelf()} testID="agreementModel.privacy">
-              《隐私协议》
+              {TEXT.agreement.privacyTitle}
             </Text>
-            了解详细信息。如你同意，请点击“同意”开始接受我们的服务。
+            {TEXT.agreement.tail}
           </Text>
           <View style={styles.buttons}>
             <Pressable style={[styles.button, styles.cancel]} onPress={() => handleCancelModel()} testID="agreementModel.cancel">
-              <Text style={styles.cancelText}>暂不使用</Text>
+              <Text style={styles.cancelText}>{TEXT.agreement.decline}</Text>
             </Pressable>
             <Pressable style={[styles.button, styles.agree]} onPress={() => handleAgree()} testID="agreementModel.agree">
-              <Text style={styles.agreeText}>同意</Text>
+              <Text style={styles.agreeText}>{TEXT.agreement.agree}</Text>
             </Pressable>
           </View>
         </View>

@@ -2,6 +2,7 @@ import { Dimensions, Platform, Pressable, ScrollView, StyleSheet, Text, View } f
 import { HelpIcon } from '@/Resource/icons/common';
 import { WindowLayer } from './WindowLayer';
 import { colors, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '../strings';
 
 export interface ChooseItem {
   key: string;
@@ -47,7 +48,7 @@ export function BottomChooseModel({ list, handleChoose, handleHple, handleCancel
               </Pressable>
             ))}
             <Pressable style={[styles.row, styles.cancel]} onPress={handleCancel} testID="bottomChoose.cancel">
-              <Text style={styles.value}>取消</Text>
+              <Text style={styles.value}>{COMMON_TEXT.cancel}</Text>
             </Pressable>
           </ScrollView>
         </View>

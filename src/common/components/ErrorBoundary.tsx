@@ -2,12 +2,9 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HeaderBar } from './HeaderBar';
 import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from '../strings';
 
-export const ERROR_TEXT = {
-  title: '出错了',
-  body: '页面出现错误，请返回后重试',
-  back: '返回',
-} as const;
+export const ERROR_TEXT = TEXT.error;
 
 interface Props {
   /** Where the fault happened, for the log line. */

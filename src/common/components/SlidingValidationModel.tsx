@@ -4,6 +4,7 @@ import { webView } from '@/platform/webview';
 import { createMessageGate, SLIDING_VALIDATION_PAGE, type SlidingValidationResult } from './slidingValidation';
 import { WindowLayer } from './WindowLayer';
 import { colors, textSizes } from '@/common/theme';
+import { TEXT } from '../strings';
 
 export type { SlidingValidationResult };
 
@@ -29,7 +30,7 @@ export function SlidingValidationModel({ handleCancelModel, handleSlidingValidat
       <View style={styles.layer} testID="slidingValidation">
         <Pressable style={styles.backdrop} onPress={handleCancelModel} testID="slidingValidation.backdrop" />
         <View style={styles.box}>
-          <Text style={styles.title}>请完成以下验证</Text>
+          <Text style={styles.title}>{TEXT.slidingValidation}</Text>
           <webView.LocalPage page={SLIDING_VALIDATION_PAGE} onMessage={onMessage} style={styles.page} testID="slidingValidation.page" />
         </View>
       </View>

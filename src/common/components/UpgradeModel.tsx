@@ -6,17 +6,10 @@ import { showToast } from '@/common/toast';
 import { download } from '@/platform/download';
 import { installer } from '@/platform/installer';
 import { linking } from '@/platform/linking';
-import {
-  DOWNLOAD_FAILED,
-  isSafePackageUrl,
-  PACKAGE_FILE,
-  progressOf,
-  progressText,
-  RESET_AFTER_INSTALL_MS,
-  type UpgradeProgress,
-} from './upgradeProgress';
+import { isSafePackageUrl, PACKAGE_FILE, progressOf, progressText, RESET_AFTER_INSTALL_MS, type UpgradeProgress } from './upgradeProgress';
 import { WindowLayer } from './WindowLayer';
 import { colors, textSizes } from '@/common/theme';
+import { TEXT } from '../strings';
 
 export interface VersionLog {
   version: string;
@@ -54,7 +47,7 @@ export function UpgradeModel({ isForce, textList, ossPath, handleCancelModel }: 
 
   const fail = useCallback(() => {
     if (!alive()) return;
-    showToast(DOWNLOAD_FAILED);
+    showToast(TEXT.upgrade.downloadFailed);
     reset();
   }, [alive, reset]);
 
@@ -98,7 +91,7 @@ export function UpgradeModel({ isForce, textList, ossPath, handleCancelModel }: 
       <View style={styles.layer} testID="upgradeModel">
         <View style={styles.backdrop} />
         <View style={styles.box}>
-          <Text style={styles.title}>版本更新</Text>
+          <Text style={styles.title}>{TEXT.upgrade.title}</Text>
           <ScrollView style={styles.list} testID="upgradeModel.list">
             {textList.map((log, index) => (
               <View key={`${log.version}.${index}`} style={styles.entry}>
@@ -120,11 +113,11 @@ export function UpgradeModel({ isForce, textList, ossPath, handleCancelModel }: 
             <View style={styles.buttons}>
               {isForce ? null : (
                 <Pressable style={[styles.button, styles.cancel]} onPress={handleCancelModel} testID="upgradeModel.cancel">
-                  <Text style={styles.cancelText}>暂不更新</Text>
+                  <Text style={styles.cancelText}>{TEXT.upgrade.later}</Text>
                 </Pressable>
               )}
               <Pressable style={[styles.button, styles.confirm]} onPress={() => void handleRightButton()} testID="upgradeModel.upgrade">
-                <Text style={styles.confirmText}>立即更新</Text>
+                <Text style={styles.confirmText}>{TEXT.upgrade.now}</Text>
               </Pressable>
             </View>
           )}

@@ -5,8 +5,8 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus } from '@/common/AppEventBus';
 import { BackIcon } from '@/Resource/icons/common';
-import { ADD_NOW_LINK, ADD_OPERATORS, BACK_TO_HOME, BIND_SUCCESS } from './deviceQr';
 import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BindingSuccess'>;
 
@@ -21,15 +21,15 @@ export function BindingSuccess({ navigation }: Props) {
           <BackIcon color={colors.onAccent} />
         </Pressable>
         <SuccessPicture />
-        <Text style={styles.title}>{BIND_SUCCESS}</Text>
+        <Text style={styles.title}>{TEXT.scan.bindSuccess}</Text>
       </View>
       <Pressable style={styles.button} onPress={() => navigation.goBack()} testID="bindingSuccess.home">
-        <Text style={styles.buttonText}>{BACK_TO_HOME}</Text>
+        <Text style={styles.buttonText}>{TEXT.scan.backToHome}</Text>
       </Pressable>
       <Text style={styles.note}>
-        {ADD_OPERATORS}
+        {TEXT.scan.addOperators}
         <Text style={styles.link} onPress={() => navigation.replace('Enterprise')} testID="bindingSuccess.enterprise">
-          {ADD_NOW_LINK}
+          {TEXT.scan.addNowLink}
         </Text>
       </Text>
     </View>

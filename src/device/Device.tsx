@@ -17,12 +17,13 @@ import { EmptyPicture } from './deviceIcons';
 import { useDevicePages } from './devicePagesHook';
 import { useExitHandler } from './exitHandlerHook';
 import { useNameRefresh } from './nameRefreshHook';
-import { ADD_NOW, EMPTY_DEVICES, LOADING_MORE, NO_MORE_DEVICES } from './strings';
 import { useTeamGuide } from './teamGuideHook';
 import { TeamChooser, TeamGuide, TeamHeader } from './TeamHeader';
 import { useTeamSwitch } from './teamSwitchHook';
 import { useUpgradeCheck } from './upgradeCheckHook';
 import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -115,8 +116,8 @@ export function Device() {
         )}
         onEndReached={pages.loadMore}
         onRefresh={handleRefresh}
-        endFooter={<Text style={styles.footerText}>{NO_MORE_DEVICES}</Text>}
-        loadingText={LOADING_MORE}
+        endFooter={<Text style={styles.footerText}>{TEXT.noMoreDevices}</Text>}
+        loadingText={COMMON_TEXT.loadingMore}
         empty={<EmptyDevices onAdd={handleScan} />}
         toTopAfterRows={TOP_BUTTON_MIN_DEVICES}
       />
@@ -147,9 +148,9 @@ function EmptyDevices({ onAdd }: { onAdd: () => void }) {
   return (
     <View style={styles.empty} testID="deviceHome.empty">
       <EmptyPicture />
-      <Text style={styles.emptyText}>{EMPTY_DEVICES}</Text>
+      <Text style={styles.emptyText}>{TEXT.emptyDevices}</Text>
       <Pressable style={styles.addButton} onPress={onAdd} accessibilityRole="button" testID="deviceHome.empty.add">
-        <Text style={styles.addText}>{ADD_NOW}</Text>
+        <Text style={styles.addText}>{COMMON_TEXT.addNow}</Text>
       </Pressable>
     </View>
   );

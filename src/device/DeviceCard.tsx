@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ArrowIcon, DevicePicture, TipDot } from './deviceIcons';
 import { deviceCardControls } from './devicePermission';
 import type { DeviceItem } from './deviceRecords';
-import { LIVE_CONTROL, MOBILE_CONTROL, OFFLINE, ONLINE, REMOTE_CAMERA } from './strings';
 import { colors, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
 
 export type DeviceAction = 'setting' | 'control' | 'mobileControl' | 'remoteCamera';
 
@@ -77,13 +77,13 @@ export const DeviceCard = memo(function DeviceCard({ item, firstCode, hasCameraR
           </View>
         )}
         <Text style={[styles.badge, controls.online ? styles.badgeOnline : styles.badgeOffline]} testID={`${id}.status`}>
-          {controls.online ? ONLINE : OFFLINE}
+          {controls.online ? TEXT.online : TEXT.offline}
         </Text>
       </View>
       <View style={styles.buttons}>
         {controls.liveControl ? (
           <ActionButton
-            label={LIVE_CONTROL}
+            label={TEXT.liveControl}
             active={controls.online}
             testID={`${id}.liveControl`}
             onPress={() => onAction('control', item)}
@@ -91,14 +91,14 @@ export const DeviceCard = memo(function DeviceCard({ item, firstCode, hasCameraR
         ) : null}
         {controls.mobileControl ? (
           <ActionButton
-            label={MOBILE_CONTROL}
+            label={TEXT.mobileControl}
             active={controls.online}
             testID={`${id}.mobileControl`}
             onPress={() => onAction('mobileControl', item)}
           />
         ) : null}
         <ActionButton
-          label={REMOTE_CAMERA}
+          label={TEXT.remoteCamera}
           active={controls.online}
           testID={`${id}.remoteCamera`}
           onPress={() => onAction('remoteCamera', item)}

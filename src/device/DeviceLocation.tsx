@@ -19,34 +19,23 @@ import { InputModel } from '@/common/components/InputModel';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { showToast } from '@/common/toast';
 import { useAlive } from '@/common/screen';
-import { CANCEL, CONFIRM, NAME_LIMIT, SAVE, truncate10 } from './deviceSettings';
+import { NAME_LIMIT, truncate10 } from './deviceSettings';
 import {
-  ADD_PLACE,
   addRequest,
-  DELETE,
-  DELETE_PLACE,
-  DELETE_PLACE_TEXT,
   deleteRequest,
-  EDIT,
-  EDIT_PLACE,
   editRequest,
   EMPTY_LOCATION,
   isChosenPlace,
   parsePlaces,
-  PLACE_ADDED,
-  PLACE_CHOSEN,
-  PLACE_DELETED,
-  PLACE_EDITED,
-  PLACE_EMPTY,
-  PLACE_PLACEHOLDER,
   placeForRow,
-  PLACES_TITLE,
   type LocationObj,
   type PlaceRequest,
   type UserLocation,
 } from './places';
 import { requestChoosePlace, requestPlaces, sendPlaceRequest } from './deviceApi';
 import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
+import { TEXT } from './strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeviceLocation'>;
 
@@ -117,7 +106,7 @@ export function DeviceLocation({ navigation, route }: Props) {
     if (!alive()) return;
     loading.current?.hide();
     if (outcome.kind !== 'ok') return;
-    showToast(PLACE_CHOSEN);
+    showToast(TEXT.places.chosen);
     setLocationId(place.id);
     if (navigation.isFocused()) navigation.goBack();
   };
@@ -143,14 +132,14 @@ export function DeviceLocation({ navigation, route }: Props) {
 
   const handleSaveAdd = () => {
     const request = addRequest(newLocationName);
-    if (request.kind === 'empty') showToast(PLACE_EMPTY);
-    else void runPlaceRequest(request, () => setIsAddModel(false), PLACE_ADDED, false);
+    if (request.kind === 'empty') showToast(TEXT.places.placeholder);
+    else void runPlaceRequest(request, () => setIsAddModel(false), TEXT.places.added, false);
   };
 
   // A place without an id (no row matched) sends nothing.
   const handleEdit = () => {
     const request = editRequest(locationObj.current, newLocationName);
-    if (request) void runPlaceRequest(request, () => setIsEditModel(false), PLACE_EDITED, true);
+    if (request) void runPlaceRequest(request, () => setIsEditModel(false), TEXT.places.edited, true);
     else {
       console.warn('places: no place chosen for the edit; nothing sent');
       closeDialogs();
@@ -159,7 +148,7 @@ export function DeviceLocation({ navigation, route }: Props) {
 
   const handleDelete = () => {
     const request = deleteRequest(locationObj.current);
-    if (request) void runPlaceRequest(request, () => setIsDeleteModel(false), PLACE_DELETED, true);
+    if (request) void runPlaceRequest(request, () => setIsDeleteModel(false), COMMON_TEXT.deleted, true);
     else {
       console.warn('places: no place chosen for the delete; nothing sent');
       closeDialogs();
@@ -173,7 +162,7 @@ export function DeviceLocation({ navigation, route }: Props) {
 
   return (
     <View style={sharedStyles.page} testID="deviceLocation.page">
-      <HeaderBar title={PLACES_TITLE} handleReturn={() => navigation.goBack()} />
+      <HeaderBar title={TEXT.location} handleReturn={() => navigation.goBack()} />
       <FlatList
         style={styles.list}
         data={listData}
@@ -199,28 +188,28 @@ export function DeviceLocation({ navigation, route }: Props) {
       />
       <Pressable style={styles.add} onPress={openAdd} testID="deviceLocation.add">
         <PlusPicture />
-        <Text style={styles.addText}>{ADD_PLACE}</Text>
+        <Text style={styles.addText}>{TEXT.places.add}</Text>
       </Pressable>
       {isAddModel || isEditModel ? (
         <InputModel
-          title={isAddModel ? ADD_PLACE : EDIT_PLACE}
-          placeholder={PLACE_PLACEHOLDER}
+          title={isAddModel ? TEXT.places.add : TEXT.places.edit}
+          placeholder={TEXT.places.placeholder}
           value={newLocationName}
           textLength={NAME_LIMIT}
           _setInput={setNewLocationName}
-          leftText={CANCEL}
+          leftText={COMMON_TEXT.cancel}
           handleCancelModel={closeDialogs}
-          rightText={SAVE}
+          rightText={COMMON_TEXT.save}
           handleRightButton={isAddModel ? handleSaveAdd : handleEdit}
         />
       ) : null}
       {isDeleteModel ? (
         <InputModel
-          title={DELETE_PLACE}
-          text={DELETE_PLACE_TEXT}
-          leftText={CANCEL}
+          title={TEXT.places.delete}
+          text={TEXT.places.deleteText}
+          leftText={COMMON_TEXT.cancel}
           handleCancelModel={closeDialogs}
-          rightText={CONFIRM}
+          rightText={COMMON_TEXT.confirm}
           handleRightButton={handleDelete}
         />
       ) : null}
@@ -279,10 +268,10 @@ function SwipeRow({ place, marked, register, onOpen, onChoose, onEdit, onDelete 
         {marked ? <CheckPicture /> : null}
       </Pressable>
       <Pressable style={[styles.swipeButton, styles.edit]} onPress={onEdit} testID={`${testID}.edit`}>
-        <Text style={styles.swipeText}>{EDIT}</Text>
+        <Text style={styles.swipeText}>{COMMON_TEXT.edit}</Text>
       </Pressable>
       <Pressable style={[styles.swipeButton, styles.delete]} onPress={onDelete} testID={`${testID}.delete`}>
-        <Text style={styles.swipeText}>{DELETE}</Text>
+        <Text style={styles.swipeText}>{COMMON_TEXT.delete}</Text>
       </Pressable>
     </ScrollView>
   );

@@ -8,21 +8,11 @@ import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import type { UserInfo } from '@/common/records';
 import { useScreenTimers, useAlive } from '@/common/screen';
 import { camera } from '@/platform/camera';
-import {
-  bindAccountText,
-  BIND_FAILED,
-  HINT_AFTER,
-  HINT_BEFORE,
-  HINT_TITLE,
-  PERMISSION_CLOSE,
-  PERMISSION_SETTINGS,
-  PERMISSION_TEXT,
-  PERMISSION_TITLE,
-  SCAN_AIM,
-  SCAN_TITLE,
-} from './deviceQr';
+import { bindAccountText } from './deviceQr';
 import { createBindScanner, loadStoredUserInfo, publishBindMessage, requestBind } from './deviceQrBind';
 import { colors, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeviceScanCode'>;
 
@@ -33,9 +23,9 @@ const TOAST_MS = 2000;
 /** The iOS permission step: ask when askable, send the person to the settings when blocked. */
 async function runPermissionStep(goBack: () => void): Promise<void> {
   const showBlocked = () =>
-    Alert.alert(PERMISSION_TITLE, PERMISSION_TEXT, [
-      { text: PERMISSION_CLOSE, onPress: goBack },
-      { text: PERMISSION_SETTINGS, onPress: () => void camera.openSettings() },
+    Alert.alert(TEXT.scan.permissionTitle, TEXT.scan.permissionText, [
+      { text: TEXT.scan.permissionClose, onPress: goBack },
+      { text: TEXT.scan.permissionSettings, onPress: () => void camera.openSettings() },
     ]);
   const state = await camera.checkPermission();
   if (state === 'unavailable') console.log('camera: unavailable');
@@ -108,12 +98,12 @@ export function DeviceScanCode({ navigation }: Props) {
   return (
     <View style={styles.page} testID="deviceScanCode.page">
       <camera.QrScanner style={StyleSheet.absoluteFill} onRead={onBarCodeRead} testID="deviceScanCode.camera" />
-      <HeaderBar title={SCAN_TITLE} handleReturn={() => navigation.goBack()} />
+      <HeaderBar title={TEXT.scan.title} handleReturn={() => navigation.goBack()} />
       <View style={styles.middle}>
         {errMessage !== null ? (
           <View style={styles.errorPanel} testID="deviceScanCode.error">
             <ErrorPicture />
-            <Text style={styles.errorTitle}>{BIND_FAILED}</Text>
+            <Text style={styles.errorTitle}>{TEXT.scan.bindFailed}</Text>
             <Text style={styles.errorText} testID="deviceScanCode.errorMessage">
               {errMessage}
             </Text>
@@ -121,7 +111,7 @@ export function DeviceScanCode({ navigation }: Props) {
         ) : (
           <>
             <Text style={styles.aim} testID="deviceScanCode.aim">
-              {SCAN_AIM}
+              {TEXT.scan.aim}
             </Text>
             <View style={styles.frame}>
               <Animated.View style={[styles.scanLine, { transform: [{ translateY: line }] }]} />
@@ -132,14 +122,14 @@ export function DeviceScanCode({ navigation }: Props) {
       <View style={styles.hintBox} testID="deviceScanCode.hint">
         <View style={styles.hintTitleRow}>
           <HintPicture />
-          <Text style={styles.hintTitle}>{HINT_TITLE}</Text>
+          <Text style={styles.hintTitle}>{COMMON_TEXT.tip}</Text>
         </View>
         <Text style={styles.hintText}>
-          {HINT_BEFORE}
+          {TEXT.scan.hintBefore}
           <Text style={styles.hintAccount} testID="deviceScanCode.account">
             {bindAccountText(userInfo)}
           </Text>
-          {HINT_AFTER}
+          {TEXT.scan.hintAfter}
         </Text>
       </View>
       {toast ? (

@@ -15,26 +15,13 @@ import { requestDeviceDetail, requestDeviceUpdate, requestLocationConfig, reques
 import { parseDeviceDetail, type DeviceDetail } from './deviceRecords';
 import {
   buildLocationConfigUpdate,
-  CANCEL,
-  CONFIRM,
   coordinatesText,
-  LOCATION_ROW,
   NAME_LIMIT,
-  ORIENTATION_ROW,
-  ORIENTATION_UPDATE,
   parseLocationSwitchConfig,
-  REMARK_DIALOG_TITLE,
-  REMARK_PLACEHOLDER,
-  REMARK_ROW,
   runLocationSwitch,
   runUnbind,
-  SAVE,
   saveRemark,
-  SETTINGS_TITLE,
   truncate10,
-  UNBIND,
-  UNBIND_TEXT,
-  UNBIND_TITLE,
   type LocationSwitchView,
   type OwnFix,
 } from './deviceSettings';
@@ -42,6 +29,8 @@ import { loadStoredUserInfo } from './deviceQrBind';
 import { handleGeolocation } from './deviceSettingsPosition';
 import { useBoxLine } from '@/relay';
 import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeviceSetting'>;
 
@@ -145,9 +134,9 @@ export function DeviceSetting({ navigation, route }: Props) {
 
   return (
     <View style={sharedStyles.page} testID="deviceSetting.page">
-      <HeaderBar title={SETTINGS_TITLE} handleReturn={() => navigation.goBack()} />
+      <HeaderBar title={TEXT.settings.title} handleReturn={() => navigation.goBack()} />
       <Pressable style={styles.row} onPress={openRemark} testID="deviceSetting.remark">
-        <Text style={styles.label}>{REMARK_ROW}</Text>
+        <Text style={styles.label}>{TEXT.settings.remarkRow}</Text>
         <Text style={styles.value} numberOfLines={1} testID="deviceSetting.nickName">
           {truncate10(detailData?.nickName ?? '')}
         </Text>
@@ -158,21 +147,21 @@ export function DeviceSetting({ navigation, route }: Props) {
         onPress={() => detailData && navigation.navigate('DeviceLocation', { ...detailData })}
         testID="deviceSetting.location"
       >
-        <Text style={styles.label}>{LOCATION_ROW}</Text>
+        <Text style={styles.label}>{TEXT.location}</Text>
         <Text style={styles.value} numberOfLines={1} testID="deviceSetting.locationName">
           {truncate10(detailData?.location ?? '')}
         </Text>
         <ArrowPicture />
       </Pressable>
       <View style={styles.row}>
-        <Text style={styles.label}>{ORIENTATION_ROW}</Text>
+        <Text style={styles.label}>{TEXT.settings.orientationRow}</Text>
         {isOrientation ? (
           <Pressable
             onPress={() => void handleLocationConfigUpdate(isOrientation, true)}
             testID="deviceSetting.orientationUpdate"
             hitSlop={6}
           >
-            <Text style={styles.update}>{ORIENTATION_UPDATE}</Text>
+            <Text style={styles.update}>{TEXT.settings.orientationUpdate}</Text>
           </Pressable>
         ) : null}
         <View style={styles.spacer} />
@@ -198,28 +187,28 @@ export function DeviceSetting({ navigation, route }: Props) {
         </View>
       ) : null}
       <Pressable style={styles.unbind} onPress={() => setIsUnbundleVisible(true)} testID="deviceSetting.unbind">
-        <Text style={styles.unbindText}>{UNBIND}</Text>
+        <Text style={styles.unbindText}>{COMMON_TEXT.unbind}</Text>
       </Pressable>
       {isRemarkVisible ? (
         <InputModel
-          title={REMARK_DIALOG_TITLE}
-          placeholder={REMARK_PLACEHOLDER}
+          title={COMMON_TEXT.editRemark}
+          placeholder={COMMON_TEXT.remarkPlaceholder}
           value={newNickName}
           textLength={NAME_LIMIT}
           _setInput={setNewNickName}
-          leftText={CANCEL}
+          leftText={COMMON_TEXT.cancel}
           handleCancelModel={() => setIsRemarkVisible(false)}
-          rightText={SAVE}
+          rightText={COMMON_TEXT.save}
           handleRightButton={() => void handleCancelSaveRemark()}
         />
       ) : null}
       {isUnbundleVisible ? (
         <InputModel
-          title={UNBIND_TITLE}
-          text={UNBIND_TEXT}
-          leftText={CANCEL}
+          title={TEXT.settings.unbindTitle}
+          text={TEXT.settings.unbindText}
+          leftText={COMMON_TEXT.cancel}
           handleCancelModel={() => setIsUnbundleVisible(false)}
-          rightText={CONFIRM}
+          rightText={COMMON_TEXT.confirm}
           handleRightButton={() => void handleUnbundle()}
         />
       ) : null}

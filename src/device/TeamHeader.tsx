@@ -4,9 +4,9 @@ import { getVirtualSize } from '@/common/sizes';
 import { CheckIcon, ScanIcon, TeamGuidePicture } from './deviceIcons';
 import { sameId } from '@/common/json';
 import { isTeamHeader, showsTeamSwitch, type Team } from './deviceTeams';
-import { OWNER_TIP, TEAM_SWITCH } from './strings';
 import { WindowLayer } from '@/common/components/WindowLayer';
 import { colors, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
 
 interface HeaderProps {
   onHeight: (height: number) => void;
@@ -32,7 +32,7 @@ export function TeamHeader({ onHeight, teamName, isOwner, isTeamGuideVisible, te
           </Text>
           {showsTeamSwitch(teamData) ? (
             <Pressable onPress={onSwitch} accessibilityRole="button" testID="deviceHome.teamSwitch" hitSlop={6}>
-              <Text style={styles.switch}>{TEAM_SWITCH}</Text>
+              <Text style={styles.switch}>{TEXT.teamSwitch}</Text>
             </Pressable>
           ) : null}
         </View>
@@ -42,7 +42,7 @@ export function TeamHeader({ onHeight, teamName, isOwner, isTeamGuideVisible, te
       </View>
       {showTip ? (
         <Text style={styles.ownerTip} testID="deviceHome.ownerTip">
-          {OWNER_TIP}
+          {TEXT.ownerTip}
         </Text>
       ) : null}
     </View>

@@ -4,6 +4,7 @@ import { ClearIcon, TickBox } from '@/Resource/icons/common';
 import { digitsOnly } from './loginForm';
 import { TEXT } from './strings';
 import { colors, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
 
 /** The phone field: "+86", digits only, at most 11, with a clear button while not empty. */
 export function PhoneField({ value, onChangeText, testID }: { value: string; onChangeText: (text: string) => void; testID: string }) {
@@ -81,7 +82,7 @@ export function SmsCodeField({ value, onChangeText, sms, onGetCode, testID }: Sm
     <FormField
       value={value}
       onChangeText={onChangeText}
-      placeholder={TEXT.codePlaceholder}
+      placeholder={COMMON_TEXT.codePlaceholder}
       keyboardType="numeric"
       testID={`${testID}.code`}
       accessory={

@@ -17,6 +17,7 @@ import { signIn } from './signIn';
 import { TEXT } from './strings';
 import { useAlive } from '@/common/screen';
 import { useSmsCode } from './useSmsCode';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
 
@@ -40,7 +41,7 @@ export function Register({ navigation, route }: Props) {
 
   const handleGetCode = () => {
     if (!isPhone(loginAccount)) {
-      showToast(TEXT.wrongPhone);
+      showToast(COMMON_TEXT.wrongPhone);
       return;
     }
     sms.openValidation(loginAccount);
@@ -62,7 +63,7 @@ export function Register({ navigation, route }: Props) {
     loading.current?.show();
     const accepted = await submitRegister(isRegister, buildRegisterRequest(code, loginPassword, loginAccount, sms.sign));
     if (accepted && alive()) {
-      showToast(isRegister ? TEXT.registered : TEXT.passwordReset);
+      showToast(isRegister ? TEXT.registered : COMMON_TEXT.passwordChanged);
       await signIn(loginAccount, loginPassword, { registerWith: 'userId', alive, onAccepted: () => showToast(TEXT.signedIn) });
     }
     loading.current?.hide();
@@ -98,7 +99,7 @@ export function Register({ navigation, route }: Props) {
             />
           ))}
           <Pressable style={[s.button, !filled && s.buttonDim]} onPress={() => void handleSubmit()} testID="register.submit">
-            <Text style={s.buttonText}>{isRegister ? TEXT.register : TEXT.modify}</Text>
+            <Text style={s.buttonText}>{isRegister ? TEXT.register : COMMON_TEXT.modify}</Text>
           </Pressable>
           {isRegister ? (
             <AgreementLine

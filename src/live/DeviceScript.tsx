@@ -25,7 +25,6 @@ import {
   parseScriptReply,
   planPush,
   REFRESH_DELAY_MS,
-  SCRIPT_TEXT,
   scriptCommand,
   setRowStatus,
   TABS,
@@ -36,6 +35,8 @@ import {
   type ScriptTab,
 } from './deviceScripts';
 import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeviceScript'>;
 
@@ -153,7 +154,7 @@ export function DeviceScript({ navigation, route }: Props) {
   const handlePushScript = (op: Extract<ScriptOperation, { kind: 'push' }>) => {
     const list = pages.current().list;
     const plan = planPush(list, op.pushStatus);
-    if (plan.kind === 'limit') return showError(SCRIPT_TEXT.pushFailed, SCRIPT_TEXT.limit);
+    if (plan.kind === 'limit') return showError(TEXT.scripts.pushFailed, TEXT.scripts.limit);
     if (plan.kind === 'none') return;
     send(scriptCommand(plan.action, op));
     commit({ scriptList: setRowStatus(list, op.id, 'pushing') });
@@ -193,7 +194,7 @@ export function DeviceScript({ navigation, route }: Props) {
   const handleChooseAll = () => commit(chooseAll(pages.current().list, !stateRef.current.isAllChoose));
   const handleChooseScript = (id: Id) => commit(toggleChoose(view(), id));
   const handleDeleteChosen = () => {
-    if (stateRef.current.chooseIds.length === 0) return showToast(SCRIPT_TEXT.chooseNone);
+    if (stateRef.current.chooseIds.length === 0) return showToast(TEXT.scripts.chooseNone);
     commit({ isDeleteModel: true });
   };
 
@@ -201,12 +202,12 @@ export function DeviceScript({ navigation, route }: Props) {
 
   return (
     <View style={sharedStyles.page} testID="deviceScript.page">
-      <HeaderBar title={SCRIPT_TEXT.title} handleReturn={() => navigation.goBack()} />
+      <HeaderBar title={TEXT.scripts.title} handleReturn={() => navigation.goBack()} />
       <View style={styles.searchRow}>
         <TextField
           style={styles.search}
           value={searchVal}
-          placeholder={SCRIPT_TEXT.placeholder}
+          placeholder={COMMON_TEXT.inputPlaceholder}
           returnKeyType="search"
           onChangeText={(text) => commit({ searchVal: text })}
           onSubmitEditing={handleSearch}
@@ -246,12 +247,12 @@ export function DeviceScript({ navigation, route }: Props) {
         onRefresh={handleRefresh}
         endFooter={
           <Text style={styles.foot}>
-            {SCRIPT_TEXT.footEndBefore}
+            {TEXT.scripts.footEndBefore}
             {BACK_OFFICE}
-            {SCRIPT_TEXT.footEndAfter}
+            {TEXT.scripts.footEndAfter}
           </Text>
         }
-        loadingText={SCRIPT_TEXT.footLoading}
+        loadingText={COMMON_TEXT.loadingMore}
         toTopStyle={styles.toTop}
       />
       {isChooseScriptModel ? (
@@ -264,13 +265,13 @@ export function DeviceScript({ navigation, route }: Props) {
             testID="deviceScript.chooseAll"
           >
             <Tick on={isAllChoose} />
-            <Text style={styles.rowText}>{SCRIPT_TEXT.chooseAll}</Text>
+            <Text style={styles.rowText}>{COMMON_TEXT.chooseAll}</Text>
           </Pressable>
           <Pressable onPress={leaveChoose} style={styles.barButton} testID="deviceScript.chooseCancel">
-            <Text style={styles.barButtonText}>{SCRIPT_TEXT.cancel}</Text>
+            <Text style={styles.barButtonText}>{COMMON_TEXT.cancel}</Text>
           </Pressable>
           <Pressable onPress={handleDeleteChosen} style={[styles.barButton, styles.barDelete]} testID="deviceScript.deleteChosen">
-            <Text style={styles.barDeleteText}>{SCRIPT_TEXT.deleteChosen}</Text>
+            <Text style={styles.barDeleteText}>{TEXT.scripts.deleteChosen}</Text>
           </Pressable>
         </View>
       ) : (
@@ -280,24 +281,24 @@ export function DeviceScript({ navigation, route }: Props) {
       )}
       {state.isDeleteModel ? (
         <InputModel
-          title={SCRIPT_TEXT.deleteTitle}
-          text={SCRIPT_TEXT.deleteConfirm}
-          leftText={SCRIPT_TEXT.cancel}
+          title={TEXT.scripts.deleteTitle}
+          text={TEXT.scripts.deleteConfirm}
+          leftText={COMMON_TEXT.cancel}
           handleCancelModel={() => commit({ isDeleteModel: false })}
-          rightText={SCRIPT_TEXT.confirm}
+          rightText={COMMON_TEXT.confirm}
           handleRightButton={() => void handleDetailState({ kind: 'delete' })}
         />
       ) : null}
       {state.isDeleteingModel ? (
         <InputModel
-          title={SCRIPT_TEXT.deleteTitle}
-          text={SCRIPT_TEXT.deleting}
-          rightText={SCRIPT_TEXT.cancel}
+          title={TEXT.scripts.deleteTitle}
+          text={TEXT.scripts.deleting}
+          rightText={COMMON_TEXT.cancel}
           handleRightButton={() => commit({ isDeleteingModel: false })}
         />
       ) : null}
       {state.isErrModel ? (
-        <InputModel title={state.errTitle} text={state.errText} rightText={SCRIPT_TEXT.confirm} handleRightButton={handleRefresh} />
+        <InputModel title={state.errTitle} text={state.errText} rightText={COMMON_TEXT.confirm} handleRightButton={handleRefresh} />
       ) : null}
       <Loading ref={loading} />
     </View>
@@ -324,7 +325,7 @@ function ScriptRow({ item, isChooseScriptModel, onChoose, onPush }: ScriptRowPro
           {item.title}
         </Text>
         <Text style={styles.rowLinks}>
-          {SCRIPT_TEXT.links}
+          {TEXT.scripts.links}
           {item.totalLinkNum}
         </Text>
       </View>
@@ -359,19 +360,19 @@ function RowStatus({ item, testID, onPush }: { item: DeviceScriptRecord; testID:
     case 'updated':
       return (
         <Pressable style={styles.pushButton} onPress={() => onPush(item)} accessibilityRole="button" testID={testID}>
-          <Text style={styles.pushText}>{item.pushStatus === 'non-push' ? SCRIPT_TEXT.push : SCRIPT_TEXT.update}</Text>
+          <Text style={styles.pushText}>{item.pushStatus === 'non-push' ? TEXT.scripts.push : TEXT.scripts.update}</Text>
         </Pressable>
       );
     case 'pushing':
       return (
         <Text style={styles.pushingText} testID={testID}>
-          {SCRIPT_TEXT.pushing}
+          {TEXT.scripts.pushing}
         </Text>
       );
     case 'pushed':
       return (
         <Text style={styles.pushedText} testID={testID}>
-          {SCRIPT_TEXT.pushed}
+          {TEXT.scripts.pushed}
         </Text>
       );
     default:

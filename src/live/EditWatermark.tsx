@@ -30,16 +30,9 @@ import { parseWatermarkLayout } from './watermarkLayout';
 import { WATERMARK_ACTION, watermarkCommand, watermarkReply } from './watermarkMessage';
 import { WatermarkItem } from './WatermarkItem';
 import { colors, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditWatermark'>;
-
-export const WATERMARK_TEXT = {
-  title: '编辑水印',
-  save: '执行修改',
-  guide: '---------19.5:9参考线---------',
-  tooManyAnimated: '动态水印不能超过3个！',
-  saved: '执行成功！',
-} as const;
 
 const SAVE_BACK_MS = 2000;
 
@@ -109,7 +102,7 @@ export function EditWatermark({ navigation, route }: Props) {
     submit(async () => {
       const plan = planSave(canvas.current);
       if (!plan.ok) {
-        showToast(WATERMARK_TEXT.tooManyAnimated);
+        showToast(TEXT.watermark.tooManyAnimated);
         return;
       }
       if (!send(watermarkCommand(plan.waterMarks, currentLiveScriptId))) {
@@ -117,7 +110,7 @@ export function EditWatermark({ navigation, route }: Props) {
         showToast(CONNECTION_FAILED);
         return;
       }
-      showToast(WATERMARK_TEXT.saved);
+      showToast(TEXT.watermark.saved);
       await new Promise<void>((resolve) => timers.after(SAVE_BACK_MS, resolve));
       navigation.goBack();
     });
@@ -133,9 +126,9 @@ export function EditWatermark({ navigation, route }: Props) {
         <Pressable style={styles.headerSide} onPress={() => navigation.goBack()} testID="editWatermark.back" hitSlop={8}>
           <BackIcon />
         </Pressable>
-        <Text style={styles.title}>{WATERMARK_TEXT.title}</Text>
+        <Text style={styles.title}>{TEXT.watermark.title}</Text>
         <Pressable style={styles.saveButton} onPress={handleSave} testID="editWatermark.save" accessibilityRole="button">
-          <Text style={styles.saveText}>{WATERMARK_TEXT.save}</Text>
+          <Text style={styles.saveText}>{TEXT.watermark.save}</Text>
         </Pressable>
       </View>
       <View style={[styles.canvas, { width: vs(346), height: vs(612) }]}>
@@ -144,7 +137,7 @@ export function EditWatermark({ navigation, route }: Props) {
           onLayout={handleFrameLayout}
           testID="editWatermark.frame"
         >
-          <Text style={[styles.guide, { top: vs(10) }]}>{WATERMARK_TEXT.guide}</Text>
+          <Text style={[styles.guide, { top: vs(10) }]}>{TEXT.watermark.guide}</Text>
           <View style={[styles.guideLine, { left: vs(28) }]} />
           <View style={[styles.guideLine, { right: vs(28) }]} />
           {selectImgList.map((item) => (

@@ -11,8 +11,9 @@ import { AddGroupIcon, AddSingleIcon, ChevronIcon, GroupLampPicture, NoLampPictu
 import type { LampEntry, LampGroup } from './lampLists';
 import { openingMessage } from './lampMessages';
 import { loadGroupLamps, loadSingleLamps } from './lampStore';
-import { LAMP_TEXT } from './lampStrings';
+
 import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Lamp'>;
 
@@ -76,17 +77,17 @@ export function Lamp({ navigation, route }: Props) {
 
   return (
     <View style={sharedStyles.page} testID="lamp.page">
-      <HeaderBar title={LAMP_TEXT.title} handleReturn={() => navigation.goBack()} />
+      <HeaderBar title={TEXT.lamp.title} handleReturn={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         {hasAny ? (
           <>
-            <Text style={styles.heading}>{LAMP_TEXT.groups}</Text>
+            <Text style={styles.heading}>{TEXT.lamp.groups}</Text>
             <View style={styles.grid}>
               {group.map((item) => (
                 <LampTile key={String(item.id)} kind="group" lamp={item} onPress={() => openGroup(item)} />
               ))}
             </View>
-            <Text style={styles.heading}>{LAMP_TEXT.lamps}</Text>
+            <Text style={styles.heading}>{TEXT.lamp.lamps}</Text>
             <View style={styles.grid}>
               {single.map((item) => (
                 <LampTile key={String(item.id)} kind="single" lamp={item} onPress={openSingle} />
@@ -95,10 +96,10 @@ export function Lamp({ navigation, route }: Props) {
           </>
         ) : (
           <>
-            <Text style={styles.heading}>{LAMP_TEXT.lamps}</Text>
+            <Text style={styles.heading}>{TEXT.lamp.lamps}</Text>
             <View style={styles.empty} testID="lamp.empty">
               <NoLampPicture />
-              <Text style={styles.emptyText}>{LAMP_TEXT.empty}</Text>
+              <Text style={styles.emptyText}>{TEXT.lamp.empty}</Text>
               <Pressable style={styles.emptyAdd} onPress={openBind} accessibilityRole="button" testID="lamp.emptyAdd">
                 <AddSingleIcon />
               </Pressable>
@@ -110,7 +111,7 @@ export function Lamp({ navigation, route }: Props) {
         <Pressable onPress={() => openGroup()} accessibilityRole="button" hitSlop={6} testID="lamp.addGroup">
           <AddGroupIcon />
         </Pressable>
-        <Text style={styles.divider}>{LAMP_TEXT.divider}</Text>
+        <Text style={styles.divider}>{TEXT.lamp.divider}</Text>
         <Pressable onPress={openBind} accessibilityRole="button" hitSlop={6} testID="lamp.addSingle">
           <AddSingleIcon />
         </Pressable>

@@ -10,8 +10,10 @@ import { ChoiceMark, SingleLampPicture, WarningIcon } from './lampIcons';
 import { anyChosen, chooseAll, toggleLamp, type ScannedLamp } from './lampLists';
 import { awaitBindAnswer } from './lampBindAnswer';
 import { bindRequest, readLampReply, scanRequest } from './lampMessages';
-import { LAMP_TEXT } from './lampStrings';
+
 import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LampBind'>;
 
@@ -66,17 +68,17 @@ export function LampBind({ navigation, route }: Props) {
 
   return (
     <View style={sharedStyles.page} testID="lampBind.page">
-      <HeaderBar title={LAMP_TEXT.bindTitle} handleReturn={() => navigation.goBack()} />
+      <HeaderBar title={TEXT.lamp.bindTitle} handleReturn={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.notice}>
           <WarningIcon />
-          <Text style={styles.noticeText}>{LAMP_TEXT.models}</Text>
+          <Text style={styles.noticeText}>{TEXT.lamp.models}</Text>
         </View>
         <View style={styles.headingRow}>
-          <Text style={styles.heading}>{LAMP_TEXT.bindable}</Text>
+          <Text style={styles.heading}>{TEXT.lamp.bindable}</Text>
           {single.length > 0 ? (
             <Pressable onPress={handleChooseAll} hitSlop={6} testID="lampBind.all">
-              <Text style={styles.link}>{LAMP_TEXT.chooseAll}</Text>
+              <Text style={styles.link}>{COMMON_TEXT.chooseAll}</Text>
             </Pressable>
           ) : null}
         </View>
@@ -105,7 +107,7 @@ export function LampBind({ navigation, route }: Props) {
             aria-disabled={!isBind}
             testID="lampBind.bind"
           >
-            <Text style={styles.bindText}>{LAMP_TEXT.bind}</Text>
+            <Text style={styles.bindText}>{TEXT.lamp.bind}</Text>
           </Pressable>
         ) : null}
       </ScrollView>

@@ -8,7 +8,6 @@ import { ArcSlider, type ArcSliderHandle } from './ArcSlider';
 import {
   brightnessLabel,
   COLOR_TEMPERATURE,
-  EDITOR_TEXT,
   EDITORS,
   initialGroupLamps,
   renameLamp,
@@ -20,6 +19,8 @@ import { BrightnessIcon, EditIcon, LampBadge, SingleLampPicture, StepIcon } from
 import type { LampEntry } from './lampLists';
 import { loadSingleLamps } from './lampStore';
 import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 export interface LampEditorProps {
   kind: EditorKind;
@@ -89,7 +90,7 @@ export function LampEditor({ kind, handleReturn }: LampEditorProps) {
           </Text>
           <EditIcon size={20} />
         </Pressable>
-        {kind === 'group' ? <Text style={styles.notice}>{EDITOR_TEXT.notice}</Text> : null}
+        {kind === 'group' ? <Text style={styles.notice}>{TEXT.lampEditor.notice}</Text> : null}
         <View style={styles.arcBox}>
           <ArcSlider
             value={colorTemperatureValue}
@@ -114,7 +115,7 @@ export function LampEditor({ kind, handleReturn }: LampEditorProps) {
               <Text style={styles.discValue} testID={`${id}.temperature`}>
                 {colorTemperatureValue}
               </Text>
-              <Text style={styles.discLabel}>{EDITOR_TEXT.temperature}</Text>
+              <Text style={styles.discLabel}>{TEXT.lampEditor.temperature}</Text>
             </View>
           </ArcSlider>
         </View>
@@ -147,7 +148,7 @@ export function LampEditor({ kind, handleReturn }: LampEditorProps) {
         </View>
         {kind === 'group' ? (
           <>
-            <Text style={styles.heading}>{EDITOR_TEXT.added}</Text>
+            <Text style={styles.heading}>{TEXT.lampEditor.added}</Text>
             <View style={styles.grid}>
               {addedData.map((lamp) => (
                 <View key={String(lamp.id)} style={styles.tile} testID={`${id}.added.${lamp.id}`}>
@@ -168,7 +169,7 @@ export function LampEditor({ kind, handleReturn }: LampEditorProps) {
                 </View>
               ))}
             </View>
-            <Text style={styles.heading}>{EDITOR_TEXT.addable}</Text>
+            <Text style={styles.heading}>{TEXT.lampEditor.addable}</Text>
             <View style={styles.grid}>
               {canAddData.map((lamp) => (
                 <View key={String(lamp.id)} style={styles.tile} testID={`${id}.addable.${lamp.id}`}>
@@ -189,11 +190,11 @@ export function LampEditor({ kind, handleReturn }: LampEditorProps) {
       {isRenameModel ? (
         <InputModel
           title={texts.renameTitle}
-          placeholder={EDITOR_TEXT.placeholder}
+          placeholder={COMMON_TEXT.remarkPlaceholder}
           value={name}
           _setInput={setPendingName}
-          leftText={EDITOR_TEXT.cancel}
-          rightText={EDITOR_TEXT.save}
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.save}
           handleCancelModel={() => setIsRenameModel(false)}
           handleRightButton={() => {
             setName(pendingName);
@@ -203,12 +204,12 @@ export function LampEditor({ kind, handleReturn }: LampEditorProps) {
       ) : null}
       {lampRename ? (
         <InputModel
-          title={EDITOR_TEXT.lampRenameTitle}
-          placeholder={EDITOR_TEXT.placeholder}
+          title={COMMON_TEXT.editRemark}
+          placeholder={COMMON_TEXT.remarkPlaceholder}
           value={lampRename.name}
           _setInput={(text) => setLampRename((open) => (open ? { ...open, name: text } : open))}
-          leftText={EDITOR_TEXT.cancel}
-          rightText={EDITOR_TEXT.save}
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.save}
           handleCancelModel={() => setLampRename(null)}
           handleRightButton={saveLampRename}
         />
@@ -218,8 +219,8 @@ export function LampEditor({ kind, handleReturn }: LampEditorProps) {
         <InputModel
           title={texts.removeTitle}
           text={texts.removeText}
-          leftText={EDITOR_TEXT.cancel}
-          rightText={EDITOR_TEXT.confirm}
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.confirmAgain}
           handleCancelModel={() => setIsDeleteModel(false)}
           handleRightButton={() => undefined}
         />

@@ -20,7 +20,6 @@ import {
   editVoiceParams,
   GIVE_UP_MS,
   INITIAL_LIVE_STATE,
-  RECORDS_MISSING_TEXT,
   type LiveConsoleState,
 } from './liveConsole';
 import { NotLivePicture, VoiceIcon } from './liveIcons';
@@ -29,6 +28,7 @@ import { SceneTile } from './SceneTile';
 import { parseSceneList, sameId, SCENE_AREA_HEIGHT, visibleScenes, type Scene, type SceneList } from './sceneLayout';
 import { TEXT } from './strings';
 import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LiveControl'>;
 
@@ -134,7 +134,7 @@ export function LiveControl({ navigation, route }: Props) {
         if (!alive()) return;
         console.warn('live console: stored records missing,', (error as Error).name);
         loading.current?.hide();
-        showToast(RECORDS_MISSING_TEXT);
+        showToast(COMMON_TEXT.recordsMissing);
         setRecords('failed');
       },
     );

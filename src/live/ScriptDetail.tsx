@@ -10,7 +10,6 @@ import { webView } from '@/platform/webview';
 import { requestLinkDetail, requestLinks } from './liveApi';
 import {
   cardsFor,
-  DETAIL_TEXT,
   fieldText,
   firstDetailId,
   LEAVE_DELAY_MS,
@@ -32,6 +31,7 @@ import {
   type TextPageKind,
 } from './scriptDetail';
 import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ScriptDetail'>;
 
@@ -120,7 +120,7 @@ export function ScriptDetail({ navigation, route }: Props) {
 
   return (
     <View style={sharedStyles.page} testID="scriptDetail.page">
-      <HeaderBar title={DETAIL_TEXT.title} handleReturn={handleReturn} />
+      <HeaderBar title={TEXT.scriptDetail.title} handleReturn={handleReturn} />
       <View style={styles.stripRow}>
         <ScrollView
           ref={strip}
@@ -257,7 +257,7 @@ function Materials({ files, kind, empty }: { files: MaterialResource[]; kind: 'b
 
 function Roles({ detail }: { detail: LinkDetail }) {
   return (
-    <Section title={DETAIL_TEXT.roles} testID="scriptDetail.card.roles">
+    <Section title={TEXT.scriptDetail.roles} testID="scriptDetail.card.roles">
       {detail.roles.map((role, i) => (
         <View key={i} style={[styles.line, i < detail.roles.length - 1 && styles.divider]} testID={`scriptDetail.role.${i}`}>
           <Text style={styles.label}>{role.roleName}</Text>
@@ -272,66 +272,70 @@ function Card({ card, detail, pages }: { card: DetailCard; detail: LinkDetail; p
   switch (card) {
     case 'backgrounds':
       return (
-        <Section title={DETAIL_TEXT.backgrounds} testID="scriptDetail.card.backgrounds">
-          <Materials files={detail.backgrounds} kind="backgrounds" empty={DETAIL_TEXT.noBackgrounds} />
+        <Section title={TEXT.scriptDetail.backgrounds} testID="scriptDetail.card.backgrounds">
+          <Materials files={detail.backgrounds} kind="backgrounds" empty={TEXT.scriptDetail.noBackgrounds} />
         </Section>
       );
     case 'watermarks':
       return (
-        <Section title={DETAIL_TEXT.watermarks} testID="scriptDetail.card.watermarks">
-          <Materials files={detail.watermarks} kind="watermarks" empty={DETAIL_TEXT.noWatermarks} />
+        <Section title={TEXT.scriptDetail.watermarks} testID="scriptDetail.card.watermarks">
+          <Materials files={detail.watermarks} kind="watermarks" empty={TEXT.scriptDetail.noWatermarks} />
         </Section>
       );
     case 'notice':
       return (
-        <Section title={DETAIL_TEXT.notice} testID="scriptDetail.card.notice">
-          <Text style={styles.subTitle}>{DETAIL_TEXT.announcement}</Text>
+        <Section title={TEXT.scriptDetail.notice} testID="scriptDetail.card.notice">
+          <Text style={styles.subTitle}>{TEXT.scriptDetail.announcement}</Text>
           <TextPage kind="pointWords" text={detail.pointWords} pages={pages} />
-          <Text style={styles.subTitle}>{DETAIL_TEXT.notes}</Text>
+          <Text style={styles.subTitle}>{TEXT.scriptDetail.notes}</Text>
           <TextPage kind="activityWords" text={detail.activityWords} pages={pages} />
         </Section>
       );
     case 'title':
       return (
-        <Section title={DETAIL_TEXT.linkTitle} testID="scriptDetail.card.title">
-          <Line label={DETAIL_TEXT.linkTitle} value={detail.linkTitle} testID="scriptDetail.linkTitle" />
-          <Line label={DETAIL_TEXT.duration} value={`${detail.duration ?? 0}${DETAIL_TEXT.min}`} testID="scriptDetail.duration" />
+        <Section title={TEXT.scriptDetail.linkTitle} testID="scriptDetail.card.title">
+          <Line label={TEXT.scriptDetail.linkTitle} value={detail.linkTitle} testID="scriptDetail.linkTitle" />
+          <Line
+            label={TEXT.scriptDetail.duration}
+            value={`${detail.duration ?? 0}${TEXT.scriptDetail.min}`}
+            testID="scriptDetail.duration"
+          />
         </Section>
       );
     case 'basics':
       return (
-        <Section title={DETAIL_TEXT.basics} testID="scriptDetail.card.basics">
-          <Line label={DETAIL_TEXT.brand} value={fieldText(detail.brandName)} testID="scriptDetail.brand" />
-          <Line label={DETAIL_TEXT.description} value={fieldText(detail.description)} testID="scriptDetail.description" />
+        <Section title={TEXT.scriptDetail.basics} testID="scriptDetail.card.basics">
+          <Line label={TEXT.scriptDetail.brand} value={fieldText(detail.brandName)} testID="scriptDetail.brand" />
+          <Line label={TEXT.scriptDetail.description} value={fieldText(detail.description)} testID="scriptDetail.description" />
         </Section>
       );
     case 'price':
       return (
-        <Section title={DETAIL_TEXT.price} testID="scriptDetail.card.price">
-          <Line label={DETAIL_TEXT.finalPrice} value={fieldText(detail.price) + DETAIL_TEXT.yuan} testID="scriptDetail.price" />
+        <Section title={TEXT.scriptDetail.price} testID="scriptDetail.card.price">
+          <Line label={TEXT.scriptDetail.finalPrice} value={fieldText(detail.price) + TEXT.scriptDetail.yuan} testID="scriptDetail.price" />
           <Line
-            label={DETAIL_TEXT.listPrice}
-            value={fieldText(detail.underlinedPrice) + DETAIL_TEXT.yuan}
+            label={TEXT.scriptDetail.listPrice}
+            value={fieldText(detail.underlinedPrice) + TEXT.scriptDetail.yuan}
             testID="scriptDetail.underlinedPrice"
           />
         </Section>
       );
     case 'speech':
       return (
-        <Section title={DETAIL_TEXT.speech} testID="scriptDetail.card.speech">
-          <Text style={styles.subTitle}>{DETAIL_TEXT.goodsSpeech}</Text>
+        <Section title={TEXT.scriptDetail.speech} testID="scriptDetail.card.speech">
+          <Text style={styles.subTitle}>{TEXT.scriptDetail.goodsSpeech}</Text>
           <TextPage kind="pointWords" text={detail.pointWords} pages={pages} />
         </Section>
       );
     case 'logistics':
       return (
-        <Section title={DETAIL_TEXT.logistics} testID="scriptDetail.card.logistics">
-          <Line label={DETAIL_TEXT.carrier} value={fieldText(detail.logisticsCompany)} testID="scriptDetail.carrier" />
-          <Line label={DETAIL_TEXT.nonShipping} value={fieldText(detail.nonShippingArea)} testID="scriptDetail.nonShipping" />
-          <Line label={DETAIL_TEXT.extraFreight} value={fieldText(detail.shippingArea)} testID="scriptDetail.extraFreight" />
-          <Line label={DETAIL_TEXT.stock} value={fieldText(detail.stock)} testID="scriptDetail.stock" />
+        <Section title={TEXT.scriptDetail.logistics} testID="scriptDetail.card.logistics">
+          <Line label={TEXT.scriptDetail.carrier} value={fieldText(detail.logisticsCompany)} testID="scriptDetail.carrier" />
+          <Line label={TEXT.scriptDetail.nonShipping} value={fieldText(detail.nonShippingArea)} testID="scriptDetail.nonShipping" />
+          <Line label={TEXT.scriptDetail.extraFreight} value={fieldText(detail.shippingArea)} testID="scriptDetail.extraFreight" />
+          <Line label={TEXT.scriptDetail.stock} value={fieldText(detail.stock)} testID="scriptDetail.stock" />
           <Line
-            label={DETAIL_TEXT.shelfLife}
+            label={TEXT.scriptDetail.shelfLife}
             value={shelfLifeText(detail.shelfLife, detail.shelfLifeUnit)}
             testID="scriptDetail.shelfLife"
           />

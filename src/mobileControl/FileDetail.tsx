@@ -23,6 +23,7 @@ import { downloadProgressText } from './previewTime';
 import { TEXT } from './strings';
 import { currentPlatform } from './useDesk';
 import { colors, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FileDetail'>;
 
@@ -102,7 +103,7 @@ export function FileDetail({ navigation, route }: Props) {
   /** `handleIsFilePermission`, then `handleDownload`. */
   const handleDownload = async () => {
     const access = await album.requestSaveAccess();
-    if (access === 'blocked') return showToast(TEXT.storageDenied, SHORT_TOAST_MS);
+    if (access === 'blocked') return showToast(COMMON_TEXT.storageDenied, SHORT_TOAST_MS);
     if (access !== 'granted') return;
     try {
       await album.saveToAlbum(shown, fileName);

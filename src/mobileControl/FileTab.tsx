@@ -10,6 +10,7 @@ import { FileTile } from './FileTile';
 import type { UploadChoiceKey } from './objectKeys';
 import { TEXT } from './strings';
 import { colors, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
 
 // The tab "文件管理": the two sides, the grid of tiles, selecting, saving, deleting and the upload sheet.
 
@@ -136,10 +137,10 @@ export function FileTab({ model, controller, onRefreshNow, onOpenDetail, onUploa
             <>
               <Pressable style={styles.allChoose} onPress={() => controller.toggleAll()} testID="desk.file.chooseAll">
                 <RadioMark on={selection.fileIsAllChoose} />
-                <Text style={styles.allChooseText}>{TEXT.chooseAll}</Text>
+                <Text style={styles.allChooseText}>{COMMON_TEXT.chooseAll}</Text>
               </Pressable>
               <Pressable style={styles.secondary} onPress={() => controller.stopSelecting()} testID="desk.file.cancel">
-                <Text style={styles.secondaryText}>{TEXT.cancel}</Text>
+                <Text style={styles.secondaryText}>{COMMON_TEXT.cancel}</Text>
               </Pressable>
               {side === 'inner' ? (
                 <Pressable style={styles.primary} onPress={() => void controller.saveSelection()} testID="desk.file.save">
@@ -174,8 +175,8 @@ export function FileTab({ model, controller, onRefreshNow, onOpenDetail, onUploa
         <InputModel
           title={TEXT.deleteTitle}
           isNotContent
-          leftText={TEXT.cancel}
-          rightText={TEXT.ok}
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.confirm}
           handleCancelModel={() => controller.closeDelete()}
           handleRightButton={() => void controller.confirmDelete()}
         />
@@ -184,7 +185,7 @@ export function FileTab({ model, controller, onRefreshNow, onOpenDetail, onUploa
         <InputModel
           title={TEXT.helpTitle}
           text={TEXT.helpLines.join('\n')}
-          rightText={TEXT.ok}
+          rightText={COMMON_TEXT.confirm}
           handleRightButton={() => setIsFileHelpModel(false)}
         />
       ) : null}

@@ -14,6 +14,7 @@ import { createTemplate, deleteTemplate, requestTemplates, updateTemplate } from
 import { POP_MAX_CHARS, readTemplates, rowNumber, type QuickMessage } from './popDialog';
 import { TEXT } from './strings';
 import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PlayScreenTemplate'>;
 
@@ -120,14 +121,14 @@ export function PlayScreenTemplate({ navigation }: Props) {
                   onPress={() => setDialog({ kind: 'edit', text: item.message })}
                   testID={`playScreenTemplate.row.${String(item.id)}.edit`}
                 >
-                  <Text style={styles.actionText}>{TEXT.edit}</Text>
+                  <Text style={styles.actionText}>{COMMON_TEXT.edit}</Text>
                 </swipeRow.SwipeRowButton>
                 <swipeRow.SwipeRowButton
                   style={[styles.action, styles.remove]}
                   onPress={() => setDialog({ kind: 'delete' })}
                   testID={`playScreenTemplate.row.${String(item.id)}.delete`}
                 >
-                  <Text style={styles.actionText}>{TEXT.delete}</Text>
+                  <Text style={styles.actionText}>{COMMON_TEXT.delete}</Text>
                 </swipeRow.SwipeRowButton>
               </>
             )}
@@ -148,8 +149,8 @@ export function PlayScreenTemplate({ navigation }: Props) {
           placeholder={TEXT.templateInput}
           textLength={POP_MAX_CHARS}
           value={dialog.text}
-          leftText={TEXT.cancel}
-          rightText={TEXT.save}
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.save}
           _setInput={(text) => setDialog((d) => (d && d.kind !== 'delete' ? { ...d, text } : d))}
           handleCancelModel={() => setDialog(null)}
           handleRightButton={handleSave}
@@ -159,8 +160,8 @@ export function PlayScreenTemplate({ navigation }: Props) {
         <InputModel
           title={TEXT.deleteTemplate}
           text={TEXT.confirmDelete(chosen.message)}
-          leftText={TEXT.cancel}
-          rightText={TEXT.delete}
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.delete}
           handleCancelModel={() => setDialog(null)}
           handleRightButton={handleDelete}
         />

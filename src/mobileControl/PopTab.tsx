@@ -9,7 +9,6 @@ import { useBoxListener, type MessageContent } from '@/relay';
 import { DropDownMark, EmptyPicture, RadioMark } from './deskIcons';
 import { createTemplate, deleteTemplate, requestTemplates, updateTemplate } from './mobileControlApi';
 import {
-  CHOOSE_TEMPLATE_TEXT,
   chooseTime,
   CLOSED_SEND_DIALOG,
   counterText,
@@ -23,7 +22,6 @@ import {
   readTemplates,
   sendFromDialog,
   sendInstant,
-  EMPTY_POP_TEXT,
   type PopTime,
   type QuickMessage,
   type SendDialog,
@@ -31,6 +29,7 @@ import {
 import { PopTextModel } from './PopTextModel';
 import { TEXT } from './strings';
 import { colors, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
 
 // The tab "设备弹屏": a message typed at once, or one of the account's templates.
 
@@ -99,7 +98,7 @@ export function PopTab({ visit, relayName, loginUsername, send, loading }: PopTa
   const handleSaveTemplate = () =>
     saveGuard(async () => {
       if (!templateDialog) return;
-      if (templateDialog.text.length === 0) return showToast(EMPTY_POP_TEXT);
+      if (templateDialog.text.length === 0) return showToast(TEXT.emptyPop);
       const editing = templateDialog.mode === 'edit' && chosen !== null;
       const outcome = editing ? await updateTemplate(chosen.id, templateDialog.text) : await createTemplate(templateDialog.text);
       if (!alive() || outcome.kind !== 'ok') return;
@@ -227,7 +226,7 @@ export function PopTab({ visit, relayName, loginUsername, send, loading }: PopTa
                 <EmptyPicture />
                 <Text style={styles.emptyText}>{TEXT.noTemplates}</Text>
                 <Pressable style={styles.primary} onPress={() => openDialog('new')} testID="desk.pop.addNow">
-                  <Text style={styles.primaryText}>{TEXT.addNow}</Text>
+                  <Text style={styles.primaryText}>{COMMON_TEXT.addNow}</Text>
                 </Pressable>
               </View>
             }
@@ -242,13 +241,13 @@ export function PopTab({ visit, relayName, loginUsername, send, loading }: PopTa
             <View style={styles.footer} testID="desk.pop.footer">
               <Pressable
                 style={styles.secondary}
-                onPress={() => (chosen ? setIsDeleteModel(true) : showToast(CHOOSE_TEMPLATE_TEXT))}
+                onPress={() => (chosen ? setIsDeleteModel(true) : showToast(TEXT.chooseTemplate))}
                 testID="desk.pop.delete"
               >
-                <Text style={styles.secondaryText}>{TEXT.delete}</Text>
+                <Text style={styles.secondaryText}>{COMMON_TEXT.delete}</Text>
               </Pressable>
               <Pressable style={styles.secondary} onPress={() => openDialog('edit')} testID="desk.pop.edit">
-                <Text style={styles.secondaryText}>{TEXT.edit}</Text>
+                <Text style={styles.secondaryText}>{COMMON_TEXT.edit}</Text>
               </Pressable>
               <Pressable style={styles.primary} onPress={openSend} testID="desk.pop.send">
                 <Text style={styles.primaryText}>{TEXT.send}</Text>
@@ -262,8 +261,8 @@ export function PopTab({ visit, relayName, loginUsername, send, loading }: PopTa
         <PopTextModel
           title={templateDialog.mode === 'new' ? TEXT.addTemplate : TEXT.editTemplate}
           placeholder={TEXT.templatePlaceholder}
-          leftText={TEXT.cancel}
-          rightText={TEXT.save}
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.save}
           value={templateDialog.text}
           _setInput={(text) => setTemplateDialog((d) => (d ? { ...d, text } : d))}
           handleCancelModel={() => setTemplateDialog(null)}
@@ -274,7 +273,7 @@ export function PopTab({ visit, relayName, loginUsername, send, loading }: PopTa
         <PopTextModel
           title={TEXT.sendTitle}
           placeholder={TEXT.templatePlaceholder}
-          leftText={TEXT.cancel}
+          leftText={COMMON_TEXT.cancel}
           rightText={TEXT.sendNow}
           value={sendDialog.text}
           _setInput={(text) => setSendDialog((d) => ({ ...d, text }))}
@@ -287,8 +286,8 @@ export function PopTab({ visit, relayName, loginUsername, send, loading }: PopTa
         <InputModel
           title={TEXT.deleteTemplateTitle}
           isNotContent
-          leftText={TEXT.cancel}
-          rightText={TEXT.ok}
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.confirm}
           handleCancelModel={() => setIsDeleteModel(false)}
           handleRightButton={handleDeletePlayScreenTemplate}
         />

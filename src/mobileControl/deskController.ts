@@ -46,6 +46,7 @@ import {
   type MediaChoiceKey,
   type UploadEntry,
 } from './uploadPlan';
+import { COMMON_TEXT } from '@/common/strings';
 
 // The desk's file work: the handshake's outcome, the address lookup and probe, the listings of
 // both sides, selection, saving to the album, deleting and uploading. It holds the model the
@@ -375,7 +376,7 @@ export class DeskController {
   /** `handleIsFilePermission` then `handleSaveFileToPhone`. */
   async saveSelection(): Promise<void> {
     const access = await this.deps.album.requestSaveAccess();
-    if (access === 'blocked') return this.deps.toast(TEXT.storageDenied, SHORT_TOAST_MS);
+    if (access === 'blocked') return this.deps.toast(COMMON_TEXT.storageDenied, SHORT_TOAST_MS);
     if (access !== 'granted') return;
     const chosen = this.model.selection.fileChooseData;
     if (chosen.length === 0) return this.deps.toast(TEXT.chooseToSave);
@@ -433,7 +434,7 @@ export class DeskController {
     } finally {
       this.deleting = false;
     }
-    if (deletedCount > 0) this.deps.toast(TEXT.deleted);
+    if (deletedCount > 0) this.deps.toast(COMMON_TEXT.deleted);
     this.update({ selection: NO_SELECTION, fileIsDeleteModel: false });
   }
 

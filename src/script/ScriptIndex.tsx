@@ -18,6 +18,8 @@ import { requestScriptDelete, requestScriptList } from './scriptApi';
 import { CopyIcon, CreateBanner, DeleteIcon, EditIcon, EmptyPicture, HeadingBar, SearchIcon } from './scriptIcons';
 import type { AiScript } from './scriptRecords';
 import { colors, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
+import { TEXT } from './strings';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -91,7 +93,7 @@ export function ScriptIndex() {
       loading.current?.hide();
       if (outcome.kind !== 'ok') return;
       setIsDeleteModel(false);
-      showToast('删除成功');
+      showToast(COMMON_TEXT.deleted);
       void handleScriptList();
       rowMap.current.get(script.key)?.close();
     });
@@ -103,23 +105,26 @@ export function ScriptIndex() {
 
   return (
     <View style={styles.page} testID="scriptIndex.page">
-      <Text style={styles.heading}>智能脚本</Text>
+      <Text style={styles.heading}>{TEXT.heading}</Text>
       <Pressable style={styles.search} onPress={() => open('ScriptSearch', { scriptData })} testID="scriptIndex.search">
         <SearchIcon />
-        <Text style={styles.searchText}>搜索脚本</Text>
+        <Text style={styles.searchText}>{TEXT.searchScripts}</Text>
       </Pressable>
       <Pressable style={styles.banner} onPress={() => open('ScriptContent', { type: 'new' })} testID="scriptIndex.create">
         <CreateBanner width={BANNER_WIDTH} height={getVirtualSize(110)} />
       </Pressable>
       <View style={styles.mine}>
         <HeadingBar />
-        <Text style={styles.mineText}>我的脚本</Text>
+        <Text style={styles.mineText}>{TEXT.myScripts}</Text>
       </View>
       {scriptData.length === 0 ? (
         <View style={styles.empty} testID="scriptIndex.empty">
           <EmptyPicture />
-          <Text style={styles.emptyText}>新建智能脚本后，</Text>
-          <Text style={styles.emptyText}>可在朔岩设备的智能助播中使用</Text>
+          {TEXT.emptyLines.map((line) => (
+            <Text key={line} style={styles.emptyText}>
+              {line}
+            </Text>
+          ))}
         </View>
       ) : (
         <FlatList
@@ -154,18 +159,23 @@ export function ScriptIndex() {
       {isMoreOperationModel ? (
         <SheetLayer onBackdrop={() => setIsMoreOperationModel(false)} testID="scriptIndex.more">
           <View style={styles.moreRow}>
-            <MoreEntry label="删除" icon={<DeleteIcon />} onPress={() => handleMore('delete')} testID="scriptIndex.more.delete" />
-            <MoreEntry label="修改" icon={<EditIcon />} onPress={() => handleMore('edit')} testID="scriptIndex.more.edit" />
-            <MoreEntry label="复制" icon={<CopyIcon />} onPress={() => handleMore('copy')} testID="scriptIndex.more.copy" />
+            <MoreEntry
+              label={COMMON_TEXT.delete}
+              icon={<DeleteIcon />}
+              onPress={() => handleMore('delete')}
+              testID="scriptIndex.more.delete"
+            />
+            <MoreEntry label={COMMON_TEXT.modify} icon={<EditIcon />} onPress={() => handleMore('edit')} testID="scriptIndex.more.edit" />
+            <MoreEntry label={TEXT.copy} icon={<CopyIcon />} onPress={() => handleMore('copy')} testID="scriptIndex.more.copy" />
           </View>
         </SheetLayer>
       ) : null}
       {isDeleteModel ? (
         <InputModel
-          title="删除脚本"
-          text="确认删除该脚本？"
-          leftText="取消"
-          rightText="确定"
+          title={TEXT.deleteTitle}
+          text={TEXT.deleteText}
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.confirm}
           handleCancelModel={() => setIsDeleteModel(false)}
           handleRightButton={handleDelete}
         />

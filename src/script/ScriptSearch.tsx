@@ -9,6 +9,8 @@ import { EmptyPicture } from './scriptIcons';
 import type { AiScript } from './scriptRecords';
 import { searchScripts } from './scriptSearch';
 import { colors, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
+import { TEXT } from './strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ScriptSearch'>;
 
@@ -34,21 +36,21 @@ export function ScriptSearch({ navigation, route }: Props) {
             style={styles.input}
             value={searchVal}
             onChangeText={setSearchVal}
-            placeholder="请输入"
+            placeholder={COMMON_TEXT.inputPlaceholder}
             autoFocus
             keyboardType="default"
             returnKeyType="search"
             testID="scriptSearch.input"
           />
           <View style={styles.pill}>
-            <Text style={styles.pillText}>搜索</Text>
+            <Text style={styles.pillText}>{COMMON_TEXT.search}</Text>
           </View>
         </View>
       </View>
       {searchVal !== '' && searchResultList.length === 0 ? (
         <View style={styles.empty} testID="scriptSearch.none">
           <EmptyPicture />
-          <Text style={styles.emptyText}>未搜索到</Text>
+          <Text style={styles.emptyText}>{TEXT.notFound}</Text>
         </View>
       ) : (
         <FlatList

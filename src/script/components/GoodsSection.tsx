@@ -5,6 +5,7 @@ import { EmptyPicture } from '../scriptIcons';
 import { DoneField } from './DoneField';
 import { NumberTabs } from './NumberTabs';
 import { colors, textSizes } from '@/common/theme';
+import { TEXT } from '../strings';
 
 interface GoodsSectionProps {
   section: ListSection;
@@ -23,7 +24,7 @@ export function GoodsSection({ section, curGoodsItemIndex, onSelect, onChange, t
     return (
       <View style={styles.empty} testID={`${testID}.empty`}>
         <EmptyPicture size={90} />
-        <Text style={styles.emptyText}>先去添加一个商品话术吧</Text>
+        <Text style={styles.emptyText}>{TEXT.noGoods}</Text>
       </View>
     );
   }

@@ -2,11 +2,12 @@ import { StyleSheet, Text } from 'react-native';
 import { DoneField } from './DoneField';
 import { SENSITIVE_COLOR, type MarkedResultInputProps } from './markedResultTypes';
 import { colors, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
 
 /** The editable result box: the pieces as coloured spans inside the field itself. */
 export function MarkedResultInput({ pieces, onChangeText, testID }: MarkedResultInputProps) {
   return (
-    <DoneField style={styles.box} placeholder="点击输入" onChangeText={onChangeText} testID={testID}>
+    <DoneField style={styles.box} placeholder={COMMON_TEXT.tapToInput} onChangeText={onChangeText} testID={testID}>
       {pieces.map((p) =>
         p.isTip ? (
           <Text key={p.key} style={styles.plain}>

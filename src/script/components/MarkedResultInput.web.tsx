@@ -4,6 +4,7 @@ import { shownText } from '../sensitiveMarking';
 import { DoneField } from './DoneField';
 import { SENSITIVE_COLOR, type MarkedResultInputProps } from './markedResultTypes';
 import { colors, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
 
 // A browser's text area cannot colour parts of its text: the coloured pieces are laid out as
 // text below a transparent text area of the same size, font and padding, which takes the typing
@@ -36,7 +37,7 @@ export function MarkedResultInput({ pieces, onChangeText, testID }: MarkedResult
       <DoneField
         style={[styles.text, styles.input, { height }]}
         value={value}
-        placeholder="点击输入"
+        placeholder={COMMON_TEXT.tapToInput}
         onChangeText={onChangeText}
         testID={testID}
       />

@@ -5,6 +5,8 @@ import type { SwipeRowHandle } from '@/platform/swipeRow/types';
 import type { AiScript } from '../scriptRecords';
 import { MoreIcon, ScriptFileIcon } from '../scriptIcons';
 import { colors, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
+import { TEXT } from '../strings';
 
 /** How far a row opens: the width of its "删除" button. */
 export const DELETE_BUTTON_WIDTH = 60;
@@ -29,7 +31,7 @@ export function ScriptRow({ script, onPress, onMore, onOpen, onDelete, ref }: Sc
       testID={id}
       renderActions={() => (
         <Pressable style={styles.delete} onPress={onDelete} testID={`${id}.delete`}>
-          <Text style={styles.deleteText}>删除</Text>
+          <Text style={styles.deleteText}>{COMMON_TEXT.delete}</Text>
         </Pressable>
       )}
     >
@@ -40,7 +42,7 @@ export function ScriptRow({ script, onPress, onMore, onOpen, onDelete, ref }: Sc
             <Text style={styles.title} numberOfLines={1}>
               {script.scriptTitle}
             </Text>
-            <Text style={styles.time}>更新于{script.updateTime}</Text>
+            <Text style={styles.time}>{TEXT.updatedAt(script.updateTime)}</Text>
           </View>
         </swipeRow.SwipeRowButton>
         <swipeRow.SwipeRowButton style={styles.more} onPress={onMore} testID={`${id}.more`}>

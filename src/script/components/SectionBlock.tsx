@@ -6,6 +6,7 @@ import { PlusIcon } from '../scriptIcons';
 import { DoneField } from './DoneField';
 import { GoodsSection } from './GoodsSection';
 import { colors, textSizes } from '@/common/theme';
+import { TEXT } from '../strings';
 
 // The handlers are the editor's own, the same for every section and every render, and each names
 // its section: a change then redraws only the section it changed. A paste reaches a field as one
@@ -35,19 +36,19 @@ export const SectionBlock = memo(function SectionBlock(props: SectionBlockProps)
         </Text>
         {section.button === 'import' ? (
           <Pressable onPress={() => props.onImport(section)} hitSlop={6} testID={`${id}.import`}>
-            <Text style={styles.button}>导入模版</Text>
+            <Text style={styles.button}>{TEXT.importTemplate}</Text>
           </Pressable>
         ) : null}
         {section.button === 'add' ? (
           <View style={styles.buttons}>
             {hasSpeeches ? (
               <Pressable onPress={() => props.onEditGoods(section.typeId)} hitSlop={6} testID={`${id}.editGoods`}>
-                <Text style={styles.button}>编辑商品</Text>
+                <Text style={styles.button}>{TEXT.editGoods}</Text>
               </Pressable>
             ) : null}
             <Pressable style={styles.add} onPress={() => props.onAdd(section)} hitSlop={6} testID={`${id}.add`}>
               <PlusIcon color={colors.accentYellow} size={12} />
-              <Text style={styles.button}>添加</Text>
+              <Text style={styles.button}>{TEXT.add}</Text>
             </Pressable>
           </View>
         ) : null}
@@ -56,7 +57,7 @@ export const SectionBlock = memo(function SectionBlock(props: SectionBlockProps)
         <DoneField
           style={styles.text}
           value={section.content}
-          placeholder={`点击输入${section.wordsName}话术`}
+          placeholder={TEXT.sectionPlaceholder(section.wordsName)}
           onChangeText={(text) => props.onText(section.typeId, text)}
           testID={`${id}.text`}
         />

@@ -6,6 +6,8 @@ import { MarkedResultInput } from './MarkedResultInput';
 import { SheetHead } from './SheetHead';
 import { SheetLayer } from './SheetLayer';
 import { colors, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
+import { TEXT } from '../strings';
 
 const ID = 'addSpeech';
 
@@ -15,10 +17,10 @@ export function WaitingOverlay({ onCancel }: { onCancel: () => void }) {
     <SheetLayer place="center" testID={`${ID}.waiting`}>
       <GeneratingPicture />
       <ActivityIndicator color={colors.accentWarm} style={styles.spinner} />
-      <Text style={styles.head}>话术生成中</Text>
-      <Text style={styles.note}>生成需要20秒左右，请耐心等待</Text>
+      <Text style={styles.head}>{TEXT.generating}</Text>
+      <Text style={styles.note}>{TEXT.generatingNote}</Text>
       <Pressable style={styles.button} onPress={onCancel} testID={`${ID}.waiting.cancel`}>
-        <Text style={styles.buttonText}>取消</Text>
+        <Text style={styles.buttonText}>{COMMON_TEXT.cancel}</Text>
       </Pressable>
     </SheetLayer>
   );
@@ -28,10 +30,10 @@ export function FailureOverlay({ onClose }: { onClose: () => void }) {
   return (
     <SheetLayer place="center" testID={`${ID}.failed`}>
       <FailedPicture />
-      <Text style={styles.head}>话术生成失败</Text>
-      <Text style={styles.note}>服务器繁忙，请稍后再试</Text>
+      <Text style={styles.head}>{TEXT.generateFailed}</Text>
+      <Text style={styles.note}>{TEXT.generateFailedNote}</Text>
       <Pressable style={styles.button} onPress={onClose} testID={`${ID}.failed.close`}>
-        <Text style={styles.buttonText}>我知道了</Text>
+        <Text style={styles.buttonText}>{COMMON_TEXT.gotIt}</Text>
       </Pressable>
     </SheetLayer>
   );
@@ -48,7 +50,7 @@ export function ToneSheet({
 }) {
   return (
     <SheetLayer onBackdrop={onClose} testID={`${ID}.toneSheet`}>
-      <SheetHead title="选择话术语气" onClose={onClose} testID={`${ID}.toneSheet`} />
+      <SheetHead title={TEXT.toneSheetTitle} onClose={onClose} testID={`${ID}.toneSheet`} />
       <View style={styles.tones}>
         {tones.map((tone) => (
           <Pressable key={String(tone.id)} style={styles.tone} onPress={() => onChoose(tone)} testID={`${ID}.tone.${tone.id}`}>
@@ -71,11 +73,11 @@ interface ResultSheetProps {
 export function ResultSheet({ pieces, onChangeText, onSave, onClose }: ResultSheetProps) {
   return (
     <SheetLayer testID={`${ID}.result`}>
-      <SheetHead onClose={onClose} actionText="保存" onAction={onSave} testID={`${ID}.result`} />
+      <SheetHead onClose={onClose} actionText={COMMON_TEXT.save} onAction={onSave} testID={`${ID}.result`} />
       <ScrollView style={styles.result} keyboardShouldPersistTaps="handled">
         <View style={styles.warning}>
           <WarningIcon />
-          <Text style={styles.warningText}>生成话术中如果包含违禁词，比如:专供、独家、最、第一、著名、百分之百等，请手动修改</Text>
+          <Text style={styles.warningText}>{TEXT.sensitiveWarning}</Text>
         </View>
         <MarkedResultInput pieces={pieces} onChangeText={onChangeText} testID={`${ID}.result.box`} />
       </ScrollView>

@@ -4,6 +4,8 @@ import { NumberTabs } from './NumberTabs';
 import { SheetHead } from './SheetHead';
 import { SheetLayer } from './SheetLayer';
 import { colors, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
+import { TEXT } from '../strings';
 
 interface TemplateSheetProps {
   sectionName: string;
@@ -21,7 +23,13 @@ export function TemplateSheet({ sectionName, templates, current, onSelect, onCon
   const template = templates[current];
   return (
     <SheetLayer onBackdrop={onClose} testID={ID}>
-      <SheetHead title={`${sectionName}模版话术`} onClose={onClose} actionText="确定" onAction={onConfirm} testID={ID} />
+      <SheetHead
+        title={TEXT.templateTitle(sectionName)}
+        onClose={onClose}
+        actionText={COMMON_TEXT.confirm}
+        onAction={onConfirm}
+        testID={ID}
+      />
       <NumberTabs count={templates.length} current={current} onSelect={onSelect} testID={`${ID}.tab`} />
       {template ? (
         <ScrollView style={styles.body}>

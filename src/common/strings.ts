@@ -33,6 +33,7 @@ export const COMMON_TEXT = {
   connectionFailed: '访问连接失败，请稍后再试',
   sessionExpired: '登录超时，请重新登录',
   recordsMissing: '读取账号信息失败，请重新登录',
+  fileUploadFailed: (fileName: string) => `${fileName}上传失败，请重试！`,
   storageDenied: '获取存储空间权限失败，如需使用下载功能请前往设置打开"朔岩"应用存储权限',
 } as const;
 

@@ -15,6 +15,7 @@ import type { VoiceModel } from './metahumanRecords';
 import { EmptyList, SectionTitle } from './parts';
 import { VoiceModelItem } from './VoiceModelItem';
 import { colors, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AudioClone'>;
 
@@ -87,19 +88,19 @@ export function AudioClone({ navigation }: Props) {
           <CloneBut width={HALF_WIDTH} height={HALF_HEIGHT} />
         </Pressable>
         <View style={[styles.surplus, { width: HALF_WIDTH, height: HALF_HEIGHT }]}>
-          <Text style={styles.surplusLabel}>剩余克隆次数</Text>
+          <Text style={styles.surplusLabel}>{TEXT.clonesLeft}</Text>
           <Text style={styles.surplusValue} testID="audioClone.voiceSurplus">
             {voiceSurplus ?? ''}
           </Text>
         </View>
       </View>
-      <SectionTitle title="声音模型" />
+      <SectionTitle title={TEXT.voiceModels} />
     </View>
   );
 
   return (
     <View style={styles.page} testID="audioClone.page">
-      <MetahumanHeader title="声音克隆" handleReturn={navigation.goBack} />
+      <MetahumanHeader title={TEXT.cloneTitle} handleReturn={navigation.goBack} />
       <FlatList
         style={styles.page}
         testID="audioClone.list"
@@ -107,7 +108,7 @@ export function AudioClone({ navigation }: Props) {
         keyExtractor={(_model, index) => String(index)}
         renderItem={({ item, index }) => <VoiceModelItem model={item} index={index} onReason={handleErrResultModel} />}
         ListHeaderComponent={header}
-        ListEmptyComponent={<EmptyList lines={['创建声音模型后，', '可在创建数字人视频时使用']} testID="audioClone.empty" />}
+        ListEmptyComponent={<EmptyList lines={TEXT.emptyVoiceModels} testID="audioClone.empty" />}
         refreshControl={<PullRefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} testID="audioClone.refresh" />}
       />
       <ErrResultModel visible={isErrResultVisible} text={errResultText} handleCancelModel={handleCancelModel} />

@@ -5,6 +5,7 @@ import { getVirtualSize } from '@/common/sizes';
 import { DemandAudios } from '@/Resource/icons/metahuman';
 import { MetahumanHeader } from './MetahumanHeader';
 import { colors } from '@/common/theme';
+import { TEXT } from './strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Demand'>;
 
@@ -12,7 +13,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Demand'>;
 export function Demand({ navigation }: Props) {
   return (
     <View style={styles.page} testID="demand.page">
-      <MetahumanHeader title="创建声音模型" handleReturn={navigation.goBack} />
+      <MetahumanHeader title={TEXT.newVoiceTitle} handleReturn={navigation.goBack} />
       <ScrollView>
         <View testID="demand.picture">
           <DemandAudios width={getVirtualSize(375)} height={getVirtualSize(703)} />

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { kScreenSize } from '@/common/sizes';
 import { IconClose } from '@/Resource/icons/metahuman';
 import { colors, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
 
 export interface ErrResultModelProps {
   visible: boolean;
@@ -15,7 +16,7 @@ export function ErrResultModel({ visible, text, handleCancelModel }: ErrResultMo
     <Modal transparent visible={visible} animationType="fade" onRequestClose={handleCancelModel}>
       <Pressable style={styles.shade} onPress={handleCancelModel} testID="errResultModel.shade">
         <Pressable style={styles.card} testID="errResultModel">
-          <Text style={styles.title}>审核失败原因</Text>
+          <Text style={styles.title}>{TEXT.failReasonTitle}</Text>
           <Pressable style={styles.close} onPress={handleCancelModel} hitSlop={8} testID="errResultModel.close">
             <IconClose />
           </Pressable>

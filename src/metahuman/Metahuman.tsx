@@ -18,6 +18,7 @@ import { EmptyList, SectionTitle } from './parts';
 import { VideoItem } from './VideoItem';
 import { buildVideoList, type VideoRow } from './videoList';
 import { colors, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -110,7 +111,7 @@ export function Metahuman() {
         <View style={StyleSheet.absoluteFill}>
           <HeadBg width={kScreenSize.width} height={getVirtualSize(170)} />
         </View>
-        <Text style={styles.headLabel}>视频剩余时长(分钟)</Text>
+        <Text style={styles.headLabel}>{TEXT.minutesLeft}</Text>
         <Text style={styles.headValue} testID="metahuman.durationSurplus">
           {balance?.durationSurplus ?? ''}
         </Text>
@@ -123,7 +124,7 @@ export function Metahuman() {
           <AudioBut width={ENTRY_WIDTH} height={ENTRY_HEIGHT} />
         </Pressable>
       </View>
-      <SectionTitle title="我的视频" />
+      <SectionTitle title={TEXT.myVideos} />
     </View>
   );
 
@@ -136,7 +137,7 @@ export function Metahuman() {
         keyExtractor={(_row, index) => String(index)}
         renderItem={({ item, index }) => <VideoItem row={item} index={index} />}
         ListHeaderComponent={header}
-        ListEmptyComponent={<EmptyList lines={['创建数字人视频后，', '可在朔岩设备的中使用数字人直播']} testID="metahuman.empty" />}
+        ListEmptyComponent={<EmptyList lines={TEXT.emptyVideos} testID="metahuman.empty" />}
         refreshControl={<PullRefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} testID="metahuman.refresh" />}
       />
     </View>

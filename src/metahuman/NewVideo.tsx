@@ -35,6 +35,7 @@ import { loadModelTemplates } from './templateLoad';
 import { useFormSubmit } from './useFormSubmit';
 import { usePickedUpload, useUploadOwner } from './usePickedUpload';
 import { colors, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewVideo'>;
 
@@ -80,7 +81,7 @@ export function NewVideo({ navigation }: Props) {
         (model) => requestModelVideos(model.dhModelId),
         () => {
           if (!alive()) return;
-          showToast('获取视频模版失败，请稍后重试！');
+          showToast(TEXT.templatesFailed);
           goBack.schedule(TEMPLATE_FAILED_BACK_MS);
         },
       );
@@ -161,7 +162,7 @@ export function NewVideo({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="newVideo.page">
-      <MetahumanHeader title="数字人视频" handleReturn={navigation.goBack} />
+      <MetahumanHeader title={TEXT.videoTitle} handleReturn={navigation.goBack} />
       <keyboardScroll.KeyboardScroll style={styles.page} contentContainerStyle={styles.form}>
         <View style={styles.field}>
           <Text style={styles.required}>*</Text>
@@ -169,7 +170,7 @@ export function NewVideo({ navigation }: Props) {
             style={styles.titleInput}
             value={form.materialName}
             onChangeText={(materialName) => setForm((f) => ({ ...f, materialName }))}
-            placeholder="点击输入标题"
+            placeholder={TEXT.titlePlaceholder}
             tone="dark"
             maxLength={30}
             multiline
@@ -196,7 +197,7 @@ export function NewVideo({ navigation }: Props) {
         </View>
         <View style={styles.row}>
           <Text style={styles.required}>*</Text>
-          <Text style={styles.label}>生成方式</Text>
+          <Text style={styles.label}>{TEXT.method}</Text>
           <View style={styles.tabs}>
             {(['TEXT', 'AUDIO'] as const).map((method) => (
               <Pressable
@@ -207,7 +208,7 @@ export function NewVideo({ navigation }: Props) {
                 accessibilityState={{ selected: form.createMethod === method }}
               >
                 <Text style={[styles.tabText, form.createMethod === method && styles.tabTextOn]}>
-                  {method === 'TEXT' ? '上传文本' : '上传音频'}
+                  {method === 'TEXT' ? TEXT.methodText : TEXT.methodAudio}
                 </Text>
               </Pressable>
             ))}
@@ -215,17 +216,17 @@ export function NewVideo({ navigation }: Props) {
         </View>
         <Pressable style={styles.row} onPress={handleOpenFileSelector} testID="newVideo.file">
           <Text style={styles.required}>*</Text>
-          <Text style={styles.label}>选择文件</Text>
+          <Text style={styles.label}>{TEXT.chooseFile}</Text>
           <Text style={[styles.value, !file.fileName && styles.placeholder]} numberOfLines={1} testID="newVideo.file.name">
-            {file.fileName || '选择文件'}
+            {file.fileName || TEXT.chooseFile}
           </Text>
           <IconRight />
         </Pressable>
-        <Text style={styles.tip}>暂仅支持中文、数字、标点、英文，其他内容可能会提交失败</Text>
+        <Text style={styles.tip}>{TEXT.textTip}</Text>
         {form.createMethod === 'TEXT' && (
           <Pressable style={styles.row} onPress={() => void handleModelVoiceList()} testID="newVideo.voice">
             <Text style={styles.required}>*</Text>
-            <Text style={styles.label}>选择声音</Text>
+            <Text style={styles.label}>{TEXT.chooseVoice}</Text>
             <Text style={styles.value} numberOfLines={1} testID="newVideo.voice.name">
               {form.voice?.name ?? ''}
             </Text>
@@ -244,7 +245,7 @@ export function NewVideo({ navigation }: Props) {
         <ToggleTemplateBut />
       </Pressable>
       <Pressable style={styles.generate} onPress={handleOneGenerate} testID="newVideo.generate">
-        <Text style={styles.generateText}>立即合成</Text>
+        <Text style={styles.generateText}>{TEXT.generate}</Text>
       </Pressable>
       {audioVisible && (
         <VoicePanel

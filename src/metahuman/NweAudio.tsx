@@ -16,7 +16,7 @@ import { AudiosIcon, DeleteIcon, IconRight } from '@/Resource/icons/metahuman';
 import { MetahumanHeader } from './MetahumanHeader';
 import { requestRecordingScriptUrl, requestScriptLines, requestVoiceModelCreate } from './metahumanApi';
 import { AUDIO_TYPES, KEY_PREFIX } from './pickedFile';
-import { recordingScriptUrl, SCRIPT_FILE_NAME, STORAGE_REFUSED_TOAST, storageDecision } from './recordingScript';
+import { recordingScriptUrl, storageDecision } from './recordingScript';
 import { useFormSubmit } from './useFormSubmit';
 import { usePickedUpload, useUploadOwner } from './usePickedUpload';
 import {
@@ -29,6 +29,8 @@ import {
   type ScriptLineState,
 } from './voiceCloneForm';
 import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NweAudio'>;
 
@@ -44,7 +46,7 @@ async function handleSaveFileToPhone(): Promise<void> {
     return;
   }
   try {
-    const file = await documentFile.downloadDocument(url, SCRIPT_FILE_NAME);
+    const file = await documentFile.downloadDocument(url, TEXT.scriptFileName);
     await documentFile.openPdf(file);
   } catch (error) {
     console.warn('nweAudio: recording script not downloaded or opened,', (error as Error)?.message ?? 'unknown error');
@@ -60,7 +62,7 @@ async function handleIsFilePermission(): Promise<void> {
     return;
   }
   const decision = storageDecision(answers);
-  if (decision === 'refusedForGood') showToast(STORAGE_REFUSED_TOAST, REFUSED_TOAST_MS);
+  if (decision === 'refusedForGood') showToast(COMMON_TEXT.storageDenied, REFUSED_TOAST_MS);
   if (decision === 'go') await handleSaveFileToPhone();
 }
 
@@ -112,25 +114,25 @@ export function NweAudio({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="nweAudio.page">
-      <MetahumanHeader title="创建声音模型" handleReturn={navigation.goBack} />
+      <MetahumanHeader title={TEXT.newVoiceTitle} handleReturn={navigation.goBack} />
       <keyboardScroll.KeyboardScroll style={styles.page} contentContainerStyle={styles.form}>
         <Pressable
           style={styles.help}
           onPress={() => openWhenRegistered('Demand', () => navigation.navigate('Demand'))}
           testID="nweAudio.demand"
         >
-          <Text style={styles.helpText}>查看音频录制要求</Text>
+          <Text style={styles.helpText}>{TEXT.recordingHelp}</Text>
           <IconRight color={colors.accent} />
         </Pressable>
         <View style={styles.labelRow}>
           <Text style={styles.required}>*</Text>
-          <Text style={styles.label}>声音模型名称</Text>
+          <Text style={styles.label}>{TEXT.voiceName}</Text>
         </View>
         <TextField
           style={styles.input}
           value={name}
           onChangeText={setName}
-          placeholder="请输入"
+          placeholder={COMMON_TEXT.inputPlaceholder}
           tone="dark"
           maxLength={30}
           returnKeyType="done"
@@ -140,7 +142,7 @@ export function NweAudio({ navigation }: Props) {
         <View style={styles.line} />
         <View style={styles.labelRow}>
           <Text style={styles.required}>*</Text>
-          <Text style={styles.label}>性别</Text>
+          <Text style={styles.label}>{TEXT.gender}</Text>
           <View style={styles.tabs}>
             {(['male', 'female'] as const).map((g) => (
               <Pressable
@@ -150,23 +152,23 @@ export function NweAudio({ navigation }: Props) {
                 testID={`nweAudio.gender.${g}`}
                 accessibilityState={{ selected: gender === g }}
               >
-                <Text style={[styles.tabText, gender === g && styles.tabTextOn]}>{g === 'male' ? '男' : '女'}</Text>
+                <Text style={[styles.tabText, gender === g && styles.tabTextOn]}>{g === 'male' ? TEXT.male : TEXT.female}</Text>
               </Pressable>
             ))}
           </View>
         </View>
         <View style={styles.labelRow}>
           <Text style={styles.required}>*</Text>
-          <Text style={styles.label}>话术音频</Text>
+          <Text style={styles.label}>{TEXT.scriptAudio}</Text>
           <View style={styles.tabs}>
             <Pressable style={styles.outlined} onPress={() => void handleIsFilePermission()} testID="nweAudio.download">
-              <Text style={styles.outlinedText}>下载录制话术</Text>
+              <Text style={styles.outlinedText}>{TEXT.downloadScript}</Text>
             </Pressable>
           </View>
         </View>
         <View style={styles.tableHead}>
-          <Text style={[styles.headCell, styles.numberCell]}>序号</Text>
-          <Text style={styles.headCell}>内容</Text>
+          <Text style={[styles.headCell, styles.numberCell]}>{TEXT.number}</Text>
+          <Text style={styles.headCell}>{TEXT.content}</Text>
         </View>
         {contentList.map((line, index) => (
           <View key={String(line.id)} style={styles.scriptLine} testID={`nweAudio.line.${line.id}`}>
@@ -176,7 +178,7 @@ export function NweAudio({ navigation }: Props) {
               </Text>
               <Text style={[styles.cell, styles.words]}>{line.words}</Text>
               <Pressable style={styles.upload} onPress={() => handleOpenFileSelector(line.id)} testID={`nweAudio.line.${line.id}.upload`}>
-                <Text style={styles.uploadText}>{line.isUploadFile ? '更换' : '上传'}</Text>
+                <Text style={styles.uploadText}>{line.isUploadFile ? TEXT.replace : TEXT.upload}</Text>
               </Pressable>
             </View>
             {line.isUploadFile && (
@@ -193,9 +195,9 @@ export function NweAudio({ navigation }: Props) {
           </View>
         ))}
         <Pressable style={styles.submit} onPress={handleSubmit} testID="nweAudio.submit">
-          <Text style={styles.submitText}>提交</Text>
+          <Text style={styles.submitText}>{TEXT.submit}</Text>
         </Pressable>
-        <Text style={styles.tip}>完成声音模型合成预计需要一周</Text>
+        <Text style={styles.tip}>{TEXT.cloneTip}</Text>
       </keyboardScroll.KeyboardScroll>
       <Loading ref={loading} />
     </View>

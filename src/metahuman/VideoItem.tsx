@@ -5,6 +5,7 @@ import { GenerateErr } from '@/Resource/icons/metahuman';
 import { Chip } from './parts';
 import { showsDuration, type VideoRow } from './videoList';
 import { colors, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
 
 /** One video of the home list: the state or cover at the left, the title and names at the right. */
 export const VideoItem = memo(function VideoItem({ row, index }: { row: VideoRow; index: number }) {
@@ -16,13 +17,13 @@ export const VideoItem = memo(function VideoItem({ row, index }: { row: VideoRow
           {row.box === 'generating' && (
             <>
               <ActivityIndicator color={colors.accent} />
-              <Text style={styles.state}>视频生成中</Text>
+              <Text style={styles.state}>{TEXT.videoGenerating}</Text>
             </>
           )}
           {row.box === 'failed' && (
             <>
               <GenerateErr />
-              <Text style={styles.state}>生成失败</Text>
+              <Text style={styles.state}>{TEXT.generateFailed}</Text>
             </>
           )}
           {(row.box === 'cover' || row.box === 'frame') && row.frameUrl ? (

@@ -5,6 +5,7 @@ import { AudioIcon, CheckNotPass, CheckPassing, GenerateErr } from '@/Resource/i
 import type { VoiceModel } from './metahumanRecords';
 import { voiceModelLook } from './voiceModels';
 import { colors, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
 
 export interface VoiceModelItemProps {
   model: VoiceModel;
@@ -22,14 +23,14 @@ export const VoiceModelItem = memo(function VoiceModelItem({ model, index, onRea
         {look.box === 'generating' && (
           <>
             <ActivityIndicator color={colors.accent} />
-            <Text style={styles.state}>生成中</Text>
+            <Text style={styles.state}>{TEXT.voiceGenerating}</Text>
           </>
         )}
         {look.box === 'voice' && <AudioIcon />}
         {look.box === 'failed' && (
           <>
             <GenerateErr />
-            <Text style={styles.state}>生成失败</Text>
+            <Text style={styles.state}>{TEXT.generateFailed}</Text>
           </>
         )}
       </View>
@@ -39,7 +40,7 @@ export const VoiceModelItem = memo(function VoiceModelItem({ model, index, onRea
         </Text>
         {look.reasonLink && (
           <Pressable onPress={() => onReason(model.cause)} hitSlop={6} testID={`${id}.reason`}>
-            <Text style={styles.link}>查看审核失败原因</Text>
+            <Text style={styles.link}>{TEXT.viewFailReason}</Text>
           </Pressable>
         )}
       </View>

@@ -5,6 +5,7 @@ import { getVirtualSize, kScreenSize } from '@/common/sizes';
 import { IconClose, SelectIcon } from '@/Resource/icons/metahuman';
 import type { DhModelVideo, DhVoice } from './metahumanRecords';
 import { colors, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
 
 // The two sheets of the new-video form: the voices and the digital-human templates.
 
@@ -32,7 +33,7 @@ export interface VoicePanelProps {
 
 export function VoicePanel({ voices, chosenId, onChoose, onClose }: VoicePanelProps) {
   return (
-    <Sheet title="选择声音" onClose={onClose} testID="newVideo.voicePanel">
+    <Sheet title={TEXT.chooseVoice} onClose={onClose} testID="newVideo.voicePanel">
       <FlatList
         data={voices}
         keyExtractor={(voice) => String(voice.dhVoiceId)}
@@ -40,7 +41,7 @@ export function VoicePanel({ voices, chosenId, onChoose, onClose }: VoicePanelPr
           <Pressable style={styles.voiceRow} onPress={() => onChoose(item)} testID={`newVideo.voice.${item.dhVoiceId}`}>
             {item.type === 'CUSTOM' && (
               <View style={styles.customChip}>
-                <Text style={styles.customText}>自建</Text>
+                <Text style={styles.customText}>{TEXT.customVoice}</Text>
               </View>
             )}
             <Text style={styles.voiceName} numberOfLines={1}>
@@ -66,7 +67,7 @@ const TILE_H = kScreenSize.width * 0.4;
 
 export function TemplatePanel({ templates, chosenUuid, onChoose, onClose }: TemplatePanelProps) {
   return (
-    <Sheet title="切换数字人" onClose={onClose} testID="newVideo.templatePanel">
+    <Sheet title={TEXT.switchTemplate} onClose={onClose} testID="newVideo.templatePanel">
       <ScrollView contentContainerStyle={styles.grid}>
         {templates.map((template) => {
           const chosen = chosenUuid !== null && String(chosenUuid) === String(template.uuid);

@@ -561,7 +561,7 @@ export class DeskController {
       if (sent === 'stored') this.update((m) => ({ outerData: markStored(m.outerData, batchId, entry.fileName) }));
       else if (sent === 'refused') {
         this.update((m) => ({ outerData: dropEntry(m.outerData, batchId, entry.fileName) }));
-        this.deps.toast(TEXT.documentFailed(entry.pickedName));
+        this.deps.toast(COMMON_TEXT.fileUploadFailed(entry.pickedName));
       } else {
         // No reply from the box: the documents still to come are not sent.
         this.update((m) => ({ outerData: dropUnsent(m.outerData, batchId) }));

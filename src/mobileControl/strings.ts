@@ -42,7 +42,6 @@ export const TEXT = {
   preparing: '资源解析中，请稍等...',
   watermarkTooBig: '水印大小不能超过500M',
   uploadFailed: '上传失败，请稍后重试！',
-  documentFailed: (name: string) => `${name}上传失败，请重试！`,
 
   // Pop messages
   emptyPop: '请填写弹屏内容，50字以内',

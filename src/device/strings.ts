@@ -1,3 +1,5 @@
+import { COMMON_TEXT } from '@/common/strings';
+
 // The texts of the device home, the binding, the device settings and the places.
 
 export const TEXT = {
@@ -5,8 +7,8 @@ export const TEXT = {
   emptyDevices: '暂无设备，请扫描设备上的二维码添加设备',
   online: '在线',
   offline: '离线',
-  liveControl: '移动导播台',
-  mobileControl: '移动场控',
+  liveControl: COMMON_TEXT.liveControl,
+  mobileControl: COMMON_TEXT.mobileControl,
   remoteCamera: '远程相机',
   deviceOffline: '该设备已离线！',
   deviceStateFailed: '查询设备当前状态失败，请稍后再试',

@@ -2,7 +2,7 @@ import { COMMON_TEXT } from '@/common/strings';
 
 // The texts of the live console and its editors, the device scripts, the lamps and the watermark editor.
 export const TEXT = {
-  consoleTitle: '移动导播台',
+  consoleTitle: COMMON_TEXT.liveControl,
   sceneCard: '切场景',
   notLive: '请打开一个直播脚本',
   voiceCard: '声音控制',
@@ -37,7 +37,7 @@ export const TEXT = {
     pushed: '已推送',
     deleteChosen: '删除选中',
     chooseNone: '请选择需要删除的脚本',
-    deleteTitle: '删除脚本',
+    deleteTitle: COMMON_TEXT.deleteScript,
     deleteConfirm: '确认删除脚本？',
     deleting: '正在删除中',
     deleteFailed: '删除失败',
@@ -58,7 +58,7 @@ export const TEXT = {
     watermarks: '水印贴片',
     noWatermarks: '未配置水印贴片',
     notice: '公告提醒',
-    announcement: '直播公告',
+    announcement: COMMON_TEXT.announcement,
     notes: '注意事项',
     linkTitle: '环节标题',
     duration: '计划时长',
@@ -70,7 +70,7 @@ export const TEXT = {
     listPrice: '划线价',
     yuan: '元',
     speech: '话术',
-    goodsSpeech: '商品话术',
+    goodsSpeech: COMMON_TEXT.goodsSpeech,
     logistics: '仓储物流',
     carrier: '物流公司',
     nonShipping: '不发货地区',

@@ -1,3 +1,5 @@
+import { COMMON_TEXT } from '@/common/strings';
+
 // Texts of the sign-in and registration screens.
 export const TEXT = {
   codeSent: '验证码获取成功',
@@ -15,5 +17,5 @@ export const TEXT = {
   agreementLead: '已阅读并同意 朔岩',
   agreementTitle: '《用户协议》',
   and: '和',
-  privacyTitle: '《隐私协议》',
+  privacyTitle: COMMON_TEXT.privacyTitle,
 } as const;

@@ -1,3 +1,5 @@
+import { COMMON_TEXT } from '@/common/strings';
+
 // The texts of the digital-human home, the new video, the voice models and the voice cloning.
 
 export const TEXT = {
@@ -21,7 +23,7 @@ export const TEXT = {
   method: '生成方式',
   methodText: '上传文本',
   methodAudio: '上传音频',
-  chooseFile: '选择文件',
+  chooseFile: COMMON_TEXT.chooseFile,
   textTip: '暂仅支持中文、数字、标点、英文，其他内容可能会提交失败',
   chooseVoice: '选择声音',
   generate: '立即合成',
@@ -44,7 +46,7 @@ export const TEXT = {
   downloadScript: '下载录制话术',
   number: '序号',
   content: '内容',
-  replace: '更换',
+  replace: COMMON_TEXT.replace,
   upload: '上传',
   submit: '提交',
   cloneTip: '完成声音模型合成预计需要一周',

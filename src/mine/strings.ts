@@ -1,3 +1,5 @@
+import { COMMON_TEXT } from '@/common/strings';
+
 // The texts of the account, team and schedule screens.
 
 const MONTHS = ['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月'];
@@ -38,7 +40,7 @@ export const TEXT = {
   phoneChange: {
     title: '更换手机号',
     newPhonePlaceholder: '请输入新的手机号',
-    change: '更换',
+    change: COMMON_TEXT.replace,
     changed: '手机号更改成功',
   },
 
@@ -54,7 +56,7 @@ export const TEXT = {
     transferTitle: '转移团队管理权',
     transferNotice: [
       '还差一步，账号注销前需将我创建的团队管理权转移给团队成员。',
-      '温馨提示：',
+      COMMON_TEXT.tip,
       '管理权转移给团队成员后，点击下一步完成账号销，注销后您将无法再次登录。',
     ],
     memberNum: '成员数：',

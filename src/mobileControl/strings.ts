@@ -1,8 +1,10 @@
+import { COMMON_TEXT } from '@/common/strings';
+
 // Texts of the mobile-control desk and its screens.
 
 export const TEXT = {
-  deskTitle: '移动场控',
-  tabs: { file: '文件管理', pop: '设备弹屏', announcement: '直播公告' },
+  deskTitle: COMMON_TEXT.mobileControl,
+  tabs: { file: '文件管理', pop: '设备弹屏', announcement: COMMON_TEXT.announcement },
 
   // File tab
   lookupFailed: '查询失败，请稍后再试',
@@ -19,7 +21,7 @@ export const TEXT = {
   refreshing: '页面刷新中，请稍候...',
   noFiles: '暂无文件',
   refreshNow: '立即刷新',
-  chooseFiles: '选择文件',
+  chooseFiles: COMMON_TEXT.chooseFile,
   saveToPhone: '保存至手机',
   deleteFiles: '删除文件',
   uploadFiles: '上传文件',

@@ -1,3 +1,5 @@
+import { COMMON_TEXT } from '@/common/strings';
+
 // The texts of the script list, the script search and editor, and the goods speech writer.
 
 export const TEXT = {
@@ -7,7 +9,7 @@ export const TEXT = {
   myScripts: '我的脚本',
   emptyLines: ['新建智能脚本后，', '可在朔岩设备的智能助播中使用'],
   copy: '复制',
-  deleteTitle: '删除脚本',
+  deleteTitle: COMMON_TEXT.deleteScript,
   deleteText: '确认删除该脚本？',
   updatedAt: (updateTime: string) => `更新于${updateTime}`,
   notFound: '未搜索到',
@@ -43,7 +45,7 @@ export const TEXT = {
   tone: '话术语气',
   defaultTone: '夸张语气',
   generate: '一键生成',
-  goodsSpeech: '商品话术',
+  goodsSpeech: COMMON_TEXT.goodsSpeech,
   leaveGeneratingTitle: '话术即将生成完毕，是否放弃生成并退出当前页面',
   noGoodsName: '请填写商品名称',
   noManualTitle: '请填写话术标题',

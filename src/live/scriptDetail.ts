@@ -18,7 +18,9 @@ export const TEXT_PAGE_VIEWPORT: Record<TextPageKind, string> = {
 };
 
 /** White text on the cards' dark ground; pictures kept within the page's width. */
-export const TEXT_PAGE_CSS = 'body { background-color: #3D3A3A; color: #fff; } img { max-width: 100%; height: auto; }';
+/** The ground of the text pages, in the page and behind it while it loads. */
+export const TEXT_PAGE_GROUND = '#3D3A3A';
+export const TEXT_PAGE_CSS = `body { background-color: ${TEXT_PAGE_GROUND}; color: #fff; } img { max-width: 100%; height: auto; }`;
 
 /** A text page shows once pages may show, and only for a text that is there. */
 export function showsTextPage(isWebView: boolean, text: string): boolean {

@@ -229,7 +229,7 @@ function SwitchPicture({ on }: { on: boolean }) {
   return (
     <Svg width={44} height={26} viewBox="0 0 44 26">
       <Rect x={0} y={0} width={44} height={26} rx={13} fill={on ? colors.accent : colors.trackOff} />
-      <Circle cx={on ? 31 : 13} cy={13} r={10} fill={colors.onAccent} />
+      <Circle cx={on ? 31 : 13} cy={13} r={10} fill={colors.surface} />
     </Svg>
   );
 }

@@ -93,7 +93,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
 export function ToTopIcon({ size = 44 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 44 44">
-      <Circle cx={22} cy={22} r={21} fill={colors.onAccent} stroke={colors.divider} />
+      <Circle cx={22} cy={22} r={21} fill={colors.surface} stroke={colors.divider} />
       <Path d="M14 25 L22 17 L30 25" stroke={colors.accent} strokeWidth={2.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );

@@ -9,7 +9,7 @@ import { resetSwitchBack, switchToUserAccount } from './sessionRules';
 import { onToast } from '@/common/toast';
 import { PHONE } from '@/testing/fixtures';
 import { flush } from '@/testing/settle';
-import { settings } from './settings';
+import { settings } from '@/settings';
 
 jest.mock('@/common/navigation', () => ({ resetRoot: jest.fn(), navigateRoot: jest.fn() }));
 

@@ -1,5 +1,5 @@
 import { CONNECTION_FAILED, get, mapOutcome, post, PlatformAPI, type ApiOutcome, type RequestOptions } from '@/api/HttpClient';
-import { AppVersion } from '@/api/settings';
+import { AppVersion } from '@/settings';
 import { buildQuery } from '@/api/url';
 import type { Id } from '@/common/AppEventBus';
 import { PAGE_SIZE, type PageBody } from '@/common/screen';

@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppVersion, settings } from '@/api/settings';
+import { AppVersion, settings } from '@/settings';
 import type { RootStackParamList, RouteName } from '@/app/routes';
 import { AppEventBus, type Subscription } from '@/common/AppEventBus';
 import { Global } from '@/common/Global';

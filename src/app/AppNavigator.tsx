@@ -14,7 +14,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // A screen that is about to be needed (the tabs, while the sign-in runs) can be fetched ahead.
 setRoutePreloader((name) => {
   const entry = screens[name];
-  if (!entry || !isLazy(entry)) return;
+  if (!isLazy(entry)) return;
   preloadScreen(entry).catch((error: unknown) => console.warn(`navigation: ${name} could not be loaded ahead,`, (error as Error)?.name));
 });
 
@@ -30,18 +30,14 @@ export function AppNavigator() {
           </ErrorBoundary>
         )}
       >
-        {ROUTE_ORDER.map((name) => {
-          const entry = screens[name];
-          if (!entry) return null;
-          return (
-            <Stack.Screen
-              key={name}
-              name={name}
-              getComponent={() => screenComponent(entry, name) as never}
-              options={screenOptionsFor(name)}
-            />
-          );
-        })}
+        {ROUTE_ORDER.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            getComponent={() => screenComponent(screens[name], name) as never}
+            options={screenOptionsFor(name)}
+          />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

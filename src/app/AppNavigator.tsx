@@ -5,7 +5,7 @@ import { ErrorBoundary } from '@/common/components/ErrorBoundary';
 import { navigationRef } from '@/common/navigation';
 import { setRoutePreloader } from '@/common/routePreload';
 import { listenOfflineOpened } from './push';
-import { ROUTE_ORDER, screenOptionsFor, type RootStackParamList } from './routes';
+import { isRouteName, ROUTE_ORDER, screenOptionsFor, type RootStackParamList } from './routes';
 import { isLazy, preloadScreen, screenComponent } from './lazyScreen';
 import { screens } from './screens';
 
@@ -13,8 +13,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // A screen that is about to be needed (the tabs, while the sign-in runs) can be fetched ahead.
 setRoutePreloader((name) => {
-  const entry = screens[name];
-  if (!isLazy(entry)) return;
+  const entry = isRouteName(name) ? screens[name] : null;
+  if (!entry || !isLazy(entry)) return;
   preloadScreen(entry).catch((error: unknown) => console.warn(`navigation: ${name} could not be loaded ahead,`, (error as Error)?.name));
 });
 

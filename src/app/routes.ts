@@ -1,5 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { DeviceDetail } from '@/device/deviceRecords';
+import type { WebPageParams } from '@/common/components/WebPage';
 import type { UserInfo } from '@/common/records';
 import type { LampGroup } from '@/live/lampLists';
 import type { ScheduleEntry } from '@/mine/scheduleEntries';
@@ -81,8 +82,6 @@ export const ROUTE_ORDER = Object.keys(ROUTE_CHUNKS) as readonly RouteName[];
 export function isRouteName(name: string): name is RouteName {
   return Object.prototype.hasOwnProperty.call(ROUTE_CHUNKS, name);
 }
-
-type WebPageParams = { url: string };
 
 /** Parameters per route; a route whose screen reads none takes `undefined`. */
 export type RootStackParamList = {

@@ -11,9 +11,9 @@ import { openWhenRegistered } from '@/common/navigation';
 import type { UserInfo } from '@/common/records';
 import { useAlive } from '@/common/screen';
 import { getVirtualSize } from '@/common/sizes';
-import { storage } from '@/common/storage';
 import { ArrowIcon } from '@/device/deviceIcons';
 import { requestUserName } from '@/device/deviceApi';
+import { loadSessionUser, saveSessionUser } from '@/session';
 import { raiseRemoveBackHandler } from './backEvents';
 import { MineRow, rowStyles } from './MineRow';
 import { EMPTY_MINE_USER, mineUserOf, versionText, withAccountName, type MineUser } from './mineUser';
@@ -37,7 +37,7 @@ export function Mine() {
     const handleUserInfo = async () => {
       let stored: UserInfo;
       try {
-        stored = (await storage.load('userInfo')).userInfo;
+        stored = await loadSessionUser();
       } catch (error) {
         console.warn('mine: no stored user,', (error as Error).name);
         return;
@@ -50,7 +50,7 @@ export function Mine() {
         return;
       }
       try {
-        await storage.save('userInfo', { userInfo: next });
+        await saveSessionUser(next);
       } catch (error) {
         console.warn('mine: user not saved,', (error as Error).name);
       }

@@ -1,8 +1,9 @@
 import { get, mapOutcome, post, PlatformAPI, showOutcomeToast, type ApiOutcome } from '@/api/HttpClient';
-import { applySwitchedAccount, requestSwitchBack, SUCCESS } from '@/api/sessionRules';
+import { SUCCESS } from '@/api/sessionRules';
 import { buildQuery } from '@/api/url';
 import type { Id } from '@/common/AppEventBus';
 import type { UserInfo } from '@/common/records';
+import { applySwitchedAccount, requestSwitchBack } from '@/session';
 import { requestPermissions as requestDevicePermissions } from '@/device/deviceApi';
 import { parseDevicePage, parsePermissionList, type DeviceItem, type PermissionDef } from '@/device/deviceRecords';
 import { parseMemberAddResult, type MemberAddResult } from './addMember';

@@ -13,8 +13,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import type { PageState } from './paging';
+import { runListBatchesOnTimers } from './listBatches';
+import { isLoadPending, type PageState } from './paging';
 import { PullRefreshControl } from './pullRefresh';
+import { END_THRESHOLD, useListEnd } from './useListEnd';
+
+runListBatchesOnTimers();
 
 export interface PagedListProps<T> {
   /** Dotted test id prefix of the parts: `.list`, `.refresh`, `.footer.end`, `.footer.loading`, `.toTop`. */
@@ -42,8 +46,10 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const { testID, state, toTopAfterRows = 0 } = props;
   const list = useRef<FlatList<T>>(null);
   const [isTopImg, setIsTopImg] = useState(false);
+  const end = useListEnd({ rows: state.list.length, busy: isLoadPending(state), failed: state.failed, onEnd: props.onEndReached });
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    end.onScroll(event);
     const show = event.nativeEvent.contentOffset.y > 0 && state.list.length > toTopAfterRows;
     if (show !== isTopImg) setIsTopImg(show);
   };
@@ -62,9 +68,11 @@ export function PagedList<T>(props: PagedListProps<T>) {
         keyExtractor={props.keyExtractor}
         renderItem={props.renderItem}
         initialNumToRender={props.firstBatch}
-        onEndReached={props.onEndReached}
-        onEndReachedThreshold={0.1}
+        onEndReached={end.onEndReached}
+        onEndReachedThreshold={END_THRESHOLD}
         onScroll={handleScroll}
+        onContentSizeChange={end.onContentSizeChange}
+        onLayout={end.onLayout}
         scrollEventThrottle={100}
         refreshControl={<PullRefreshControl refreshing={state.isRefreshing} onRefresh={props.onRefresh} testID={`${testID}.refresh`} />}
         ListFooterComponent={

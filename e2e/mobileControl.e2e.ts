@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { RelayEntry } from '../stand/log';
 import { signInDemo, toast, until } from './flows';
-import { e2eSuite, type AppUnderTest } from './harness';
+import { e2eSuite, VIEWPORT, type AppUnderTest } from './harness';
 
 // The mobile-control desk of the demo box (SN0001, relay name devSN0001): files both ways over
 // its LAN file service or the object store, previews, pops and the announcement.
@@ -33,14 +33,12 @@ function boxFiles(app: AppUnderTest) {
 
 /** The file names of the tiles the side shows, in order. */
 async function tileNames(app: AppUnderTest, side: 'inner' | 'outer'): Promise<string[]> {
-  return app.page
-    .locator(`[data-testid="desk.file.list.${side}"] [data-testid^="desk.file.tile."]`)
-    .evaluateAll((nodes) =>
-      nodes
-        .map((n) => n.getAttribute('data-testid') ?? '')
-        .filter((id) => !/\.(press|veil|uploading)$/.test(id))
-        .map((id) => id.slice('desk.file.tile.'.length)),
-    );
+  return app.page.locator(`[data-testid="desk.file.list.${side}"] [data-testid^="desk.file.tile."]`).evaluateAll((nodes) =>
+    nodes
+      .map((n) => n.getAttribute('data-testid') ?? '')
+      .filter((id) => !/\.(press|veil|uploading)$/.test(id))
+      .map((id) => id.slice('desk.file.tile.'.length)),
+  );
 }
 
 /** From the device list to the desk, with the box's files listed over its LAN service. */
@@ -58,6 +56,24 @@ test('opens the desk of the demo box and lists its pictures and videos, newest f
   assert.deepEqual(sentToBox(app)[0], { type: 4, action: 'filetransmit', operate: { state: true } });
 });
 
+test('on a slow device, a folder of 2,000 pictures flicked hard shows its last tiles at the end', async (app) => {
+  boxFiles(app).fill('Pictures', 2000);
+  await openDesk(app);
+  const cdp = await app.context.newCDPSession(app.page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await app.page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height * 0.75);
+  await until(
+    async () => {
+      await app.page.mouse.wheel(0, 6000);
+      return (await app.byTestId('desk.file.tile.p2000.png').count()) > 0;
+    },
+    'the oldest picture',
+    30000,
+  );
+  const grid = await app.byTestId('desk.file.list.inner').evaluate((list) => list.scrollTop + list.clientHeight >= list.scrollHeight - 1);
+  assert.ok(grid, 'the grid is at its end');
+}, 60000);
+
 /** Selecting mode, then a tap on each named tile. */
 async function select(app: AppUnderTest, names: string[]): Promise<void> {
   await app.byTestId('desk.file.choose').click();
@@ -70,7 +86,11 @@ async function select(app: AppUnderTest, names: string[]): Promise<void> {
 const PNG_1x1 = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 /** "上传文件", a choice of the sheet, and the files handed to the browser's file chooser. */
-async function upload(app: AppUnderTest, choice: 'Background' | 'Watermark' | 'Document', files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+async function upload(
+  app: AppUnderTest,
+  choice: 'Background' | 'Watermark' | 'Document',
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+): Promise<void> {
   await app.byTestId('desk.file.side.outer').click();
   await app.byTestId('desk.file.upload').click();
   const chooser = app.page.waitForEvent('filechooser');
@@ -102,7 +122,7 @@ test('deletes two files of the import side from the box', async (app) => {
   assert.deepEqual(boxFiles(app).names('OuterWatermark'), []);
 });
 
-test('uploads a picture and a document over the LAN into the box\'s folders', async (app) => {
+test("uploads a picture and a document over the LAN into the box's folders", async (app) => {
   await openDesk(app);
   await upload(app, 'Background', [{ name: 'bg1.png', mimeType: 'image/png', buffer: PNG_1x1 }]);
   // The side holds bg1.png already: the new one is bg11.png.
@@ -120,7 +140,7 @@ test('uploads a picture and a document over the LAN into the box\'s folders', as
   );
 });
 
-test('uploads through the object store once the box\'s LAN service is off; the box fetches the file', async (app) => {
+test("uploads through the object store once the box's LAN service is off; the box fetches the file", async (app) => {
   await openDesk(app);
   await app.stand.boxes.switchFileService(BOX, false);
   // Opened again, the desk hears from the box that its LAN service is off: the object store it is.
@@ -176,7 +196,10 @@ test('reads the announcement and replaces it', async (app) => {
   await app.byTestId('desk.announcement.update').click();
   await toast(app, '公告更新成功，请在设备端查看');
   const stored = app.http('LIVE_NOTICE_CREATE');
-  assert.deepEqual(stored.map((e) => e.body), [{ notice: '明天上午十点开播', deviceSns: [BOX] }]);
+  assert.deepEqual(
+    stored.map((e) => e.body),
+    [{ notice: '明天上午十点开播', deviceSns: [BOX] }],
+  );
   // The next visit shows what the backend holds.
   await app.byTestId('desk.tab.file').click();
   await app.byTestId('desk.tab.announcement').click();

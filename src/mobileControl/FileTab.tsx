@@ -50,12 +50,15 @@ export function FileTab({ model, controller, onRefreshNow, onOpenDetail, onUploa
   const chosen = useMemo(() => new Set(selection.fileChooseData.map((e) => e.filePath)), [selection.fileChooseData]);
 
   const renderItem: ListRenderItem<FileEntry> = useCallback(
-    ({ item }) => <FileTile entry={item} size={tileSize} selected={chosen.has(item.filePath)} onPress={handleTap} onUnselect={handleUnselect} />,
+    ({ item }) => (
+      <FileTile entry={item} size={tileSize} selected={chosen.has(item.filePath)} onPress={handleTap} onUnselect={handleUnselect} />
+    ),
     [tileSize, chosen, handleTap, handleUnselect],
   );
   const rowHeight = tileSize + gap;
+  // With columns the list lays out rows: `index` counts rows of three, not tiles.
   const getItemLayout = useCallback(
-    (_data: ArrayLike<FileEntry> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * Math.floor(index / COLUMNS), index }),
+    (_data: ArrayLike<FileEntry> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
     [rowHeight],
   );
 
@@ -101,7 +104,9 @@ export function FileTab({ model, controller, onRefreshNow, onOpenDetail, onUploa
             maxToRenderPerBatch={3}
             windowSize={9}
             removeClippedSubviews={Platform.OS === 'android'}
-            refreshControl={<PullRefreshControl refreshing={refreshing || connecting} onRefresh={onPull} testID={`desk.file.list.${side}.refresh`} />}
+            refreshControl={
+              <PullRefreshControl refreshing={refreshing || connecting} onRefresh={onPull} testID={`desk.file.list.${side}.refresh`} />
+            }
             testID={`desk.file.list.${side}`}
           />
         </View>
@@ -171,7 +176,14 @@ export function FileTab({ model, controller, onRefreshNow, onOpenDetail, onUploa
           handleRightButton={() => void controller.confirmDelete()}
         />
       ) : null}
-      {isFileHelpModel ? <InputModel title={TEXT.helpTitle} text={TEXT.helpLines.join('\n')} rightText={TEXT.ok} handleRightButton={() => setIsFileHelpModel(false)} /> : null}
+      {isFileHelpModel ? (
+        <InputModel
+          title={TEXT.helpTitle}
+          text={TEXT.helpLines.join('\n')}
+          rightText={TEXT.ok}
+          handleRightButton={() => setIsFileHelpModel(false)}
+        />
+      ) : null}
     </View>
   );
 }
@@ -179,7 +191,12 @@ export function FileTab({ model, controller, onRefreshNow, onOpenDetail, onUploa
 function SideCard({ side, active, onPress }: { side: FileSide; active: boolean; onPress: () => void }) {
   const { label, hint } = TEXT.sides[side];
   return (
-    <Pressable style={[styles.side, active && styles.sideActive]} onPress={onPress} testID={`desk.file.side.${side}`} accessibilityState={{ selected: active }}>
+    <Pressable
+      style={[styles.side, active && styles.sideActive]}
+      onPress={onPress}
+      testID={`desk.file.side.${side}`}
+      accessibilityState={{ selected: active }}
+    >
       <Text style={[styles.sideLabel, active && styles.sideLabelActive]}>{label}</Text>
       <Text style={styles.sideHint} numberOfLines={1}>
         {hint}
@@ -206,13 +223,31 @@ const styles = StyleSheet.create({
   emptyText: { marginTop: 12, fontSize: 14, color: '#999', paddingHorizontal: 24, textAlign: 'center' },
   refreshNow: { marginTop: 20, paddingHorizontal: 28, paddingVertical: 9, borderRadius: 20, backgroundColor: '#FF7A1A' },
   refreshNowText: { color: '#fff', fontSize: 14 },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 10, paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#fff' },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: '#fff',
+  },
   allChoose: { flexDirection: 'row', alignItems: 'center', marginRight: 'auto' },
   allChooseText: { marginLeft: 6, fontSize: 14, color: '#333' },
   primary: { paddingHorizontal: 22, paddingVertical: 9, borderRadius: 20, backgroundColor: '#FF7A1A' },
   primaryText: { color: '#fff', fontSize: 14 },
   secondary: { paddingHorizontal: 22, paddingVertical: 9, borderRadius: 20, borderWidth: 1, borderColor: '#ddd' },
   secondaryText: { color: '#666', fontSize: 14 },
-  upload: { position: 'absolute', right: 16, bottom: 76, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 22, backgroundColor: '#FF7A1A' },
+  upload: {
+    position: 'absolute',
+    right: 16,
+    bottom: 76,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 22,
+    backgroundColor: '#FF7A1A',
+  },
   uploadText: { marginLeft: 6, color: '#fff', fontSize: 14 },
 });

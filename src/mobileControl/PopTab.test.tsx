@@ -2,14 +2,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type { LoadingHandle } from '@/common/components/Loading';
 import type { MessageContent } from '@/relay';
-import { fakeBackendByPath } from '@/testing/fakeBackend';
+import { fakeBackendByPath, type FakeReply } from '@/testing/fakeBackend';
 import { signedInPhone, type Phone } from '@/testing/liveFixture';
 import { settle } from '@/testing/settle';
 import { PopTab } from './PopTab';
 
 // The template side of the pop tab: loads, saves and deletes against the backend.
 
-const TEMPLATES = { code: 1000, body: [{ id: 7, message: '欢迎来到直播间' }, { id: 8, message: '下单立减10元' }] };
+const TEMPLATES = {
+  code: 1000,
+  body: [
+    { id: 7, message: '欢迎来到直播间' },
+    { id: 8, message: '下单立减10元' },
+  ],
+};
 
 let phone: Phone;
 let sent: MessageContent[];
@@ -27,7 +33,15 @@ afterEach(() => {
 
 async function openTemplates(replies: Parameters<typeof fakeBackendByPath>[0]) {
   const http = fakeBackendByPath({ 'quick-message/list': TEMPLATES, ...replies });
-  await render(<PopTab visit={1} relayName="simDevice001" loginUsername="张三" send={(c) => (sent.push(c), true)} loading={createRef<LoadingHandle>()} />);
+  await render(
+    <PopTab
+      visit={1}
+      relayName="simDevice001"
+      loginUsername="张三"
+      send={(c) => (sent.push(c), true)}
+      loading={createRef<LoadingHandle>()}
+    />,
+  );
   await settle();
   await fireEvent.press(screen.getByTestId('desk.pop.tab.text'));
   return http;
@@ -89,4 +103,15 @@ it('sends a template with the time chosen in the dialog, which opens at 15 s eac
   await fireEvent.press(screen.getByTestId('popTextModel.right'));
   expect(sent).toEqual([{ type: 4, action: 'pop', operate: { name: '张三', time: 15, content: '下单立减10元' } }]);
   expect(phone.toasts).toEqual(['发送成功']);
+});
+
+it.each<[string, 'empty' | 'failed', FakeReply]>([
+  ['an empty list', 'empty', { code: 1000, body: [] }],
+  ['a refusal of the first load', 'failed', { code: 7001, message: '查询失败' }],
+  ['a failed request', 'failed', 'networkFailure'],
+])('a template list answered with %s shows the list %s', async (_name, shown, reply) => {
+  await openTemplates({ 'quick-message/list': reply });
+  expect(screen.queryByTestId('desk.pop.templates.empty') !== null).toBe(shown === 'empty');
+  if (shown === 'failed') expect(screen.getByTestId('desk.pop.templates.failed')).toHaveTextContent('访问连接失败，请稍后再试');
+  else expect(screen.queryByTestId('desk.pop.templates.failed')).toBeNull();
 });

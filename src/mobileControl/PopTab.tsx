@@ -2,7 +2,17 @@ import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { LoadingHandle } from '@/common/components/Loading';
 import { InputModel } from '@/common/components/InputModel';
-import { PullRefreshControl, useAlive, useLatestOnly, useScreenTimers, useSubmitGuard } from '@/common/screen';
+import {
+  ListPlaceholder,
+  listViewOf,
+  PullRefreshControl,
+  statusAfter,
+  useAlive,
+  useLatestOnly,
+  useScreenTimers,
+  useSubmitGuard,
+  type ListStatus,
+} from '@/common/screen';
 import { showToast } from '@/common/toast';
 import { useBoxListener, type MessageContent } from '@/relay';
 import { DropDownMark, EmptyPicture, RadioMark } from './deskIcons';
@@ -56,6 +66,7 @@ export function PopTab({ visit, relayName, loginUsername, send, loading }: PopTa
   const [popInputTime, setPopInputTime] = useState<PopTime>(DEFAULT_POP_TIME);
   const [popTimeModel, setPopTimeModel] = useState(false);
   const [templates, setTemplates] = useState<QuickMessage[]>([]);
+  const [templateStatus, setTemplateStatus] = useState<ListStatus>('loading');
   const [chosen, setChosen] = useState<QuickMessage | null>(null);
   const [isTemplateList, setIsTemplateList] = useState(false);
   const [templateDialog, setTemplateDialog] = useState<TemplateDialog>(null);
@@ -68,6 +79,8 @@ export function PopTab({ visit, relayName, loginUsername, send, loading }: PopTa
     return requestTemplates().then((outcome) => {
       if (!isLatest()) return;
       setIsTemplateList(false);
+      // A refusal leaves the list as it was.
+      setTemplateStatus((was) => statusAfter(outcome, 'kept', was));
       if (outcome.kind !== 'ok') return;
       setTemplates(readTemplates(outcome.body));
       setChosen(null);
@@ -148,7 +161,12 @@ export function PopTab({ visit, relayName, loginUsername, send, loading }: PopTa
     <View style={styles.tab} testID="desk.pop">
       <View style={styles.subTabs}>
         {(['input', 'text'] as const).map((key) => (
-          <Pressable key={key} style={[styles.subTab, curPopTab === key && styles.subTabActive]} onPress={() => setCurPopTab(key)} testID={`desk.pop.tab.${key}`}>
+          <Pressable
+            key={key}
+            style={[styles.subTab, curPopTab === key && styles.subTabActive]}
+            onPress={() => setCurPopTab(key)}
+            testID={`desk.pop.tab.${key}`}
+          >
             <Text style={[styles.subTabText, curPopTab === key && styles.subTabTextActive]}>{TEXT.popTabs[key]}</Text>
           </Pressable>
         ))}
@@ -216,13 +234,19 @@ export function PopTab({ visit, relayName, loginUsername, send, loading }: PopTa
               </Pressable>
             )}
             ListEmptyComponent={
-              <View style={styles.empty} testID="desk.pop.templates.empty">
-                <EmptyPicture />
-                <Text style={styles.emptyText}>{TEXT.noTemplates}</Text>
-                <Pressable style={styles.primary} onPress={() => openDialog('new')} testID="desk.pop.addNow">
-                  <Text style={styles.primaryText}>{TEXT.addNow}</Text>
-                </Pressable>
-              </View>
+              <ListPlaceholder
+                view={listViewOf(templates.length, templateStatus)}
+                empty={
+                  <View style={styles.empty} testID="desk.pop.templates.empty">
+                    <EmptyPicture />
+                    <Text style={styles.emptyText}>{TEXT.noTemplates}</Text>
+                    <Pressable style={styles.primary} onPress={() => openDialog('new')} testID="desk.pop.addNow">
+                      <Text style={styles.primaryText}>{TEXT.addNow}</Text>
+                    </Pressable>
+                  </View>
+                }
+                testID="desk.pop.templates"
+              />
             }
             contentContainerStyle={{ paddingBottom: 120 }}
             refreshControl={<PullRefreshControl refreshing={isTemplateList} onRefresh={onPull} testID="desk.pop.templates.refresh" />}
@@ -233,7 +257,11 @@ export function PopTab({ visit, relayName, loginUsername, send, loading }: PopTa
           </Pressable>
           {chosen ? (
             <View style={styles.footer} testID="desk.pop.footer">
-              <Pressable style={styles.secondary} onPress={() => (chosen ? setIsDeleteModel(true) : showToast(CHOOSE_TEMPLATE_TEXT))} testID="desk.pop.delete">
+              <Pressable
+                style={styles.secondary}
+                onPress={() => (chosen ? setIsDeleteModel(true) : showToast(CHOOSE_TEMPLATE_TEXT))}
+                testID="desk.pop.delete"
+              >
                 <Text style={styles.secondaryText}>{TEXT.delete}</Text>
               </Pressable>
               <Pressable style={styles.secondary} onPress={() => openDialog('edit')} testID="desk.pop.edit">
@@ -299,10 +327,28 @@ const styles = StyleSheet.create({
   input: { marginTop: 8, height: 110, borderRadius: 6, backgroundColor: '#f5f5f5', padding: 10, fontSize: 14, textAlignVertical: 'top' },
   counter: { alignSelf: 'flex-end', marginTop: 6, fontSize: 12, color: '#999' },
   timeBox: { marginTop: 8, zIndex: 2, alignSelf: 'flex-start' },
-  timeField: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderColor: '#ddd', borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6 },
+  timeField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   timeText: { fontSize: 14, color: '#333' },
   timeChosen: { color: '#FF7A1A' },
-  timeList: { position: 'absolute', top: 34, left: 0, right: 0, backgroundColor: '#fff', borderRadius: 4, borderWidth: 1, borderColor: '#eee' },
+  timeList: {
+    position: 'absolute',
+    top: 34,
+    left: 0,
+    right: 0,
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#eee',
+  },
   timeItem: { paddingVertical: 6, paddingHorizontal: 12 },
   primary: { alignSelf: 'center', marginTop: 18, paddingHorizontal: 34, paddingVertical: 10, borderRadius: 20, backgroundColor: '#FF7A1A' },
   primaryText: { color: '#fff', fontSize: 14 },
@@ -310,11 +356,37 @@ const styles = StyleSheet.create({
   secondaryText: { color: '#666', fontSize: 14 },
   hint: { marginTop: 14, fontSize: 12, color: '#999', textAlign: 'center' },
   templates: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#fff', marginHorizontal: 12, marginBottom: 8, padding: 14, borderRadius: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+    marginHorizontal: 12,
+    marginBottom: 8,
+    padding: 14,
+    borderRadius: 8,
+  },
   rowText: { flex: 1, fontSize: 14, color: '#333', marginRight: 10 },
   empty: { alignItems: 'center', paddingTop: 40 },
   emptyText: { marginTop: 12, fontSize: 14, color: '#999' },
-  add: { position: 'absolute', right: 16, bottom: 80, paddingHorizontal: 18, paddingVertical: 10, borderRadius: 22, backgroundColor: '#FF7A1A' },
+  add: {
+    position: 'absolute',
+    right: 16,
+    bottom: 80,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 22,
+    backgroundColor: '#FF7A1A',
+  },
   addText: { color: '#fff', fontSize: 14 },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', justifyContent: 'space-around', backgroundColor: '#fff', paddingBottom: 12 },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    backgroundColor: '#fff',
+    paddingBottom: 12,
+  },
 });

@@ -28,8 +28,16 @@ const LIST: FakeReply = {
   ],
 };
 
-async function openTab(replies: Parameters<typeof fakeBackend>[0] = { LIVE_AI_SCRIPT_LIST: LIST }) {
+/** The tab on its first answer; `delay` may hold the first reply back. */
+async function openTab(
+  replies: Parameters<typeof fakeBackend>[0] = { LIVE_AI_SCRIPT_LIST: LIST },
+  delay?: (reply: Response) => Promise<Response>,
+) {
   const sent = fakeBackend(replies);
+  if (delay) {
+    const scripted = jest.mocked(globalThis.fetch).getMockImplementation();
+    jest.mocked(globalThis.fetch).mockImplementationOnce(async (input, init) => delay(await (scripted as typeof fetch)(input, init)));
+  }
   await render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -63,8 +71,54 @@ describe('ScriptIndex', () => {
     expect(screen.queryByTestId('scriptIndex.list')).toBeNull();
   });
 
+  it.each<[string, 'empty' | 'failed', FakeReply[]]>([
+    ['a failed first load', 'failed', ['networkFailure']],
+    ['a refused first load', 'failed', [{ code: 1500, message: '服务繁忙' }]],
+    [
+      'a refusal after an empty list, which stays as it was',
+      'empty',
+      [
+        { code: 1000, body: [] },
+        { code: 1500, message: '服务繁忙' },
+      ],
+    ],
+    ['a failed load after an empty list', 'failed', [{ code: 1000, body: [] }, 'networkFailure']],
+  ])('%s shows the list %s', async (_name, shown, replies) => {
+    await openTab({ LIVE_AI_SCRIPT_LIST: [...replies] });
+    if (replies.length > 1) {
+      await act(async () => AppEventBus.emit('ScriptList'));
+      await settle();
+    }
+    expect(screen.queryByTestId('scriptIndex.empty') !== null).toBe(shown === 'empty');
+    if (shown === 'failed') {
+      expect(screen.getByTestId('scriptIndex.failed')).toHaveTextContent('访问连接失败，请稍后再试');
+      // A pull tries again.
+      expect(screen.getByTestId('scriptIndex.list').props.refreshControl).toBeTruthy();
+    }
+  });
+
+  it('shows neither the empty state nor a failure before the list has answered', async () => {
+    let answer: () => void = () => undefined;
+    await openTab({ LIVE_AI_SCRIPT_LIST: LIST }, (reply) => new Promise((resolve) => (answer = () => resolve(reply))));
+    expect(screen.queryByTestId('scriptIndex.empty')).toBeNull();
+    expect(screen.queryByTestId('scriptIndex.failed')).toBeNull();
+    await act(async () => answer());
+    await settle();
+    expect(screen.getByTestId('scriptIndex.item.5')).toBeTruthy();
+  });
+
   it.each([
-    ['the search bar', 'scriptIndex.search', 'ScriptSearch', { scriptData: [{ scriptId: 5, key: 5 }, { scriptId: 6, key: 6 }] }],
+    [
+      'the search bar',
+      'scriptIndex.search',
+      'ScriptSearch',
+      {
+        scriptData: [
+          { scriptId: 5, key: 5 },
+          { scriptId: 6, key: 6 },
+        ],
+      },
+    ],
     ['the banner', 'scriptIndex.create', 'ScriptContent', { type: 'new' }],
     ['a row', 'scriptIndex.item.6.open', 'ScriptContent', { type: 'edit', scriptId: 6, scriptTitle: '年货节' }],
   ])('%s opens its screen', async (_name, testID, route, params) => {
@@ -104,7 +158,11 @@ describe('ScriptIndex', () => {
     expect(screen.getByTestId('inputModel')).toHaveTextContent('删除脚本确认删除该脚本？取消确定');
     await fireEvent.press(screen.getByTestId('inputModel.right'));
     await settle();
-    expect(sent.map((r) => `${r.key}${r.rawQuery}`)).toEqual(['LIVE_AI_SCRIPT_LIST', 'LIVE_AI_SCRIPT_DELETE?scriptId=6', 'LIVE_AI_SCRIPT_LIST']);
+    expect(sent.map((r) => `${r.key}${r.rawQuery}`)).toEqual([
+      'LIVE_AI_SCRIPT_LIST',
+      'LIVE_AI_SCRIPT_DELETE?scriptId=6',
+      'LIVE_AI_SCRIPT_LIST',
+    ]);
     expect(session().toasts).toEqual(['删除成功']);
     expect(screen.queryByTestId('inputModel')).toBeNull();
     expect(screen.getByTestId('scriptIndex.empty')).toBeTruthy();
@@ -149,7 +207,11 @@ describe('ScriptIndex', () => {
     const stale = new Promise<Response>((resolve) => (answerFirst = resolve));
     const reply = (body: unknown) => ({ status: 200, text: async () => JSON.stringify(body) }) as Response;
     let calls = 0;
-    jest.spyOn(globalThis, 'fetch').mockImplementation(() => (calls++ === 0 ? stale : Promise.resolve(reply({ code: 1000, body: [{ scriptId: 9, scriptTitle: '新', updateTime: '' }] }))));
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(() =>
+        calls++ === 0 ? stale : Promise.resolve(reply({ code: 1000, body: [{ scriptId: 9, scriptTitle: '新', updateTime: '' }] })),
+      );
     await render(
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>

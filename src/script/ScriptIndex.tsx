@@ -7,7 +7,16 @@ import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus } from '@/common/AppEventBus';
 import { InputModel } from '@/common/components/InputModel';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
-import { PullRefreshControl, useLatestOnly, useScreenTimers, useSubmitGuard } from '@/common/screen';
+import {
+  ListPlaceholder,
+  listViewOf,
+  PullRefreshControl,
+  statusAfter,
+  useLatestOnly,
+  useScreenTimers,
+  useSubmitGuard,
+  type ListStatus,
+} from '@/common/screen';
 import { getVirtualSize, kScreenSize } from '@/common/sizes';
 import { showToast } from '@/common/toast';
 import { raiseRemoveBackHandler } from '@/mine/backEvents';
@@ -36,9 +45,12 @@ export function ScriptIndex() {
   const [isMoreOperationModel, setIsMoreOperationModel] = useState(false);
   const [isDeleteModel, setIsDeleteModel] = useState(false);
   const [isRefreshing, setIsRefreshing] = useState(false);
+  const [listStatus, setListStatus] = useState<ListStatus>('loading');
 
   const publish = useCallback((outcome: ApiOutcome<AiScript[]>) => {
     setIsRefreshing(false);
+    // A refusal leaves the list as it was.
+    setListStatus((was) => statusAfter(outcome, 'kept', was));
     if (outcome.kind === 'ok') setScriptData(outcome.body);
   }, []);
 
@@ -66,7 +78,8 @@ export function ScriptIndex() {
     raiseRemoveBackHandler();
     (navigation.navigate as (route: R, p: RootStackParamList[R]) => void)(name, params);
   };
-  const openEdit = (script: AiScript) => open('ScriptContent', { type: 'edit', scriptId: script.scriptId, scriptTitle: script.scriptTitle });
+  const openEdit = (script: AiScript) =>
+    open('ScriptContent', { type: 'edit', scriptId: script.scriptId, scriptTitle: script.scriptTitle });
 
   const openMore = (script: AiScript) => {
     setScriptObj(script);
@@ -99,6 +112,8 @@ export function ScriptIndex() {
     else rowMap.current.delete(key);
   };
 
+  const view = listViewOf(scriptData.length, listStatus);
+
   return (
     <View style={styles.page} testID="scriptIndex.page">
       <Text style={styles.heading}>智能脚本</Text>
@@ -113,7 +128,8 @@ export function ScriptIndex() {
         <HeadingBar />
         <Text style={styles.mineText}>我的脚本</Text>
       </View>
-      {scriptData.length === 0 ? (
+      {/* The empty state offers no pull; while loading, or when the list could not load, the list does. */}
+      {view === 'empty' ? (
         <View style={styles.empty} testID="scriptIndex.empty">
           <EmptyPicture />
           <Text style={styles.emptyText}>新建智能脚本后，</Text>
@@ -125,7 +141,10 @@ export function ScriptIndex() {
           testID="scriptIndex.list"
           data={scriptData}
           keyExtractor={(item) => String(item.key)}
-          refreshControl={<PullRefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} color="#FFE527" testID="scriptIndex.refresh" />}
+          ListEmptyComponent={<ListPlaceholder view={view} empty={null} testID="scriptIndex" />}
+          refreshControl={
+            <PullRefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} color="#FFE527" testID="scriptIndex.refresh" />
+          }
           renderItem={({ item }) => (
             <ScriptRow
               ref={bindRow(item.key)}
@@ -178,7 +197,16 @@ function MoreEntry({ label, icon, onPress, testID }: { label: string; icon: Reac
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F6F6', paddingTop: 44 },
   heading: { fontSize: 20, fontWeight: 'bold', color: '#333', marginHorizontal: 16 },
-  search: { flexDirection: 'row', alignItems: 'center', height: 36, borderRadius: 18, backgroundColor: '#fff', marginHorizontal: 16, marginTop: 14, paddingHorizontal: 14 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#fff',
+    marginHorizontal: 16,
+    marginTop: 14,
+    paddingHorizontal: 14,
+  },
   searchText: { fontSize: 14, color: '#999', marginLeft: 8 },
   banner: { marginHorizontal: 16, marginTop: 14 },
   mine: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 18, marginBottom: 10 },

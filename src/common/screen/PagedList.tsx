@@ -14,6 +14,8 @@ import {
 } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { runListBatchesOnTimers } from './listBatches';
+import { ListPlaceholder } from './ListPlaceholder';
+import { listViewOf, pageListStatus, type ListStatus } from './listStatus';
 import { isLoadPending, type PageState } from './paging';
 import { PullRefreshControl } from './pullRefresh';
 import { END_THRESHOLD, useListEnd } from './useListEnd';
@@ -31,7 +33,10 @@ export interface PagedListProps<T> {
   /** The footer once the last page is shown. */
   endFooter: ReactNode;
   loadingText: string;
+  /** The empty state: shown only once the backend has answered with no rows. */
   empty?: ReactElement;
+  /** Where the list's status is not its pages' alone (e.g. a load that needs an answer first); the pages' by default. */
+  status?: ListStatus;
   /** Rows drawn in the first batch (the list's default is 10); a whole page draws in one go. */
   firstBatch?: number;
   /** The back-to-top button shows once scrolled with more rows than this. */
@@ -41,12 +46,16 @@ export interface PagedListProps<T> {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A paged list with pull to refresh, the end and loading footers, and back to top. */
+/**
+ * A paged list with pull to refresh, the end and loading footers, back to top, and in place of
+ * rows its empty state or that it could not load.
+ */
 export function PagedList<T>(props: PagedListProps<T>) {
   const { testID, state, toTopAfterRows = 0 } = props;
   const list = useRef<FlatList<T>>(null);
   const [isTopImg, setIsTopImg] = useState(false);
   const end = useListEnd({ rows: state.list.length, busy: isLoadPending(state), failed: state.failed, onEnd: props.onEndReached });
+  const view = listViewOf(state.list.length, props.status ?? pageListStatus(state));
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     end.onScroll(event);
@@ -86,7 +95,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
             ) : null}
           </View>
         }
-        ListEmptyComponent={props.empty}
+        ListEmptyComponent={<ListPlaceholder view={view} empty={props.empty ?? null} testID={testID} />}
       />
       {isTopImg ? (
         <Pressable style={[styles.toTop, props.toTopStyle]} onPress={handleToTop} accessibilityRole="button" testID={`${testID}.toTop`}>

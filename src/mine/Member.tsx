@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import type { Id } from '@/common/AppEventBus';
-import { useAlive, useLatestOnly } from '@/common/screen';
+import { PullRefreshControl, useAlive, useLatestOnly } from '@/common/screen';
 import { requestMembers, requestSwitch, requestSwitchUpdate } from './mineApi';
 import {
   memberCountText,
@@ -134,7 +134,7 @@ export function Member({ navigation, route }: Props) {
       <FlatList
         data={memberList}
         keyExtractor={(item) => String(item.id)}
-        refreshControl={<RefreshControl refreshing={isRequest} onRefresh={onRefresh} colors={['#FFE527']} tintColor="#FFE527" />}
+        refreshControl={<PullRefreshControl refreshing={isRequest} onRefresh={onRefresh} color="#FFE527" testID="member.refresh" />}
         renderItem={({ item }) => (
           <View style={styles.memberRow} testID={`member.item.${item.id}`}>
             <View style={styles.tile}>
@@ -163,10 +163,26 @@ export function Member({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
-  countRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, height: 48, backgroundColor: '#fff' },
+  countRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    height: 48,
+    backgroundColor: '#fff',
+  },
   countText: { fontSize: 15, color: '#333', fontWeight: '500' },
   addIcon: { fontSize: 22, color: '#333' },
-  searchBar: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 10, height: 40, borderRadius: 20, backgroundColor: '#fff', paddingHorizontal: 12 },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 10,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#fff',
+    paddingHorizontal: 12,
+  },
   chooser: { paddingRight: 8, borderRightWidth: 1, borderRightColor: '#eee' },
   chooserText: { fontSize: 14, color: '#333' },
   input: { flex: 1, fontSize: 14, color: '#333', paddingHorizontal: 8 },
@@ -180,7 +196,15 @@ const styles = StyleSheet.create({
   switchTrackOn: { backgroundColor: '#FFE527' },
   switchKnob: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#fff' },
   switchKnobOn: { marginLeft: 20 },
-  memberRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#f0f0f0' },
+  memberRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#f0f0f0',
+  },
   tile: { width: 40, height: 40, borderRadius: 6, backgroundColor: '#FFE527', alignItems: 'center', justifyContent: 'center' },
   tileText: { fontSize: 13, color: '#333' },
   memberInfo: { flex: 1, marginLeft: 12 },

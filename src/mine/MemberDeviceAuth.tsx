@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus } from '@/common/AppEventBus';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { InputModel } from '@/common/components/InputModel';
-import { useAlive, useLatestOnly } from '@/common/screen';
+import { PullRefreshControl, useAlive, useLatestOnly } from '@/common/screen';
 import type { DeviceItem, PermissionDef } from '@/device/deviceRecords';
 import { requestGrant, requestMemberDevices, requestPermissions } from './mineApi';
 import { switchShownOn } from './memberRules';
@@ -96,7 +96,9 @@ export function MemberDeviceAuth({ navigation, route }: Props) {
       <FlatList
         data={deviceList}
         keyExtractor={(item) => String(item.id)}
-        refreshControl={<RefreshControl refreshing={isRequest} onRefresh={onRefresh} colors={['#FFE527']} tintColor="#FFE527" />}
+        refreshControl={
+          <PullRefreshControl refreshing={isRequest} onRefresh={onRefresh} color="#FFE527" testID="memberDeviceAuth.refresh" />
+        }
         renderItem={({ item }) => (
           <View style={styles.device} testID={`memberDeviceAuth.item.${item.deviceSn}`}>
             <View style={styles.deviceHead}>
@@ -133,7 +135,12 @@ export function MemberDeviceAuth({ navigation, route }: Props) {
             handleRightButton={() => setIsTipModel(false)}
             handleCancelModel={() => setIsTipModel(false)}
           />
-          <Pressable style={styles.close} onPress={() => setIsTipModel(false)} accessibilityRole="button" testID="memberDeviceAuth.tipClose">
+          <Pressable
+            style={styles.close}
+            onPress={() => setIsTipModel(false)}
+            accessibilityRole="button"
+            testID="memberDeviceAuth.tipClose"
+          >
             <Text style={styles.closeText}>×</Text>
           </Pressable>
         </View>
@@ -147,9 +154,27 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
   tipLink: { flexDirection: 'row', alignItems: 'center' },
   tipText: { fontSize: 13, color: '#666' },
-  question: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: '#999', marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
+  question: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#999',
+    marginLeft: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   questionText: { fontSize: 11, color: '#999' },
-  searchBar: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginVertical: 10, height: 40, borderRadius: 20, backgroundColor: '#fff', paddingHorizontal: 12 },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginVertical: 10,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#fff',
+    paddingHorizontal: 12,
+  },
   input: { flex: 1, fontSize: 14, color: '#333' },
   searchLabel: { fontSize: 14, color: '#F5B800' },
   device: { backgroundColor: '#fff', marginHorizontal: 16, marginBottom: 10, borderRadius: 8, padding: 12 },

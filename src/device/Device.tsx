@@ -44,7 +44,7 @@ export function Device() {
   const account = useAccountCopy();
   const guide = useTeamGuide(account);
   const teams = useTeamSwitch(account);
-  const { pages, firstCode } = useDevicePages(() => {
+  const { pages, firstCode, status, refreshPermissions } = useDevicePages(() => {
     guide.hideGuide();
     // A card's console and desk are a tap away: their code comes in while nothing else runs.
     preloadRoutesWhenIdle(CARD_ROUTES);
@@ -81,6 +81,7 @@ export function Device() {
   const handleRefresh = () => {
     pages.beginPullRefresh();
     void teams.handleQueryTeam(false);
+    refreshPermissions();
     timers.after(PULL_REFRESH_DELAY_MS, () => pages.reload());
   };
 
@@ -101,6 +102,7 @@ export function Device() {
       <PagedList
         testID="deviceHome"
         state={pages.state}
+        status={status}
         // The first page is on screen in one go, not ten cards and ten more a batch later.
         firstBatch={PAGE_SIZE}
         keyExtractor={(_item, index) => String(index)}

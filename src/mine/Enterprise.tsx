@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus, type Id } from '@/common/AppEventBus';
@@ -11,7 +11,7 @@ import { openWhenRegistered } from '@/common/navigation';
 import type { UserInfo } from '@/common/records';
 import { storage } from '@/common/storage';
 import { showToast } from '@/common/toast';
-import { useAlive, useLatestOnly, useScreenTimers, useSubmitGuard } from '@/common/screen';
+import { PullRefreshControl, useAlive, useLatestOnly, useScreenTimers, useSubmitGuard } from '@/common/screen';
 import type { Team } from '@/device/deviceTeams';
 import { requestTeams } from '@/device/deviceApi';
 import { quitTeam, requestTeamRename } from './mineApi';
@@ -137,7 +137,7 @@ export function Enterprise({ navigation }: Props) {
       </View>
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={isRequest} onRefresh={handleRefresh} colors={['#FFE527']} tintColor="#FFE527" />}
+        refreshControl={<PullRefreshControl refreshing={isRequest} onRefresh={handleRefresh} color="#FFE527" testID="enterprise.refresh" />}
         testID="enterprise.list"
       >
         <Text style={styles.heading}>{TEAM_TEXT.myTeams}</Text>

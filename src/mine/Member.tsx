@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import type { Id } from '@/common/AppEventBus';
-import { useAlive, useLatestOnly } from '@/common/screen';
+import { PullRefreshControl, useAlive, useLatestOnly } from '@/common/screen';
 import { requestMembers, requestSwitch, requestSwitchUpdate } from './mineApi';
 import {
   memberCountText,
@@ -135,7 +135,7 @@ export function Member({ navigation, route }: Props) {
       <FlatList
         data={memberList}
         keyExtractor={(item) => String(item.id)}
-        refreshControl={<RefreshControl refreshing={isRequest} onRefresh={onRefresh} colors={['#FFE527']} tintColor="#FFE527" />}
+        refreshControl={<PullRefreshControl refreshing={isRequest} onRefresh={onRefresh} color="#FFE527" testID="member.refresh" />}
         renderItem={({ item }) => (
           <View style={styles.memberRow} testID={`member.item.${item.id}`}>
             <View style={styles.tile}>

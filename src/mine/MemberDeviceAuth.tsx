@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus } from '@/common/AppEventBus';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { InputModel } from '@/common/components/InputModel';
-import { useAlive, useLatestOnly } from '@/common/screen';
+import { PullRefreshControl, useAlive, useLatestOnly } from '@/common/screen';
 import type { DeviceItem, PermissionDef } from '@/device/deviceRecords';
 import { requestGrant, requestMemberDevices, requestPermissions } from './mineApi';
 import { switchShownOn } from './memberRules';
@@ -97,7 +97,9 @@ export function MemberDeviceAuth({ navigation, route }: Props) {
       <FlatList
         data={deviceList}
         keyExtractor={(item) => String(item.id)}
-        refreshControl={<RefreshControl refreshing={isRequest} onRefresh={onRefresh} colors={['#FFE527']} tintColor="#FFE527" />}
+        refreshControl={
+          <PullRefreshControl refreshing={isRequest} onRefresh={onRefresh} color="#FFE527" testID="memberDeviceAuth.refresh" />
+        }
         renderItem={({ item }) => (
           <View style={styles.device} testID={`memberDeviceAuth.item.${item.deviceSn}`}>
             <View style={styles.deviceHead}>

@@ -56,12 +56,9 @@ export function FileTab({ model, controller, onRefreshNow, onOpenDetail, onUploa
     [tileSize, chosen, handleTap, handleUnselect],
   );
   const rowHeight = tileSize + gap;
+  // With columns the list lays out rows: `index` counts rows of three, not tiles.
   const getItemLayout = useCallback(
-    (_data: ArrayLike<FileEntry> | null | undefined, index: number) => ({
-      length: rowHeight,
-      offset: rowHeight * Math.floor(index / COLUMNS),
-      index,
-    }),
+    (_data: ArrayLike<FileEntry> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
     [rowHeight],
   );
 

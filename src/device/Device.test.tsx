@@ -172,6 +172,11 @@ describe('Device', () => {
 
   it.each<[string, 'empty' | 'failed', Parameters<typeof fakeBackend>[0]]>([
     ['the permission list fails', 'failed', { ENTERPRISE_PERMISSION: 'networkFailure' }],
+    [
+      'the permission list is an HTTP 500 with an envelope',
+      'failed',
+      { ENTERPRISE_PERMISSION: { httpStatus: 500, text: JSON.stringify({ code: 500, message: '服务器错误' }) } },
+    ],
     ['the permission list is no list', 'failed', { ENTERPRISE_PERMISSION: { code: 1000, body: { a: 1 } } }],
     ['the permission list is refused', 'empty', { ENTERPRISE_PERMISSION: { code: 3001, message: '无权限' } }],
     ['page 1 fails', 'failed', { DEVICE_LIST: 'networkFailure' }],

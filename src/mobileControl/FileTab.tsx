@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { CONNECTION_FAILED } from '@/api/HttpClient';
 import { BottomChooseModel, type ChooseItem } from '@/common/components/BottomChooseModel';
 import { InputModel } from '@/common/components/InputModel';
 import { PullRefreshControl } from '@/common/screen';
@@ -114,7 +115,7 @@ export function FileTab({ model, controller, onRefreshNow, onOpenDetail, onUploa
         <View style={styles.empty} testID="desk.file.empty">
           <EmptyPicture />
           <Text style={styles.emptyText} testID="desk.file.empty.text">
-            {model.fileNotDataText}
+            {model.listUnread[side] ? CONNECTION_FAILED : model.fileNotDataText}
           </Text>
           <Pressable style={styles.refreshNow} onPress={onRefreshNow} testID="desk.file.refreshNow">
             <Text style={styles.refreshNowText}>{TEXT.refreshNow}</Text>

@@ -9,7 +9,7 @@ import { openWhenRegistered } from '@/common/navigation';
 import { PullRefreshControl, useAlive, useLatestOnly, useScreenTimers } from '@/common/screen';
 import { getVirtualSize, kScreenSize } from '@/common/sizes';
 import { raiseRemoveBackHandler } from '@/mine/backEvents';
-import { useOssCredentialRefresher } from '@/mobileControl/useOssCredentialRefresher';
+import { useOssCredentialRefresher } from '@/objectStore/useOssCredentialRefresher';
 import { oss } from '@/platform/oss';
 import { AudioBut, HeadBg, VideoBut } from '@/Resource/icons/metahuman';
 import { requestAccountBalance, requestVideoMaterials } from './metahumanApi';

@@ -8,7 +8,7 @@ import { openWhenRegistered } from '@/common/navigation';
 import { useAlive } from '@/common/screen';
 import { getVirtualSize } from '@/common/sizes';
 import { showToast } from '@/common/toast';
-import { useOssCredentialRefresher } from '@/mobileControl/useOssCredentialRefresher';
+import { useOssCredentialRefresher } from '@/objectStore/useOssCredentialRefresher';
 import { keyboardScroll } from '@/platform/keyboardScroll';
 import { documentFile } from '@/platform/documentFile';
 import { AudiosIcon, DeleteIcon, IconRight } from '@/Resource/icons/metahuman';

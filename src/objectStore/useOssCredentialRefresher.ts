@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { showOutcomeToast } from '@/api/HttpClient';
 import { settings } from '@/api/settings';
 import { oss } from '@/platform/oss';
-import { fetchStsToken } from './mobileControlApi';
+import { fetchStsToken } from './objectStoreApi';
 import { createOssCredentialRefresher } from './ossCredentialRefresher';
 
 /**

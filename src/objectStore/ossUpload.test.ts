@@ -1,6 +1,5 @@
 import { OssRefusedError } from '@/platform/oss/client';
 import { fakeOss, resetFakeOss } from '@/platform/oss/fake';
-import { deskObjectKey } from './objectKeys';
 import { createOssCredentialRefresher } from './ossCredentialRefresher';
 import { ossFilePath, uploadToOss } from './ossUpload';
 
@@ -17,16 +16,6 @@ describe('ossFilePath', () => {
     ['blob:http://127.0.0.1:8787/5d0c', 'blob:http://127.0.0.1:8787/5d0c'],
   ])('%s → %s', (local, native) => {
     expect(ossFilePath(local)).toBe(native);
-  });
-});
-
-describe('deskObjectKey', () => {
-  it.each([
-    [42, 'Watermark', 'b1.png', 'UploadCache/42/Watermark/b1.png'],
-    ['10001', 'Background', 'a2.JPG', 'UploadCache/10001/Background/a2.JPG'],
-    [10001, 'Document', '说明.docx', 'UploadCache/10001/Document/说明.docx'],
-  ] as const)('%s %s %s', (loginUserId, choiceKey, fileName, key) => {
-    expect(deskObjectKey(loginUserId, choiceKey, fileName)).toBe(key);
   });
 });
 

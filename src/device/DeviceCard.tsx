@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ArrowIcon, DevicePicture, TipDot } from './deviceIcons';
 import { deviceCardControls } from './devicePermission';
-import type { DeviceItem } from './deviceRecords';
+import type { DeviceItem } from '@/teamAccess/records';
 import { LIVE_CONTROL, MOBILE_CONTROL, OFFLINE, ONLINE, REMOTE_CAMERA } from './strings';
 
 export type DeviceAction = 'setting' | 'control' | 'mobileControl' | 'remoteCamera';

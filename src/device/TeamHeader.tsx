@@ -3,7 +3,8 @@ import type { Id } from '@/common/AppEventBus';
 import { getVirtualSize } from '@/common/sizes';
 import { CheckIcon, ScanIcon, TeamGuidePicture } from './deviceIcons';
 import { sameId } from '@/common/json';
-import { isTeamHeader, showsTeamSwitch, type Team } from './deviceTeams';
+import type { Team } from '@/teamAccess/records';
+import { isTeamHeader, showsTeamSwitch } from './deviceTeams';
 import { OWNER_TIP, TEAM_SWITCH } from './strings';
 import { WindowLayer } from '@/common/components/WindowLayer';
 

@@ -6,7 +6,7 @@ import { remoteCamera } from '@/platform/remoteCamera';
 import { cameraRoomApi } from './deviceApi';
 import { CameraRoomController, type CameraRoomDeps } from './cameraRoomController';
 import { isReportFromItsBox, parseCameraRoomReport, parsePageMessage } from './cameraRoomReport';
-import type { DeviceItem } from './deviceRecords';
+import type { DeviceItem } from '@/teamAccess/records';
 import { ANY_SENDER, deriveRelayName, useBoxListener } from '@/relay';
 
 // The device home's remote-camera rooms: the page's message listeners, the room list at mount,

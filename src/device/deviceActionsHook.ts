@@ -10,7 +10,7 @@ import type { CameraRooms } from './cameraRoomHook';
 import type { DeviceAction } from './DeviceCard';
 import { requestDeviceDetail } from './deviceApi';
 import { decideDetailState } from './deviceDetailCheck';
-import type { DeviceItem } from './deviceRecords';
+import type { DeviceItem } from '@/teamAccess/records';
 import { fixPositionIntoGlobal as handleGeolocation } from './deviceSettingsPosition';
 import type { HomeBackKey } from './exitHandlerHook';
 

@@ -7,15 +7,10 @@ import { showToast } from '@/common/toast';
 import type { OnlineReply, ReadyReply, RoomCallback, RoomReadyInfo } from './cameraRoom';
 import { resultOf, type buildLocationConfigUpdate, type UnbindOutcome, type UpdateResult } from './deviceSettings';
 import type { PlaceRequest } from './places';
-import { parseDevicePage, type DeviceItem } from './deviceRecords';
-import { parseTeams, type Team } from './deviceTeams';
+import { parseDevicePage, type DeviceItem } from '@/teamAccess/records';
 import { isRecord } from '@/common/json';
 
 // Every backend call of the device screens, each with the usual toasts unless told otherwise.
-
-export function requestPermissions(): Promise<ApiOutcome<unknown>> {
-  return get(PlatformAPI.ENTERPRISE_PERMISSION);
-}
 
 /** One page of boxes, quiet: the paged list toasts only for a load still current. */
 export async function requestDevicePage(page: number): Promise<ApiOutcome<PageBody<DeviceItem> | null>> {
@@ -29,17 +24,8 @@ export function requestDeviceDetail(deviceId: Id, options: RequestOptions = {}):
   return get(PlatformAPI.DEVICE_DETAIL + buildQuery({ deviceId }), options);
 }
 
-/** All accounts of the person in one page; null when the reply is not a list. */
-export async function requestTeams(): Promise<ApiOutcome<Team[] | null>> {
-  return mapOutcome(await get(PlatformAPI.ENTERPRISE + buildQuery({ current: 1, size: 99999 })), parseTeams);
-}
-
 export function requestAccountSwitch(params: Record<string, string>): Promise<ApiOutcome<unknown>> {
   return get(PlatformAPI.ACCOUNT_SWITCH + buildQuery(params));
-}
-
-export function requestUserName(userId: Id): Promise<ApiOutcome<unknown>> {
-  return get(PlatformAPI.USER_INFO + buildQuery({ id: userId }));
 }
 
 export function requestGuideClose(): Promise<ApiOutcome<unknown>> {

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAlive, usePagedList, type PagedListModel } from '@/common/screen';
-import { requestDevicePage, requestPermissions } from './deviceApi';
-import { firstPermissionCode } from './devicePermission';
-import { parsePermissionList, type DeviceItem, type PermissionDef } from './deviceRecords';
+import { firstPermissionCode } from '@/teamAccess/permissions';
+import { parsePermissionList, type DeviceItem, type PermissionDef } from '@/teamAccess/records';
+import { requestPermissions } from '@/teamAccess/teamAccessApi';
+import { requestDevicePage } from './deviceApi';
 
 // The device home's list: the member permissions that gate the cards, read once at mount and
 // followed by page 1, and the pages of boxes of the account acted for.

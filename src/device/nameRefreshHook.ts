@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useAlive } from '@/common/screen';
 import type { AccountCopy } from './accountCopyHook';
-import { requestUserName } from './deviceApi';
+import { requestUserName } from '@/teamAccess/teamAccessApi';
 import { isRecord } from '@/common/json';
 import { applyUserName } from './deviceTeams';
 

@@ -4,17 +4,11 @@ import { AppEventBus, type AccountChange } from '@/common/AppEventBus';
 import { useAlive } from '@/common/screen';
 import { showToast } from '@/common/toast';
 import type { AccountCopy } from './accountCopyHook';
-import { requestAccountSwitch, requestTeams } from './deviceApi';
+import { requestTeams } from '@/teamAccess/teamAccessApi';
+import { requestAccountSwitch } from './deviceApi';
 import { isRecord } from '@/common/json';
-import {
-  applyEnterpriseRefresh,
-  applyTeamChoice,
-  buildTeamRows,
-  isTeamHeader,
-  teamHeaderOf,
-  teamSwitchParams,
-  type Team,
-} from './deviceTeams';
+import { applyEnterpriseRefresh, applyTeamChoice, buildTeamRows, isTeamHeader, teamHeaderOf, teamSwitchParams } from './deviceTeams';
+import type { Team } from '@/teamAccess/records';
 
 // The device home's account chooser: its rows (at mount, on pull refresh, from the switch
 // button), the switch through it, and the switch another part of the app announces.

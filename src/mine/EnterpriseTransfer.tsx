@@ -17,7 +17,7 @@ import {
   type TransferTeam,
 } from './cancellation';
 import { requestTeamMembers } from './mineApi';
-import { requestTeams } from '@/device/deviceApi';
+import { requestTeams } from '@/teamAccess/teamAccessApi';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EnterpriseTransfer'>;
 

@@ -13,7 +13,7 @@ import { useAlive } from '@/common/screen';
 import { getVirtualSize } from '@/common/sizes';
 import { storage } from '@/common/storage';
 import { ArrowIcon } from '@/device/deviceIcons';
-import { requestUserName } from '@/device/deviceApi';
+import { requestUserName } from '@/teamAccess/teamAccessApi';
 import { raiseRemoveBackHandler } from './backEvents';
 import { MineRow, rowStyles } from './MineRow';
 import { EMPTY_MINE_USER, mineUserOf, versionText, withAccountName, type MineUser } from './mineUser';

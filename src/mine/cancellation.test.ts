@@ -1,4 +1,4 @@
-import type { Team } from '@/device/deviceTeams';
+import type { Team } from '@/teamAccess/records';
 import {
   cancellationBody,
   chooseMember,

@@ -1,6 +1,6 @@
 import type { Id } from '@/common/AppEventBus';
 import type { ChooseItem } from '@/common/components/BottomChooseModel';
-import type { Team } from '@/device/deviceTeams';
+import type { Team } from '@/teamAccess/records';
 
 // The account cancellation: its preconditions, the hand-over of owned teams, and the request.
 

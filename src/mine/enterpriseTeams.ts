@@ -1,7 +1,7 @@
 import type { Id } from '@/common/AppEventBus';
 import type { UserInfo } from '@/common/records';
 import { sameId } from '@/common/json';
-import type { Team } from '@/device/deviceTeams';
+import type { Team } from '@/teamAccess/records';
 import { TEAM_TEXT } from './enterpriseTexts';
 
 // The rules of the team list: which teams are the person's own, and what a rename or quit of a

@@ -1,4 +1,4 @@
-import type { DeviceItem, PermissionDef } from '@/device/deviceRecords';
+import type { DeviceItem, PermissionDef } from '@/teamAccess/records';
 import {
   grantQuery,
   memberDeviceQuery,

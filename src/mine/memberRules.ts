@@ -1,8 +1,8 @@
 import { buildQuery } from '@/api/url';
 import type { Id } from '@/common/AppEventBus';
-import { holdsPermission } from '@/device/devicePermission';
+import { holdsPermission } from '@/teamAccess/permissions';
 import { isRecord } from '@/common/json';
-import { type DeviceItem, type PermissionDef } from '@/device/deviceRecords';
+import { type DeviceItem, type PermissionDef } from '@/teamAccess/records';
 
 // The member screens' rules: which query a load sends, which reply is still wanted, and what a
 // switch tap asks of the backend.

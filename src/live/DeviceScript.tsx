@@ -10,9 +10,8 @@ import { InputModel } from '@/common/components/InputModel';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { showToast } from '@/common/toast';
 import { PagedList, usePagedList, useScreenTimers, type PageBody } from '@/common/screen';
-import { requestDeviceDetail } from '@/device/deviceApi';
 import { useBoxLine, useBoxListener } from '@/relay';
-import { requestScriptPage } from './liveApi';
+import { requestDeviceDetail, requestScriptPage } from './liveApi';
 import {
   applyScriptReply,
   chooseAll,

@@ -1,5 +1,4 @@
 import { CONNECTION_FAILED, get, mapOutcome, post, PlatformAPI, type ApiOutcome, type RequestOptions } from '@/api/HttpClient';
-import { AppVersion } from '@/api/settings';
 import { buildQuery } from '@/api/url';
 import type { Id } from '@/common/AppEventBus';
 import { PAGE_SIZE, type PageBody } from '@/common/screen';
@@ -30,10 +29,6 @@ export function requestAccountSwitch(params: Record<string, string>): Promise<Ap
 
 export function requestGuideClose(): Promise<ApiOutcome<unknown>> {
   return post(PlatformAPI.USER_GUIDE_CLOSE, {}, { toast: 'none' });
-}
-
-export function requestUpgrade(): Promise<ApiOutcome<unknown>> {
-  return get(PlatformAPI.APP_UPGRADE + buildQuery({ appType: 1, version: AppVersion }));
 }
 
 /** Binds the scanned box to the account acted for; quiet, the scanner says how it went. */

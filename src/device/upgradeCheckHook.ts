@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 import type { LoadingHandle } from '@/common/components/Loading';
 import { useAlive } from '@/common/screen';
 import { storage } from '@/common/storage';
-import { requestUpgrade } from './deviceApi';
-import { runUpgradeCheck, type UpgradeDialog } from './deviceUpgrade';
+import { requestUpgrade } from '@/upgrade/upgradeApi';
+import { runUpgradeCheck, type UpgradeDialog } from '@/upgrade/upgradeCheck';
 
 // The upgrade check the device home makes at mount (Android), and its dialog.
 

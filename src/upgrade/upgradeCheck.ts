@@ -3,7 +3,8 @@ import type { VersionLog } from '@/common/components/UpgradeModel';
 import { isRecord } from '@/common/json';
 import { UPGRADE_CHECK_FAILED_LOG } from './strings';
 
-// The upgrade check the device home makes once per sign-in (Android).
+// The upgrade check: the one the device home makes once per sign-in (Android), and the dialog
+// for a reply, also shown by About's check by hand.
 
 export interface UpgradeDialog {
   ossPath: string;

@@ -1,5 +1,5 @@
 import type { ApiOutcome } from '@/api/HttpClient';
-import { runUpgradeCheck } from './deviceUpgrade';
+import { runUpgradeCheck } from './upgradeCheck';
 
 function deps(isUpdated: boolean | 'missing', outcome: ApiOutcome<unknown>) {
   const calls: string[] = [];

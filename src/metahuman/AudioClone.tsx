@@ -6,7 +6,7 @@ import { AppEventBus } from '@/common/AppEventBus';
 import { openWhenRegistered } from '@/common/navigation';
 import { PullRefreshControl, useAlive, useLatestOnly, useScreenTimers } from '@/common/screen';
 import { getVirtualSize, kScreenSize } from '@/common/sizes';
-import { raiseBackHandler } from '@/mine/backEvents';
+import { raiseBackHandler } from '@/common/backEvents';
 import { CloneBut } from '@/Resource/icons/metahuman';
 import { ErrResultModel } from './ErrResultModel';
 import { MetahumanHeader } from './MetahumanHeader';

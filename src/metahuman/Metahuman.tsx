@@ -8,7 +8,7 @@ import { AppEventBus } from '@/common/AppEventBus';
 import { openWhenRegistered } from '@/common/navigation';
 import { PullRefreshControl, useAlive, useLatestOnly, useScreenTimers } from '@/common/screen';
 import { getVirtualSize, kScreenSize } from '@/common/sizes';
-import { raiseRemoveBackHandler } from '@/mine/backEvents';
+import { raiseRemoveBackHandler } from '@/common/backEvents';
 import { useOssCredentialRefresher } from '@/objectStore/useOssCredentialRefresher';
 import { oss } from '@/platform/oss';
 import { AudioBut, HeadBg, VideoBut } from '@/Resource/icons/metahuman';

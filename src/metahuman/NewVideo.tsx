@@ -7,7 +7,7 @@ import { useAlive } from '@/common/screen';
 import { getVirtualSize, kScreenSize } from '@/common/sizes';
 import { storage } from '@/common/storage';
 import { showToast } from '@/common/toast';
-import { raiseBackHandler } from '@/mine/backEvents';
+import { raiseBackHandler } from '@/common/backEvents';
 import { DOCUMENT_TYPES } from '@/objectStore/documentTypes';
 import { useOssCredentialRefresher } from '@/objectStore/useOssCredentialRefresher';
 import { keyboardScroll } from '@/platform/keyboardScroll';

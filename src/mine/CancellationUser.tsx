@@ -12,7 +12,7 @@ import { endSession } from '@/common/session';
 import { useAlive, useScreenTimers, useSubmitGuard } from '@/common/screen';
 import { SmsCodeField } from '@/login/FormParts';
 import { useSmsCode } from '@/login/useSmsCode';
-import { raiseRemoveBackHandler } from './backEvents';
+import { raiseRemoveBackHandler } from '@/common/backEvents';
 import { CANCEL_TEXT, cancellationBody, GO_BACK_CODE, GO_BACK_DELAY_MS } from './cancellation';
 import { requestCancellation } from './mineApi';
 

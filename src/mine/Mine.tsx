@@ -14,7 +14,7 @@ import { getVirtualSize } from '@/common/sizes';
 import { storage } from '@/common/storage';
 import { ArrowIcon } from '@/device/deviceIcons';
 import { requestUserName } from '@/teamAccess/teamAccessApi';
-import { raiseRemoveBackHandler } from './backEvents';
+import { raiseRemoveBackHandler } from '@/common/backEvents';
 import { MineRow, rowStyles } from './MineRow';
 import { EMPTY_MINE_USER, mineUserOf, versionText, withAccountName, type MineUser } from './mineUser';
 import { TEXT } from './strings';

@@ -11,7 +11,7 @@ import { openWhenRegistered } from '@/common/navigation';
 import { endSession } from '@/common/session';
 import { useAlive, useSubmitGuard } from '@/common/screen';
 import { showToast } from '@/common/toast';
-import { raiseBackHandler, raiseRemoveBackHandler } from './backEvents';
+import { raiseBackHandler, raiseRemoveBackHandler } from '@/common/backEvents';
 import { requestLogout, requestUsernameModify } from './mineApi';
 import { MineRow, rowStyles } from './MineRow';
 import { TEXT } from './strings';

@@ -10,7 +10,7 @@ import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { PullRefreshControl, useLatestOnly, useScreenTimers, useSubmitGuard } from '@/common/screen';
 import { getVirtualSize, kScreenSize } from '@/common/sizes';
 import { showToast } from '@/common/toast';
-import { raiseRemoveBackHandler } from '@/mine/backEvents';
+import { raiseRemoveBackHandler } from '@/common/backEvents';
 import type { SwipeRowHandle } from '@/platform/swipeRow/types';
 import { ScriptRow } from './components/ScriptRow';
 import { SheetLayer } from './components/SheetLayer';

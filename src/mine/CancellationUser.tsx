@@ -10,8 +10,8 @@ import { SlidingValidationModel } from '@/common/components/SlidingValidationMod
 import { maskPhone } from '@/common/maskPhone';
 import { endSession } from '@/common/session';
 import { useAlive, useScreenTimers, useSubmitGuard } from '@/common/screen';
-import { SmsCodeField } from '@/login/FormParts';
-import { useSmsCode } from '@/login/useSmsCode';
+import { SmsCodeField } from '@/smsCode/SmsCodeField';
+import { useSmsCode } from '@/smsCode/useSmsCode';
 import { raiseRemoveBackHandler } from '@/common/backEvents';
 import { CANCEL_TEXT, cancellationBody, GO_BACK_CODE, GO_BACK_DELAY_MS } from './cancellation';
 import { requestCancellation } from './mineApi';

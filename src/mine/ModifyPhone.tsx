@@ -10,8 +10,9 @@ import { SlidingValidationModel } from '@/common/components/SlidingValidationMod
 import { maskPhone } from '@/common/maskPhone';
 import { showToast } from '@/common/toast';
 import { useAlive, useSubmitGuard } from '@/common/screen';
-import { FormField, SmsCodeField } from '@/login/FormParts';
-import { useSmsCode } from '@/login/useSmsCode';
+import { FormField } from '@/common/components/FormField';
+import { SmsCodeField } from '@/smsCode/SmsCodeField';
+import { useSmsCode } from '@/smsCode/useSmsCode';
 import {
   acceptNewPhoneEdit,
   checkCodeAsk,

@@ -1,4 +1,4 @@
-import type { CodeAction } from '@/login/smsCode';
+import type { CodeAction } from '@/smsCode/smsCode';
 
 // The phone change: two stages on one screen, each with its own SMS code.
 

@@ -2,7 +2,7 @@ import { get, mapOutcome, PlatformAPI, type ApiOutcome, type RequestOptions } fr
 import { buildQuery } from '@/api/url';
 import type { Id } from '@/common/AppEventBus';
 import type { PageBody } from '@/common/screen';
-import { parseScriptPage, scriptListQuery, type DeviceScriptRecord, type ScriptTab } from './deviceScripts';
+import { parseScriptPage, scriptListQuery, type DeviceScriptRecord, type ScriptTab } from './scripts/deviceScripts';
 
 // Every backend call of the live-control screens. Refusals are toasted, failures only logged,
 // unless a call says otherwise.

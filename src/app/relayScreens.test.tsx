@@ -17,14 +17,14 @@ import { fakeBackendByPath } from '@/testing/fakeBackend';
 import { flush, settle } from '@/testing/settle';
 import { BOX, BOX_ENCRYPT, person, PUBLISH, signedInPhone, type Phone } from '@/testing/liveFixture';
 import { press, typeText } from '@/testing/screens';
-import { DeviceScript } from './DeviceScript';
-import { EditFocusPlace } from './EditFocusPlace';
-import { EditMirror } from './EditMirror';
-import { EditVoice } from './EditVoice';
-import { EditWatermark } from './EditWatermark';
-import { Lamp } from './Lamp';
-import { LampBind } from './LampBind';
-import { LiveControl } from './LiveControl';
+import { DeviceScript } from '@/live/scripts/DeviceScript';
+import { EditFocusPlace } from '@/live/console/EditFocusPlace';
+import { EditMirror } from '@/live/console/EditMirror';
+import { EditVoice } from '@/live/console/EditVoice';
+import { EditWatermark } from '@/live/watermark/EditWatermark';
+import { Lamp } from '@/live/lamps/Lamp';
+import { LampBind } from '@/live/lamps/LampBind';
+import { LiveControl } from '@/live/console/LiveControl';
 
 // Every screen that talks to a box, opened by its route alone on the connection the sign-in
 // started (no device tab anywhere): its first command reaches the box, and once it has closed

@@ -6,11 +6,11 @@ import { AppEventBus } from '@/common/AppEventBus';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { useAlive, useOnceWhen } from '@/common/screen';
 import { useBoxLine, useBoxListener } from '@/relay';
-import { ChoiceMark, SingleLampPicture, WarningIcon } from './lampIcons';
+import { ChoiceMark, SingleLampPicture, WarningIcon } from '../lampIcons';
 import { anyChosen, chooseAll, toggleLamp, type ScannedLamp } from './lampLists';
 import { awaitBindAnswer } from './lampBindAnswer';
 import { bindRequest, readLampReply, scanRequest } from './lampMessages';
-import { LAMP_TEXT } from './lampStrings';
+import { LAMP_TEXT } from '../lampStrings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LampBind'>;
 

@@ -11,7 +11,7 @@ import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { showToast } from '@/common/toast';
 import { PagedList, usePagedList, useScreenTimers, type PageBody } from '@/common/screen';
 import { useBoxLine, useBoxListener } from '@/relay';
-import { requestDeviceDetail, requestScriptPage } from './liveApi';
+import { requestDeviceDetail, requestScriptPage } from '../liveApi';
 import {
   applyScriptReply,
   chooseAll,

@@ -11,7 +11,7 @@ import { storage } from '@/common/storage';
 import { showToast } from '@/common/toast';
 import { useAlive, useOnceWhen, useScreenTimers } from '@/common/screen';
 import { useBoxLine, useBoxListener, useDeviceIot, type IotMessage } from '@/relay';
-import { requestSceneList } from './liveApi';
+import { requestSceneList } from '../liveApi';
 import { allRequest, sceneCommand } from './liveMessages';
 import {
   applyVoiceState,
@@ -23,11 +23,11 @@ import {
   RECORDS_MISSING_TEXT,
   type LiveConsoleState,
 } from './liveConsole';
-import { NotLivePicture, VoiceIcon } from './liveIcons';
+import { NotLivePicture, VoiceIcon } from '../liveIcons';
 import { createSceneMark } from './sceneMark';
 import { SceneTile } from './SceneTile';
 import { parseSceneList, sameId, SCENE_AREA_HEIGHT, visibleScenes, type Scene, type SceneList } from './sceneLayout';
-import { TEXT } from './strings';
+import { TEXT } from '../strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LiveControl'>;
 

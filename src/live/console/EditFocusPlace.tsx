@@ -4,8 +4,8 @@ import type { RootStackParamList } from '@/app/routes';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { useBoxLine } from '@/relay';
 import { angleCommand, zoomCommand } from './liveMessages';
-import { ArrowIcon, PlusMinusIcon } from './liveIcons';
-import { TEXT } from './strings';
+import { ArrowIcon, PlusMinusIcon } from '../liveIcons';
+import { TEXT } from '../strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditFocusPlace'>;
 

@@ -3,7 +3,7 @@ import { buildQuery } from '@/api/url';
 import type { Id } from '@/common/AppEventBus';
 import { PAGE_SIZE } from '@/common/screen';
 import type { MessageContent } from '@/relay';
-import { sameId } from './sceneLayout';
+import { sameId } from '../console/sceneLayout';
 import { isRecord } from '@/common/json';
 
 // The rules of the device scripts screen: the page query, the device check, the 85-script limit,

@@ -7,7 +7,7 @@ import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { useAlive, useLatestOnly, useScreenTimers } from '@/common/screen';
 import { webView } from '@/platform/webview';
-import { requestLinkDetail, requestLinks } from './liveApi';
+import { requestLinkDetail, requestLinks } from '../liveApi';
 import {
   cardsFor,
   DETAIL_TEXT,

@@ -1,5 +1,5 @@
 import type { Id } from '@/common/AppEventBus';
-import { secureImageUrl } from './screenshots';
+import { secureImageUrl } from '../console/screenshots';
 import { toFrame } from './watermarkGeometry';
 
 // The layout text of a box's watermarks and the picture rules. A layout is items joined by ",";

@@ -5,9 +5,9 @@ import type { RootStackParamList } from '@/app/routes';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { useAlive } from '@/common/screen';
-import { requestScreenshots } from './liveApi';
+import { requestScreenshots } from '../liveApi';
 import { screenshotPages, type ScreenshotRecord } from './screenshots';
-import { TEXT } from './strings';
+import { TEXT } from '../strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ScreenshotsView'>;
 

@@ -6,8 +6,8 @@ import { HeaderBar } from '@/common/components/HeaderBar';
 import { useBoxLine, useBoxListener } from '@/relay';
 import { applyMirrorMessage, MAIN_CAMERA_OPTIONS, SECONDARY_CAMERA_OPTIONS, type MirrorOption, type MirrorState } from './cameraMirror';
 import { focusCommand, fullCommand, type CameraState } from './liveMessages';
-import { SelectMark } from './liveIcons';
-import { TEXT } from './strings';
+import { SelectMark } from '../liveIcons';
+import { TEXT } from '../strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditMirror'>;
 

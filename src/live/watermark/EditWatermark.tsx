@@ -7,9 +7,9 @@ import { getVirtualSize } from '@/common/sizes';
 import { showToast } from '@/common/toast';
 import { useAlive, useLatestOnly, useScreenTimers, useSubmitGuard } from '@/common/screen';
 import { useBoxLine, useBoxListener } from '@/relay';
-import { requestGlobalInfo, requestWatermarkUrls } from './liveApi';
+import { requestGlobalInfo, requestWatermarkUrls } from '../liveApi';
 import { BackIcon } from '@/Resource/icons/common';
-import { PlayIcon } from './liveIcons';
+import { PlayIcon } from '../liveIcons';
 import {
   layoutIds,
   moveItem,

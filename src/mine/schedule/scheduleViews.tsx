@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getVirtualSize } from '@/common/sizes';
-import { EmptyDayIcon, PlacePinIcon } from './mineIcons';
+import { EmptyDayIcon, PlacePinIcon } from '../mineIcons';
 import { cutLocation, dayColumn, emptyDayColumn, type ScheduleEntry } from './scheduleEntries';
-import { TEXT } from './strings';
+import { TEXT } from '../strings';
 
 // The rows of the work calendar's day list: an entry's card, the day column beside it and the
 // row of a day without entries.

@@ -14,9 +14,9 @@ import { showToast } from '@/common/toast';
 import { useAlive, useLatestOnly, useScreenTimers, useSubmitGuard } from '@/common/screen';
 import type { Team } from '@/teamAccess/records';
 import { requestTeams } from '@/teamAccess/teamAccessApi';
-import { quitTeam, requestTeamRename } from './mineApi';
+import { quitTeam, requestTeamRename } from '../mineApi';
 import { checkTeamName, isActedFor, splitTeams } from './enterpriseTeams';
-import { BACK_OFFICE_URL, REFRESH_DELAY_MS, TEAM_NAME_MAX, TEAM_TEXT } from './enterpriseTexts';
+import { BACK_OFFICE_URL, REFRESH_DELAY_MS, TEAM_NAME_MAX, TEAM_TEXT } from '../enterpriseTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Enterprise'>;
 

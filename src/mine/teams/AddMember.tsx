@@ -6,8 +6,8 @@ import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { showToast } from '@/common/toast';
 import { checkMemberPhone } from './addMember';
-import { requestMemberAdd } from './mineApi';
-import { ADD_MEMBER_TEXT, PHONE_MAX } from './enterpriseTexts';
+import { requestMemberAdd } from '../mineApi';
+import { ADD_MEMBER_TEXT, PHONE_MAX } from '../enterpriseTexts';
 import { useAlive, useSubmitGuard } from '@/common/screen';
 import { PLACEHOLDER_COLOR } from '@/common/theme';
 

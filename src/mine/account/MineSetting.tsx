@@ -12,9 +12,9 @@ import { endSession } from '@/common/session';
 import { useAlive, useSubmitGuard } from '@/common/screen';
 import { showToast } from '@/common/toast';
 import { raiseBackHandler, raiseRemoveBackHandler } from '@/common/backEvents';
-import { requestLogout, requestUsernameModify } from './mineApi';
-import { MineRow, rowStyles } from './MineRow';
-import { TEXT } from './strings';
+import { requestLogout, requestUsernameModify } from '../mineApi';
+import { MineRow, rowStyles } from '../MineRow';
+import { TEXT } from '../strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MineSetting'>;
 

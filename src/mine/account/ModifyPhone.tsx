@@ -23,7 +23,7 @@ import {
   STAGE_ACTION,
   validateOldPhoneBody,
 } from './phoneChange';
-import { requestPhoneModify, requestValidateOldPhone } from './mineApi';
+import { requestPhoneModify, requestValidateOldPhone } from '../mineApi';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ModifyPhone'>;
 

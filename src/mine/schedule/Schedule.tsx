@@ -5,11 +5,11 @@ import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus } from '@/common/AppEventBus';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { agenda } from '@/platform/agenda';
-import { TodayIcon } from './mineIcons';
-import { useScheduleCalendar } from './scheduleCalendarHook';
+import { TodayIcon } from '../mineIcons';
+import { useScheduleCalendar } from './useScheduleCalendar';
 import { rowHasChanged, type ScheduleEntry, type ScheduleMap } from './scheduleEntries';
 import { ScheduleCard, ScheduleDayColumn, ScheduleEmptyDay } from './scheduleViews';
-import { TEXT } from './strings';
+import { TEXT } from '../strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Schedule'>;
 

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { resetRoot } from '@/common/navigation';
-import { BACK_OFFICE_URL } from './enterpriseTexts';
+import { BACK_OFFICE_URL } from '../enterpriseTexts';
 
 /** An introduction to teams; its one button replaces it by the main tabs. */
 export function TeamGuide() {

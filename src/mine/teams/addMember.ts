@@ -1,4 +1,4 @@
-import { ADD_MEMBER_TEXT } from './enterpriseTexts';
+import { ADD_MEMBER_TEXT } from '../enterpriseTexts';
 
 // Adding a member by phone number, and what the result page shows of the reply.
 

@@ -7,7 +7,7 @@ import { HeaderBar } from '@/common/components/HeaderBar';
 import { InputModel } from '@/common/components/InputModel';
 import { useAlive, useLatestOnly } from '@/common/screen';
 import type { DeviceItem, PermissionDef } from '@/teamAccess/records';
-import { requestGrant, requestMemberDevices, requestPermissions } from './mineApi';
+import { requestGrant, requestMemberDevices, requestPermissions } from '../mineApi';
 import { switchShownOn } from './memberRules';
 import { PLACEHOLDER_COLOR } from '@/common/theme';
 

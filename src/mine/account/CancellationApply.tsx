@@ -6,7 +6,7 @@ import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { useAlive } from '@/common/screen';
 import { CANCEL_TEXT, mayApply, teamsToHandOver, type UserResource } from './cancellation';
-import { requestUserResource } from './mineApi';
+import { requestUserResource } from '../mineApi';
 import { requestTeams } from '@/teamAccess/teamAccessApi';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CancellationApply'>;

@@ -7,7 +7,7 @@ import { HeaderBar } from '@/common/components/HeaderBar';
 import { showToast } from '@/common/toast';
 import { clipboard } from '@/platform/clipboard';
 import { copyText, showsAccountBox } from './addMember';
-import { ADD_MEMBER_TEXT } from './enterpriseTexts';
+import { ADD_MEMBER_TEXT } from '../enterpriseTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddMemberSuccess'>;
 

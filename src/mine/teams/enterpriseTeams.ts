@@ -2,7 +2,7 @@ import type { Id } from '@/common/AppEventBus';
 import type { UserInfo } from '@/common/records';
 import { sameId } from '@/common/json';
 import type { Team } from '@/teamAccess/records';
-import { TEAM_TEXT } from './enterpriseTexts';
+import { TEAM_TEXT } from '../enterpriseTexts';
 
 // The rules of the team list: which teams are the person's own, and what a rename or quit of a
 // team implies for the account he acts for.

@@ -16,7 +16,7 @@ import {
   type MemberRow,
   type TransferTeam,
 } from './cancellation';
-import { requestTeamMembers } from './mineApi';
+import { requestTeamMembers } from '../mineApi';
 import { requestTeams } from '@/teamAccess/teamAccessApi';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EnterpriseTransfer'>;

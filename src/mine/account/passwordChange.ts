@@ -1,6 +1,6 @@
 import type { Id } from '@/common/AppEventBus';
 import { md5Hex } from '@/common/crypto';
-import { TEXT } from './strings';
+import { TEXT } from '../strings';
 
 // The password change form: its checks in their order, and the body it sends.
 

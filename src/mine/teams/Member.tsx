@@ -5,7 +5,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import type { Id } from '@/common/AppEventBus';
 import { useAlive, useLatestOnly } from '@/common/screen';
-import { requestMembers, requestSwitch, requestSwitchUpdate } from './mineApi';
+import { requestMembers, requestSwitch, requestSwitchUpdate } from '../mineApi';
 import {
   memberCountText,
   memberTile,

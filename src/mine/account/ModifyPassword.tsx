@@ -7,9 +7,9 @@ import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { useAlive, useSubmitGuard } from '@/common/screen';
 import { endSession } from '@/common/session';
 import { showToast } from '@/common/toast';
-import { requestPasswordModify } from './mineApi';
+import { requestPasswordModify } from '../mineApi';
 import { checkPasswordChange, passwordChangeBody } from './passwordChange';
-import { TEXT } from './strings';
+import { TEXT } from '../strings';
 import { PLACEHOLDER_COLOR } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ModifyPassword'>;

@@ -4,7 +4,7 @@ import { Global } from '@/common/Global';
 import { useAlive } from '@/common/screen';
 import { agenda } from '@/platform/agenda';
 import type { CalendarDay } from '@/platform/agenda/types';
-import { requestSchedule } from './mineApi';
+import { requestSchedule } from '../mineApi';
 import {
   backToToday,
   calendarToggled,

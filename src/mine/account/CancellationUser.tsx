@@ -14,7 +14,7 @@ import { SmsCodeField } from '@/smsCode/SmsCodeField';
 import { useSmsCode } from '@/smsCode/useSmsCode';
 import { raiseRemoveBackHandler } from '@/common/backEvents';
 import { CANCEL_TEXT, cancellationBody, GO_BACK_CODE, GO_BACK_DELAY_MS } from './cancellation';
-import { requestCancellation } from './mineApi';
+import { requestCancellation } from '../mineApi';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CancellationUser'>;
 

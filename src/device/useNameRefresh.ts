@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useAlive } from '@/common/screen';
-import type { AccountCopy } from './accountCopyHook';
+import type { AccountCopy } from './useAccountCopy';
 import { requestUserName } from '@/teamAccess/teamAccessApi';
 import { isRecord } from '@/common/json';
 import { applyUserName } from './deviceTeams';

@@ -5,7 +5,7 @@ import { pageCalls, pageListenerCount, resetFakeRemoteCamera, sendPageMessage } 
 import { settle } from '@/testing/settle';
 import { BOX, BOX_ENCRYPT, person, signedInPhone, type Phone } from '@/testing/liveFixture';
 import type { CameraRoomApi } from './deviceApi';
-import { useCameraRooms } from './cameraRoomHook';
+import { useCameraRooms } from './useCameraRooms';
 
 const api: CameraRoomApi & { calls: string[] } = {
   calls: [],

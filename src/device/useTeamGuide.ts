@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { AccountCopy } from './accountCopyHook';
+import type { AccountCopy } from './useAccountCopy';
 import { requestGuideClose } from './deviceApi';
 import { withGuideClosed } from './deviceTeams';
 

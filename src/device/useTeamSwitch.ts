@@ -3,7 +3,7 @@ import { CONNECTION_FAILED } from '@/api/HttpClient';
 import { AppEventBus, type AccountChange } from '@/common/AppEventBus';
 import { useAlive } from '@/common/screen';
 import { showToast } from '@/common/toast';
-import type { AccountCopy } from './accountCopyHook';
+import type { AccountCopy } from './useAccountCopy';
 import { requestTeams } from '@/teamAccess/teamAccessApi';
 import { requestAccountSwitch } from './deviceApi';
 import { isRecord } from '@/common/json';

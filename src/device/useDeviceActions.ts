@@ -5,14 +5,14 @@ import type { Id } from '@/common/AppEventBus';
 import { openWhenRegistered } from '@/common/navigation';
 import { useAlive, useSubmitGuard } from '@/common/screen';
 import { showToast } from '@/common/toast';
-import type { AccountCopy } from './accountCopyHook';
-import type { CameraRooms } from './cameraRoomHook';
+import type { AccountCopy } from './useAccountCopy';
+import type { CameraRooms } from './useCameraRooms';
 import type { DeviceAction } from './DeviceCard';
 import { requestDeviceDetail } from './deviceApi';
 import { decideDetailState } from './deviceDetailCheck';
 import type { DeviceItem } from '@/teamAccess/records';
 import { fixPositionIntoGlobal as handleGeolocation } from './deviceSettingsPosition';
-import type { HomeBackKey } from './exitHandlerHook';
+import type { HomeBackKey } from './useExitHandler';
 
 // `handleToFunction`: the one dispatcher of the cards' buttons and the scanner entry, with the
 // console check. A screen opened after a wait (the position fix, the detail reply) opens only

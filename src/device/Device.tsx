@@ -13,7 +13,7 @@ import { useCameraRooms } from './useCameraRooms';
 import { DeviceCard } from './DeviceCard';
 import { useDeviceActions } from './useDeviceActions';
 import { useDeviceHomeEvents } from './useDeviceHomeEvents';
-import { EmptyPicture } from './deviceIcons';
+import { EmptyPicture } from './icons';
 import { useDevicePages } from './useDevicePages';
 import { useExitHandler } from './useExitHandler';
 import { useNameRefresh } from './useNameRefresh';

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Id } from '@/common/AppEventBus';
 import { getVirtualSize } from '@/common/sizes';
-import { CheckIcon, ScanIcon, TeamGuidePicture } from './deviceIcons';
+import { CheckIcon, ScanIcon, TeamGuidePicture } from './icons';
 import { sameId } from '@/common/json';
 import type { Team } from '@/teamAccess/records';
 import { isTeamHeader, showsTeamSwitch } from './deviceTeams';

@@ -7,7 +7,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { SlidingValidationModel } from '@/common/components/SlidingValidationModel';
 import { showToast } from '@/common/toast';
-import { AgreementHint, BackIcon, LogoIcon } from '@/Resource/icons/common';
+import { AgreementHint, BackIcon, LogoIcon } from '@/common/icons';
 import { FormField } from '@/common/components/FormField';
 import { SmsCodeField } from '@/smsCode/SmsCodeField';
 import { AgreementLine, formStyles as s, PhoneField } from './FormParts';

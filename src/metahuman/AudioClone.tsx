@@ -7,7 +7,7 @@ import { openWhenRegistered } from '@/common/navigation';
 import { PullRefreshControl, useAlive, useLatestOnly, useScreenTimers } from '@/common/screen';
 import { getVirtualSize, kScreenSize } from '@/common/sizes';
 import { raiseBackHandler } from '@/common/backEvents';
-import { CloneBut } from '@/Resource/icons/metahuman';
+import { CloneBut } from '@/metahuman/icons';
 import { ErrResultModel } from './ErrResultModel';
 import { MetahumanHeader } from './MetahumanHeader';
 import { requestAccountBalance, requestVoiceModels } from './metahumanApi';

@@ -12,7 +12,7 @@ import { DOCUMENT_TYPES } from '@/objectStore/documentTypes';
 import { useOssCredentialRefresher } from '@/objectStore/useOssCredentialRefresher';
 import { keyboardScroll } from '@/platform/keyboardScroll';
 import { mediaDuration } from '@/platform/mediaDuration';
-import { IconRight, ToggleTemplateBut } from '@/Resource/icons/metahuman';
+import { IconRight, ToggleTemplateBut } from '@/metahuman/icons';
 import { MetahumanHeader } from './MetahumanHeader';
 import { requestDhModels, requestModelVideos, requestVideoCreate, requestVoices } from './metahumanApi';
 import type { DhModelVideo, DhVoice } from './metahumanRecords';

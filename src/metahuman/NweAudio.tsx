@@ -11,7 +11,7 @@ import { showToast } from '@/common/toast';
 import { useOssCredentialRefresher } from '@/objectStore/useOssCredentialRefresher';
 import { keyboardScroll } from '@/platform/keyboardScroll';
 import { documentFile } from '@/platform/documentFile';
-import { AudiosIcon, DeleteIcon, IconRight } from '@/Resource/icons/metahuman';
+import { AudiosIcon, DeleteIcon, IconRight } from '@/metahuman/icons';
 import { MetahumanHeader } from './MetahumanHeader';
 import { requestRecordingScriptUrl, requestScriptLines, requestVoiceModelCreate } from './metahumanApi';
 import { AUDIO_TYPES, KEY_PREFIX } from './pickedFile';

@@ -8,8 +8,8 @@ import { UpgradeModel, type VersionLog } from '@/common/components/UpgradeModel'
 import { showToast } from '@/common/toast';
 import { requestUpgrade } from '@/upgrade/upgradeApi';
 import { upgradeDialogOf } from '@/upgrade/upgradeCheck';
-import { BackIcon } from '@/Resource/icons/common';
-import { AboutLogo } from './mineIcons';
+import { BackIcon } from '@/common/icons';
+import { AboutLogo } from './icons';
 import { MineRow } from './MineRow';
 import { versionText } from './mineUser';
 import { LATEST_VERSION_TOAST_MS, TEXT } from './strings';

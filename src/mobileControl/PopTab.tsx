@@ -5,7 +5,7 @@ import { InputModel } from '@/common/components/InputModel';
 import { PullRefreshControl, useAlive, useLatestOnly, useScreenTimers, useSubmitGuard } from '@/common/screen';
 import { showToast } from '@/common/toast';
 import { useBoxListener, type MessageContent } from '@/relay';
-import { DropDownMark, EmptyPicture, RadioMark } from './deskIcons';
+import { DropDownMark, EmptyPicture, RadioMark } from './icons';
 import { createTemplate, deleteTemplate, requestTemplates, updateTemplate } from './mobileControlApi';
 import {
   CHOOSE_TEMPLATE_TEXT,

@@ -15,7 +15,7 @@ import type { SwipeRowHandle } from '@/platform/swipeRow/types';
 import { ScriptRow } from './components/ScriptRow';
 import { SheetLayer } from './components/SheetLayer';
 import { requestScriptDelete, requestScriptList } from './scriptApi';
-import { CopyIcon, CreateBanner, DeleteIcon, EditIcon, EmptyPicture, HeadingBar, SearchIcon } from './scriptIcons';
+import { CopyIcon, CreateBanner, DeleteIcon, EditIcon, EmptyPicture, HeadingBar, SearchIcon } from './icons';
 import type { AiScript } from './scriptRecords';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;

@@ -4,7 +4,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { useBoxLine } from '@/relay';
 import { angleCommand, zoomCommand } from './liveMessages';
-import { ArrowIcon, PlusMinusIcon } from '../liveIcons';
+import { ArrowIcon, PlusMinusIcon } from '../icons';
 import { TEXT } from '../strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditFocusPlace'>;

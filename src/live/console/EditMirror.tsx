@@ -6,7 +6,7 @@ import { HeaderBar } from '@/common/components/HeaderBar';
 import { useBoxLine, useBoxListener } from '@/relay';
 import { applyMirrorMessage, MAIN_CAMERA_OPTIONS, SECONDARY_CAMERA_OPTIONS, type MirrorOption, type MirrorState } from './cameraMirror';
 import { focusCommand, fullCommand, type CameraState } from './liveMessages';
-import { SelectMark } from '../liveIcons';
+import { SelectMark } from '../icons';
 import { TEXT } from '../strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditMirror'>;

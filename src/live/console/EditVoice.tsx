@@ -7,7 +7,7 @@ import { HeaderBar } from '@/common/components/HeaderBar';
 import { useBoxLine, useBoxListener } from '@/relay';
 import { slider } from '@/platform/slider';
 import { levelCommand, muteCommand, musicCommand, tellCommand, type MusicContent, type VoiceChannel } from './liveMessages';
-import { ArrowIcon, MuteIcon, PlayIcon, SwitchPicture } from '../liveIcons';
+import { ArrowIcon, MuteIcon, PlayIcon, SwitchPicture } from '../icons';
 import { TEXT } from '../strings';
 import { applyEditorMessage, editorStateFrom, voiceStateOf, type VoiceEditorState } from './voiceEditor';
 import { percentLabel, releaseAt, sliderValue, slideTo, toggleMute, type ChannelState } from './voiceRules';

@@ -23,7 +23,7 @@ import {
   RECORDS_MISSING_TEXT,
   type LiveConsoleState,
 } from './liveConsole';
-import { NotLivePicture, VoiceIcon } from '../liveIcons';
+import { NotLivePicture, VoiceIcon } from '../icons';
 import { createSceneMark } from './sceneMark';
 import { SceneTile } from './SceneTile';
 import { parseSceneList, sameId, SCENE_AREA_HEIGHT, visibleScenes, type Scene, type SceneList } from './sceneLayout';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { getVirtualSize } from '@/common/sizes';
-import { CheckMark, MainCameraPicture, OtherCameraPicture } from '../liveIcons';
+import { CheckMark, MainCameraPicture, OtherCameraPicture } from '../icons';
 import { useIsOnAir, type SceneMark } from './sceneMark';
 import { TILE_HEIGHT, TILE_WIDTH, tileCameras, type Scene } from './sceneLayout';
 

@@ -8,8 +8,8 @@ import { showToast } from '@/common/toast';
 import { useAlive, useLatestOnly, useScreenTimers, useSubmitGuard } from '@/common/screen';
 import { useBoxLine, useBoxListener } from '@/relay';
 import { requestGlobalInfo, requestWatermarkUrls } from '../liveApi';
-import { BackIcon } from '@/Resource/icons/common';
-import { PlayIcon } from '../liveIcons';
+import { BackIcon } from '@/common/icons';
+import { PlayIcon } from '../icons';
 import {
   layoutIds,
   moveItem,

@@ -5,7 +5,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus } from '@/common/AppEventBus';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { agenda } from '@/platform/agenda';
-import { TodayIcon } from '../mineIcons';
+import { TodayIcon } from '../icons';
 import { useScheduleCalendar } from './useScheduleCalendar';
 import { rowHasChanged, type ScheduleEntry, type ScheduleMap } from './scheduleEntries';
 import { ScheduleCard, ScheduleDayColumn, ScheduleEmptyDay } from './scheduleViews';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getVirtualSize } from '@/common/sizes';
-import { EmptyDayIcon, PlacePinIcon } from '../mineIcons';
+import { EmptyDayIcon, PlacePinIcon } from '../icons';
 import { cutLocation, dayColumn, emptyDayColumn, type ScheduleEntry } from './scheduleEntries';
 import { TEXT } from '../strings';
 

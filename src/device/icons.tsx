@@ -20,14 +20,6 @@ export function DevicePicture({ online, size = 56 }: { online: boolean; size?: n
   );
 }
 
-export function ArrowIcon({ size = 14, color = '#999' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M9 4 L17 12 L9 20" stroke={color} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
 export function ScanIcon({ size = 24, color = '#333' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">

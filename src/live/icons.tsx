@@ -1,6 +1,7 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
-// The pictures of the live screens, drawn as vectors so that they scale with the tiles.
+// The pictures of the live screens, drawn as vectors so that they scale with the tiles; the
+// fill-lamp screens' pictures last.
 
 interface IconProps {
   size?: number;
@@ -122,6 +123,164 @@ export function SelectMark({ selected, size = 18 }: IconProps & { selected: bool
       {selected ? (
         <Path d="M5 9.2 L7.8 11.8 L13 6.5" stroke="#fff" strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
       ) : null}
+    </Svg>
+  );
+}
+
+// The fill-lamp screens.
+
+const LIT = '#FFC94A';
+const DARK = '#B5BAC4';
+
+/** A single fill lamp on its stand; lit while `on`. */
+export function SingleLampPicture({ on, size = 56 }: IconProps & { on: boolean }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 56 56">
+      {on ? <Path d="M12 8 L4 2 M28 4 V0 M44 8 L52 2" stroke={LIT} strokeWidth={2} strokeLinecap="round" /> : null}
+      <Rect x={10} y={8} width={36} height={22} rx={4} fill={on ? LIT : DARK} />
+      <Rect x={14} y={12} width={28} height={14} rx={2} fill={on ? '#FFF3C9' : '#E3E6EB'} />
+      <Path d="M28 30 V46 M18 54 L28 46 L38 54" stroke="#6B7280" strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** A lamp group: two lamps over one camera position; lit while `on`. */
+export function GroupLampPicture({ on, size = 56 }: IconProps & { on: boolean }) {
+  const fill = on ? LIT : DARK;
+  return (
+    <Svg width={size} height={size} viewBox="0 0 56 56">
+      <Rect x={2} y={6} width={22} height={14} rx={3} fill={fill} />
+      <Rect x={32} y={6} width={22} height={14} rx={3} fill={fill} />
+      <Path d="M13 20 V30 M43 20 V30" stroke="#6B7280" strokeWidth={2.5} strokeLinecap="round" />
+      <Rect x={16} y={30} width={24} height={16} rx={3} fill="#6B7280" />
+      <Circle cx={28} cy={38} r={5} fill={on ? '#FFF3C9' : '#E3E6EB'} />
+      <Path d="M22 54 L28 46 L34 54" stroke="#6B7280" strokeWidth={2.5} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The on/off button of a tile. */
+export function PowerIcon({ on, size = 24 }: IconProps & { on: boolean }) {
+  const color = on ? '#FF7A1A' : DARK;
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={11} fill={on ? '#FFF1E6' : '#F2F3F5'} />
+      <Path d="M8.5 8.5 A5 5 0 1 0 15.5 8.5 M12 6 V12" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function ChevronIcon({ size = 16 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 16 16">
+      <Path d="M6 3 L11 8 L6 13" stroke="#999" strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+export function NoLampPicture({ size = 120 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 120 120">
+      <Circle cx={60} cy={60} r={56} fill="#F2F3F5" />
+      <G opacity={0.8}>
+        <Rect x={34} y={34} width={52} height={32} rx={5} fill="#D6D9DF" />
+        <Path
+          d="M60 66 V88 M46 98 L60 88 L74 98"
+          stroke="#C5CAD3"
+          strokeWidth={4}
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </G>
+    </Svg>
+  );
+}
+
+export function AddGroupIcon({ size = 26 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 26 26">
+      <Rect x={2} y={5} width={10} height={7} rx={2} fill="#fff" />
+      <Rect x={14} y={5} width={10} height={7} rx={2} fill="#fff" />
+      <Path d="M13 15 V23 M9 19 H17" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function AddSingleIcon({ size = 26 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 26 26">
+      <Rect x={6} y={3} width={14} height={9} rx={2} fill="#fff" />
+      <Path d="M13 15 V23 M9 19 H17" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function WarningIcon({ size = 16 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 16 16">
+      <Path d="M8 1 L15 14 H1 Z" fill="#FF9A3C" />
+      <Path d="M8 6 V10 M8 12 V12.5" stroke="#fff" strokeWidth={1.6} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A lamp's chosen mark on the binding screen. */
+export function ChoiceMark({ chosen, size = 20 }: IconProps & { chosen: boolean }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 20 20">
+      <Circle cx={10} cy={10} r={9} fill={chosen ? '#FF7A1A' : '#fff'} stroke={chosen ? '#FF7A1A' : '#C5CAD3'} strokeWidth={1.5} />
+      {chosen ? (
+        <Path d="M5.5 10.3 L8.6 13.2 L14.5 7" stroke="#fff" strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      ) : null}
+    </Svg>
+  );
+}
+
+export function EditIcon({ size = 18, color = '#999' }: IconProps & { color?: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 18 18">
+      <Path
+        d="M3 15 L3.6 11.8 L12 3.4 L14.6 6 L6.2 14.4 Z M10.6 4.8 L13.2 7.4"
+        stroke={color}
+        strokeWidth={1.5}
+        fill="none"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** The remove (−) or add (+) badge on a lamp of the group editor. */
+export function LampBadge({ kind, size = 18 }: IconProps & { kind: 'remove' | 'add' }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 18 18">
+      <Circle cx={9} cy={9} r={8} fill={kind === 'remove' ? '#F53F3F' : '#00B42A'} />
+      <Path d={kind === 'remove' ? 'M5 9 H13' : 'M5 9 H13 M9 5 V13'} stroke="#fff" strokeWidth={1.8} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The colour temperature's decrease and increase buttons. */
+export function StepIcon({ sign, size = 40 }: IconProps & { sign: 'minus' | 'plus' }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 40 40">
+      <Circle cx={20} cy={20} r={19} fill="#fff" stroke="#E5E6EB" strokeWidth={1} />
+      <Path d={sign === 'plus' ? 'M12 20 H28 M20 12 V28' : 'M12 20 H28'} stroke="#333" strokeWidth={2.4} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function BrightnessIcon({ size = 22 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 22 22">
+      <Circle cx={11} cy={11} r={4.5} fill={LIT} />
+      <Path
+        d="M11 1.5 V4 M11 18 V20.5 M1.5 11 H4 M18 11 H20.5 M4.3 4.3 L6 6 M16 16 L17.7 17.7 M4.3 17.7 L6 16 M16 6 L17.7 4.3"
+        stroke={LIT}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FormField } from '@/common/components/FormField';
-import { ClearIcon, TickBox } from '@/common/icons';
+import { ClearIcon, TickBox } from './icons';
 import { digitsOnly } from './loginForm';
 import { TEXT } from './strings';
 

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
-import { AgreementHint, EyeIcon, LogoIcon } from '@/common/icons';
+import { AgreementHint, EyeIcon, LogoIcon } from './icons';
 import { FormField } from '@/common/components/FormField';
 import { AgreementLine, formStyles as s, PhoneField } from './FormParts';
 import { TEXT } from './strings';

@@ -12,7 +12,7 @@ import type { UserInfo } from '@/common/records';
 import { useAlive } from '@/common/screen';
 import { getVirtualSize } from '@/common/sizes';
 import { storage } from '@/common/storage';
-import { ArrowIcon } from '@/device/icons';
+import { ArrowIcon } from '@/common/icons';
 import { requestUserName } from '@/teamAccess/teamAccessApi';
 import { raiseRemoveBackHandler } from '@/common/backEvents';
 import { MineRow, rowStyles } from './MineRow';

@@ -7,7 +7,7 @@ import { HeaderBar } from '@/common/components/HeaderBar';
 import { useAlive, useOnceWhen } from '@/common/screen';
 import { storage } from '@/common/storage';
 import { useBoxLine, useDeviceIot } from '@/relay';
-import { AddGroupIcon, AddSingleIcon, ChevronIcon, GroupLampPicture, NoLampPicture, PowerIcon, SingleLampPicture } from '../lampIcons';
+import { AddGroupIcon, AddSingleIcon, ChevronIcon, GroupLampPicture, NoLampPicture, PowerIcon, SingleLampPicture } from '../icons';
 import type { LampEntry, LampGroup } from './lampLists';
 import { openingMessage } from './lampMessages';
 import { loadGroupLamps, loadSingleLamps } from './lampStore';

@@ -6,7 +6,7 @@ import { AppEventBus } from '@/common/AppEventBus';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { useAlive, useOnceWhen } from '@/common/screen';
 import { useBoxLine, useBoxListener } from '@/relay';
-import { ChoiceMark, SingleLampPicture, WarningIcon } from '../lampIcons';
+import { ChoiceMark, SingleLampPicture, WarningIcon } from '../icons';
 import { anyChosen, chooseAll, toggleLamp, type ScannedLamp } from './lampLists';
 import { awaitBindAnswer } from './lampBindAnswer';
 import { bindRequest, readLampReply, scanRequest } from './lampMessages';

@@ -16,7 +16,7 @@ import {
   type EditorKind,
   type EditorLamp,
 } from './lampEditor';
-import { BrightnessIcon, EditIcon, LampBadge, SingleLampPicture, StepIcon } from '../lampIcons';
+import { BrightnessIcon, EditIcon, LampBadge, SingleLampPicture, StepIcon } from '../icons';
 import type { LampEntry } from './lampLists';
 import { loadSingleLamps } from './lampStore';
 

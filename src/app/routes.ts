@@ -1,9 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { DeviceDetail } from '@/device/deviceRecords';
 import type { UserInfo } from '@/common/records';
-import type { LampGroup } from '@/live/lampLists';
-import type { ScheduleEntry } from '@/mine/scheduleEntries';
-import type { VoiceEditorParams } from '@/live/voiceEditor';
+import type { LampGroup } from '@/live/lamps/lampLists';
+import type { ScheduleEntry } from '@/mine/schedule/scheduleEntries';
+import type { VoiceEditorParams } from '@/live/console/voiceEditor';
 import type { FileDetailParams } from '@/mobileControl/filePreview';
 import type { AiScript, Id } from '@/script/scriptRecords';
 

@@ -15,8 +15,8 @@ import {
   type ListStatus,
 } from '@/common/screen';
 import { getVirtualSize, kScreenSize } from '@/common/sizes';
-import { raiseBackHandler } from '@/mine/backEvents';
-import { CloneBut } from '@/Resource/icons/metahuman';
+import { raiseBackHandler } from '@/common/backEvents';
+import { CloneBut } from '@/metahuman/icons';
 import { ErrResultModel } from './ErrResultModel';
 import { MetahumanHeader } from './MetahumanHeader';
 import { requestAccountBalance, requestVoiceModels } from './metahumanApi';

@@ -17,10 +17,10 @@ import {
   type ListStatus,
 } from '@/common/screen';
 import { getVirtualSize, kScreenSize } from '@/common/sizes';
-import { raiseRemoveBackHandler } from '@/mine/backEvents';
-import { useOssCredentialRefresher } from '@/mobileControl/useOssCredentialRefresher';
+import { raiseRemoveBackHandler } from '@/common/backEvents';
+import { useOssCredentialRefresher } from '@/objectStore/useOssCredentialRefresher';
 import { oss } from '@/platform/oss';
-import { AudioBut, HeadBg, VideoBut } from '@/Resource/icons/metahuman';
+import { AudioBut, HeadBg, VideoBut } from '@/metahuman/icons';
 import { requestAccountBalance, requestVideoMaterials } from './metahumanApi';
 import type { AccountBalance } from './metahumanRecords';
 import { EmptyList, SectionTitle } from './parts';

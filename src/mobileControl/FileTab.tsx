@@ -5,7 +5,7 @@ import { BottomChooseModel, type ChooseItem } from '@/common/components/BottomCh
 import { InputModel } from '@/common/components/InputModel';
 import { PullRefreshControl } from '@/common/screen';
 import type { DeskController, DeskModel } from './deskController';
-import { EmptyPicture, NoticeIcon, RadioMark, UploadIcon } from './deskIcons';
+import { EmptyPicture, NoticeIcon, RadioMark, UploadIcon } from './icons';
 import type { FileEntry, FileSide } from './fileEntries';
 import { FileTile } from './FileTile';
 import type { UploadChoiceKey } from './objectKeys';

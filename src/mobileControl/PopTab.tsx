@@ -15,7 +15,7 @@ import {
 } from '@/common/screen';
 import { showToast } from '@/common/toast';
 import { useBoxListener, type MessageContent } from '@/relay';
-import { DropDownMark, EmptyPicture, RadioMark } from './deskIcons';
+import { DropDownMark, EmptyPicture, RadioMark } from './icons';
 import { createTemplate, deleteTemplate, requestTemplates, updateTemplate } from './mobileControlApi';
 import {
   CHOOSE_TEMPLATE_TEXT,

@@ -19,12 +19,12 @@ import {
 } from '@/common/screen';
 import { getVirtualSize, kScreenSize } from '@/common/sizes';
 import { showToast } from '@/common/toast';
-import { raiseRemoveBackHandler } from '@/mine/backEvents';
+import { raiseRemoveBackHandler } from '@/common/backEvents';
 import type { SwipeRowHandle } from '@/platform/swipeRow/types';
 import { ScriptRow } from './components/ScriptRow';
 import { SheetLayer } from './components/SheetLayer';
 import { requestScriptDelete, requestScriptList } from './scriptApi';
-import { CopyIcon, CreateBanner, DeleteIcon, EditIcon, EmptyPicture, HeadingBar, SearchIcon } from './scriptIcons';
+import { CopyIcon, CreateBanner, DeleteIcon, EditIcon, EmptyPicture, HeadingBar, SearchIcon } from './icons';
 import type { AiScript } from './scriptRecords';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;

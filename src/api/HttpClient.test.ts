@@ -142,6 +142,15 @@ describe('requests as sent', () => {
     expect(calls[0].url).toBe(sent);
   });
 
+  it.each([
+    [500, { kind: 'failed', reason: 'httpError' }],
+    [503, { kind: 'failed', reason: 'httpError' }],
+    [404, { kind: 'refused', code: 1002, message: '无此记录' }],
+  ])('reads an envelope that comes with HTTP %s as %j', async (status, outcome) => {
+    replies.push(reply({ code: 1002, message: '无此记录' }, status));
+    await expect(get('user/get', { toast: 'none' })).resolves.toEqual(outcome);
+  });
+
   it('fails, without throwing, on a URL that cannot be encoded', async () => {
     await expect(get('user/get?name=\uD800')).resolves.toEqual({ kind: 'failed', reason: 'badUrl' });
     expect(calls).toHaveLength(0);

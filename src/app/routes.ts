@@ -2,9 +2,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { DeviceDetail } from '@/device/deviceRecords';
 import type { WebPageParams } from '@/common/components/WebPage';
 import type { UserInfo } from '@/common/records';
-import type { LampGroup } from '@/live/lampLists';
-import type { ScheduleEntry } from '@/mine/scheduleEntries';
-import type { VoiceEditorParams } from '@/live/voiceEditor';
+import type { LampGroup } from '@/live/lamps/lampLists';
+import type { ScheduleEntry } from '@/mine/schedule/scheduleEntries';
+import type { VoiceEditorParams } from '@/live/console/voiceEditor';
 import type { FileDetailParams } from '@/mobileControl/filePreview';
 import type { AiScript, Id } from '@/script/scriptRecords';
 

@@ -4,7 +4,7 @@ import { showToast } from './toast';
 // HTTP client that makes them, so that the screen kit's paged list can take outcomes too.
 
 /** Why a request brought no reply to read. */
-export type HttpFailure = 'timeout' | 'network' | 'notJson' | 'badUrl' | 'aborted';
+export type HttpFailure = 'timeout' | 'network' | 'notJson' | 'httpError' | 'badUrl' | 'aborted';
 
 export const CONNECTION_FAILED = '访问连接失败，请稍后再试';
 

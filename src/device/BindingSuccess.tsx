@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import Svg, { Circle, Path } from 'react-native-svg';
 import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus } from '@/common/AppEventBus';
-import { BackIcon } from '@/Resource/icons/common';
+import { BackIcon } from '@/common/icons';
 import { ADD_NOW_LINK, ADD_OPERATORS, BACK_TO_HOME, BIND_SUCCESS } from './deviceQr';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BindingSuccess'>;

@@ -8,20 +8,20 @@ import { UpgradeModel } from '@/common/components/UpgradeModel';
 import { openWhenRegistered } from '@/common/navigation';
 import { preloadRoutesWhenIdle } from '@/common/routePreload';
 import { PAGE_SIZE, PagedList, useScreenTimers } from '@/common/screen';
-import { useAccountCopy } from './accountCopyHook';
-import { useCameraRooms } from './cameraRoomHook';
+import { useAccountCopy } from './useAccountCopy';
+import { useCameraRooms } from './useCameraRooms';
 import { DeviceCard } from './DeviceCard';
-import { useDeviceActions } from './deviceActionsHook';
-import { useDeviceHomeEvents } from './deviceHomeEventsHook';
-import { EmptyPicture } from './deviceIcons';
-import { useDevicePages } from './devicePagesHook';
-import { useExitHandler } from './exitHandlerHook';
-import { useNameRefresh } from './nameRefreshHook';
+import { useDeviceActions } from './useDeviceActions';
+import { useDeviceHomeEvents } from './useDeviceHomeEvents';
+import { EmptyPicture } from './icons';
+import { useDevicePages } from './useDevicePages';
+import { useExitHandler } from './useExitHandler';
+import { useNameRefresh } from './useNameRefresh';
 import { ADD_NOW, EMPTY_DEVICES, LOADING_MORE, NO_MORE_DEVICES } from './strings';
-import { useTeamGuide } from './teamGuideHook';
+import { useTeamGuide } from './useTeamGuide';
 import { TeamChooser, TeamGuide, TeamHeader } from './TeamHeader';
-import { useTeamSwitch } from './teamSwitchHook';
-import { useUpgradeCheck } from './upgradeCheckHook';
+import { useTeamSwitch } from './useTeamSwitch';
+import { useUpgradeCheck } from './useUpgradeCheck';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -44,7 +44,7 @@ export function Device() {
   const account = useAccountCopy();
   const guide = useTeamGuide(account);
   const teams = useTeamSwitch(account);
-  const { pages, firstCode } = useDevicePages(() => {
+  const { pages, firstCode, status, refreshPermissions } = useDevicePages(() => {
     guide.hideGuide();
     // A card's console and desk are a tap away: their code comes in while nothing else runs.
     preloadRoutesWhenIdle(CARD_ROUTES);
@@ -81,6 +81,7 @@ export function Device() {
   const handleRefresh = () => {
     pages.beginPullRefresh();
     void teams.handleQueryTeam(false);
+    refreshPermissions();
     timers.after(PULL_REFRESH_DELAY_MS, () => pages.reload());
   };
 
@@ -101,6 +102,7 @@ export function Device() {
       <PagedList
         testID="deviceHome"
         state={pages.state}
+        status={status}
         // The first page is on screen in one go, not ten cards and ten more a batch later.
         firstBatch={PAGE_SIZE}
         keyExtractor={(_item, index) => String(index)}

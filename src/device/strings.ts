@@ -14,4 +14,3 @@ export const DEVICE_OFFLINE = '该设备已离线！';
 export const DEVICE_STATE_FAILED = '查询设备当前状态失败，请稍后再试';
 export const TEAM_SWITCH = '切换团队⇌';
 export const OWNER_TIP = '可在我的-团队管理添加其他团队成员。';
-export const UPGRADE_CHECK_FAILED_LOG = '查询是否需要更新失败';

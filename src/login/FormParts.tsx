@@ -1,39 +1,8 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { ClearIcon, TickBox } from '@/Resource/icons/common';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FormField } from '@/common/components/FormField';
+import { ClearIcon, TickBox } from './icons';
 import { digitsOnly } from './loginForm';
 import { TEXT } from './strings';
-import { PLACEHOLDER_COLOR } from '@/common/theme';
-
-interface FormFieldProps extends Pick<TextInputProps, 'keyboardType' | 'maxLength' | 'secureTextEntry' | 'placeholder'> {
-  value: string;
-  onChangeText: (text: string) => void;
-  testID: string;
-  prefix?: string;
-  /** Shown at the right end of the row (clear, eye or code button). */
-  accessory?: ReactNode;
-}
-
-/** One field of the sign-in forms; its underline is highlighted while it has the focus. */
-export function FormField({ prefix, accessory, testID, secureTextEntry, ...input }: FormFieldProps) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <View style={[styles.row, focused && styles.rowFocused]}>
-      {prefix ? <Text style={styles.prefix}>{prefix}</Text> : null}
-      <TextInput
-        {...input}
-        style={styles.input}
-        placeholderTextColor={PLACEHOLDER_COLOR}
-        secureTextEntry={secureTextEntry}
-        autoCapitalize="none"
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        testID={testID}
-      />
-      {accessory}
-    </View>
-  );
-}
 
 /** The phone field: "+86", digits only, at most 11, with a clear button while not empty. */
 export function PhoneField({ value, onChangeText, testID }: { value: string; onChangeText: (text: string) => void; testID: string }) {
@@ -100,46 +69,8 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  codeButton: { fontSize: 14, color: '#FF7A1A', paddingVertical: 12 },
-  countdown: { fontSize: 14, color: '#bbb', paddingVertical: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#e5e5e5', marginTop: 16 },
-  rowFocused: { borderBottomColor: '#FF7A1A' },
-  prefix: { fontSize: 16, color: '#333', marginRight: 12 },
-  input: { flex: 1, fontSize: 16, color: '#333', paddingVertical: 12 },
   icon: { padding: 6 },
   agreement: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   agreementText: { fontSize: 12, color: '#999', marginLeft: 6, flexShrink: 1 },
   link: { color: '#FF7A1A' },
 });
-
-interface SmsCodeFieldProps {
-  value: string;
-  onChangeText: (text: string) => void;
-  /** The countdown state of the screen's SMS-code helper. */
-  sms: { isCode: boolean; verificationTime: number };
-  onGetCode: () => void;
-  /** Prefix of the field's test ids: `<prefix>.code`, `.getCode`, `.countdown`. */
-  testID: string;
-}
-
-/** The SMS-code field with its code button, or the countdown while a new code may not be asked for. */
-export function SmsCodeField({ value, onChangeText, sms, onGetCode, testID }: SmsCodeFieldProps) {
-  return (
-    <FormField
-      value={value}
-      onChangeText={onChangeText}
-      placeholder={TEXT.codePlaceholder}
-      keyboardType="numeric"
-      testID={`${testID}.code`}
-      accessory={
-        sms.verificationTime === 0 ? (
-          <Text style={styles.codeButton} onPress={onGetCode} testID={`${testID}.getCode`}>
-            {sms.isCode ? TEXT.getCodeAgain : TEXT.getCode}
-          </Text>
-        ) : (
-          <Text style={styles.countdown} testID={`${testID}.countdown`}>{`${sms.verificationTime}${TEXT.countdownSuffix}`}</Text>
-        )
-      }
-    />
-  );
-}

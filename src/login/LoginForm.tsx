@@ -1,8 +1,9 @@
 import type { RefObject } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
-import { AgreementHint, EyeIcon, LogoIcon } from '@/Resource/icons/common';
-import { AgreementLine, FormField, formStyles as s, PhoneField } from './FormParts';
+import { AgreementHint, EyeIcon, LogoIcon } from './icons';
+import { FormField } from '@/common/components/FormField';
+import { AgreementLine, formStyles as s, PhoneField } from './FormParts';
 import { TEXT } from './strings';
 
 export interface LoginFormProps {

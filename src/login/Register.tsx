@@ -7,14 +7,17 @@ import type { RootStackParamList } from '@/app/routes';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { SlidingValidationModel } from '@/common/components/SlidingValidationModel';
 import { showToast } from '@/common/toast';
-import { AgreementHint, BackIcon, LogoIcon } from '@/Resource/icons/common';
-import { AgreementLine, FormField, formStyles as s, PhoneField, SmsCodeField } from './FormParts';
+import { BackIcon } from '@/common/icons';
+import { AgreementHint, LogoIcon } from './icons';
+import { FormField } from '@/common/components/FormField';
+import { SmsCodeField } from '@/smsCode/SmsCodeField';
+import { AgreementLine, formStyles as s, PhoneField } from './FormParts';
 import { checkRegister, isPhone } from './loginForm';
 import { buildRegisterRequest, submitRegister } from './registerRequest';
 import { signIn } from './signIn';
 import { TEXT } from './strings';
 import { useAlive } from '@/common/screen';
-import { useSmsCode } from './useSmsCode';
+import { useSmsCode } from '@/smsCode/useSmsCode';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cutTitle } from '@/common/components/headerTitle';
 import { getVirtualSize, isIphoneOS } from '@/common/sizes';
-import { BackIcon } from '@/Resource/icons/common';
+import { BackIcon } from '@/common/icons';
 
 export interface MetahumanHeaderProps {
   title: string;

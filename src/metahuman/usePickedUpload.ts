@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Id } from '@/common/AppEventBus';
 import { showToast } from '@/common/toast';
-import { uploadToOss } from '@/mobileControl/ossUpload';
+import { uploadToOss } from '@/objectStore/ossUpload';
 import { documentPicker } from '@/platform/documentPicker';
 import { fileCache } from '@/platform/fileCache';
 import { loadSessionUser } from '@/session';

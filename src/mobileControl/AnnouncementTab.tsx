@@ -3,7 +3,7 @@ import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-
 import type { LoadingHandle } from '@/common/components/Loading';
 import { useLatestOnly, useSubmitGuard } from '@/common/screen';
 import { showToast } from '@/common/toast';
-import { AnnounceScenePicture, AnnouncementBackdrop, CloseIcon } from './deskIcons';
+import { AnnounceScenePicture, AnnouncementBackdrop, CloseIcon } from './icons';
 import { storeNotice, requestNotice } from './mobileControlApi';
 import { counterText } from './popDialog';
 import { TEXT } from './strings';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DialogButtons } from '@/common/components/DialogButtons';
-import { DropDownMark } from './deskIcons';
+import { DropDownMark } from './icons';
 import { counterText, DEFAULT_POP_TIME, POP_MAX_CHARS, POP_TIMES, popTimeLabel, type PopTime } from './popDialog';
 import { TEXT } from './strings';
 import { PLACEHOLDER_COLOR } from '@/common/theme';

@@ -15,12 +15,12 @@ import { useBoxLine, useBoxListener, useDeviceIot, type IotMessage } from '@/rel
 import { loadSessionAccount } from '@/session';
 import { DeskController, type DeskModel } from './deskController';
 import { readDeskAnswer } from './deskMessages';
-import { DOCUMENT_EXTENSIONS, DOCUMENT_TYPES } from './documentTypes';
+import { DOCUMENT_EXTENSIONS, DOCUMENT_TYPES } from '@/objectStore/documentTypes';
 import type { AppPlatform } from './fileEntries';
 import { requestDeviceIp } from './mobileControlApi';
-import { uploadToOss } from './ossUpload';
+import { uploadToOss } from '@/objectStore/ossUpload';
 import { TEXT } from './strings';
-import { useOssCredentialRefresher } from './useOssCredentialRefresher';
+import { useOssCredentialRefresher } from '@/objectStore/useOssCredentialRefresher';
 
 // The desk's shell: the object-store credentials, the stored identity, the relay line to the box,
 // the handshake with its give-up timer, and the file work of the controller.

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { swipeRow } from '@/platform/swipeRow';
 import type { SwipeRowHandle } from '@/platform/swipeRow/types';
 import type { AiScript } from '../scriptRecords';
-import { MoreIcon, ScriptFileIcon } from '../scriptIcons';
+import { MoreIcon, ScriptFileIcon } from '../icons';
 
 /** How far a row opens: the width of its "删除" button. */
 export const DELETE_BUTTON_WIDTH = 60;

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CloseIcon } from '../scriptIcons';
+import { CloseIcon } from '../icons';
 
 interface SheetHeadProps {
   title?: string;

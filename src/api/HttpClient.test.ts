@@ -5,11 +5,11 @@ import { storage } from '@/common/storage';
 import { fakeCookies, resetFakeCookies } from '@/platform/cookies/fake';
 import { secrets } from '@/platform/secureStore/memory';
 import { CONNECTION_FAILED, get, getCode, parsePost, post, PlatformAPI, type ApiOutcome, type ToastPolicy } from './HttpClient';
-import { resetSwitchBack, switchToUserAccount } from './sessionRules';
+import { resetSwitchBack, switchToUserAccount } from '@/session';
 import { onToast } from '@/common/toast';
 import { PHONE } from '@/testing/fixtures';
 import { flush } from '@/testing/settle';
-import { settings } from './settings';
+import { settings } from '@/settings';
 
 jest.mock('@/common/navigation', () => ({ resetRoot: jest.fn(), navigateRoot: jest.fn() }));
 

@@ -1,3 +1,4 @@
+import type { HttpFailure } from '@/common/outcome';
 import { storage } from '@/common/storage';
 import { composeUrl, encodeUrl, maskUrl } from './url';
 
@@ -11,8 +12,6 @@ export interface ApiResponse<T = unknown> {
   message: string;
   body?: T;
 }
-
-export type HttpFailure = 'timeout' | 'network' | 'notJson' | 'httpError' | 'badUrl' | 'aborted';
 
 export type Reply = { kind: 'reply'; envelope: ApiResponse } | { kind: 'failed'; reason: HttpFailure };
 

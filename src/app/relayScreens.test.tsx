@@ -9,7 +9,7 @@ import { AppEventBus } from '@/common/AppEventBus';
 import { Global } from '@/common/Global';
 import { DeviceScanCode } from '@/device/DeviceScanCode';
 import { DeviceSetting } from '@/device/DeviceSetting';
-import { startSessionRelay } from '@/login/sessionRelay';
+import { startSessionRelay } from '@/session';
 import { emitRead, resetFakeCamera } from '@/platform/camera/fake';
 import { endAppRelay, type IotMessage, type MessageContent } from '@/relay';
 import { fakeConnector, type FakeMqtt } from '@/testing/fakeMqtt';

@@ -8,7 +8,6 @@ import { HeaderBar } from '@/common/components/HeaderBar';
 import { InputModel } from '@/common/components/InputModel';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import type { UserInfo } from '@/common/records';
-import { storage } from '@/common/storage';
 import { showToast } from '@/common/toast';
 import { useAlive } from '@/common/screen';
 import { requestDeviceDetail, requestDeviceUpdate, requestLocationConfig, requestLocationConfigUpdate, requestRelease } from './deviceApi';
@@ -41,6 +40,7 @@ import {
 import { loadStoredUserInfo } from './deviceQrBind';
 import { handleGeolocation } from './deviceSettingsPosition';
 import { useBoxLine } from '@/relay';
+import { loadSessionUser } from '@/session';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeviceSetting'>;
 
@@ -132,7 +132,7 @@ export function DeviceSetting({ navigation, route }: Props) {
 
   const handleUnbundle = () =>
     runUnbind(id, {
-      loadUserId: async () => (await storage.load('userInfo')).userInfo.userId,
+      loadUserId: async () => (await loadSessionUser()).userId,
       release: requestRelease,
       closeDialog: () => setIsUnbundleVisible(false),
       setLoading,

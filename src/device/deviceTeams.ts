@@ -1,6 +1,6 @@
 import type { AccountChange, Id } from '@/common/AppEventBus';
 import type { UserInfo } from '@/common/records';
-import { applyAccountChange } from '@/common/session';
+import { applyAccountChange } from '@/session';
 import type { Team } from '@/teamAccess/records';
 
 // The account chooser of the device home and the changes a switch makes to the stored user.

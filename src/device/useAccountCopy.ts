@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { UserInfo } from '@/common/records';
-import { storage } from '@/common/storage';
 import { useLatestOnly } from '@/common/screen';
+import { loadSessionUser, saveSessionUser } from '@/session';
 import { teamHeaderOf, type TeamHeader } from './deviceTeams';
 
 // The device home's copy of the stored user and the header fields that follow it. The copy is
@@ -60,7 +60,7 @@ export function useAccountCopy(): AccountCopy {
   const currentOrStored = useCallback(async (why: string) => {
     if (copy.current) return copy.current;
     try {
-      return (await storage.load('userInfo')).userInfo;
+      return await loadSessionUser();
     } catch (error) {
       console.warn(`device home: stored user missing at ${why},`, failureName(error));
       return null;
@@ -70,7 +70,7 @@ export function useAccountCopy(): AccountCopy {
   const keep = useCallback(async (user: UserInfo, why: string) => {
     copy.current = user;
     try {
-      await storage.save('userInfo', { userInfo: user });
+      await saveSessionUser(user);
     } catch (error) {
       console.warn(`device home: user not saved after ${why},`, failureName(error));
     }
@@ -79,8 +79,8 @@ export function useAccountCopy(): AccountCopy {
   // handleIot: the relay connection is the session's; here only the stored user is read.
   useEffect(() => {
     const isLatest = loads.start();
-    void storage.load('userInfo').then(
-      ({ userInfo }) => {
+    void loadSessionUser().then(
+      (userInfo) => {
         if (!isLatest()) return;
         copy.current = userInfo;
         setHeader(teamHeaderOf(userInfo));

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import { AppVersion, settings } from '@/api/settings';
+import { AppVersion, settings } from '@/settings';
 import type { RootStackParamList } from '@/app/routes';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { UpgradeModel, type VersionLog } from '@/common/components/UpgradeModel';

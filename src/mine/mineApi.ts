@@ -1,8 +1,9 @@
 import { get, mapOutcome, post, PlatformAPI, showOutcomeToast, type ApiOutcome } from '@/api/HttpClient';
-import { applySwitchedAccount, requestSwitchBack, SUCCESS } from '@/api/sessionRules';
+import { SUCCESS } from '@/api/sessionRules';
 import { buildQuery } from '@/api/url';
 import type { Id } from '@/common/AppEventBus';
 import type { UserInfo } from '@/common/records';
+import { applySwitchedAccount, requestSwitchBack } from '@/session';
 import { parseDevicePage, parsePermissionList, type DeviceItem, type PermissionDef } from '@/teamAccess/records';
 import { requestPermissions as requestDevicePermissions } from '@/teamAccess/teamAccessApi';
 import { parseMemberAddResult, type MemberAddResult } from './teams/addMember';

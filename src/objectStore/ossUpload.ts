@@ -1,4 +1,4 @@
-import { OssBucketName } from '@/api/settings';
+import { OssBucketName } from '@/settings';
 import { oss } from '@/platform/oss';
 import { isExpiredCredentials } from '@/platform/oss/client';
 import type { OssAccessAuth, OssUploadRequest } from '@/platform/oss/types';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { showOutcomeToast } from '@/api/HttpClient';
-import { settings } from '@/api/settings';
+import { settings } from '@/settings';
 import { oss } from '@/platform/oss';
 import { fetchStsToken } from './objectStoreApi';
 import { createOssCredentialRefresher } from './ossCredentialRefresher';

@@ -1,5 +1,5 @@
 import { get, PlatformAPI, type ApiOutcome } from '@/api/HttpClient';
-import { AppVersion } from '@/api/settings';
+import { AppVersion } from '@/settings';
 import { buildQuery } from '@/api/url';
 
 // The backend call of the upgrade check.

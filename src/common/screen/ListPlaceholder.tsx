@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CONNECTION_FAILED } from '@/api/HttpClient';
+import { CONNECTION_FAILED } from '@/common/outcome';
 import type { ListView } from './listStatus';
 
 export interface ListPlaceholderProps {

@@ -1,4 +1,4 @@
-import type { ApiOutcome } from '@/api/HttpClient';
+import type { ApiOutcome } from '@/common/outcome';
 import type { PageState } from './paging';
 
 // What a list shows where it has no rows. "Nothing here" is said only once the backend has

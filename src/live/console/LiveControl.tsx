@@ -7,10 +7,10 @@ import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { resetRoot } from '@/common/navigation';
 import { getVirtualSize } from '@/common/sizes';
-import { storage } from '@/common/storage';
 import { showToast } from '@/common/toast';
 import { useAlive, useOnceWhen, useScreenTimers } from '@/common/screen';
 import { useBoxLine, useBoxListener, useDeviceIot, type IotMessage } from '@/relay';
+import { loadSessionAccount } from '@/session';
 import { requestSceneList } from '../liveApi';
 import { allRequest, sceneCommand } from './liveMessages';
 import {
@@ -124,10 +124,10 @@ export function LiveControl({ navigation, route }: Props) {
   // Mount: the handshake's records, then the scene list, then the editor's report.
   useEffect(() => {
     loading.current?.show();
-    storage.loadMany(['mobile', 'userInfo'] as const).then(
-      ([mobile, user]) => {
+    loadSessionAccount().then(
+      ({ identity: mobile, user }) => {
         if (!alive()) return;
-        setRecords({ myDeviceName: mobile.deviceName, myProductKey: mobile.productKey, loginUserId: user.userInfo.loginUserId });
+        setRecords({ myDeviceName: mobile.deviceName, myProductKey: mobile.productKey, loginUserId: user.loginUserId });
       },
       (error: unknown) => {
         if (!alive()) return;

@@ -5,8 +5,8 @@ import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus, type Id } from '@/common/AppEventBus';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { useAlive, useOnceWhen } from '@/common/screen';
-import { storage } from '@/common/storage';
 import { useBoxLine, useDeviceIot } from '@/relay';
+import { loadSessionUser } from '@/session';
 import { AddGroupIcon, AddSingleIcon, ChevronIcon, GroupLampPicture, NoLampPicture, PowerIcon, SingleLampPicture } from '../icons';
 import type { LampEntry, LampGroup } from './lampLists';
 import { openingMessage } from './lampMessages';
@@ -17,7 +17,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Lamp'>;
 
 async function loadLoginUserId(): Promise<Id | null> {
   try {
-    return (await storage.load('userInfo')).userInfo.loginUserId;
+    return (await loadSessionUser()).loginUserId;
   } catch (error) {
     console.warn('lamp: stored user missing,', (error as Error).name);
     return null;

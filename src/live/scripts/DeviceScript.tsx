@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CONNECTION_FAILED, type ApiOutcome } from '@/api/HttpClient';
-import { settings } from '@/api/settings';
+import { settings } from '@/settings';
 import type { RootStackParamList } from '@/app/routes';
 import type { Id } from '@/common/AppEventBus';
 import { HeaderBar } from '@/common/components/HeaderBar';

@@ -8,7 +8,7 @@ import { InputModel } from '@/common/components/InputModel';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { SlidingValidationModel } from '@/common/components/SlidingValidationModel';
 import { maskPhone } from '@/common/maskPhone';
-import { endSession } from '@/common/session';
+import { endSession } from '@/session';
 import { useAlive, useScreenTimers, useSubmitGuard } from '@/common/screen';
 import { SmsCodeField } from '@/smsCode/SmsCodeField';
 import { useSmsCode } from '@/smsCode/useSmsCode';

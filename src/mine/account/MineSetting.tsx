@@ -8,7 +8,7 @@ import { InputModel } from '@/common/components/InputModel';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { maskPhone } from '@/common/maskPhone';
 import { openWhenRegistered } from '@/common/navigation';
-import { endSession } from '@/common/session';
+import { endSession } from '@/session';
 import { useAlive, useSubmitGuard } from '@/common/screen';
 import { showToast } from '@/common/toast';
 import { raiseBackHandler, raiseRemoveBackHandler } from '@/common/backEvents';

@@ -5,7 +5,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { useAlive, useSubmitGuard } from '@/common/screen';
-import { endSession } from '@/common/session';
+import { endSession } from '@/session';
 import { showToast } from '@/common/toast';
 import { requestPasswordModify } from '../mineApi';
 import { checkPasswordChange, passwordChangeBody } from './passwordChange';

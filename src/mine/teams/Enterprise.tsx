@@ -9,11 +9,11 @@ import { InputModel } from '@/common/components/InputModel';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { openWhenRegistered } from '@/common/navigation';
 import type { UserInfo } from '@/common/records';
-import { storage } from '@/common/storage';
 import { showToast } from '@/common/toast';
 import { PullRefreshControl, useAlive, useLatestOnly, useScreenTimers, useSubmitGuard } from '@/common/screen';
 import type { Team } from '@/teamAccess/records';
 import { requestTeams } from '@/teamAccess/teamAccessApi';
+import { loadSessionUser } from '@/session';
 import { quitTeam, requestTeamRename } from '../mineApi';
 import { checkTeamName, isActedFor, splitTeams } from './enterpriseTeams';
 import { BACK_OFFICE_URL, REFRESH_DELAY_MS, TEAM_NAME_MAX, TEAM_TEXT } from '../enterpriseTexts';
@@ -54,11 +54,10 @@ export function Enterprise({ navigation }: Props) {
   }, [loads]);
 
   useEffect(() => {
-    void storage
-      .load('userInfo')
+    void loadSessionUser()
       .then(
-        (record) => {
-          userInfo.current = record.userInfo;
+        (user) => {
+          userInfo.current = user;
         },
         (error: unknown) => console.warn('teams: stored user missing,', (error as Error).name),
       )

@@ -1,10 +1,11 @@
 import { abortAllRequests } from '@/api/transport';
+import { AppEventBus } from '@/common/AppEventBus';
+import { resetRoot } from '@/common/navigation';
+import type { StoreKey, StoredRecords } from '@/common/records';
+import { storage } from '@/common/storage';
 import { cookies } from '@/platform/cookies';
-import { endAppRelay } from '@/relay/appRelay';
-import { AppEventBus, type AccountChange } from './AppEventBus';
-import { resetRoot } from './navigation';
-import type { StoreKey, StoredRecords, UserInfo } from './records';
-import { storage } from './storage';
+import { endAppRelay } from '@/relay';
+import { clearSessionAccount } from './snapshot';
 
 export const SESSION_END_DELAY_MS = 1500;
 
@@ -28,14 +29,15 @@ async function blankSecrets(): Promise<void> {
 
 /**
  * Every end of a session (expiry, logout, password change, cancellation): the relay connection
- * ends first, requests still running are aborted, the HTTP client's cookies (the backend's
- * sign-in cookie among them) are dropped, the secrets are blanked, automatic sign-in is off,
- * `logoutRemove` is raised, and after `delayMs` the stack is reset to the login screen alone.
- * Settles once the stack has been reset.
+ * ends first, requests still running are aborted, nobody is signed in any more, the HTTP
+ * client's cookies (the backend's sign-in cookie among them) are dropped, the secrets are
+ * blanked, automatic sign-in is off, `logoutRemove` is raised, and after `delayMs` the stack is
+ * reset to the login screen alone. Settles once the stack has been reset.
  */
 export async function endSession(delayMs: number = SESSION_END_DELAY_MS): Promise<void> {
   endAppRelay();
   abortAllRequests();
+  clearSessionAccount();
   // Not awaited: a jar that never answers must not hold the way back to the login screen.
   cookies.clearAll().catch((error: unknown) => console.warn('endSession: cookies not cleared,', (error as Error)?.name ?? 'unknown'));
   try {
@@ -51,17 +53,4 @@ export async function endSession(delayMs: number = SESSION_END_DELAY_MS): Promis
       resolve();
     }, delayMs),
   );
-}
-
-/**
- * The account now acted for, written into the stored user. Back on the person's own account he
- * is its owner again, whatever the team left behind.
- */
-export function applyAccountChange(user: UserInfo, change: AccountChange): UserInfo {
-  const next: UserInfo = { ...user, username: change.userName, userId: change.userId, secret: change.secret };
-  if (String(change.userId) === String(user.loginUserId)) {
-    next.accountType = 'user';
-    next.isOwner = true;
-  }
-  return next;
 }

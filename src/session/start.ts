@@ -2,7 +2,9 @@ import type { Id } from '@/common/AppEventBus';
 import type { IotIdentity } from '@/common/records';
 import { storage } from '@/common/storage';
 import { relayEpoch, startAppRelay } from '@/relay';
-import { postRegisterPhone } from './loginApi';
+import { loadSessionUser, saveSessionIdentity } from './account';
+import { holdSessionIdentity, sessionIdentity } from './snapshot';
+import { postRegisterPhone } from './sessionApi';
 
 // The relay connection belongs to the session: it starts once the phone's identity is stored
 // (a sign-in by hand or an automatic one) and the session end ends it.
@@ -30,7 +32,7 @@ async function renewIdentity(): Promise<void> {
   const started = relayEpoch();
   let loginUserId: Id;
   try {
-    loginUserId = (await storage.load('userInfo')).userInfo.loginUserId;
+    loginUserId = (await loadSessionUser()).loginUserId;
   } catch (error) {
     console.warn('session: no stored user to renew the relay identity,', (error as Error).name);
     return;
@@ -44,7 +46,7 @@ async function renewIdentity(): Promise<void> {
   // A session end (or a new sign-in) meanwhile owns the connection now: nothing is restarted.
   if (relayEpoch() !== started) return;
   try {
-    await storage.save('mobile', identity);
+    await saveSessionIdentity(identity);
   } catch (error) {
     console.warn('session: renewed relay identity not stored,', (error as Error).name);
   }
@@ -52,19 +54,25 @@ async function renewIdentity(): Promise<void> {
   startAppRelay(identity, { onRefused: () => console.warn('session: the renewed relay identity was refused too') });
 }
 
-/** Starts the app-wide connection from the stored `mobile`; false when there is no usable one. */
+/**
+ * Starts the app-wide connection from the phone's identity (the one this session stored, else the
+ * stored `mobile`); false when there is no usable one.
+ */
 export async function startSessionRelay(): Promise<boolean> {
-  let mobile: unknown;
-  try {
-    mobile = await storage.load('mobile');
-  } catch (error) {
-    console.warn('session: no relay identity stored,', (error as Error).name);
-    return false;
+  let mobile: unknown = sessionIdentity();
+  if (!mobile) {
+    try {
+      mobile = await storage.load('mobile');
+    } catch (error) {
+      console.warn('session: no relay identity stored,', (error as Error).name);
+      return false;
+    }
   }
   if (!isUsableIdentity(mobile)) {
     console.warn('session: stored relay identity is not usable');
     return false;
   }
+  holdSessionIdentity(mobile);
   startAppRelay(mobile, { onRefused: () => void renewIdentity() });
   return true;
 }

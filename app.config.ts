@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Peer addresses are read at build time from EXPO_PUBLIC_* variables (see src/api/settings.ts);
+// Peer addresses are read at build time from EXPO_PUBLIC_* variables (see src/settings.ts);
 // this file only names the app and what it asks of the phone.
 
 // The permission prompts, in the app's language, each saying why it asks. Only what the app uses is

@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // of adding to them, so each kind of file gets its whole list from `boundaries` below.
 
 const SOURCES = ['**/*.js', '**/*.cjs', '**/*.mjs', '**/*.ts', '**/*.tsx'];
-const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'jest.setup.ts'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'jest.setup.ts', 'jest.perTest.ts'];
 /** The shipped app: what Metro bundles. */
 const APP = ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'];
 const PLATFORM = ['src/platform/**'];
@@ -66,12 +66,36 @@ const TEST_IMPORTS = [
   },
 ];
 
+/** The signed-in account's records, which the session holds for the screens once it has stored them. */
+const SESSION = ['src/session/**'];
+const SESSION_RECORDS = {
+  selector: "CallExpression[callee.object.name='storage'][callee.property.name=/^(load|save)$/][arguments.0.value=/^(userInfo|mobile)$/]",
+  message:
+    'The signed-in account is read and written through src/session (loadSessionUser, saveSessionUser, …), which holds it for the screens.',
+};
+
+/** What src/common may import of the app: itself, the platform layer, the settings and the pictures. */
+const COMMON = ['src/common/**'];
+const ABOVE_COMMON = [
+  {
+    group: ['@/*', '!@/common', '!@/platform', '!@/settings', '!@/Resource'],
+    message: 'src/common imports nothing above it (api, relay, session, app, subsystems).',
+  },
+];
+
 /** The rules of one kind of app file. */
-function boundaries({ native, fetch }) {
-  const imports = native ? { ...NATIVE_IMPORTS, patterns: [...NATIVE_IMPORTS.patterns, ...TEST_IMPORTS] } : { patterns: TEST_IMPORTS };
+function boundaries({ native, fetch, common = false, session = false }) {
+  const patterns = [...TEST_IMPORTS, ...(common ? ABOVE_COMMON : [])];
+  const imports = native ? { ...NATIVE_IMPORTS, patterns: [...NATIVE_IMPORTS.patterns, ...patterns] } : { patterns };
   return {
     'no-restricted-imports': ['error', imports],
-    'no-restricted-syntax': ['error', SECRET_IN_LOG, TEST_SEAM_REQUIRE, ...(fetch ? [GLOBAL_FETCH] : [])],
+    'no-restricted-syntax': [
+      'error',
+      SECRET_IN_LOG,
+      TEST_SEAM_REQUIRE,
+      ...(session ? [] : [SESSION_RECORDS]),
+      ...(fetch ? [GLOBAL_FETCH] : []),
+    ],
     'no-restricted-globals': fetch ? ['error', { name: 'fetch', message: GLOBAL_FETCH.message }] : 'off',
   };
 }
@@ -91,7 +115,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['jest.setup.ts', 'jest.perTest.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
@@ -102,6 +126,8 @@ module.exports = defineConfig([
   // Everywhere, tests and the stand included.
   { files: SOURCES, rules: { 'no-restricted-syntax': ['error', SECRET_IN_LOG] } },
   { files: APP, ignores: [...TESTS, ...PLATFORM, ...FETCH_CALLERS], rules: boundaries({ native: true, fetch: true }) },
+  { files: COMMON, ignores: TESTS, rules: boundaries({ native: true, fetch: true, common: true }) },
+  { files: SESSION, ignores: TESTS, rules: boundaries({ native: true, fetch: true, session: true }) },
   { files: PLATFORM, ignores: [...TESTS, ...FETCH_CALLERS], rules: boundaries({ native: false, fetch: true }) },
   { files: FETCH_CALLERS.filter((f) => !f.startsWith('src/platform/')), rules: boundaries({ native: true, fetch: false }) },
   { files: FETCH_CALLERS.filter((f) => f.startsWith('src/platform/')), rules: boundaries({ native: false, fetch: false }) },

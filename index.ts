@@ -1,7 +1,9 @@
-// Start-up order matters: the chunk loader and gestures first, then the record store, then the screens.
+// Start-up order matters: the chunk loader and gestures first, then the record store and the
+// session (which the backend's session codes reach from the first request on), then the screens.
 import './src/app/chunkLoader';
 import './src/platform/gestureRoot';
 import './src/common/storage';
+import './src/session';
 import { App } from './src/app/App';
 import { AppManifest } from './src/app/AppManifest';
 import { startApp } from './src/app/startApp';

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { acceptAgreement, fillSignIn } from '../e2e/flows';
 import { VIEWPORT, WEB_DIR, hasWebBuild, launchChromium } from '../e2e/harness';
-import { sceneCommand } from '../src/live/liveMessages';
+import { sceneCommand } from '../src/live/console/liveMessages';
 import { buildIotMessage } from '../src/relay/relayMessage';
 import { DEMO_PASSWORD, DEMO_PHONE, REPO_ROOT, fixtures, startStand, type Stand } from '../stand';
 import { phoneTopics, relayCredentials, signInAndRegister } from '../stand/testing/phone';

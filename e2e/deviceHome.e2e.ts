@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { signInDemo, switchTo, toast, until } from './flows';
-import { e2eSuite, type AppUnderTest } from './harness';
+import { e2eSuite, VIEWPORT, type AppUnderTest } from './harness';
 
 // The device home on the stand: paging, the console check, permission gating, the team switch
 // and pull to refresh.
@@ -61,6 +61,45 @@ test('45 boxes come page by page: 20, 40, 45, then the end of the list', async (
   await scrollToEnd(app);
   assert.deepEqual(pagesAsked(app), ['1', '2', '3'], 'nothing asked after the last page');
 });
+
+/** Flicks the list downwards again and again, from whatever is shown, until its end footer shows. */
+async function flickToTheEnd(app: AppUnderTest): Promise<void> {
+  await app.page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+  await until(
+    async () => {
+      await app.page.mouse.wheel(0, 4000);
+      return (await app.page.getByText('~没有更多设备了~').count()) > 0;
+    },
+    'the end of the list',
+    30000,
+  );
+}
+
+// A slow device: the first page comes late while the user flicks from the moment the tabs show,
+// or every frame takes six times as long.
+for (const [condition, slowDown] of [
+  [
+    'the first page comes 1.5 s late while the list is flicked hard',
+    async (app: AppUnderTest) => app.scriptRoute('DEVICE_LIST', { delayMs: 1500, times: 1 }),
+  ],
+  [
+    'the CPU is six times slower',
+    async (app: AppUnderTest) => {
+      const cdp = await app.context.newCDPSession(app.page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    },
+  ],
+] as const) {
+  test(`45 boxes reach the end of the list when ${condition}`, async (app) => {
+    app.stand.reset('many');
+    await slowDown(app);
+    await signInDemo(app);
+    await flickToTheEnd(app);
+    assert.deepEqual(pagesAsked(app), ['1', '2', '3']);
+    await waitForCards(app, 45);
+    assert.equal(new Set(await cards(app)).size, 45, 'no box twice');
+  }, 90000);
+}
 
 test('"移动导播台" of a box that went offline since the list was loaded toasts "该设备已离线！"', async (app) => {
   await signIn(app);

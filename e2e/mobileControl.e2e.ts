@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Route } from 'playwright-core';
 import type { RelayEntry } from '../stand/log';
 import { inputColours, PLACEHOLDER_RGB, signInDemo, toast, until } from './flows';
-import { e2eSuite, type AppUnderTest } from './harness';
+import { e2eSuite, VIEWPORT, type AppUnderTest } from './harness';
 
 // The mobile-control desk of the demo box (SN0001, relay name devSN0001): files both ways over
 // its LAN file service or the object store, previews, pops and the announcement.
@@ -85,6 +85,24 @@ for (const [when, answer, reachesStand] of [
     assert.equal(await app.byTestId('toast').count(), 0, 'no toast on the device home');
   });
 }
+
+test('on a slow device, a folder of 2,000 pictures flicked hard shows its last tiles at the end', async (app) => {
+  boxFiles(app).fill('Pictures', 2000);
+  await openDesk(app);
+  const cdp = await app.context.newCDPSession(app.page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await app.page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height * 0.75);
+  await until(
+    async () => {
+      await app.page.mouse.wheel(0, 6000);
+      return (await app.byTestId('desk.file.tile.p2000.png').count()) > 0;
+    },
+    'the oldest picture',
+    30000,
+  );
+  const grid = await app.byTestId('desk.file.list.inner').evaluate((list) => list.scrollTop + list.clientHeight >= list.scrollHeight - 1);
+  assert.ok(grid, 'the grid is at its end');
+}, 60000);
 
 /** Selecting mode, then a tap on each named tile. */
 async function select(app: AppUnderTest, names: string[]): Promise<void> {

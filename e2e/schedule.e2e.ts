@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { scheduleNotice } from '../stand/backend/routes/schedule';
-import { monthOf, scheduleWindow, todayLocal } from '../src/mine/scheduleDates';
+import { monthOf, scheduleWindow, todayLocal } from '../src/mine/schedule/scheduleDates';
 import { deliverPush, signInDemo, until } from './flows';
 import { e2eSuite, type AppUnderTest } from './harness';
 

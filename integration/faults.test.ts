@@ -9,7 +9,7 @@ import { useNodeFetch } from './useNodeFetch';
 type Client = typeof import('@/api/HttpClient');
 type Store = typeof import('@/common/storage');
 type Toasts = typeof import('@/common/toast');
-type Session = typeof import('@/common/session');
+type Session = typeof import('@/session');
 type Relay = typeof import('@/relay/mqttRelayClient');
 
 let stand: StandProcess;
@@ -29,7 +29,7 @@ beforeAll(async () => {
   jest.isolateModules(() => {
     client = require('@/api/HttpClient') as Client;
     store = (require('@/common/storage') as Store).storage;
-    session = require('@/common/session') as Session;
+    session = require('@/session') as Session;
     toasts = [];
     (require('@/common/toast') as Toasts).onToast((m) => toasts.push(m.text));
     relay = require('@/relay/mqttRelayClient') as Relay;

@@ -21,6 +21,8 @@ beforeAll(async () => {
   jest.isolateModules(() => {
     client = require('@/api/HttpClient') as Client;
     store = (require('@/common/storage') as Store).storage;
+    // The session, which the client's session codes reach, as the app's entry loads it.
+    require('@/session');
   });
   useNodeFetch();
 });

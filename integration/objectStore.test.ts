@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { UploadResult } from 'expo-file-system';
-import { ossUploadRequest } from '@/mobileControl/ossUpload';
+import { ossUploadRequest } from '@/objectStore/ossUpload';
 import { isExpiredCredentials } from '@/platform/oss/client';
 import type { OssFacility } from '@/platform/oss/types';
 import { fakeFileSystem, resetFakeFileSystem, type RecordedUpload } from '@/testing/expoFileSystem';

@@ -5,11 +5,11 @@ import { storage } from '@/common/storage';
 import { fakeCookies, resetFakeCookies } from '@/platform/cookies/fake';
 import { secrets } from '@/platform/secureStore/memory';
 import { CONNECTION_FAILED, get, getCode, parsePost, post, PlatformAPI, type ApiOutcome, type ToastPolicy } from './HttpClient';
-import { resetSwitchBack, switchToUserAccount } from './sessionRules';
+import { resetSwitchBack, switchToUserAccount } from '@/session';
 import { onToast } from '@/common/toast';
 import { PHONE } from '@/testing/fixtures';
 import { flush } from '@/testing/settle';
-import { settings } from './settings';
+import { settings } from '@/settings';
 
 jest.mock('@/common/navigation', () => ({ resetRoot: jest.fn(), navigateRoot: jest.fn() }));
 
@@ -140,6 +140,15 @@ describe('requests as sent', () => {
   ])('composes and encodes %s', async (url, sent) => {
     await get(url);
     expect(calls[0].url).toBe(sent);
+  });
+
+  it.each([
+    [500, { kind: 'failed', reason: 'httpError' }],
+    [503, { kind: 'failed', reason: 'httpError' }],
+    [404, { kind: 'refused', code: 1002, message: '无此记录' }],
+  ])('reads an envelope that comes with HTTP %s as %j', async (status, outcome) => {
+    replies.push(reply({ code: 1002, message: '无此记录' }, status));
+    await expect(get('user/get', { toast: 'none' })).resolves.toEqual(outcome);
   });
 
   it('fails, without throwing, on a URL that cannot be encoded', async () => {

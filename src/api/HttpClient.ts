@@ -1,14 +1,14 @@
-import { showToast } from '@/common/toast';
+import { showOutcomeToast, type ApiOutcome, type ToastPolicy } from '@/common/outcome';
 import { PlatformAPI } from './PlatformAPI';
 import { applySessionRules, SUCCESS, type SessionRules } from './sessionRules';
-import { sendRequest, type HttpFailure, type Reply, type RequestShape } from './transport';
-import { COMMON_TEXT } from '@/common/strings';
+import { sendRequest, type Reply, type RequestShape } from './transport';
 
 // The backend client every screen uses: one call, one outcome value, and the usual toasts by
 // policy, so no caller rebuilds them.
 
 export { PlatformAPI };
-export type { ApiResponse, HttpFailure } from './transport';
+export { CONNECTION_FAILED, showOutcomeToast, type ApiOutcome, type HttpFailure, type ToastPolicy } from '@/common/outcome';
+export type { ApiResponse } from './transport';
 export { REQUEST_TIMEOUT_MS } from './transport';
 
 export interface PageResult<T> {
@@ -17,26 +17,8 @@ export interface PageResult<T> {
   total?: number;
 }
 
-export const CONNECTION_FAILED = COMMON_TEXT.connectionFailed;
-
-export type ApiOutcome<T = unknown> =
-  { kind: 'ok'; body: T; message: string } | { kind: 'refused'; code: number; message: string } | { kind: 'failed'; reason: HttpFailure };
-
-/**
- * Which of the usual toasts the client shows: a refusal toasts its message (the connection text
- * when it has none), a failure the connection text. 'both' (the default); 'refusal' or
- * 'failure' alone, where the screen shows the other its own way; 'none'.
- */
-export type ToastPolicy = 'both' | 'refusal' | 'failure' | 'none';
-
 export interface RequestOptions {
   toast?: ToastPolicy;
-}
-
-/** The usual toast of an outcome that is not ok, for a caller that decides late (toast 'none'). */
-export function showOutcomeToast(outcome: ApiOutcome<unknown>, policy: ToastPolicy = 'both'): void {
-  if (outcome.kind === 'refused' && (policy === 'both' || policy === 'refusal')) showToast(outcome.message || CONNECTION_FAILED);
-  else if (outcome.kind === 'failed' && (policy === 'both' || policy === 'failure')) showToast(CONNECTION_FAILED);
 }
 
 /** An outcome carried over with a new body, e.g. after parsing an ok one. */

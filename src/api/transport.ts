@@ -1,3 +1,4 @@
+import type { HttpFailure } from '@/common/outcome';
 import { storage } from '@/common/storage';
 import { composeUrl, encodeUrl, maskUrl } from './url';
 
@@ -11,8 +12,6 @@ export interface ApiResponse<T = unknown> {
   message: string;
   body?: T;
 }
-
-export type HttpFailure = 'timeout' | 'network' | 'notJson' | 'badUrl' | 'aborted';
 
 export type Reply = { kind: 'reply'; envelope: ApiResponse } | { kind: 'failed'; reason: HttpFailure };
 
@@ -109,7 +108,7 @@ export async function sendRequest(request: WireRequest): Promise<Reply> {
       token = loaded;
     }
     if (controller.signal.aborted) return failed('aborted');
-    let text: string;
+    let answer: { status: number; text: string };
     try {
       const exchange = (async () => {
         const response = await fetch(encoded, {
@@ -119,21 +118,23 @@ export async function sendRequest(request: WireRequest): Promise<Reply> {
           credentials: method === 'POST' ? 'include' : undefined,
           signal: controller.signal,
         });
-        return response.text();
+        return { status: response.status, text: await response.text() };
       })();
       // Settles at the abort even where the platform's fetch does not honour the signal.
-      text = await Promise.race([exchange, untilAborted(controller.signal).then(() => Promise.reject(new Error('aborted')))]);
+      answer = await Promise.race([exchange, untilAborted(controller.signal).then(() => Promise.reject(new Error('aborted')))]);
     } catch {
       return failed(controller.signal.aborted ? 'aborted' : 'network');
     }
     let value: unknown;
     try {
-      value = JSON.parse(text);
+      value = JSON.parse(answer.text);
     } catch {
       return failed('notJson');
     }
     const envelope = readEnvelope(value);
-    return envelope ? { kind: 'reply', envelope } : failed('notJson');
+    if (!envelope) return failed('notJson');
+    // A server error is a failure even when it carries an envelope: its code is no answer to the call.
+    return answer.status >= 500 ? failed('httpError') : { kind: 'reply', envelope };
   } finally {
     clearTimeout(timer);
     running.delete(controller);

@@ -1,5 +1,5 @@
 import { wellFormed } from '@/common/utf8';
-import { settings } from './settings';
+import { settings } from '@/settings';
 
 const ESCAPE = /%[0-9A-Fa-f]{2}/g;
 

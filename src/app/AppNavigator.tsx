@@ -5,7 +5,7 @@ import { ErrorBoundary } from '@/common/components/ErrorBoundary';
 import { navigationRef } from '@/common/navigation';
 import { setRoutePreloader } from '@/common/routePreload';
 import { listenOfflineOpened } from './push';
-import { ROUTE_ORDER, screenOptionsFor, type RootStackParamList } from './routes';
+import { isRouteName, ROUTE_ORDER, screenOptionsFor, type RootStackParamList } from './routes';
 import { isLazy, preloadScreen, screenComponent } from './lazyScreen';
 import { screens } from './screens';
 
@@ -13,7 +13,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // A screen that is about to be needed (the tabs, while the sign-in runs) can be fetched ahead.
 setRoutePreloader((name) => {
-  const entry = screens[name];
+  const entry = isRouteName(name) ? screens[name] : null;
   if (!entry || !isLazy(entry)) return;
   preloadScreen(entry).catch((error: unknown) => console.warn(`navigation: ${name} could not be loaded ahead,`, (error as Error)?.name));
 });
@@ -30,18 +30,14 @@ export function AppNavigator() {
           </ErrorBoundary>
         )}
       >
-        {ROUTE_ORDER.map((name) => {
-          const entry = screens[name];
-          if (!entry) return null;
-          return (
-            <Stack.Screen
-              key={name}
-              name={name}
-              getComponent={() => screenComponent(entry, name) as never}
-              options={screenOptionsFor(name)}
-            />
-          );
-        })}
+        {ROUTE_ORDER.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            getComponent={() => screenComponent(screens[name], name) as never}
+            options={screenOptionsFor(name)}
+          />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

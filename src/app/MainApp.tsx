@@ -4,7 +4,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ErrorBoundary } from '@/common/components/ErrorBoundary';
 import { Device } from '@/device/Device';
-import { TabIcon, type TabIconName } from '@/Resource/icons/tabs';
+import { TabIcon, type TabIconName } from '@/app/icons';
 import { later, screenComponent, type ScreenEntry } from './lazyScreen';
 import { bindPushAccount } from './push';
 import { colors } from '@/common/theme';

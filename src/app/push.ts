@@ -1,4 +1,4 @@
-import { AppVersion } from '@/api/settings';
+import { AppVersion } from '@/settings';
 import { AppEventBus } from '@/common/AppEventBus';
 import { Global } from '@/common/Global';
 import { storage } from '@/common/storage';

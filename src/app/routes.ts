@@ -1,70 +1,87 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { DeviceDetail } from '@/device/deviceRecords';
+import type { WebPageParams } from '@/common/components/WebPage';
 import type { UserInfo } from '@/common/records';
-import type { LampGroup } from '@/live/lampLists';
-import type { ScheduleEntry } from '@/mine/scheduleEntries';
-import type { VoiceEditorParams } from '@/live/voiceEditor';
+import type { LampGroup } from '@/live/lamps/lampLists';
+import type { ScheduleEntry } from '@/mine/schedule/scheduleEntries';
+import type { VoiceEditorParams } from '@/live/console/voiceEditor';
 import type { FileDetailParams } from '@/mobileControl/filePreview';
 import type { AiScript, Id } from '@/script/scriptRecords';
 
-/** Every route of the stack, in registration order; the first is the initial route. */
-export const ROUTE_ORDER = [
-  'LoginPage',
-  '用户协议',
-  '隐私协议',
-  '使用教程',
-  'Register',
-  'MainApp',
-  'Device',
-  'DeviceSetting',
-  'DeviceLocation',
-  'DeviceScanCode',
-  'BindingSuccess',
-  'DeviceScript',
-  'LiveControl',
-  'EditMirror',
-  'EditFocusPlace',
-  'ScreenshotsView',
-  'EditWatermark',
-  'EditVoice',
-  'MineSetting',
-  'ModifyPhone',
-  'ModifyPassword',
-  'CancellationApply',
-  'CancellationUser',
-  'About',
-  'Enterprise',
-  'AddMember',
-  'AddMemberSuccess',
-  'EnterpriseTransfer',
-  'PlayScreenTemplate',
-  'Schedule',
-  'ScheduleDetail',
-  'ScriptDetail',
-  'Lamp',
-  'LampBind',
-  'LampGroupEdit',
-  'SingleEdit',
-  'TeamGuide',
-  'MobileControl',
-  'FileDetail',
-  'FileSaveHelp',
-  'FileExplainHelp',
-  'ScriptSearch',
-  'ScriptContent',
-  'AddSpeech',
-  'Metahuman',
-  'NewVideo',
-  'AudioClone',
-  'NweAudio',
-  'Demand',
-  'Member',
-  'MemberDeviceAuth',
-] as const;
+/**
+ * Where a route's screen comes from: 'start' (with the app itself), or the chunk fetched on the
+ * route's first open. A chunk carries screens that open one another or share a library, so that
+ * a library is fetched once (src/app/chunks/; bench/README.md measures the start's share).
+ */
+export type ChunkName =
+  'start' | 'webPage' | 'register' | 'tabs' | 'scanCode' | 'live' | 'gestures' | 'mine' | 'schedule' | 'desk' | 'metahuman';
 
-export type RouteName = (typeof ROUTE_ORDER)[number];
+/**
+ * Every route of the stack, in registration order (the first is the initial route), with the
+ * chunk of its screen: the one table a route is named in, besides its chunk's export.
+ */
+export const ROUTE_CHUNKS = {
+  LoginPage: 'start',
+  用户协议: 'webPage',
+  隐私协议: 'webPage',
+  使用教程: 'webPage',
+  Register: 'register',
+  MainApp: 'tabs',
+  Device: 'tabs',
+  DeviceSetting: 'tabs',
+  DeviceLocation: 'tabs',
+  DeviceScanCode: 'scanCode',
+  BindingSuccess: 'tabs',
+  DeviceScript: 'live',
+  LiveControl: 'live',
+  EditMirror: 'live',
+  EditFocusPlace: 'live',
+  ScreenshotsView: 'live',
+  EditWatermark: 'gestures',
+  EditVoice: 'live',
+  MineSetting: 'mine',
+  ModifyPhone: 'mine',
+  ModifyPassword: 'mine',
+  CancellationApply: 'mine',
+  CancellationUser: 'mine',
+  About: 'mine',
+  Enterprise: 'mine',
+  AddMember: 'mine',
+  AddMemberSuccess: 'mine',
+  EnterpriseTransfer: 'mine',
+  PlayScreenTemplate: 'gestures',
+  Schedule: 'schedule',
+  ScheduleDetail: 'schedule',
+  ScriptDetail: 'live',
+  Lamp: 'live',
+  LampBind: 'live',
+  LampGroupEdit: 'gestures',
+  SingleEdit: 'gestures',
+  TeamGuide: 'mine',
+  MobileControl: 'desk',
+  FileDetail: 'desk',
+  FileSaveHelp: 'desk',
+  FileExplainHelp: 'desk',
+  ScriptSearch: 'gestures',
+  ScriptContent: 'gestures',
+  AddSpeech: 'gestures',
+  Metahuman: 'metahuman',
+  NewVideo: 'metahuman',
+  AudioClone: 'metahuman',
+  NweAudio: 'metahuman',
+  Demand: 'metahuman',
+  Member: 'mine',
+  MemberDeviceAuth: 'mine',
+} as const satisfies Record<string, ChunkName>;
 
-type WebPageParams = { url: string };
+export type RouteName = keyof typeof ROUTE_CHUNKS;
+
+/** The routes in registration order; the first is the initial route. */
+export const ROUTE_ORDER = Object.keys(ROUTE_CHUNKS) as readonly RouteName[];
+
+export function isRouteName(name: string): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(ROUTE_CHUNKS, name);
+}
 
 /** Parameters per route; a route whose screen reads none takes `undefined`. */
 export type RootStackParamList = {

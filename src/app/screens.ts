@@ -1,64 +1,51 @@
+import type { ComponentType } from 'react';
 import { LoginPage } from '@/login/LoginPage';
 import { later, type ScreenEntry } from './lazyScreen';
-import type { RouteName } from './routes';
+import { ROUTE_CHUNKS, ROUTE_ORDER, type ChunkName, type RouteName } from './routes';
 
-/** The three web-page routes show one screen. */
-const webPage = later(() => import('@/common/components/WebPage').then((m) => m.WebPage));
+/** The first screen is part of the start. */
+const START = { LoginPage };
 
 /**
- * The screen of each built route; a route appears in the stack once its screen is here. Only the
- * first screen is part of the start; every other one is loaded when its route first opens.
+ * The code of each chunk, fetched on the first open of one of its routes; its module exports the
+ * screen of each of its routes under the route's name.
  */
-export const screens: Partial<Record<RouteName, ScreenEntry>> = {
-  LoginPage,
-  用户协议: webPage,
-  隐私协议: webPage,
-  使用教程: webPage,
-  Register: later(() => import('@/login/Register').then((m) => m.Register)),
-  MainApp: later(() => import('./chunks/tabs').then((m) => m.MainApp)),
-  Device: later(() => import('./chunks/tabs').then((m) => m.Device)),
-  DeviceSetting: later(() => import('./chunks/tabs').then((m) => m.DeviceSetting)),
-  DeviceLocation: later(() => import('./chunks/tabs').then((m) => m.DeviceLocation)),
-  DeviceScanCode: later(() => import('@/device/DeviceScanCode').then((m) => m.DeviceScanCode)),
-  BindingSuccess: later(() => import('./chunks/tabs').then((m) => m.BindingSuccess)),
-  Metahuman: later(() => import('./chunks/metahuman').then((m) => m.Metahuman)),
-  NewVideo: later(() => import('./chunks/metahuman').then((m) => m.NewVideo)),
-  AudioClone: later(() => import('./chunks/metahuman').then((m) => m.AudioClone)),
-  NweAudio: later(() => import('./chunks/metahuman').then((m) => m.NweAudio)),
-  Demand: later(() => import('./chunks/metahuman').then((m) => m.Demand)),
-  LiveControl: later(() => import('./chunks/live').then((m) => m.LiveControl)),
-  EditMirror: later(() => import('./chunks/live').then((m) => m.EditMirror)),
-  EditFocusPlace: later(() => import('./chunks/live').then((m) => m.EditFocusPlace)),
-  ScreenshotsView: later(() => import('./chunks/live').then((m) => m.ScreenshotsView)),
-  EditWatermark: later(() => import('./chunks/gestures').then((m) => m.EditWatermark)),
-  EditVoice: later(() => import('./chunks/live').then((m) => m.EditVoice)),
-  MineSetting: later(() => import('./chunks/mine').then((m) => m.MineSetting)),
-  ModifyPassword: later(() => import('./chunks/mine').then((m) => m.ModifyPassword)),
-  ModifyPhone: later(() => import('./chunks/mine').then((m) => m.ModifyPhone)),
-  CancellationApply: later(() => import('./chunks/mine').then((m) => m.CancellationApply)),
-  EnterpriseTransfer: later(() => import('./chunks/mine').then((m) => m.EnterpriseTransfer)),
-  CancellationUser: later(() => import('./chunks/mine').then((m) => m.CancellationUser)),
-  About: later(() => import('./chunks/mine').then((m) => m.About)),
-  Enterprise: later(() => import('./chunks/mine').then((m) => m.Enterprise)),
-  AddMember: later(() => import('./chunks/mine').then((m) => m.AddMember)),
-  AddMemberSuccess: later(() => import('./chunks/mine').then((m) => m.AddMemberSuccess)),
-  Member: later(() => import('./chunks/mine').then((m) => m.Member)),
-  MemberDeviceAuth: later(() => import('./chunks/mine').then((m) => m.MemberDeviceAuth)),
-  TeamGuide: later(() => import('./chunks/mine').then((m) => m.TeamGuide)),
-  Schedule: later(() => import('./chunks/schedule').then((m) => m.Schedule)),
-  ScheduleDetail: later(() => import('./chunks/schedule').then((m) => m.ScheduleDetail)),
-  DeviceScript: later(() => import('./chunks/live').then((m) => m.DeviceScript)),
-  ScriptDetail: later(() => import('./chunks/live').then((m) => m.ScriptDetail)),
-  MobileControl: later(() => import('./chunks/desk').then((m) => m.MobileControl)),
-  FileDetail: later(() => import('./chunks/desk').then((m) => m.FileDetail)),
-  FileSaveHelp: later(() => import('./chunks/desk').then((m) => m.FileSaveHelp)),
-  FileExplainHelp: later(() => import('./chunks/desk').then((m) => m.FileExplainHelp)),
-  PlayScreenTemplate: later(() => import('./chunks/gestures').then((m) => m.PlayScreenTemplate)),
-  Lamp: later(() => import('./chunks/live').then((m) => m.Lamp)),
-  LampBind: later(() => import('./chunks/live').then((m) => m.LampBind)),
-  LampGroupEdit: later(() => import('./chunks/gestures').then((m) => m.LampGroupEdit)),
-  SingleEdit: later(() => import('./chunks/gestures').then((m) => m.SingleEdit)),
-  ScriptSearch: later(() => import('./chunks/gestures').then((m) => m.ScriptSearch)),
-  ScriptContent: later(() => import('./chunks/gestures').then((m) => m.ScriptContent)),
-  AddSpeech: later(() => import('./chunks/gestures').then((m) => m.AddSpeech)),
-};
+const CHUNKS = {
+  webPage: () => import('./chunks/webPage'),
+  register: () => import('@/login/Register'),
+  tabs: () => import('./chunks/tabs'),
+  scanCode: () => import('@/device/DeviceScanCode'),
+  live: () => import('./chunks/live'),
+  gestures: () => import('./chunks/gestures'),
+  mine: () => import('./chunks/mine'),
+  schedule: () => import('./chunks/schedule'),
+  desk: () => import('./chunks/desk'),
+  metahuman: () => import('./chunks/metahuman'),
+} satisfies Record<Exclude<ChunkName, 'start'>, () => Promise<object>>;
+
+type ChunkModules = { start: typeof START } & { [C in keyof typeof CHUNKS]: Awaited<ReturnType<(typeof CHUNKS)[C]>> };
+
+/** The routes whose chunk's module exports a screen under their name. */
+type RouteWithScreen<R extends RouteName> = R extends RouteName
+  ? ChunkModules[(typeof ROUTE_CHUNKS)[R]] extends Record<R, ComponentType<never>>
+    ? R
+    : never
+  : never;
+
+// A route whose chunk lacks its screen is a type error here, by name.
+const ROUTES_WITH_SCREENS: readonly RouteWithScreen<RouteName>[] = ROUTE_ORDER;
+
+type ScreenModule = Record<string, ComponentType<never>>;
+
+function entryOf(name: RouteWithScreen<RouteName>): ScreenEntry {
+  const chunk = ROUTE_CHUNKS[name];
+  if (chunk === 'start') return START[name as keyof typeof START];
+  const load = CHUNKS[chunk] as () => Promise<ScreenModule>;
+  return later(() => load().then((module) => module[name]));
+}
+
+/**
+ * The screen of every route. Only the first screen is part of the start; every other one is
+ * loaded when its route first opens.
+ */
+export const screens = Object.fromEntries(ROUTES_WITH_SCREENS.map((name) => [name, entryOf(name)])) as Record<RouteName, ScreenEntry>;

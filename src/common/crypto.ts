@@ -1,6 +1,6 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
-import { settings } from '@/api/settings';
+import { settings } from '@/settings';
 import { aes128EcbDecrypt, stripPkcs7 } from './aes128';
 import { utf8DecodeStrict, utf8Encode } from './utf8';
 

@@ -1,7 +1,9 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
-import type { RootStackParamList, RouteName } from '@/app/routes';
+import { CommonActions, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+// The root navigator's handle, for the code that acts on the whole stack (session ends, replies
+// that open a route). It knows routes by name only: their table is the app's (src/app/routes.ts).
+
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 /** Replaces the whole stack by one route, so no screen stays mounted underneath. */
 export function resetRoot(name: 'LoginPage' | 'MainApp'): void {
@@ -16,14 +18,14 @@ export function navigateRoot(name: 'MainApp'): void {
 // Screens open stack routes whose screens arrive one by one: a route is only opened once the
 // stack has it, so an action is inert (with a log line) until then.
 
-export function isRouteRegistered(name: RouteName): boolean {
+export function isRouteRegistered(name: string): boolean {
   if (!navigationRef.isReady()) return false;
   const names = navigationRef.getRootState()?.routeNames as readonly string[] | undefined;
   return names?.includes(name) ?? false;
 }
 
 /** Runs `open` when the route exists; otherwise logs and does nothing. */
-export function openWhenRegistered(name: RouteName, open: () => void): boolean {
+export function openWhenRegistered(name: string, open: () => void): boolean {
   if (!isRouteRegistered(name)) {
     console.warn(`navigation: route ${name} is not available yet`);
     return false;

@@ -1,17 +1,16 @@
-import type { RouteName } from '@/app/routes';
-
 // Screens after the first are fetched when their route first opens; one about to be needed (the
-// tabs, while a sign-in runs) can be fetched ahead, so that it draws at once when opened.
+// tabs, while a sign-in runs) can be fetched ahead, so that it draws at once when opened. Routes
+// are named as the app's route table names them.
 
-let preloader: ((name: RouteName) => void) | null = null;
+let preloader: ((name: string) => void) | null = null;
 
 /** Set by the navigator: how a route's screen is fetched ahead of its first open. */
-export function setRoutePreloader(load: (name: RouteName) => void): void {
+export function setRoutePreloader(load: (name: string) => void): void {
   preloader = load;
 }
 
 /** Starts fetching a route's screen now; never throws, and does nothing before the navigator is there. */
-export function preloadRoute(name: RouteName): void {
+export function preloadRoute(name: string): void {
   preloader?.(name);
 }
 
@@ -19,7 +18,7 @@ export function preloadRoute(name: RouteName): void {
  * Fetches the routes' screens in the next idle moment: the screens that a screen just drawn is
  * likely to open, so that their first open draws at once.
  */
-export function preloadRoutesWhenIdle(names: readonly RouteName[]): void {
+export function preloadRoutesWhenIdle(names: readonly string[]): void {
   if (!preloader) return;
   const run = () => {
     for (const name of names) preloader?.(name);

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import Svg, { Circle, Path } from 'react-native-svg';
 import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus } from '@/common/AppEventBus';
-import { BackIcon } from '@/Resource/icons/common';
+import { BackIcon } from '@/common/icons';
 import { colors, sharedStyles, textSizes } from '@/common/theme';
 import { TEXT } from './strings';
 

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import mqtt from 'mqtt';
 import { Text } from 'react-native';
+import { PlatformAPI, type ApiKey } from '@/api/PlatformAPI';
 import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus, type AppEventName } from '@/common/AppEventBus';
 import { Global } from '@/common/Global';
@@ -84,10 +85,33 @@ function holdNextReply(): () => void {
   return () => release();
 }
 
+/** The first request to `key` is answered as scripted, but only when the returned function is called. */
+function holdReplyOf(key: ApiKey): () => void {
+  const fetchMock = jest.mocked(globalThis.fetch);
+  const scripted = fetchMock.getMockImplementation();
+  if (!scripted) throw new Error('fakeBackend first');
+  let release: () => void = () => undefined;
+  let held = false;
+  fetchMock.mockImplementation((input, init) => {
+    const reply = scripted(input, init);
+    if (held || !new URL(String(input)).pathname.endsWith(`/${PlatformAPI[key]}`)) return reply;
+    held = true;
+    return new Promise((resolve, reject) => (release = () => void reply.then(resolve, reject)));
+  });
+  return () => release();
+}
+
+const EMPTY = '暂无设备，请扫描设备上的二维码添加设备';
 const toasts = collectToasts();
 let connector: ReturnType<typeof fakeConnector>;
 
-async function openHome(replies: Parameters<typeof fakeBackend>[0], user: UserInfo = person, home: 'alone' | 'tabs' = 'alone') {
+/** The home on its first page; with `hold`, that endpoint's first reply waits until the returned function is called. */
+async function openHome(
+  replies: Parameters<typeof fakeBackend>[0],
+  user: UserInfo = person,
+  home: 'alone' | 'tabs' = 'alone',
+  hold?: ApiKey,
+) {
   const store = fakeRecords({ mobile: PHONE, userInfo: { userInfo: user }, loginState: { account: '13800000000', access_token: 't' } });
   const sent = fakeBackend({
     ENTERPRISE_PERMISSION: PERMISSIONS,
@@ -97,6 +121,7 @@ async function openHome(replies: Parameters<typeof fakeBackend>[0], user: UserIn
     REMOTE_CAMERA_ROOM_CHECK_STATUS: { code: 1000, body: [] },
     ...replies,
   });
+  const answer = hold ? holdReplyOf(hold) : () => undefined;
   const view = await render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -106,7 +131,7 @@ async function openHome(replies: Parameters<typeof fakeBackend>[0], user: UserIn
     </NavigationContainer>,
   );
   await settle();
-  return { ...view, sent, store };
+  return { ...view, sent, store, answer };
 }
 
 beforeEach(() => {
@@ -143,6 +168,65 @@ describe('Device', () => {
     expect(sent.some((r) => r.key === 'DEVICE_LIST')).toBe(false);
     expect(toasts).toContain('无权限');
     expect(screen.getByText('暂无设备，请扫描设备上的二维码添加设备')).toBeTruthy();
+  });
+
+  it.each<[string, 'empty' | 'failed', Parameters<typeof fakeBackend>[0]]>([
+    ['the permission list fails', 'failed', { ENTERPRISE_PERMISSION: 'networkFailure' }],
+    [
+      'the permission list is an HTTP 500 with an envelope',
+      'failed',
+      { ENTERPRISE_PERMISSION: { httpStatus: 500, text: JSON.stringify({ code: 500, message: '服务器错误' }) } },
+    ],
+    ['the permission list is no list', 'failed', { ENTERPRISE_PERMISSION: { code: 1000, body: { a: 1 } } }],
+    ['the permission list is refused', 'empty', { ENTERPRISE_PERMISSION: { code: 3001, message: '无权限' } }],
+    ['page 1 fails', 'failed', { DEVICE_LIST: 'networkFailure' }],
+    ['page 1 is refused', 'failed', { DEVICE_LIST: { code: 3002, message: '设备列表查询失败' } }],
+    ['page 1 holds no box', 'empty', { DEVICE_LIST: { code: 1000, body: { records: [], pages: 0 } } }],
+  ])('when %s the list shows its %s state', async (_case, shown, replies) => {
+    await openHome(replies);
+    expect(screen.queryByText(EMPTY) !== null).toBe(shown === 'empty');
+    if (shown === 'failed') expect(screen.getByTestId('deviceHome.failed')).toHaveTextContent('访问连接失败，请稍后再试');
+    else expect(screen.queryByTestId('deviceHome.failed')).toBeNull();
+  });
+
+  it('shows neither the empty state nor a failure while page 1 loads', async () => {
+    const { answer } = await openHome({}, person, 'alone', 'DEVICE_LIST');
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(screen.queryByTestId('deviceHome.failed')).toBeNull();
+    await act(async () => answer());
+    await settle();
+    expect(screen.getByTestId('deviceHome.item.SN0001')).toBeTruthy();
+  });
+
+  it.each([
+    ['fails', 'a pull to refresh', 'networkFailure' as const],
+    ['fails', 'the next visit of the tab', 'networkFailure' as const],
+    ['is refused', 'a pull to refresh', { code: 3001, message: '无权限' }],
+  ])('when the permission list %s, %s asks for it again and the gated buttons show', async (_case, how, first) => {
+    jest.useFakeTimers();
+    try {
+      const { sent } = await openHome({ ENTERPRISE_PERMISSION: [first, PERMISSIONS], ENTERPRISE: [TEAMS, TEAMS] }, person, 'tabs');
+      const asked = () => sent.filter((r) => r.key === 'ENTERPRISE_PERMISSION').length;
+      expect(asked()).toBe(1);
+      if (how === 'a pull to refresh') {
+        await act(async () => screen.getByTestId('deviceHome.list').props.refreshControl.props.onRefresh());
+        await act(async () => jest.advanceTimersByTime(1000));
+      } else {
+        await fireEvent.press(screen.getByTestId('tab.mine'));
+        await settle();
+        await fireEvent.press(screen.getByTestId('tab.device'));
+      }
+      await settle();
+      expect(asked()).toBe(2);
+      expect(screen.getByTestId('deviceHome.item.SN0001.liveControl')).toBeTruthy();
+      // Read once, it is not asked for again.
+      await act(async () => screen.getByTestId('deviceHome.list').props.refreshControl.props.onRefresh());
+      await act(async () => jest.advanceTimersByTime(1000));
+      await settle();
+      expect(asked()).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

@@ -8,19 +8,19 @@ import { UpgradeModel } from '@/common/components/UpgradeModel';
 import { openWhenRegistered } from '@/common/navigation';
 import { preloadRoutesWhenIdle } from '@/common/routePreload';
 import { PAGE_SIZE, PagedList, useScreenTimers } from '@/common/screen';
-import { useAccountCopy } from './accountCopyHook';
-import { useCameraRooms } from './cameraRoomHook';
+import { useAccountCopy } from './useAccountCopy';
+import { useCameraRooms } from './useCameraRooms';
 import { DeviceCard } from './DeviceCard';
-import { useDeviceActions } from './deviceActionsHook';
-import { useDeviceHomeEvents } from './deviceHomeEventsHook';
-import { EmptyPicture } from './deviceIcons';
-import { useDevicePages } from './devicePagesHook';
-import { useExitHandler } from './exitHandlerHook';
-import { useNameRefresh } from './nameRefreshHook';
-import { useTeamGuide } from './teamGuideHook';
+import { useDeviceActions } from './useDeviceActions';
+import { useDeviceHomeEvents } from './useDeviceHomeEvents';
+import { EmptyPicture } from './icons';
+import { useDevicePages } from './useDevicePages';
+import { useExitHandler } from './useExitHandler';
+import { useNameRefresh } from './useNameRefresh';
+import { useTeamGuide } from './useTeamGuide';
 import { TeamChooser, TeamGuide, TeamHeader } from './TeamHeader';
-import { useTeamSwitch } from './teamSwitchHook';
-import { useUpgradeCheck } from './upgradeCheckHook';
+import { useTeamSwitch } from './useTeamSwitch';
+import { useUpgradeCheck } from './useUpgradeCheck';
 import { colors, sharedStyles, textSizes } from '@/common/theme';
 import { TEXT } from './strings';
 import { COMMON_TEXT } from '@/common/strings';
@@ -46,7 +46,7 @@ export function Device() {
   const account = useAccountCopy();
   const guide = useTeamGuide(account);
   const teams = useTeamSwitch(account);
-  const { pages, firstCode } = useDevicePages(() => {
+  const { pages, firstCode, status, refreshPermissions } = useDevicePages(() => {
     guide.hideGuide();
     // A card's console and desk are a tap away: their code comes in while nothing else runs.
     preloadRoutesWhenIdle(CARD_ROUTES);
@@ -83,6 +83,7 @@ export function Device() {
   const handleRefresh = () => {
     pages.beginPullRefresh();
     void teams.handleQueryTeam(false);
+    refreshPermissions();
     timers.after(PULL_REFRESH_DELAY_MS, () => pages.reload());
   };
 
@@ -103,6 +104,7 @@ export function Device() {
       <PagedList
         testID="deviceHome"
         state={pages.state}
+        status={status}
         // The first page is on screen in one go, not ten cards and ten more a batch later.
         firstBatch={PAGE_SIZE}
         keyExtractor={(_item, index) => String(index)}

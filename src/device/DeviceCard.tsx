@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ArrowIcon, DevicePicture, TipDot } from './deviceIcons';
+import { ArrowIcon } from '@/common/icons';
+import { DevicePicture, TipDot } from './icons';
 import { deviceCardControls } from './devicePermission';
-import type { DeviceItem } from './deviceRecords';
+import type { DeviceItem } from '@/teamAccess/records';
 import { colors, textSizes } from '@/common/theme';
 import { TEXT } from './strings';
 

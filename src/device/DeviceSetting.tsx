@@ -8,7 +8,6 @@ import { HeaderBar } from '@/common/components/HeaderBar';
 import { InputModel } from '@/common/components/InputModel';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import type { UserInfo } from '@/common/records';
-import { storage } from '@/common/storage';
 import { showToast } from '@/common/toast';
 import { useAlive } from '@/common/screen';
 import { requestDeviceDetail, requestDeviceUpdate, requestLocationConfig, requestLocationConfigUpdate, requestRelease } from './deviceApi';
@@ -31,6 +30,7 @@ import { useBoxLine } from '@/relay';
 import { colors, sharedStyles, textSizes } from '@/common/theme';
 import { TEXT } from './strings';
 import { COMMON_TEXT } from '@/common/strings';
+import { loadSessionUser } from '@/session';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeviceSetting'>;
 
@@ -122,7 +122,7 @@ export function DeviceSetting({ navigation, route }: Props) {
 
   const handleUnbundle = () =>
     runUnbind(id, {
-      loadUserId: async () => (await storage.load('userInfo')).userInfo.userId,
+      loadUserId: async () => (await loadSessionUser()).userId,
       release: requestRelease,
       closeDialog: () => setIsUnbundleVisible(false),
       setLoading,

@@ -1,9 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Id } from '@/common/AppEventBus';
 import { getVirtualSize } from '@/common/sizes';
-import { CheckIcon, ScanIcon, TeamGuidePicture } from './deviceIcons';
+import { CheckIcon, ScanIcon, TeamGuidePicture } from './icons';
 import { sameId } from '@/common/json';
-import { isTeamHeader, showsTeamSwitch, type Team } from './deviceTeams';
+import type { Team } from '@/teamAccess/records';
+import { isTeamHeader, showsTeamSwitch } from './deviceTeams';
 import { WindowLayer } from '@/common/components/WindowLayer';
 import { colors, textSizes } from '@/common/theme';
 import { TEXT } from './strings';

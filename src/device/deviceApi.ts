@@ -1,5 +1,4 @@
 import { CONNECTION_FAILED, get, mapOutcome, post, PlatformAPI, type ApiOutcome, type RequestOptions } from '@/api/HttpClient';
-import { AppVersion } from '@/api/settings';
 import { buildQuery } from '@/api/url';
 import type { Id } from '@/common/AppEventBus';
 import { PAGE_SIZE, type PageBody } from '@/common/screen';
@@ -7,15 +6,10 @@ import { showToast } from '@/common/toast';
 import type { OnlineReply, ReadyReply, RoomCallback, RoomReadyInfo } from './cameraRoom';
 import { resultOf, type buildLocationConfigUpdate, type UnbindOutcome, type UpdateResult } from './deviceSettings';
 import type { PlaceRequest } from './places';
-import { parseDevicePage, type DeviceItem } from './deviceRecords';
-import { parseTeams, type Team } from './deviceTeams';
+import { parseDevicePage, type DeviceItem } from '@/teamAccess/records';
 import { isRecord } from '@/common/json';
 
 // Every backend call of the device screens, each with the usual toasts unless told otherwise.
-
-export function requestPermissions(): Promise<ApiOutcome<unknown>> {
-  return get(PlatformAPI.ENTERPRISE_PERMISSION);
-}
 
 /** One page of boxes, quiet: the paged list toasts only for a load still current. */
 export async function requestDevicePage(page: number): Promise<ApiOutcome<PageBody<DeviceItem> | null>> {
@@ -29,25 +23,12 @@ export function requestDeviceDetail(deviceId: Id, options: RequestOptions = {}):
   return get(PlatformAPI.DEVICE_DETAIL + buildQuery({ deviceId }), options);
 }
 
-/** All accounts of the person in one page; null when the reply is not a list. */
-export async function requestTeams(): Promise<ApiOutcome<Team[] | null>> {
-  return mapOutcome(await get(PlatformAPI.ENTERPRISE + buildQuery({ current: 1, size: 99999 })), parseTeams);
-}
-
 export function requestAccountSwitch(params: Record<string, string>): Promise<ApiOutcome<unknown>> {
   return get(PlatformAPI.ACCOUNT_SWITCH + buildQuery(params));
 }
 
-export function requestUserName(userId: Id): Promise<ApiOutcome<unknown>> {
-  return get(PlatformAPI.USER_INFO + buildQuery({ id: userId }));
-}
-
 export function requestGuideClose(): Promise<ApiOutcome<unknown>> {
   return post(PlatformAPI.USER_GUIDE_CLOSE, {}, { toast: 'none' });
-}
-
-export function requestUpgrade(): Promise<ApiOutcome<unknown>> {
-  return get(PlatformAPI.APP_UPGRADE + buildQuery({ appType: 1, version: AppVersion }));
 }
 
 /** Binds the scanned box to the account acted for; quiet, the scanner says how it went. */

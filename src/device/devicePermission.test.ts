@@ -1,5 +1,6 @@
-import { deviceCardControls, firstPermissionCode } from './devicePermission';
-import type { DeviceItem, PermissionDef } from './deviceRecords';
+import { firstPermissionCode } from '@/teamAccess/permissions';
+import type { DeviceItem, PermissionDef } from '@/teamAccess/records';
+import { deviceCardControls } from './devicePermission';
 
 const item = (permissions: DeviceItem['permissions'], onlineStatus = 'online'): DeviceItem => ({
   id: 12,

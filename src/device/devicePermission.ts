@@ -1,16 +1,7 @@
-import type { Id } from '@/common/AppEventBus';
-import type { DeviceItem, PermissionDef } from './deviceRecords';
+import { holdsPermission } from '@/teamAccess/permissions';
+import type { DeviceItem } from '@/teamAccess/records';
 
-// Which controls of a device card show. Only the first permission of the account's list gates
-// anything; codes are compared as text, since the backend may send them as numbers or strings.
-
-export function firstPermissionCode(permissionData: readonly PermissionDef[]): string | null {
-  return permissionData.length > 0 ? String(permissionData[0].permissionCode) : null;
-}
-
-export function holdsPermission(permissions: readonly Id[], code: string | null): boolean {
-  return code !== null && permissions.some((p) => String(p) === code);
-}
+// Which controls of a device card show, by the gate of the first member permission.
 
 export interface DeviceCardControls {
   /** Name and place form a link to the settings. */

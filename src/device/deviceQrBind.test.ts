@@ -6,7 +6,7 @@ import { createBindScanner, publishBindMessage, type BindOutcome, type BindScann
 import { ecb } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { settings } from '@/api/settings';
+import { settings } from '@/settings';
 import { md5Hex } from '@/common/crypto';
 import { utf8Encode } from '@/common/utf8';
 import { flush } from '@/testing/settle';

@@ -1,9 +1,9 @@
 import { CONNECTION_FAILED } from '@/api/HttpClient';
 import type { Id } from '@/common/AppEventBus';
 import type { UserInfo } from '@/common/records';
-import { storage } from '@/common/storage';
 import type { ScreenTimers } from '@/common/screen';
 import { deriveRelayName, sendToBox } from '@/relay';
+import { loadSessionUser } from '@/session';
 import { requestDeviceBind } from './deviceApi';
 import { BIND_ERROR_MS, parseDeviceQr } from './deviceQr';
 import { TEXT } from './strings';
@@ -44,7 +44,7 @@ export function publishBindMessage(userInfo: UserInfo, encrypt: string): boolean
 }
 
 export async function loadStoredUserInfo(): Promise<UserInfo> {
-  return (await storage.load('userInfo')).userInfo;
+  return loadSessionUser();
 }
 
 export interface BindScannerDeps {

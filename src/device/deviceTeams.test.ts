@@ -5,12 +5,11 @@ import {
   applyTeamChoice,
   applyUserName,
   buildTeamRows,
-  parseTeams,
   showsTeamSwitch,
   teamSwitchParams,
   withGuideClosed,
-  type Team,
 } from './deviceTeams';
+import type { Team } from '@/teamAccess/records';
 
 const person: UserInfo = { ...basePerson, showGuide: 1, extra: 'kept' };
 const own: Team = { id: 5, userName: '张三', memberNum: 1, isOwner: true, accountType: 'user' };
@@ -31,11 +30,6 @@ describe('chooser rows', () => {
     [[own, team], true],
   ])('switch button with %j: %s', (records, shown) => {
     expect(showsTeamSwitch(buildTeamRows('张三', records))).toBe(shown);
-  });
-
-  it('reads the rows of the ENTERPRISE body and leaves out the broken ones', () => {
-    expect(parseTeams({ records: [team, null, { userName: 'no id' }] })).toEqual([team]);
-    expect(parseTeams([team])).toBeNull();
   });
 
   it('asks to switch from the account acted for', () => {

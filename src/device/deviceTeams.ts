@@ -1,37 +1,13 @@
 import type { AccountChange, Id } from '@/common/AppEventBus';
 import type { UserInfo } from '@/common/records';
-import { applyAccountChange } from '@/common/session';
-import { isRecord } from '@/common/json';
+import { applyAccountChange } from '@/session';
+import type { Team } from '@/teamAccess/records';
 import { TEXT } from './strings';
 
 // The account chooser of the device home and the changes a switch makes to the stored user.
 
-export interface Team {
-  id: Id;
-  userName: string;
-  memberNum: number;
-  isOwner: boolean;
-  accountType: string;
-}
-
 /** Row 0 of the chooser: it names the account now acted for and does nothing. */
 export const TEAM_HEADER_ID = -1;
-
-export function parseTeams(body: unknown): Team[] | null {
-  if (!isRecord(body) || !Array.isArray(body.records)) return null;
-  return body.records.flatMap((row): Team[] => {
-    if (!isRecord(row) || (typeof row.id !== 'string' && typeof row.id !== 'number')) return [];
-    return [
-      {
-        id: row.id,
-        userName: typeof row.userName === 'string' ? row.userName : '',
-        memberNum: typeof row.memberNum === 'number' ? row.memberNum : 0,
-        isOwner: row.isOwner === true,
-        accountType: typeof row.accountType === 'string' ? row.accountType : '',
-      },
-    ];
-  });
-}
 
 export function buildTeamRows(teamName: string, records: readonly Team[]): Team[] {
   const header: Team = { id: TEAM_HEADER_ID, userName: TEXT.teamHeaderPrefix + teamName, memberNum: 0, isOwner: false, accountType: '' };

@@ -16,7 +16,6 @@ export const TEXT = {
   ownerTip: '可在我的-团队管理添加其他团队成员。',
   /** Row 0 of the team chooser, before the name of the account acted for. */
   teamHeaderPrefix: '当前选择团队：',
-  upgradeCheckFailedLog: '查询是否需要更新失败',
   cameraPermissionFailed: '获取相机和麦克风的权限失败，如需使用远程相机功能请前往设置打开"朔岩"应用存储权限',
   cameraOffline: (deviceName: string) => `设备"${deviceName}处于离线状态"`,
 

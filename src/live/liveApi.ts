@@ -1,11 +1,16 @@
-import { get, mapOutcome, PlatformAPI, type ApiOutcome } from '@/api/HttpClient';
+import { get, mapOutcome, PlatformAPI, type ApiOutcome, type RequestOptions } from '@/api/HttpClient';
 import { buildQuery } from '@/api/url';
 import type { Id } from '@/common/AppEventBus';
 import type { PageBody } from '@/common/screen';
-import { parseScriptPage, scriptListQuery, type DeviceScriptRecord, type ScriptTab } from './deviceScripts';
+import { parseScriptPage, scriptListQuery, type DeviceScriptRecord, type ScriptTab } from './scripts/deviceScripts';
 
 // Every backend call of the live-control screens. Refusals are toasted, failures only logged,
 // unless a call says otherwise.
+
+/** The box's detail: the scripts screen reads its live state before a push or a delete. */
+export function requestDeviceDetail(deviceId: Id, options: RequestOptions = {}): Promise<ApiOutcome<unknown>> {
+  return get(PlatformAPI.DEVICE_DETAIL + buildQuery({ deviceId }), options);
+}
 
 export function requestSceneList(deviceSn: string): Promise<ApiOutcome<unknown>> {
   return get(PlatformAPI.DEVICE_SCENE_LIST + buildQuery({ deviceSn }), { toast: 'refusal' });

@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FormField } from '@/common/components/TextField';
-import { ClearIcon, TickBox } from '@/Resource/icons/common';
+import { FormField } from '@/common/components/FormField';
+import { ClearIcon, TickBox } from './icons';
 import { digitsOnly } from './loginForm';
 import { TEXT } from './strings';
 import { colors, textSizes } from '@/common/theme';
-import { COMMON_TEXT } from '@/common/strings';
 
 /** The phone field: "+86", digits only, at most 11, with a clear button while not empty. */
 export function PhoneField({ value, onChangeText, testID }: { value: string; onChangeText: (text: string) => void; testID: string }) {
@@ -58,42 +57,8 @@ export function AgreementLine({ isAgreement, onToggle, onAgreement, onPrivacy, t
 }
 
 const styles = StyleSheet.create({
-  codeButton: { fontSize: textSizes.body, color: colors.accent, paddingVertical: 12 },
-  countdown: { fontSize: textSizes.body, color: colors.placeholder, paddingVertical: 12 },
   icon: { padding: 6 },
   agreement: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   agreementText: { fontSize: textSizes.caption, color: colors.textHint, marginLeft: 6, flexShrink: 1 },
   link: { color: colors.accent },
 });
-
-interface SmsCodeFieldProps {
-  value: string;
-  onChangeText: (text: string) => void;
-  /** The countdown state of the screen's SMS-code helper. */
-  sms: { isCode: boolean; verificationTime: number };
-  onGetCode: () => void;
-  /** Prefix of the field's test ids: `<prefix>.code`, `.getCode`, `.countdown`. */
-  testID: string;
-}
-
-/** The SMS-code field with its code button, or the countdown while a new code may not be asked for. */
-export function SmsCodeField({ value, onChangeText, sms, onGetCode, testID }: SmsCodeFieldProps) {
-  return (
-    <FormField
-      value={value}
-      onChangeText={onChangeText}
-      placeholder={COMMON_TEXT.codePlaceholder}
-      keyboardType="numeric"
-      testID={`${testID}.code`}
-      accessory={
-        sms.verificationTime === 0 ? (
-          <Text style={styles.codeButton} onPress={onGetCode} testID={`${testID}.getCode`}>
-            {sms.isCode ? TEXT.getCodeAgain : TEXT.getCode}
-          </Text>
-        ) : (
-          <Text style={styles.countdown} testID={`${testID}.countdown`}>{`${sms.verificationTime}${TEXT.countdownSuffix}`}</Text>
-        )
-      }
-    />
-  );
-}

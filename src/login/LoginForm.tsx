@@ -1,9 +1,9 @@
 import type { RefObject } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
-import { AgreementHint, EyeIcon, LogoIcon } from '@/Resource/icons/common';
+import { AgreementHint, EyeIcon, LogoIcon } from './icons';
 import { formStyles as s } from '@/common/components/formStyles';
-import { FormField } from '@/common/components/TextField';
+import { FormField } from '@/common/components/FormField';
 import { AgreementLine, PhoneField } from './FormParts';
 import { TEXT } from './strings';
 import { colors, textSizes } from '@/common/theme';

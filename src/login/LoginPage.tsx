@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { settings } from '@/api/settings';
+import { settings } from '@/settings';
 import type { RootStackParamList } from '@/app/routes';
 import { AgreementModel } from '@/common/components/AgreementModel';
 import type { LoadingHandle } from '@/common/components/Loading';

@@ -2,8 +2,8 @@ import { resetRoot } from '@/common/navigation';
 import { preloadRoute } from '@/common/routePreload';
 import type { AutomaticLogin, LoginState, UserInfo } from '@/common/records';
 import { storage } from '@/common/storage';
+import { saveSessionUser, startSessionRelay } from '@/session';
 import { requestUserInfo } from './loginApi';
-import { startSessionRelay } from './sessionRelay';
 import { handleRegisterPhone, type Alive } from './signIn';
 
 /** Whether the user has agreed once; a first start has no record. */
@@ -51,9 +51,7 @@ export async function automaticSignIn(alive: Alive, stored?: SignInRecords | nul
       if (reply.kind === 'failed') return null;
       if (reply.kind === 'ok' && alive()) {
         const userName = reply.body?.userName;
-        await storage.save('userInfo', {
-          userInfo: { ...userInfo, username: typeof userName === 'string' ? userName : userInfo.username },
-        });
+        await saveSessionUser({ ...userInfo, username: typeof userName === 'string' ? userName : userInfo.username });
         // Without a usable relay identity the phone is registered again, as at a sign-in by hand.
         if (await startSessionRelay()) resetRoot('MainApp');
         else await handleRegisterPhone(userInfo.loginUserId, alive);

@@ -1,11 +1,12 @@
-import { get, parsePost, PlatformAPI, post, type ApiOutcome, type RequestOptions } from '@/api/HttpClient';
+import { get, PlatformAPI, post, type ApiOutcome } from '@/api/HttpClient';
 import { buildQuery } from '@/api/url';
 import type { Id } from '@/common/AppEventBus';
 import { md5Hex } from '@/common/crypto';
 import type { RegisterRequest } from './registerRequest';
 
-// Every backend call of sign-in, registration and password reset. SEND_CODE goes through the
-// request the SMS code field is given (`getCode` before sign-in, `get` after).
+// Every backend call of sign-in, registration and password reset (the phone's relay identity is
+// the session's: src/session). SEND_CODE goes through the request the SMS code field is given
+// (`getCode` before sign-in, `get` after).
 
 /** LOGIN's query: the phone, the lower-case hex MD5 of the password, and remember-me. */
 export function loginUrl(phone: string, password: string): string {
@@ -14,11 +15,6 @@ export function loginUrl(phone: string, password: string): string {
 
 export function postLogin(phone: string, password: string): Promise<ApiOutcome<unknown>> {
   return post(loginUrl(phone, password), {}, { noAuth: true });
-}
-
-/** The phone's identity on the relay, issued for one of the signed-in user's ids. */
-export function postRegisterPhone(id: Id, options: RequestOptions = {}): Promise<ApiOutcome<unknown>> {
-  return parsePost(PlatformAPI.REGISTER_PHONE, String(id), options);
 }
 
 /** REGISTER in registration mode, PASSWORD_FORGOT otherwise. */

@@ -5,8 +5,15 @@ import { preloadRoute } from '@/common/routePreload';
 import type { UserInfo } from '@/common/records';
 import { storage } from '@/common/storage';
 import { showToast } from '@/common/toast';
-import { postLogin, postRegisterPhone } from './loginApi';
-import { parseIotIdentity, startSessionRelay } from './sessionRelay';
+import {
+  clearSessionAccount,
+  parseIotIdentity,
+  postRegisterPhone,
+  saveSessionIdentity,
+  saveSessionUser,
+  startSessionRelay,
+} from '@/session';
+import { postLogin } from './loginApi';
 
 /** The body of an accepted LOGIN. */
 export interface LoginResult {
@@ -46,7 +53,7 @@ export async function handleRegisterPhone(id: Id, alive: Alive): Promise<boolean
   if (reply.kind !== 'ok') return false;
   const identity = parseIotIdentity(reply.body) ?? badReply('REGISTER_PHONE');
   if (!identity || !alive()) return false;
-  await storage.save('mobile', identity);
+  await saveSessionIdentity(identity);
   await storage.save('automaticLogin', { isAutomaticLogin: true });
   await startSessionRelay();
   resetRoot('MainApp');
@@ -69,10 +76,12 @@ export async function signIn(phone: string, password: string, { registerWith, al
   if (!result || !alive()) return false;
   onAccepted?.();
   try {
+    // A new session: nothing of an earlier one is held for the screens.
+    clearSessionAccount();
     // Off until this person's relay identity is stored: an earlier sign-in may have left it on.
     await storage.save('automaticLogin', { isAutomaticLogin: false });
     await storage.save('loginState', { account: phone, access_token: result.token });
-    await storage.save('userInfo', { userInfo: result.userInfo });
+    await saveSessionUser(result.userInfo);
     return await handleRegisterPhone(result.userInfo[registerWith], alive);
   } catch (error) {
     console.warn('signIn: session records could not be saved,', (error as Error)?.name);

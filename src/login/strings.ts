@@ -2,15 +2,12 @@ import { COMMON_TEXT } from '@/common/strings';
 
 // Texts of the sign-in and registration screens.
 export const TEXT = {
-  codeSent: '验证码获取成功',
   registered: '注册成功',
   signedIn: '登录成功',
   phonePlaceholder: '请输入手机号',
   passwordPlaceholder: '请输入密码',
   againPlaceholder: '请再次输入密码',
-  getCode: '获取短信验证码',
-  getCodeAgain: '重新获取短信验证码',
-  countdownSuffix: 's后重新获取',
+
   forgotPassword: '忘记密码',
   login: '登录',
   register: '注册',

@@ -87,6 +87,17 @@ describe('AudioClone', () => {
     expect(signedIn().toasts).toEqual(toasts);
   });
 
+  it.each<[string, 'empty' | 'failed', FakeReply]>([
+    ['an empty list', 'empty', { code: 1000, body: [] }],
+    ['another code', 'empty', { code: 1500, message: '忙' }],
+    ['a failed request', 'failed', 'networkFailure'],
+  ])('a first load answered with %s shows the list %s', async (_name, shown, reply) => {
+    await open({ DH_ACCOUNT_BALANCE: balance(2), DH_JL_TRAIN_VOICE_MODEL_LIST: reply });
+    expect(screen.queryByTestId('audioClone.empty') !== null).toBe(shown === 'empty');
+    if (shown === 'failed') expect(screen.getByTestId('audioClone.failed')).toHaveTextContent('访问连接失败，请稍后再试');
+    else expect(screen.queryByTestId('audioClone.failed')).toBeNull();
+  });
+
   it('a pull reloads the list alone, 1000 ms later', async () => {
     jest.useFakeTimers();
     try {

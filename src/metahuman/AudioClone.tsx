@@ -4,10 +4,19 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus } from '@/common/AppEventBus';
 import { openWhenRegistered } from '@/common/navigation';
-import { PullRefreshControl, useAlive, useLatestOnly, useScreenTimers } from '@/common/screen';
+import {
+  ListPlaceholder,
+  listViewOf,
+  PullRefreshControl,
+  statusAfter,
+  useAlive,
+  useLatestOnly,
+  useScreenTimers,
+  type ListStatus,
+} from '@/common/screen';
 import { getVirtualSize, kScreenSize } from '@/common/sizes';
-import { raiseBackHandler } from '@/mine/backEvents';
-import { CloneBut } from '@/Resource/icons/metahuman';
+import { raiseBackHandler } from '@/common/backEvents';
+import { CloneBut } from '@/metahuman/icons';
 import { ErrResultModel } from './ErrResultModel';
 import { MetahumanHeader } from './MetahumanHeader';
 import { requestAccountBalance, requestVoiceModels } from './metahumanApi';
@@ -28,6 +37,7 @@ export function AudioClone({ navigation }: Props) {
   const [voiceSurplus, setVoiceSurplus] = useState<number | string | null>(null);
   const [audioList, setAudioList] = useState<VoiceModel[]>([]);
   const [isRefreshing, setIsRefreshing] = useState(false);
+  const [listStatus, setListStatus] = useState<ListStatus>('loading');
   const [isErrResultVisible, setIsErrResultVisible] = useState(false);
   const [errResultText, setErrResultText] = useState('');
   const alive = useAlive();
@@ -48,6 +58,8 @@ export function AudioClone({ navigation }: Props) {
     return requestVoiceModels().then((outcome) => {
       if (!isLatest()) return;
       setIsRefreshing(false);
+      // A refusal empties the list and shows its empty state; a failure keeps the list shown.
+      setListStatus(statusAfter(outcome, 'empty'));
       if (outcome.kind === 'ok') setAudioList(outcome.body);
       else if (outcome.kind === 'refused') setAudioList([]);
     });
@@ -108,7 +120,13 @@ export function AudioClone({ navigation }: Props) {
         keyExtractor={(_model, index) => String(index)}
         renderItem={({ item, index }) => <VoiceModelItem model={item} index={index} onReason={handleErrResultModel} />}
         ListHeaderComponent={header}
-        ListEmptyComponent={<EmptyList lines={TEXT.emptyVoiceModels} testID="audioClone.empty" />}
+        ListEmptyComponent={
+          <ListPlaceholder
+            view={listViewOf(audioList.length, listStatus)}
+            empty={<EmptyList lines={TEXT.emptyVoiceModels} testID="audioClone.empty" />}
+            testID="audioClone"
+          />
+        }
         refreshControl={<PullRefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} testID="audioClone.refresh" />}
       />
       <ErrResultModel visible={isErrResultVisible} text={errResultText} handleCancelModel={handleCancelModel} />

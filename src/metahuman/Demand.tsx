@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { getVirtualSize } from '@/common/sizes';
-import { DemandAudios } from '@/Resource/icons/metahuman';
+import { DemandAudios } from '@/metahuman/icons';
 import { MetahumanHeader } from './MetahumanHeader';
 import { colors } from '@/common/theme';
 import { TEXT } from './strings';

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { kScreenSize } from '@/common/sizes';
-import { IconClose } from '@/Resource/icons/metahuman';
+import { IconClose } from '@/metahuman/icons';
 import { colors, textSizes } from '@/common/theme';
 import { TEXT } from './strings';
 

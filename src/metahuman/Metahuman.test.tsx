@@ -98,6 +98,28 @@ describe('Metahuman', () => {
     expect(signedIn().toasts).toEqual(toasts);
   });
 
+  it.each<[string, 'empty' | 'failed', FakeReply]>([
+    ['an empty list', 'empty', { code: 1000, body: [] }],
+    ['another code', 'empty', { code: 1500, message: '服务繁忙' }],
+    ['a failed request', 'failed', 'networkFailure'],
+  ])('a first load answered with %s shows the list %s', async (_name, shown, reply) => {
+    await open({ DH_VIDEO_MATERIAL_LIST: reply });
+    expect(screen.queryByTestId('metahuman.empty') !== null).toBe(shown === 'empty');
+    if (shown === 'failed') expect(screen.getByTestId('metahuman.failed')).toHaveTextContent('访问连接失败，请稍后再试');
+    else expect(screen.queryByTestId('metahuman.failed')).toBeNull();
+  });
+
+  it('while the first load waits for its first cover, it says nothing about an empty list', async () => {
+    let frame: (uri: string) => void = () => undefined;
+    fakeOss.frameScript = () => new Promise((resolve) => (frame = resolve));
+    await open({ DH_VIDEO_MATERIAL_LIST: { code: 1000, body: VIDEOS.slice(2, 3) } });
+    expect(rowTitles()).toEqual([]);
+    expect(screen.queryByTestId('metahuman.empty')).toBeNull();
+    await act(async () => frame('data:image/png;base64,iVBORw0KGgo='));
+    await settle();
+    expect(rowTitles()).toEqual(['B']);
+  });
+
   it('only the latest-started load shows, however the replies come in', async () => {
     const stalled: { resolve: () => void }[] = [];
     fakeBackend({
@@ -130,7 +152,9 @@ describe('Metahuman', () => {
         DH_VIDEO_MATERIAL_LIST: { code: 1000, body: VIDEOS.slice(1, 2) },
       });
       expect(signedIn().toasts).toEqual(['凭证获取失败']);
-      expect(screen.getByTestId('metahuman.empty')).toBeOnTheScreen();
+      // The list was never asked for: it says neither that it is empty nor that it failed.
+      expect(screen.queryByTestId('metahuman.empty')).toBeNull();
+      expect(screen.queryByTestId('metahuman.failed')).toBeNull();
       await act(async () => screen.getByTestId('metahuman.list').props.refreshControl.props.onRefresh());
       await act(async () => jest.advanceTimersByTime(999));
       expect(sent.map((r) => r.key)).toEqual(['OSS_GET_STSTOKEN', 'DH_ACCOUNT_BALANCE']);

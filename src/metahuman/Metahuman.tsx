@@ -2,16 +2,25 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { OssBucketName } from '@/api/settings';
+import { OssBucketName } from '@/settings';
 import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus } from '@/common/AppEventBus';
 import { openWhenRegistered } from '@/common/navigation';
-import { PullRefreshControl, useAlive, useLatestOnly, useScreenTimers } from '@/common/screen';
+import {
+  ListPlaceholder,
+  listViewOf,
+  PullRefreshControl,
+  statusAfter,
+  useAlive,
+  useLatestOnly,
+  useScreenTimers,
+  type ListStatus,
+} from '@/common/screen';
 import { getVirtualSize, kScreenSize } from '@/common/sizes';
-import { raiseRemoveBackHandler } from '@/mine/backEvents';
-import { useOssCredentialRefresher } from '@/mobileControl/useOssCredentialRefresher';
+import { raiseRemoveBackHandler } from '@/common/backEvents';
+import { useOssCredentialRefresher } from '@/objectStore/useOssCredentialRefresher';
 import { oss } from '@/platform/oss';
-import { AudioBut, HeadBg, VideoBut } from '@/Resource/icons/metahuman';
+import { AudioBut, HeadBg, VideoBut } from '@/metahuman/icons';
 import { requestAccountBalance, requestVideoMaterials } from './metahumanApi';
 import type { AccountBalance } from './metahumanRecords';
 import { EmptyList, SectionTitle } from './parts';
@@ -42,6 +51,7 @@ export function Metahuman() {
   const [balance, setBalance] = useState<AccountBalance | null>(null);
   const [myVideoList, setMyVideoList] = useState<VideoRow[]>([]);
   const [isRefreshing, setIsRefreshing] = useState(false);
+  const [listStatus, setListStatus] = useState<ListStatus>('loading');
   const alive = useAlive();
   const latestList = useLatestOnly();
   const timers = useScreenTimers();
@@ -61,11 +71,14 @@ export function Metahuman() {
     if (!isLatest()) return;
     if (outcome.kind === 'failed') {
       setIsRefreshing(false);
+      setListStatus('failed');
       return;
     }
     if (outcome.kind === 'refused' || outcome.body.length === 0) {
       setMyVideoList([]);
       setIsRefreshing(false);
+      // A refusal shows the empty list, as an empty answer does.
+      setListStatus(statusAfter(outcome, 'empty'));
       return;
     }
     await buildVideoList(outcome.body, {
@@ -73,6 +86,7 @@ export function Metahuman() {
       publish: (rows) => {
         setMyVideoList(rows);
         setIsRefreshing(false);
+        setListStatus('loaded');
       },
       isCurrent: isLatest,
     });
@@ -137,7 +151,13 @@ export function Metahuman() {
         keyExtractor={(_row, index) => String(index)}
         renderItem={({ item, index }) => <VideoItem row={item} index={index} />}
         ListHeaderComponent={header}
-        ListEmptyComponent={<EmptyList lines={TEXT.emptyVideos} testID="metahuman.empty" />}
+        ListEmptyComponent={
+          <ListPlaceholder
+            view={listViewOf(myVideoList.length, listStatus)}
+            empty={<EmptyList lines={TEXT.emptyVideos} testID="metahuman.empty" />}
+            testID="metahuman"
+          />
+        }
         refreshControl={<PullRefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} testID="metahuman.refresh" />}
       />
     </View>

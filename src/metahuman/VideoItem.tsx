@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { getVirtualSize } from '@/common/sizes';
-import { GenerateErr } from '@/Resource/icons/metahuman';
+import { GenerateErr } from '@/metahuman/icons';
 import { Chip } from './parts';
 import { showsDuration, type VideoRow } from './videoList';
 import { colors, textSizes } from '@/common/theme';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getVirtualSize } from '@/common/sizes';
-import { AudioIcon, CheckNotPass, CheckPassing, GenerateErr } from '@/Resource/icons/metahuman';
+import { AudioIcon, CheckNotPass, CheckPassing, GenerateErr } from '@/metahuman/icons';
 import type { VoiceModel } from './metahumanRecords';
 import { voiceModelLook } from './voiceModels';
 import { colors, textSizes } from '@/common/theme';

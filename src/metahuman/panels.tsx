@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Id } from '@/common/AppEventBus';
 import { getVirtualSize, kScreenSize } from '@/common/sizes';
-import { IconClose, SelectIcon } from '@/Resource/icons/metahuman';
+import { IconClose, SelectIcon } from '@/metahuman/icons';
 import type { DhModelVideo, DhVoice } from './metahumanRecords';
 import { colors, textSizes } from '@/common/theme';
 import { TEXT } from './strings';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { getVirtualSize } from '@/common/sizes';
-import { DataNotIcon, TitleIcon } from '@/Resource/icons/metahuman';
+import { DataNotIcon, TitleIcon } from '@/metahuman/icons';
 import { colors, textSizes } from '@/common/theme';
 
 // Small pieces the digital-human screens share.

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Id } from '@/common/AppEventBus';
-import { storage } from '@/common/storage';
 import { showToast } from '@/common/toast';
-import { uploadToOss } from '@/mobileControl/ossUpload';
+import { uploadToOss } from '@/objectStore/ossUpload';
 import { documentPicker } from '@/platform/documentPicker';
 import { fileCache } from '@/platform/fileCache';
+import { loadSessionUser } from '@/session';
 import { UploadClock, wholeSeconds } from './pickedFile';
 import { uploadPicked, type UploadedFile, type UploadTarget } from './pickedUpload';
 import { COMMON_TEXT } from '@/common/strings';
@@ -54,9 +54,9 @@ export function useUploadOwner(): () => { loginUserId: Id | null; screenTimestam
   const [screenTimestamp] = useState(() => wholeSeconds(Date.now()));
   const loginUserId = useRef<Id | null>(null);
   useEffect(() => {
-    storage.load('userInfo').then(
-      (record) => {
-        loginUserId.current = record.userInfo.loginUserId;
+    loadSessionUser().then(
+      (user) => {
+        loginUserId.current = user.loginUserId;
       },
       (error: unknown) => console.warn('upload: stored user not read,', (error as Error)?.name ?? 'unknown error'),
     );

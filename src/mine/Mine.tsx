@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppVersion, settings } from '@/api/settings';
+import { AppVersion, settings } from '@/settings';
 import type { RootStackParamList, RouteName } from '@/app/routes';
 import { AppEventBus, type Subscription } from '@/common/AppEventBus';
 import { Global } from '@/common/Global';
@@ -11,10 +11,10 @@ import { openWhenRegistered } from '@/common/navigation';
 import type { UserInfo } from '@/common/records';
 import { useAlive } from '@/common/screen';
 import { getVirtualSize } from '@/common/sizes';
-import { storage } from '@/common/storage';
-import { ArrowIcon } from '@/device/deviceIcons';
-import { requestUserName } from '@/device/deviceApi';
-import { raiseRemoveBackHandler } from './backEvents';
+import { ArrowIcon } from '@/common/icons';
+import { requestUserName } from '@/teamAccess/teamAccessApi';
+import { raiseRemoveBackHandler } from '@/common/backEvents';
+import { loadSessionUser, saveSessionUser } from '@/session';
 import { MineRow, rowStyles } from './MineRow';
 import { EMPTY_MINE_USER, mineUserOf, versionText, withAccountName, type MineUser } from './mineUser';
 import { TEXT } from './strings';
@@ -38,7 +38,7 @@ export function Mine() {
     const handleUserInfo = async () => {
       let stored: UserInfo;
       try {
-        stored = (await storage.load('userInfo')).userInfo;
+        stored = await loadSessionUser();
       } catch (error) {
         console.warn('mine: no stored user,', (error as Error).name);
         return;
@@ -51,7 +51,7 @@ export function Mine() {
         return;
       }
       try {
-        await storage.save('userInfo', { userInfo: next });
+        await saveSessionUser(next);
       } catch (error) {
         console.warn('mine: user not saved,', (error as Error).name);
       }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ArrowIcon } from '@/device/deviceIcons';
+import { ArrowIcon } from '@/common/icons';
 import { colors, textSizes } from '@/common/theme';
 
 /** A row of a white card: the title, optional text at the right, and an arrow. */

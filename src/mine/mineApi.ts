@@ -1,13 +1,14 @@
 import { get, mapOutcome, post, PlatformAPI, showOutcomeToast, type ApiOutcome } from '@/api/HttpClient';
-import { applySwitchedAccount, requestSwitchBack, SUCCESS } from '@/api/sessionRules';
+import { SUCCESS } from '@/api/sessionRules';
 import { buildQuery } from '@/api/url';
 import type { Id } from '@/common/AppEventBus';
 import type { UserInfo } from '@/common/records';
-import { requestPermissions as requestDevicePermissions } from '@/device/deviceApi';
-import { parseDevicePage, parsePermissionList, type DeviceItem, type PermissionDef } from '@/device/deviceRecords';
-import { parseMemberAddResult, type MemberAddResult } from './addMember';
-import { parseMemberRows, readUserResource, type cancellationBody, type MemberRow, type UserResource } from './cancellation';
-import { switchBackAfterQuit } from './enterpriseTeams';
+import { applySwitchedAccount, requestSwitchBack } from '@/session';
+import { parseDevicePage, parsePermissionList, type DeviceItem, type PermissionDef } from '@/teamAccess/records';
+import { requestPermissions as requestDevicePermissions } from '@/teamAccess/teamAccessApi';
+import { parseMemberAddResult, type MemberAddResult } from './teams/addMember';
+import { parseMemberRows, readUserResource, type cancellationBody, type MemberRow, type UserResource } from './account/cancellation';
+import { switchBackAfterQuit } from './teams/enterpriseTeams';
 import {
   grantQuery,
   memberDeviceQuery,
@@ -17,13 +18,13 @@ import {
   type PermissionSwitch,
   type SearchTabKey,
   type TeamMember,
-} from './memberRules';
-import type { phoneModifyBody, validateOldPhoneBody } from './phoneChange';
-import { scheduleWindow } from './scheduleDates';
-import { parseScheduleReply, type ScheduleReply } from './scheduleEntries';
+} from './teams/memberRules';
+import type { phoneModifyBody, validateOldPhoneBody } from './account/phoneChange';
+import { scheduleWindow } from './schedule/scheduleDates';
+import { parseScheduleReply, type ScheduleReply } from './schedule/scheduleEntries';
 
 // Every backend call of the account and team screens, with the usual toasts unless told
-// otherwise. The team list is the device home's request (`requestTeams` in the device api).
+// otherwise. The team list is the request of team access (`requestTeams` in src/teamAccess).
 
 // The account.
 

@@ -1,4 +1,4 @@
-import { AppVersion } from '@/api/settings';
+import { AppVersion } from '@/settings';
 import { person } from '@/testing/fixtures';
 import { mineUserOf, versionText, withAccountName } from './mineUser';
 

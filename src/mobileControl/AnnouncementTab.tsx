@@ -4,7 +4,7 @@ import { TextField } from '@/common/components/TextField';
 import type { LoadingHandle } from '@/common/components/Loading';
 import { useLatestOnly, useSubmitGuard } from '@/common/screen';
 import { showToast } from '@/common/toast';
-import { AnnounceScenePicture, AnnouncementBackdrop, CloseIcon } from './deskIcons';
+import { AnnounceScenePicture, AnnouncementBackdrop, CloseIcon } from './icons';
 import { storeNotice, requestNotice } from './mobileControlApi';
 import { counterText } from './popDialog';
 import { TEXT } from './strings';

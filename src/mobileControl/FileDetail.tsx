@@ -16,7 +16,7 @@ import { slider } from '@/platform/slider';
 import { video } from '@/platform/video';
 import type { VideoPlayerHandle } from '@/platform/video/types';
 import { SHORT_TOAST_MS } from './deskController';
-import { PauseIcon, PlayIcon, SmallPlayIcon } from './deskIcons';
+import { PauseIcon, PlayIcon, SmallPlayIcon } from './icons';
 import { cacheFileName } from './fileEntries';
 import { INITIAL_PLAYBACK, sourceOnShow, stepPlayback, type Playback, type PlaybackEvent } from './filePreview';
 import { downloadProgressText } from './previewTime';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { getVirtualSize } from '@/common/sizes';
-import { ExplainPicture } from './deskIcons';
+import { ExplainPicture } from './icons';
 import { TEXT } from './strings';
 import { colors, sharedStyles, textSizes } from '@/common/theme';
 

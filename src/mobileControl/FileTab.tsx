@@ -1,10 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { CONNECTION_FAILED } from '@/api/HttpClient';
 import { BottomChooseModel, type ChooseItem } from '@/common/components/BottomChooseModel';
 import { InputModel } from '@/common/components/InputModel';
 import { PullRefreshControl } from '@/common/screen';
 import type { DeskController, DeskModel } from './deskController';
-import { EmptyPicture, NoticeIcon, RadioMark, UploadIcon } from './deskIcons';
+import { EmptyPicture, NoticeIcon, RadioMark, UploadIcon } from './icons';
 import type { FileEntry, FileSide } from './fileEntries';
 import { FileTile } from './FileTile';
 import type { UploadChoiceKey } from './objectKeys';
@@ -58,12 +59,9 @@ export function FileTab({ model, controller, onRefreshNow, onOpenDetail, onUploa
     [tileSize, chosen, handleTap, handleUnselect],
   );
   const rowHeight = tileSize + gap;
+  // With columns the list lays out rows: `index` counts rows of three, not tiles.
   const getItemLayout = useCallback(
-    (_data: ArrayLike<FileEntry> | null | undefined, index: number) => ({
-      length: rowHeight,
-      offset: rowHeight * Math.floor(index / COLUMNS),
-      index,
-    }),
+    (_data: ArrayLike<FileEntry> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
     [rowHeight],
   );
 
@@ -119,7 +117,7 @@ export function FileTab({ model, controller, onRefreshNow, onOpenDetail, onUploa
         <View style={styles.empty} testID="desk.file.empty">
           <EmptyPicture />
           <Text style={styles.emptyText} testID="desk.file.empty.text">
-            {model.fileNotDataText}
+            {model.listUnread[side] ? CONNECTION_FAILED : model.fileNotDataText}
           </Text>
           <Pressable style={styles.refreshNow} onPress={onRefreshNow} testID="desk.file.refreshNow">
             <Text style={styles.refreshNowText}>{TEXT.refreshNow}</Text>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { video } from '@/platform/video';
-import { CheckMark, PicturePlaceholder, PlayIcon, TextIcon, VideoPlaceholder, WordIcon } from './deskIcons';
+import { CheckMark, PicturePlaceholder, PlayIcon, TextIcon, VideoPlaceholder, WordIcon } from './icons';
 import type { FileEntry } from './fileEntries';
 import { THUMBNAIL_PREFIX } from './thumbnail';
 import { colors, textSizes } from '@/common/theme';

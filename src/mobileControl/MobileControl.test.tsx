@@ -17,6 +17,8 @@ const LISTING = {
   data: { data: [{ fileName: 'a.jpg', filePath: '/storage/emulated/0/Pictures/a.jpg', modifiedDate: 5, thumbnail: 'T', dir: false }] },
 };
 
+const PICTURES = 'filePath=%2Fstorage%2Femulated%2F0%2FPictures';
+
 const BACKEND = {
   'oss/public/credentials/get': {
     code: 1000,
@@ -25,7 +27,7 @@ const BACKEND = {
   'lan-ip/public/get': { code: 1000, body: '10.0.0.8' },
   'quick-message/list': { code: 1000, body: [{ id: 7, message: '欢迎来到直播间' }] },
   'live-notice/getByDeviceSn': { code: 1000, body: '今晚八点开播' },
-  'filePath=%2Fstorage%2Femulated%2F0%2FPictures': { code: 0, ...LISTING },
+  [PICTURES]: { code: 0, ...LISTING },
   getFileList: { code: 0, data: { data: [] } },
 };
 
@@ -92,6 +94,21 @@ it('stays in the object-storage mode when the box has no LAN service: empty list
   await act(async () => jest.advanceTimersByTime(10000));
   expect(nav.goBack).not.toHaveBeenCalled();
   expect(screen.getByTestId('desk.file.empty.text').props.children).toBe('暂无文件');
+  await fireEvent.press(screen.getByTestId('desk.file.side.outer'));
+  expect(screen.getByTestId('desk.file.empty.text').props.children).toBe('暂无文件');
+});
+
+// Regression: a side none of whose folders answered said "暂无文件", as if the box held nothing.
+it('says a side could not load when none of its folders answered, and "暂无文件" for a side that is empty', async () => {
+  const failing = { [PICTURES]: 'networkFailure', 'filePath=%2Fstorage%2Femulated%2F0%2FMovies': 'networkFailure' } as const;
+  // Paths match in the order of the keys: the failing folders first, ahead of the catch-all listing.
+  const http = fakeBackendByPath({ ...failing, ...BACKEND, ...failing });
+  await render(<MobileControl {...screenProps('MobileControl', { name: '直播间一号', encrypt: BOX_ENCRYPT, deviceSn: 'SN1' }, nav)} />);
+  await settle();
+  await phone.fromBox(LAN_READY);
+  for (let i = 0; i < 20 && http.urls.filter((u) => u.includes('10.0.0.8:2221')).length < 7; i++) await settle();
+  await settle();
+  expect(screen.getByTestId('desk.file.empty.text').props.children).toBe('访问连接失败，请稍后再试');
   await fireEvent.press(screen.getByTestId('desk.file.side.outer'));
   expect(screen.getByTestId('desk.file.empty.text').props.children).toBe('暂无文件');
 });

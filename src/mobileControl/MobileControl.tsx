@@ -5,7 +5,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { AnnouncementTab } from './AnnouncementTab';
-import { TabUnderline } from './deskIcons';
+import { TabUnderline } from './icons';
 import type { FileEntry } from './fileEntries';
 import { FileTab } from './FileTab';
 import type { UploadChoiceKey } from './objectKeys';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type { LoadingHandle } from '@/common/components/Loading';
 import type { MessageContent } from '@/relay';
-import { fakeBackendByPath } from '@/testing/fakeBackend';
+import { fakeBackendByPath, type FakeReply } from '@/testing/fakeBackend';
 import { signedInPhone, type Phone } from '@/testing/liveFixture';
 import { settle } from '@/testing/settle';
 import { PopTab } from './PopTab';
@@ -103,4 +103,15 @@ it('sends a template with the time chosen in the dialog, which opens at 15 s eac
   await fireEvent.press(screen.getByTestId('popTextModel.right'));
   expect(sent).toEqual([{ type: 4, action: 'pop', operate: { name: '张三', time: 15, content: '下单立减10元' } }]);
   expect(phone.toasts).toEqual(['发送成功']);
+});
+
+it.each<[string, 'empty' | 'failed', FakeReply]>([
+  ['an empty list', 'empty', { code: 1000, body: [] }],
+  ['a refusal of the first load', 'failed', { code: 7001, message: '查询失败' }],
+  ['a failed request', 'failed', 'networkFailure'],
+])('a template list answered with %s shows the list %s', async (_name, shown, reply) => {
+  await openTemplates({ 'quick-message/list': reply });
+  expect(screen.queryByTestId('desk.pop.templates.empty') !== null).toBe(shown === 'empty');
+  if (shown === 'failed') expect(screen.getByTestId('desk.pop.templates.failed')).toHaveTextContent('访问连接失败，请稍后再试');
+  else expect(screen.queryByTestId('desk.pop.templates.failed')).toBeNull();
 });

@@ -3,10 +3,20 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextField } from '@/common/components/TextField';
 import type { LoadingHandle } from '@/common/components/Loading';
 import { InputModel } from '@/common/components/InputModel';
-import { PullRefreshControl, useAlive, useLatestOnly, useScreenTimers, useSubmitGuard } from '@/common/screen';
+import {
+  ListPlaceholder,
+  listViewOf,
+  PullRefreshControl,
+  statusAfter,
+  useAlive,
+  useLatestOnly,
+  useScreenTimers,
+  useSubmitGuard,
+  type ListStatus,
+} from '@/common/screen';
 import { showToast } from '@/common/toast';
 import { useBoxListener, type MessageContent } from '@/relay';
-import { DropDownMark, EmptyPicture, RadioMark } from './deskIcons';
+import { DropDownMark, EmptyPicture, RadioMark } from './icons';
 import { createTemplate, deleteTemplate, requestTemplates, updateTemplate } from './mobileControlApi';
 import {
   chooseTime,
@@ -57,6 +67,7 @@ export function PopTab({ visit, relayName, loginUsername, send, loading }: PopTa
   const [popInputTime, setPopInputTime] = useState<PopTime>(DEFAULT_POP_TIME);
   const [popTimeModel, setPopTimeModel] = useState(false);
   const [templates, setTemplates] = useState<QuickMessage[]>([]);
+  const [templateStatus, setTemplateStatus] = useState<ListStatus>('loading');
   const [chosen, setChosen] = useState<QuickMessage | null>(null);
   const [isTemplateList, setIsTemplateList] = useState(false);
   const [templateDialog, setTemplateDialog] = useState<TemplateDialog>(null);
@@ -69,6 +80,8 @@ export function PopTab({ visit, relayName, loginUsername, send, loading }: PopTa
     return requestTemplates().then((outcome) => {
       if (!isLatest()) return;
       setIsTemplateList(false);
+      // A refusal leaves the list as it was.
+      setTemplateStatus((was) => statusAfter(outcome, 'kept', was));
       if (outcome.kind !== 'ok') return;
       setTemplates(readTemplates(outcome.body));
       setChosen(null);
@@ -222,13 +235,19 @@ export function PopTab({ visit, relayName, loginUsername, send, loading }: PopTa
               </Pressable>
             )}
             ListEmptyComponent={
-              <View style={styles.empty} testID="desk.pop.templates.empty">
-                <EmptyPicture />
-                <Text style={styles.emptyText}>{TEXT.noTemplates}</Text>
-                <Pressable style={styles.primary} onPress={() => openDialog('new')} testID="desk.pop.addNow">
-                  <Text style={styles.primaryText}>{COMMON_TEXT.addNow}</Text>
-                </Pressable>
-              </View>
+              <ListPlaceholder
+                view={listViewOf(templates.length, templateStatus)}
+                empty={
+                  <View style={styles.empty} testID="desk.pop.templates.empty">
+                    <EmptyPicture />
+                    <Text style={styles.emptyText}>{TEXT.noTemplates}</Text>
+                    <Pressable style={styles.primary} onPress={() => openDialog('new')} testID="desk.pop.addNow">
+                      <Text style={styles.primaryText}>{COMMON_TEXT.addNow}</Text>
+                    </Pressable>
+                  </View>
+                }
+                testID="desk.pop.templates"
+              />
             }
             contentContainerStyle={{ paddingBottom: 120 }}
             refreshControl={<PullRefreshControl refreshing={isTemplateList} onRefresh={onPull} testID="desk.pop.templates.refresh" />}

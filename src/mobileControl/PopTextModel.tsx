@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextField } from '@/common/components/TextField';
 import { DialogButtons } from '@/common/components/DialogButtons';
-import { DropDownMark } from './deskIcons';
+import { DropDownMark } from './icons';
 import { counterText, DEFAULT_POP_TIME, POP_MAX_CHARS, POP_TIMES, popTimeLabel, type PopTime } from './popDialog';
 import { TEXT } from './strings';
 import { colors, sharedStyles, textSizes } from '@/common/theme';

@@ -73,6 +73,8 @@ export interface DeskModel {
   isFileRefreshing: boolean;
   isOuterFileRefreshing: boolean;
   fileNotDataText: string;
+  /** The side's last listing had no folder answered: its empty state says it could not load. */
+  listUnread: Record<FileSide, boolean>;
   fileCurrentTabKey: FileSide;
   selection: Selection;
   /** A media batch runs. */
@@ -89,6 +91,7 @@ export const INITIAL_DESK: DeskModel = {
   isFileRefreshing: false,
   isOuterFileRefreshing: false,
   fileNotDataText: TEXT.noFiles,
+  listUnread: { inner: false, outer: false },
   fileCurrentTabKey: 'inner',
   selection: NO_SELECTION,
   isFileUploading: false,
@@ -275,18 +278,22 @@ export class DeskController {
     this.guard[side] = true;
     const files: DeviceFile[] = [];
     let unanswered = false;
+    let answered = false;
     for (const folder of keys.folders) {
       const answer = await this.deps.lan.listFolder(base, folder, undefined, this.stopping.signal);
       if (this.stopped || this.generation[side] !== mine) return;
       this.update({ fileNotDataText: TEXT.noFiles });
-      if (answer.kind === 'ok') files.push(...readListing(answer.value));
-      else unanswered = true;
+      if (answer.kind === 'ok') {
+        answered = true;
+        files.push(...readListing(answer.value));
+      } else unanswered = true;
     }
     const listed = entriesOf(files, side, this.deps.platform);
     this.guard[side] = false;
     this.update((m) => ({
       [keys.data]: mergeListing(m[keys.data], listed),
       [keys.refreshing]: false,
+      listUnread: { ...m.listUnread, [side]: !answered },
       // The export side ends the connecting state, also when the box holds nothing to show; a
       // folder left unanswered ends it on either side.
       ...(side === 'inner' || unanswered ? { link: { ...m.link, isDeviceLink: false } } : {}),

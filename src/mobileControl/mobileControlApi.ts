@@ -2,13 +2,8 @@ import { get, post, PlatformAPI, type ApiOutcome, type RequestOptions } from '@/
 import { buildQuery } from '@/api/url';
 import type { Id } from '@/common/AppEventBus';
 
-// Every backend call of the mobile-control desk, its template screen and the object-store
-// uploader. Each states the toasts the client shows for it.
-
-/** `OSS_GET_STSTOKEN`: temporary object-store credentials; quiet, the refresher decides on toasts. */
-export function fetchStsToken(): Promise<ApiOutcome<unknown>> {
-  return get(PlatformAPI.OSS_GET_STSTOKEN, { toast: 'none' });
-}
+// Every backend call of the mobile-control desk and its template screen. Each states the toasts
+// the client shows for it.
 
 /** `DEVICE_IP`: the box's LAN address; quiet, a refusal switches to the object store and a failure has its own text. */
 export function requestDeviceIp(deviceSn: string): Promise<ApiOutcome<unknown>> {

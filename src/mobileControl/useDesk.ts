@@ -6,21 +6,20 @@ import type { RootStackParamList } from '@/app/routes';
 import type { LoadingHandle } from '@/common/components/Loading';
 import { holdScreenAwake } from '@/common/keepAwake';
 import { useAlive, useOnceWhen, useScreenTimers } from '@/common/screen';
-import { storage } from '@/common/storage';
 import { showToast } from '@/common/toast';
 import { album } from '@/platform/album';
 import { documentPicker } from '@/platform/documentPicker';
 import { download } from '@/platform/download';
 import { imagePicker } from '@/platform/imagePicker';
 import { useBoxLine, useBoxListener, useDeviceIot, type IotMessage } from '@/relay';
+import { loadSessionAccount } from '@/session';
 import { DeskController, type DeskModel } from './deskController';
 import { readDeskAnswer } from './deskMessages';
-import { DOCUMENT_EXTENSIONS, DOCUMENT_TYPES } from './documentTypes';
+import { DOCUMENT_EXTENSIONS, DOCUMENT_TYPES } from '@/objectStore/documentTypes';
 import type { AppPlatform } from './fileEntries';
 import { requestDeviceIp } from './mobileControlApi';
-import { uploadToOss } from './ossUpload';
-
-import { useOssCredentialRefresher } from './useOssCredentialRefresher';
+import { uploadToOss } from '@/objectStore/ossUpload';
+import { useOssCredentialRefresher } from '@/objectStore/useOssCredentialRefresher';
 import { COMMON_TEXT } from '@/common/strings';
 
 // The desk's shell: the object-store credentials, the stored identity, the relay line to the box,
@@ -124,10 +123,10 @@ export function useDesk(navigation: Navigation, params: DeskParams, loading: Ref
   const listening = useBoxListener({ type: 4, from: line.relayName }, handleIotMessage);
 
   useEffect(() => {
-    storage.loadMany(['mobile', 'userInfo'] as const).then(
-      ([mobile, user]) => {
+    loadSessionAccount().then(
+      ({ identity: mobile, user }) => {
         if (!alive()) return;
-        const { loginUserId, loginUsername } = user.userInfo;
+        const { loginUserId, loginUsername } = user;
         controller.setIdentity({
           myDeviceName: mobile.deviceName,
           myProductKey: mobile.productKey,

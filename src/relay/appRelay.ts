@@ -8,6 +8,12 @@ import type { IotMessage, MessageContent, RelayClient } from './types';
 // The one app-wide connection in `Global.deviceIot`. The session starts it once the phone's relay
 // identity is stored and ends it first thing at its end; screens only take lines on it.
 
+declare module '@/common/Global' {
+  /** `Global.deviceIot` is a relay client. */
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AppRelayConnection extends RelayClient {}
+}
+
 const clientListeners = new Set<() => void>();
 /** Moves on at every start and end of the connection by the session. */
 let epoch = 0;

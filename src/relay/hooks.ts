@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { Id } from '@/common/AppEventBus';
-import { storage } from '@/common/storage';
+import type { UserInfo } from '@/common/records';
 import { useAlive } from '@/common/screen/useAlive';
+import { loadSessionUser } from '@/session/account';
+import { sessionUser } from '@/session/snapshot';
 import { currentDeviceIot, sendToBox, subscribeDeviceIot } from './appRelay';
 import { matchesRelayFilter, type RelayFilter } from './relayMessage';
 import { deriveRelayName } from './relayName';
@@ -36,16 +38,19 @@ function useRelayHandle(): RelayHandle | null {
   return held && held.client === client ? held.handle : null;
 }
 
-/** The person signed in and the acted-for account's key, as the stored `UserInfo` holds them. */
+/** The person signed in and the acted-for account's key, as the session's `UserInfo` holds them. */
 interface RelayAccount {
   loginUserId: Id;
   secret: string;
 }
 
+function relayAccountOf(user: UserInfo): RelayAccount {
+  return { loginUserId: user.loginUserId, secret: user.secret };
+}
+
 async function loadRelayAccount(): Promise<RelayAccount | null> {
   try {
-    const { userInfo } = await storage.load('userInfo');
-    return { loginUserId: userInfo.loginUserId, secret: userInfo.secret };
+    return relayAccountOf(await loadSessionUser());
   } catch (error) {
     console.warn('relay: stored user missing,', (error as Error).name);
     return null;
@@ -58,23 +63,26 @@ export type BoxTarget = { encrypt: string | null | undefined } | { relayName: st
 export interface BoxLine {
   /** Publishes `content` to the box; false, with a log line, when it was dropped. */
   send(content: MessageContent): boolean;
-  /** The box's relay name; null until the stored user is read, or when it cannot be derived. */
+  /** The box's relay name; null until the signed-in user is known, or when it cannot be derived. */
   relayName: string | null;
   /** A connection exists and the box and the person are known: `send` can go out. */
   ready: boolean;
-  /** The stored user has been read: `relayName` is final (null then means it cannot be derived). */
+  /** The signed-in user is known: `relayName` is final (null then means it cannot be derived). */
   resolved: boolean;
 }
 
 export function useBoxLine(target: BoxTarget): BoxLine {
   const client = useDeviceIot();
   const alive = useAlive();
-  const [account, setAccount] = useState<RelayAccount | null | 'missing'>(null);
+  // The account as the screen opened: the session's at once, else the stored one once read.
+  const [held] = useState(sessionUser);
+  const [account, setAccount] = useState<RelayAccount | null | 'missing'>(() => (held ? relayAccountOf(held) : null));
   useEffect(() => {
+    if (held) return;
     void loadRelayAccount().then((loaded) => {
       if (alive()) setAccount(loaded ?? 'missing');
     });
-  }, [alive]);
+  }, [alive, held]);
   const known = account !== null && account !== 'missing' ? account : null;
   const named = 'relayName' in target ? target.relayName || null : undefined;
   const encrypt = 'encrypt' in target ? target.encrypt : undefined;

@@ -1,5 +1,5 @@
 import type { IClientOptions, MqttClient } from 'mqtt';
-import { settings } from '@/api/settings';
+import { settings } from '@/settings';
 import type { IotIdentity } from '@/common/records';
 import type { RelayClient, RelayHandle, RelayListener } from './types';
 import { parseIotMessage, publishTopic, subscribeTopic } from './relayMessage';

@@ -12,7 +12,7 @@ import { keyboardScroll } from '@/platform/keyboardScroll';
 import { DoneField } from './components/DoneField';
 import { FailureOverlay, ResultSheet, ToneSheet, WaitingOverlay } from './components/SpeechOverlays';
 import { requestSensitiveWords, requestSpeechGenerate, requestSpeechPoll, requestTones } from './scriptApi';
-import { DropDownIcon } from './scriptIcons';
+import { DropDownIcon } from './icons';
 import type { AiTone } from './scriptRecords';
 import { markSensitive } from './sensitiveMarking';
 import { SpeechController } from './speechController';

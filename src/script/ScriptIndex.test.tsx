@@ -28,8 +28,16 @@ const LIST: FakeReply = {
   ],
 };
 
-async function openTab(replies: Parameters<typeof fakeBackend>[0] = { LIVE_AI_SCRIPT_LIST: LIST }) {
+/** The tab on its first answer; `delay` may hold the first reply back. */
+async function openTab(
+  replies: Parameters<typeof fakeBackend>[0] = { LIVE_AI_SCRIPT_LIST: LIST },
+  delay?: (reply: Response) => Promise<Response>,
+) {
   const sent = fakeBackend(replies);
+  if (delay) {
+    const scripted = jest.mocked(globalThis.fetch).getMockImplementation();
+    jest.mocked(globalThis.fetch).mockImplementationOnce(async (input, init) => delay(await (scripted as typeof fetch)(input, init)));
+  }
   await render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -61,6 +69,42 @@ describe('ScriptIndex', () => {
     await openTab({ LIVE_AI_SCRIPT_LIST: reply as FakeReply });
     expect(screen.getByTestId('scriptIndex.empty')).toHaveTextContent('新建智能脚本后，可在朔岩设备的智能助播中使用');
     expect(screen.queryByTestId('scriptIndex.list')).toBeNull();
+  });
+
+  it.each<[string, 'empty' | 'failed', FakeReply[]]>([
+    ['a failed first load', 'failed', ['networkFailure']],
+    ['a refused first load', 'failed', [{ code: 1500, message: '服务繁忙' }]],
+    [
+      'a refusal after an empty list, which stays as it was',
+      'empty',
+      [
+        { code: 1000, body: [] },
+        { code: 1500, message: '服务繁忙' },
+      ],
+    ],
+    ['a failed load after an empty list', 'failed', [{ code: 1000, body: [] }, 'networkFailure']],
+  ])('%s shows the list %s', async (_name, shown, replies) => {
+    await openTab({ LIVE_AI_SCRIPT_LIST: [...replies] });
+    if (replies.length > 1) {
+      await act(async () => AppEventBus.emit('ScriptList'));
+      await settle();
+    }
+    expect(screen.queryByTestId('scriptIndex.empty') !== null).toBe(shown === 'empty');
+    if (shown === 'failed') {
+      expect(screen.getByTestId('scriptIndex.failed')).toHaveTextContent('访问连接失败，请稍后再试');
+      // A pull tries again.
+      expect(screen.getByTestId('scriptIndex.list').props.refreshControl).toBeTruthy();
+    }
+  });
+
+  it('shows neither the empty state nor a failure before the list has answered', async () => {
+    let answer: () => void = () => undefined;
+    await openTab({ LIVE_AI_SCRIPT_LIST: LIST }, (reply) => new Promise((resolve) => (answer = () => resolve(reply))));
+    expect(screen.queryByTestId('scriptIndex.empty')).toBeNull();
+    expect(screen.queryByTestId('scriptIndex.failed')).toBeNull();
+    await act(async () => answer());
+    await settle();
+    expect(screen.getByTestId('scriptIndex.item.5')).toBeTruthy();
   });
 
   it.each([

@@ -7,15 +7,24 @@ import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus } from '@/common/AppEventBus';
 import { InputModel } from '@/common/components/InputModel';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
-import { PullRefreshControl, useLatestOnly, useScreenTimers, useSubmitGuard } from '@/common/screen';
+import {
+  ListPlaceholder,
+  listViewOf,
+  PullRefreshControl,
+  statusAfter,
+  useLatestOnly,
+  useScreenTimers,
+  useSubmitGuard,
+  type ListStatus,
+} from '@/common/screen';
 import { getVirtualSize, kScreenSize } from '@/common/sizes';
 import { showToast } from '@/common/toast';
-import { raiseRemoveBackHandler } from '@/mine/backEvents';
+import { raiseRemoveBackHandler } from '@/common/backEvents';
 import type { SwipeRowHandle } from '@/platform/swipeRow/types';
 import { ScriptRow } from './components/ScriptRow';
 import { SheetLayer } from './components/SheetLayer';
 import { requestScriptDelete, requestScriptList } from './scriptApi';
-import { CopyIcon, CreateBanner, DeleteIcon, EditIcon, EmptyPicture, HeadingBar, SearchIcon } from './scriptIcons';
+import { CopyIcon, CreateBanner, DeleteIcon, EditIcon, EmptyPicture, HeadingBar, SearchIcon } from './icons';
 import type { AiScript } from './scriptRecords';
 import { colors, textSizes } from '@/common/theme';
 import { COMMON_TEXT } from '@/common/strings';
@@ -39,9 +48,12 @@ export function ScriptIndex() {
   const [isMoreOperationModel, setIsMoreOperationModel] = useState(false);
   const [isDeleteModel, setIsDeleteModel] = useState(false);
   const [isRefreshing, setIsRefreshing] = useState(false);
+  const [listStatus, setListStatus] = useState<ListStatus>('loading');
 
   const publish = useCallback((outcome: ApiOutcome<AiScript[]>) => {
     setIsRefreshing(false);
+    // A refusal leaves the list as it was.
+    setListStatus((was) => statusAfter(outcome, 'kept', was));
     if (outcome.kind === 'ok') setScriptData(outcome.body);
   }, []);
 
@@ -103,6 +115,8 @@ export function ScriptIndex() {
     else rowMap.current.delete(key);
   };
 
+  const view = listViewOf(scriptData.length, listStatus);
+
   return (
     <View style={styles.page} testID="scriptIndex.page">
       <Text style={styles.heading}>{TEXT.heading}</Text>
@@ -117,7 +131,8 @@ export function ScriptIndex() {
         <HeadingBar />
         <Text style={styles.mineText}>{TEXT.myScripts}</Text>
       </View>
-      {scriptData.length === 0 ? (
+      {/* The empty state offers no pull; while loading, or when the list could not load, the list does. */}
+      {view === 'empty' ? (
         <View style={styles.empty} testID="scriptIndex.empty">
           <EmptyPicture />
           {TEXT.emptyLines.map((line) => (
@@ -132,6 +147,7 @@ export function ScriptIndex() {
           testID="scriptIndex.list"
           data={scriptData}
           keyExtractor={(item) => String(item.key)}
+          ListEmptyComponent={<ListPlaceholder view={view} empty={null} testID="scriptIndex" />}
           refreshControl={
             <PullRefreshControl
               refreshing={isRefreshing}

@@ -1,4 +1,4 @@
-import type { ScheduleEntry } from '@/mine/scheduleEntries';
+import type { ScheduleEntry } from '@/mine/schedule/scheduleEntries';
 
 // Planned broadcasts for the work calendar's tests: an evening show and one past midnight.
 

@@ -1,6 +1,6 @@
 import { AppEventBus, type AppEventName } from '@/common/AppEventBus';
 import type { UserInfo } from '@/common/records';
-import * as session from '@/common/session';
+import * as session from '@/session/end';
 import { onToast } from '@/common/toast';
 import { fakeRecords } from './fakeBackend';
 import { me } from './fixtures';

@@ -3,7 +3,7 @@ import { createCipheriv, createHash, createHmac, randomBytes, timingSafeEqual } 
 // The stand's own implementation of the backend's ciphers, written apart from the app's so that
 // tests cross-check the two.
 
-// Same value as the app's default salt in src/api/settings.ts (a test value, not the backend's).
+// Same value as the app's default salt in src/settings.ts (a test value, not the backend's).
 const DEFAULT_SALT = 'standsalt0123456789abcdefghijklm';
 
 export function standSalt(): string {

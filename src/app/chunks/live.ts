@@ -1,10 +1,10 @@
 // The live console and the screens opened from it or from a box's card.
-export { LiveControl } from '@/live/LiveControl';
-export { EditMirror } from '@/live/EditMirror';
-export { EditFocusPlace } from '@/live/EditFocusPlace';
-export { ScreenshotsView } from '@/live/ScreenshotsView';
-export { EditVoice } from '@/live/EditVoice';
-export { DeviceScript } from '@/live/DeviceScript';
-export { ScriptDetail } from '@/live/ScriptDetail';
-export { Lamp } from '@/live/Lamp';
-export { LampBind } from '@/live/LampBind';
+export { LiveControl } from '@/live/console/LiveControl';
+export { EditMirror } from '@/live/console/EditMirror';
+export { EditFocusPlace } from '@/live/console/EditFocusPlace';
+export { ScreenshotsView } from '@/live/console/ScreenshotsView';
+export { EditVoice } from '@/live/console/EditVoice';
+export { DeviceScript } from '@/live/scripts/DeviceScript';
+export { ScriptDetail } from '@/live/scripts/ScriptDetail';
+export { Lamp } from '@/live/lamps/Lamp';
+export { LampBind } from '@/live/lamps/LampBind';

@@ -1,15 +1,15 @@
 // The mine tab and the account, team and member screens.
 export { Mine } from '@/mine/Mine';
-export { MineSetting } from '@/mine/MineSetting';
-export { ModifyPassword } from '@/mine/ModifyPassword';
-export { ModifyPhone } from '@/mine/ModifyPhone';
-export { CancellationApply } from '@/mine/CancellationApply';
-export { EnterpriseTransfer } from '@/mine/EnterpriseTransfer';
-export { CancellationUser } from '@/mine/CancellationUser';
+export { MineSetting } from '@/mine/account/MineSetting';
+export { ModifyPassword } from '@/mine/account/ModifyPassword';
+export { ModifyPhone } from '@/mine/account/ModifyPhone';
+export { CancellationApply } from '@/mine/account/CancellationApply';
+export { EnterpriseTransfer } from '@/mine/account/EnterpriseTransfer';
+export { CancellationUser } from '@/mine/account/CancellationUser';
 export { About } from '@/mine/About';
-export { Enterprise } from '@/mine/Enterprise';
-export { AddMember } from '@/mine/AddMember';
-export { AddMemberSuccess } from '@/mine/AddMemberSuccess';
-export { Member } from '@/mine/Member';
-export { MemberDeviceAuth } from '@/mine/MemberDeviceAuth';
-export { TeamGuide } from '@/mine/TeamGuide';
+export { Enterprise } from '@/mine/teams/Enterprise';
+export { AddMember } from '@/mine/teams/AddMember';
+export { AddMemberSuccess } from '@/mine/teams/AddMemberSuccess';
+export { Member } from '@/mine/teams/Member';
+export { MemberDeviceAuth } from '@/mine/teams/MemberDeviceAuth';
+export { TeamGuide } from '@/mine/teams/TeamGuide';

@@ -1,3 +1,3 @@
 // The live schedule, with the calendar library only it uses.
-export { Schedule } from '@/mine/Schedule';
-export { ScheduleDetail } from '@/mine/ScheduleDetail';
+export { Schedule } from '@/mine/schedule/Schedule';
+export { ScheduleDetail } from '@/mine/schedule/ScheduleDetail';

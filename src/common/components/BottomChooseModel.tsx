@@ -1,5 +1,5 @@
 import { Dimensions, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HelpIcon } from '@/Resource/icons/common';
+import { HelpIcon } from '@/common/icons';
 import { WindowLayer } from './WindowLayer';
 import { colors, textSizes } from '@/common/theme';
 import { COMMON_TEXT } from '../strings';

@@ -9,7 +9,7 @@ import {
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
-import { BackIcon } from '@/Resource/icons/common';
+import { BackIcon } from '@/common/icons';
 import { cutTitle } from './headerTitle';
 import { getVirtualSize } from '../sizes';
 import { colors, textSizes } from '@/common/theme';

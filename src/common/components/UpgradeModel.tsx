@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { settings } from '@/api/settings';
+import { settings } from '@/settings';
 import { useAlive, useScreenTimers } from '@/common/screen';
 import { showToast } from '@/common/toast';
 import { download } from '@/platform/download';

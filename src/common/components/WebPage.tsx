@@ -1,11 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '@/app/routes';
 import { webView } from '@/platform/webview';
 import { colors } from '@/common/theme';
 
-type Props = NativeStackScreenProps<RootStackParamList, '用户协议' | '隐私协议' | '使用教程'>;
+/** The parameters of a route that shows a web page. */
+export interface WebPageParams {
+  url: string;
+}
+
+interface Props {
+  route: { params: WebPageParams };
+}
 
 /** One page from the network filling the screen, under the navigator's own header. */
 export function WebPage({ route }: Props) {

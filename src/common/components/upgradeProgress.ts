@@ -1,4 +1,4 @@
-import { checkPeerUrl } from '@/api/settings';
+import { checkPeerUrl } from '@/settings';
 
 export interface UpgradeProgress {
   /** Percent of the package received, the bar's target. */

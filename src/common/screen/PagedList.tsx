@@ -13,9 +13,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import type { PageState } from './paging';
+import { runListBatchesOnTimers } from './listBatches';
+import { ListPlaceholder } from './ListPlaceholder';
+import { listViewOf, pageListStatus, type ListStatus } from './listStatus';
+import { isLoadPending, type PageState } from './paging';
 import { PullRefreshControl } from './pullRefresh';
 import { colors, textSizes } from '@/common/theme';
+import { END_THRESHOLD, useListEnd } from './useListEnd';
+
+runListBatchesOnTimers();
 
 export interface PagedListProps<T> {
   /** Dotted test id prefix of the parts: `.list`, `.refresh`, `.footer.end`, `.footer.loading`, `.toTop`. */
@@ -28,7 +34,10 @@ export interface PagedListProps<T> {
   /** The footer once the last page is shown. */
   endFooter: ReactNode;
   loadingText: string;
+  /** The empty state: shown only once the backend has answered with no rows. */
   empty?: ReactElement;
+  /** Where the list's status is not its pages' alone (e.g. a load that needs an answer first); the pages' by default. */
+  status?: ListStatus;
   /** Rows drawn in the first batch (the list's default is 10); a whole page draws in one go. */
   firstBatch?: number;
   /** The back-to-top button shows once scrolled with more rows than this. */
@@ -38,13 +47,19 @@ export interface PagedListProps<T> {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A paged list with pull to refresh, the end and loading footers, and back to top. */
+/**
+ * A paged list with pull to refresh, the end and loading footers, back to top, and in place of
+ * rows its empty state or that it could not load.
+ */
 export function PagedList<T>(props: PagedListProps<T>) {
   const { testID, state, toTopAfterRows = 0 } = props;
   const list = useRef<FlatList<T>>(null);
   const [isTopImg, setIsTopImg] = useState(false);
+  const end = useListEnd({ rows: state.list.length, busy: isLoadPending(state), failed: state.failed, onEnd: props.onEndReached });
+  const view = listViewOf(state.list.length, props.status ?? pageListStatus(state));
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    end.onScroll(event);
     const show = event.nativeEvent.contentOffset.y > 0 && state.list.length > toTopAfterRows;
     if (show !== isTopImg) setIsTopImg(show);
   };
@@ -63,9 +78,11 @@ export function PagedList<T>(props: PagedListProps<T>) {
         keyExtractor={props.keyExtractor}
         renderItem={props.renderItem}
         initialNumToRender={props.firstBatch}
-        onEndReached={props.onEndReached}
-        onEndReachedThreshold={0.1}
+        onEndReached={end.onEndReached}
+        onEndReachedThreshold={END_THRESHOLD}
         onScroll={handleScroll}
+        onContentSizeChange={end.onContentSizeChange}
+        onLayout={end.onLayout}
         scrollEventThrottle={100}
         refreshControl={<PullRefreshControl refreshing={state.isRefreshing} onRefresh={props.onRefresh} testID={`${testID}.refresh`} />}
         ListFooterComponent={
@@ -79,7 +96,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
             ) : null}
           </View>
         }
-        ListEmptyComponent={props.empty}
+        ListEmptyComponent={<ListPlaceholder view={view} empty={props.empty ?? null} testID={testID} />}
       />
       {isTopImg ? (
         <Pressable style={[styles.toTop, props.toTopStyle]} onPress={handleToTop} accessibilityRole="button" testID={`${testID}.toTop`}>

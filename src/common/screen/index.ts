@@ -9,4 +9,6 @@ export { useBackWhileFocused } from './useBackWhileFocused';
 export { PAGE_SIZE, type PageBody, type PageState, type ShowFoot } from './paging';
 export { usePagedList, type PagedList as PagedListModel, type PagedListOptions, type PageLoader } from './usePagedList';
 export { PagedList, ToTopIcon, type PagedListProps } from './PagedList';
+export { listViewOf, pageListStatus, statusAfter, type ListStatus, type ListView } from './listStatus';
+export { ListPlaceholder } from './ListPlaceholder';
 export { PullRefreshControl } from './pullRefresh';

@@ -26,6 +26,8 @@ export interface PageState<T> {
   reloading: boolean;
   /** Page 1 has arrived: before that there is nothing to load more of (an empty list reports its end at once). */
   hasPage: boolean;
+  /** The last answer of a current load was no page (a failure or a refusal). */
+  failed: boolean;
 }
 
 export interface PageRequest {
@@ -47,6 +49,7 @@ export function initialPageState<T>(): PageState<T> {
     generation: 0,
     reloading: false,
     hasPage: false,
+    failed: false,
   };
 }
 
@@ -64,9 +67,17 @@ export function startReload<T>(state: PageState<T>): { state: PageState<T>; requ
   };
 }
 
+/**
+ * A load runs, or page 1 has not arrived: a "load more" asked now is refused, and the list must
+ * ask again once this has settled (its own end report does not come again by itself).
+ */
+export function isLoadPending<T>(state: PageState<T>): boolean {
+  return state.showFoot === 2 || state.reloading || !state.hasPage;
+}
+
 /** The next page when the list end comes near, or null when nothing is to be asked. */
 export function startLoadMore<T>(state: PageState<T>): { state: PageState<T>; request: PageRequest } | null {
-  if (state.showFoot !== 0 || state.reloading || !state.hasPage) return null;
+  if (state.showFoot === 1 || isLoadPending(state)) return null;
   if (state.currentPage !== 1 && state.currentPage >= state.totalPage) return null;
   const page = state.currentPage + 1;
   return {
@@ -88,12 +99,13 @@ export function applyPageOutcome<T>(state: PageState<T>, request: PageRequest, o
     return {
       ...settled,
       hasPage: true,
+      failed: false,
       list: request.page === 1 ? records : [...state.list, ...records],
       showFoot: request.page >= pages && records.length > 0 ? 1 : 0,
       totalPage: pages,
     };
   }
-  if (request.page === 1) return { ...settled, list: [], showFoot: 0, totalPage: 0, hasPage: false };
+  if (request.page === 1) return { ...settled, list: [], showFoot: 0, totalPage: 0, hasPage: false, failed: true };
   // A failed "load more" keeps what is shown, and the same page is asked again next time.
-  return { ...settled, currentPage: request.previousPage, showFoot: 0 };
+  return { ...settled, currentPage: request.previousPage, showFoot: 0, failed: true };
 }

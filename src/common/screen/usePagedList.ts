@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { CONNECTION_FAILED, showOutcomeToast, type ApiOutcome, type ToastPolicy } from '@/api/HttpClient';
+import { CONNECTION_FAILED, showOutcomeToast, type ApiOutcome, type ToastPolicy } from '@/common/outcome';
 import { showToast } from '@/common/toast';
 import { useAlive } from './useAlive';
 import {

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { LocaleConfig, type AgendaEntry, type AgendaProps } from 'react-native-calendars';
 import ReservationList, { type ReservationListProps } from 'react-native-calendars/src/agenda/reservation-list';
+import { PullRefreshControl } from '@/common/screen';
 import type { AgendaCalendarProps, CalendarLocale } from './types';
 
 // What the phones and the web build share around the package's agenda. The package is plain JS
@@ -36,12 +37,19 @@ class SteadyReservationList extends ReservationList {
 
 const renderList = (listProps: ReservationListProps) => <SteadyReservationList {...listProps} />;
 
-/** The app's agenda over one of the package's agenda classes. */
+/** The app's agenda over one of the package's agenda classes; its day list refreshes on a pull through the app's one control. */
 export function agendaCalendarOf(AgendaClass: ComponentType<AgendaProps>) {
   return function AgendaCalendar<T>({ items, renderItem, renderDay, renderEmptyDate, rowHasChanged, ...props }: AgendaCalendarProps<T>) {
     return (
       <AgendaClass
         {...props}
+        refreshControl={
+          <PullRefreshControl
+            refreshing={props.refreshing}
+            onRefresh={props.onRefresh}
+            testID={props.testID ? `${props.testID}.refresh` : undefined}
+          />
+        }
         items={items as unknown as Record<string, AgendaEntry[]>}
         renderList={renderList}
         renderItem={(item, first) => renderItem(item as unknown as T, first)}

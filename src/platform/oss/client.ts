@@ -1,4 +1,4 @@
-import { settings } from '@/api/settings';
+import { settings } from '@/settings';
 import { signedGetAddress, signedPut, type SignedRequest } from './storeRequest';
 import type { OssClientConfig, OssFacility } from './types';
 

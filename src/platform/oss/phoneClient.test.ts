@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import { ossUploadRequest } from '@/mobileControl/ossUpload';
+import { ossUploadRequest } from '@/objectStore/ossUpload';
 import { fakeFileSystem, resetFakeFileSystem } from '@/testing/expoFileSystem';
 import { fakeThumbnails, resetFakeThumbnails } from '@/testing/expoVideoThumbnails';
 import { contentTypeOf } from './storeRequest';

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { canMoveDown, canMoveUp, goodsRowLabel, type GoodsSheet } from '../goodsList';
-import { DeleteIcon } from '../scriptIcons';
+import { DeleteIcon } from '../icons';
 import { SheetHead } from './SheetHead';
 import { SheetLayer } from './SheetLayer';
 import { colors, textSizes } from '@/common/theme';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { goodsIndexIn } from '../goodsList';
 import type { ListSection } from '../scriptSections';
-import { EmptyPicture } from '../scriptIcons';
+import { EmptyPicture } from '../icons';
 import { DoneField } from './DoneField';
 import { NumberTabs } from './NumberTabs';
 import { colors, textSizes } from '@/common/theme';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { swipeRow } from '@/platform/swipeRow';
 import type { SwipeRowHandle } from '@/platform/swipeRow/types';
 import type { AiScript } from '../scriptRecords';
-import { MoreIcon, ScriptFileIcon } from '../scriptIcons';
+import { MoreIcon, ScriptFileIcon } from '../icons';
 import { colors, textSizes } from '@/common/theme';
 import { COMMON_TEXT } from '@/common/strings';
 import { TEXT } from '../strings';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Id } from '../scriptRecords';
 import type { ScriptSection } from '../scriptSections';
-import { PlusIcon } from '../scriptIcons';
+import { PlusIcon } from '../icons';
 import { DoneField } from './DoneField';
 import { GoodsSection } from './GoodsSection';
 import { colors, textSizes } from '@/common/theme';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CloseIcon } from '../scriptIcons';
+import { CloseIcon } from '../icons';
 import { colors, textSizes } from '@/common/theme';
 
 interface SheetHeadProps {

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AiTone } from '../scriptRecords';
 import type { MarkedPiece } from '../sensitiveMarking';
-import { FailedPicture, GeneratingPicture, WarningIcon } from '../scriptIcons';
+import { FailedPicture, GeneratingPicture, WarningIcon } from '../icons';
 import { MarkedResultInput } from './MarkedResultInput';
 import { SheetHead } from './SheetHead';
 import { SheetLayer } from './SheetLayer';

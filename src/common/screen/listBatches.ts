@@ -1,0 +1,2 @@
+// Phones already run a list's put-off work on timers, not in idle periods.
+export function runListBatchesOnTimers(): void {}

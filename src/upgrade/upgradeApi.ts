@@ -1,0 +1,9 @@
+import { get, PlatformAPI, type ApiOutcome } from '@/api/HttpClient';
+import { AppVersion } from '@/settings';
+import { buildQuery } from '@/api/url';
+
+// The backend call of the upgrade check.
+
+export function requestUpgrade(): Promise<ApiOutcome<unknown>> {
+  return get(PlatformAPI.APP_UPGRADE + buildQuery({ appType: 1, version: AppVersion }));
+}

@@ -1,3 +1,4 @@
+import { COMMON_TEXT } from '@/common/strings';
 import type { ApiResponse } from './transport';
 
 // What some reply codes do to the whole app: 1401 and 1407 end the session, 1406 (the team acted
@@ -9,7 +10,7 @@ const SESSION_EXPIRED = 1401;
 const TEAM_UNAVAILABLE = 1406;
 const SIGNED_IN_ELSEWHERE = 1407;
 
-export const SESSION_EXPIRED_TEXT = '登录超时，请重新登录';
+export const SESSION_EXPIRED_TEXT = COMMON_TEXT.sessionExpired;
 
 /** 'none' for the calls made before sign-in; the switch back itself must not start another. */
 export type SessionRules = 'none' | 'expiry' | 'expiryAndSwitch';

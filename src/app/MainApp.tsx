@@ -7,6 +7,7 @@ import { Device } from '@/device/Device';
 import { TabIcon, type TabIconName } from '@/app/icons';
 import { later, screenComponent, type ScreenEntry } from './lazyScreen';
 import { bindPushAccount } from './push';
+import { colors } from '@/common/theme';
 
 export type MainTabParamList = {
   设备管理: undefined;
@@ -62,8 +63,8 @@ export function MainApp() {
       screenOptions={{
         headerShown: false,
         animation: 'none',
-        tabBarActiveTintColor: '#FF7A1A',
-        tabBarInactiveTintColor: '#999',
+        tabBarActiveTintColor: colors.accent,
+        tabBarInactiveTintColor: colors.textHint,
         tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
         tabBarLabelStyle: styles.label,
       }}

@@ -1,3 +1,4 @@
+import { COMMON_TEXT } from './strings';
 import { showToast } from './toast';
 
 // A backend call's result as a value, and the usual toasts it brings. Defined here, below the
@@ -6,7 +7,7 @@ import { showToast } from './toast';
 /** Why a request brought no reply to read. */
 export type HttpFailure = 'timeout' | 'network' | 'notJson' | 'httpError' | 'badUrl' | 'aborted';
 
-export const CONNECTION_FAILED = '访问连接失败，请稍后再试';
+export const CONNECTION_FAILED = COMMON_TEXT.connectionFailed;
 
 export type ApiOutcome<T = unknown> =
   { kind: 'ok'; body: T; message: string } | { kind: 'refused'; code: number; message: string } | { kind: 'failed'; reason: HttpFailure };

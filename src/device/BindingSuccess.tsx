@@ -5,7 +5,8 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus } from '@/common/AppEventBus';
 import { BackIcon } from '@/common/icons';
-import { ADD_NOW_LINK, ADD_OPERATORS, BACK_TO_HOME, BIND_SUCCESS } from './deviceQr';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BindingSuccess'>;
 
@@ -14,21 +15,21 @@ export function BindingSuccess({ navigation }: Props) {
   useEffect(() => () => AppEventBus.emit('deviceRefresh', { location: true }), []);
 
   return (
-    <View style={styles.page} testID="bindingSuccess.page">
+    <View style={sharedStyles.whitePage} testID="bindingSuccess.page">
       <View style={styles.header}>
         <Pressable style={styles.back} onPress={() => navigation.goBack()} hitSlop={10} testID="bindingSuccess.back">
-          <BackIcon color="#fff" />
+          <BackIcon color={colors.onAccent} />
         </Pressable>
         <SuccessPicture />
-        <Text style={styles.title}>{BIND_SUCCESS}</Text>
+        <Text style={styles.title}>{TEXT.scan.bindSuccess}</Text>
       </View>
       <Pressable style={styles.button} onPress={() => navigation.goBack()} testID="bindingSuccess.home">
-        <Text style={styles.buttonText}>{BACK_TO_HOME}</Text>
+        <Text style={styles.buttonText}>{TEXT.scan.backToHome}</Text>
       </Pressable>
       <Text style={styles.note}>
-        {ADD_OPERATORS}
+        {TEXT.scan.addOperators}
         <Text style={styles.link} onPress={() => navigation.replace('Enterprise')} testID="bindingSuccess.enterprise">
-          {ADD_NOW_LINK}
+          {TEXT.scan.addNowLink}
         </Text>
       </Text>
     </View>
@@ -38,19 +39,25 @@ export function BindingSuccess({ navigation }: Props) {
 function SuccessPicture() {
   return (
     <Svg width={72} height={72} viewBox="0 0 72 72">
-      <Circle cx={36} cy={36} r={34} fill="#fff" />
-      <Path d="M20 37 L31 48 L53 25" stroke="#FF7A1A" strokeWidth={6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Circle cx={36} cy={36} r={34} fill={colors.onAccent} />
+      <Path d="M20 37 L31 48 L53 25" stroke={colors.accent} strokeWidth={6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  header: { alignItems: 'center', backgroundColor: '#FF7A1A', paddingTop: Platform.OS === 'ios' ? 50 : 20, paddingBottom: 36 },
+  header: { alignItems: 'center', backgroundColor: colors.accent, paddingTop: Platform.OS === 'ios' ? 50 : 20, paddingBottom: 36 },
   back: { alignSelf: 'flex-start', paddingLeft: 12, marginBottom: 20 },
-  title: { color: '#fff', fontSize: 20, marginTop: 14 },
-  button: { marginHorizontal: 30, marginTop: 40, paddingVertical: 13, borderRadius: 23, backgroundColor: '#FF7A1A', alignItems: 'center' },
-  buttonText: { color: '#fff', fontSize: 15 },
-  note: { marginHorizontal: 30, marginTop: 20, color: '#666', fontSize: 13, lineHeight: 20 },
-  link: { color: '#FF7A1A' },
+  title: { color: colors.onAccent, fontSize: textSizes.headline, marginTop: 14 },
+  button: {
+    marginHorizontal: 30,
+    marginTop: 40,
+    paddingVertical: 13,
+    borderRadius: 23,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+  },
+  buttonText: { color: colors.onAccent, fontSize: textSizes.row },
+  note: { marginHorizontal: 30, marginTop: 20, color: colors.textSecondary, fontSize: textSizes.note, lineHeight: 20 },
+  link: { color: colors.accent },
 });

@@ -17,11 +17,13 @@ import { EmptyPicture } from './icons';
 import { useDevicePages } from './useDevicePages';
 import { useExitHandler } from './useExitHandler';
 import { useNameRefresh } from './useNameRefresh';
-import { ADD_NOW, EMPTY_DEVICES, LOADING_MORE, NO_MORE_DEVICES } from './strings';
 import { useTeamGuide } from './useTeamGuide';
 import { TeamChooser, TeamGuide, TeamHeader } from './TeamHeader';
 import { useTeamSwitch } from './useTeamSwitch';
 import { useUpgradeCheck } from './useUpgradeCheck';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -89,7 +91,7 @@ export function Device() {
   const { cameraRoomDeviceSnList } = cameraRooms;
 
   return (
-    <View style={styles.page} testID="deviceHome.page">
+    <View style={sharedStyles.page} testID="deviceHome.page">
       <TeamHeader
         onHeight={setHeaderHeight}
         teamName={header.teamName}
@@ -116,8 +118,8 @@ export function Device() {
         )}
         onEndReached={pages.loadMore}
         onRefresh={handleRefresh}
-        endFooter={<Text style={styles.footerText}>{NO_MORE_DEVICES}</Text>}
-        loadingText={LOADING_MORE}
+        endFooter={<Text style={styles.footerText}>{TEXT.noMoreDevices}</Text>}
+        loadingText={COMMON_TEXT.loadingMore}
         empty={<EmptyDevices onAdd={handleScan} />}
         toTopAfterRows={TOP_BUTTON_MIN_DEVICES}
       />
@@ -148,19 +150,18 @@ function EmptyDevices({ onAdd }: { onAdd: () => void }) {
   return (
     <View style={styles.empty} testID="deviceHome.empty">
       <EmptyPicture />
-      <Text style={styles.emptyText}>{EMPTY_DEVICES}</Text>
+      <Text style={styles.emptyText}>{TEXT.emptyDevices}</Text>
       <Pressable style={styles.addButton} onPress={onAdd} accessibilityRole="button" testID="deviceHome.empty.add">
-        <Text style={styles.addText}>{ADD_NOW}</Text>
+        <Text style={styles.addText}>{COMMON_TEXT.addNow}</Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  footerText: { fontSize: 13, color: '#999' },
+  footerText: { fontSize: textSizes.note, color: colors.textHint },
   empty: { alignItems: 'center', paddingTop: 80 },
-  emptyText: { marginTop: 16, fontSize: 14, color: '#999', paddingHorizontal: 32, textAlign: 'center' },
-  addButton: { marginTop: 20, paddingHorizontal: 32, paddingVertical: 10, borderRadius: 20, backgroundColor: '#FF7A1A' },
-  addText: { color: '#fff', fontSize: 15 },
+  emptyText: { marginTop: 16, fontSize: textSizes.body, color: colors.textHint, paddingHorizontal: 32, textAlign: 'center' },
+  addButton: { marginTop: 20, paddingHorizontal: 32, paddingVertical: 10, borderRadius: 20, backgroundColor: colors.accent },
+  addText: { color: colors.onAccent, fontSize: textSizes.row },
 });

@@ -4,7 +4,8 @@ import { ArrowIcon } from '@/common/icons';
 import { DevicePicture, TipDot } from './icons';
 import { deviceCardControls } from './devicePermission';
 import type { DeviceItem } from '@/teamAccess/records';
-import { LIVE_CONTROL, MOBILE_CONTROL, OFFLINE, ONLINE, REMOTE_CAMERA } from './strings';
+import { colors, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
 
 export type DeviceAction = 'setting' | 'control' | 'mobileControl' | 'remoteCamera';
 
@@ -77,13 +78,13 @@ export const DeviceCard = memo(function DeviceCard({ item, firstCode, hasCameraR
           </View>
         )}
         <Text style={[styles.badge, controls.online ? styles.badgeOnline : styles.badgeOffline]} testID={`${id}.status`}>
-          {controls.online ? ONLINE : OFFLINE}
+          {controls.online ? TEXT.online : TEXT.offline}
         </Text>
       </View>
       <View style={styles.buttons}>
         {controls.liveControl ? (
           <ActionButton
-            label={LIVE_CONTROL}
+            label={TEXT.liveControl}
             active={controls.online}
             testID={`${id}.liveControl`}
             onPress={() => onAction('control', item)}
@@ -91,14 +92,14 @@ export const DeviceCard = memo(function DeviceCard({ item, firstCode, hasCameraR
         ) : null}
         {controls.mobileControl ? (
           <ActionButton
-            label={MOBILE_CONTROL}
+            label={TEXT.mobileControl}
             active={controls.online}
             testID={`${id}.mobileControl`}
             onPress={() => onAction('mobileControl', item)}
           />
         ) : null}
         <ActionButton
-          label={REMOTE_CAMERA}
+          label={TEXT.remoteCamera}
           active={controls.online}
           testID={`${id}.remoteCamera`}
           onPress={() => onAction('remoteCamera', item)}
@@ -110,21 +111,28 @@ export const DeviceCard = memo(function DeviceCard({ item, firstCode, hasCameraR
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 10, marginHorizontal: 12, marginTop: 12, padding: 12 },
+  card: { backgroundColor: colors.surface, borderRadius: 10, marginHorizontal: 12, marginTop: 12, padding: 12 },
   top: { flexDirection: 'row', alignItems: 'center' },
   nameRow: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 10, marginRight: 8 },
   names: { flex: 1 },
-  nickName: { fontSize: 16, color: '#333', fontWeight: '600' },
-  location: { fontSize: 12, color: '#999', marginTop: 4 },
-  badge: { fontSize: 12, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, overflow: 'hidden', alignSelf: 'flex-start' },
-  badgeOnline: { color: '#18A058', backgroundColor: '#E8F7EE' },
-  badgeOffline: { color: '#999', backgroundColor: '#F2F2F2' },
+  nickName: { fontSize: textSizes.emphasis, color: colors.text, fontWeight: '600' },
+  location: { fontSize: textSizes.caption, color: colors.textHint, marginTop: 4 },
+  badge: {
+    fontSize: textSizes.caption,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignSelf: 'flex-start',
+  },
+  badgeOnline: { color: colors.success, backgroundColor: colors.successTint },
+  badgeOffline: { color: colors.textHint, backgroundColor: colors.fill },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   button: { marginLeft: 8, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, borderWidth: 1 },
-  buttonActive: { borderColor: '#FF7A1A', backgroundColor: '#FFF4EC' },
-  buttonIdle: { borderColor: '#E0E0E0', backgroundColor: '#F5F5F5' },
-  buttonText: { fontSize: 13 },
-  buttonTextActive: { color: '#FF7A1A' },
-  buttonTextIdle: { color: '#BBB' },
+  buttonActive: { borderColor: colors.accent, backgroundColor: colors.accentTint },
+  buttonIdle: { borderColor: colors.divider, backgroundColor: colors.fill },
+  buttonText: { fontSize: textSizes.note },
+  buttonTextActive: { color: colors.accent },
+  buttonTextIdle: { color: colors.placeholder },
   tip: { position: 'absolute', top: -3, right: -3 },
 });

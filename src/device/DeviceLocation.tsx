@@ -19,33 +19,23 @@ import { InputModel } from '@/common/components/InputModel';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { showToast } from '@/common/toast';
 import { useAlive } from '@/common/screen';
-import { CANCEL, CONFIRM, NAME_LIMIT, SAVE, truncate10 } from './deviceSettings';
+import { NAME_LIMIT, truncate10 } from './deviceSettings';
 import {
-  ADD_PLACE,
   addRequest,
-  DELETE,
-  DELETE_PLACE,
-  DELETE_PLACE_TEXT,
   deleteRequest,
-  EDIT,
-  EDIT_PLACE,
   editRequest,
   EMPTY_LOCATION,
   isChosenPlace,
   parsePlaces,
-  PLACE_ADDED,
-  PLACE_CHOSEN,
-  PLACE_DELETED,
-  PLACE_EDITED,
-  PLACE_EMPTY,
-  PLACE_PLACEHOLDER,
   placeForRow,
-  PLACES_TITLE,
   type LocationObj,
   type PlaceRequest,
   type UserLocation,
 } from './places';
 import { requestChoosePlace, requestPlaces, sendPlaceRequest } from './deviceApi';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
+import { TEXT } from './strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeviceLocation'>;
 
@@ -116,7 +106,7 @@ export function DeviceLocation({ navigation, route }: Props) {
     if (!alive()) return;
     loading.current?.hide();
     if (outcome.kind !== 'ok') return;
-    showToast(PLACE_CHOSEN);
+    showToast(TEXT.places.chosen);
     setLocationId(place.id);
     if (navigation.isFocused()) navigation.goBack();
   };
@@ -142,14 +132,14 @@ export function DeviceLocation({ navigation, route }: Props) {
 
   const handleSaveAdd = () => {
     const request = addRequest(newLocationName);
-    if (request.kind === 'empty') showToast(PLACE_EMPTY);
-    else void runPlaceRequest(request, () => setIsAddModel(false), PLACE_ADDED, false);
+    if (request.kind === 'empty') showToast(TEXT.places.placeholder);
+    else void runPlaceRequest(request, () => setIsAddModel(false), TEXT.places.added, false);
   };
 
   // A place without an id (no row matched) sends nothing.
   const handleEdit = () => {
     const request = editRequest(locationObj.current, newLocationName);
-    if (request) void runPlaceRequest(request, () => setIsEditModel(false), PLACE_EDITED, true);
+    if (request) void runPlaceRequest(request, () => setIsEditModel(false), TEXT.places.edited, true);
     else {
       console.warn('places: no place chosen for the edit; nothing sent');
       closeDialogs();
@@ -158,7 +148,7 @@ export function DeviceLocation({ navigation, route }: Props) {
 
   const handleDelete = () => {
     const request = deleteRequest(locationObj.current);
-    if (request) void runPlaceRequest(request, () => setIsDeleteModel(false), PLACE_DELETED, true);
+    if (request) void runPlaceRequest(request, () => setIsDeleteModel(false), COMMON_TEXT.deleted, true);
     else {
       console.warn('places: no place chosen for the delete; nothing sent');
       closeDialogs();
@@ -171,8 +161,8 @@ export function DeviceLocation({ navigation, route }: Props) {
   }, []);
 
   return (
-    <View style={styles.page} testID="deviceLocation.page">
-      <HeaderBar title={PLACES_TITLE} handleReturn={() => navigation.goBack()} />
+    <View style={sharedStyles.page} testID="deviceLocation.page">
+      <HeaderBar title={TEXT.location} handleReturn={() => navigation.goBack()} />
       <FlatList
         style={styles.list}
         data={listData}
@@ -198,28 +188,28 @@ export function DeviceLocation({ navigation, route }: Props) {
       />
       <Pressable style={styles.add} onPress={openAdd} testID="deviceLocation.add">
         <PlusPicture />
-        <Text style={styles.addText}>{ADD_PLACE}</Text>
+        <Text style={styles.addText}>{TEXT.places.add}</Text>
       </Pressable>
       {isAddModel || isEditModel ? (
         <InputModel
-          title={isAddModel ? ADD_PLACE : EDIT_PLACE}
-          placeholder={PLACE_PLACEHOLDER}
+          title={isAddModel ? TEXT.places.add : TEXT.places.edit}
+          placeholder={TEXT.places.placeholder}
           value={newLocationName}
           textLength={NAME_LIMIT}
           _setInput={setNewLocationName}
-          leftText={CANCEL}
+          leftText={COMMON_TEXT.cancel}
           handleCancelModel={closeDialogs}
-          rightText={SAVE}
+          rightText={COMMON_TEXT.save}
           handleRightButton={isAddModel ? handleSaveAdd : handleEdit}
         />
       ) : null}
       {isDeleteModel ? (
         <InputModel
-          title={DELETE_PLACE}
-          text={DELETE_PLACE_TEXT}
-          leftText={CANCEL}
+          title={TEXT.places.delete}
+          text={TEXT.places.deleteText}
+          leftText={COMMON_TEXT.cancel}
           handleCancelModel={closeDialogs}
-          rightText={CONFIRM}
+          rightText={COMMON_TEXT.confirm}
           handleRightButton={handleDelete}
         />
       ) : null}
@@ -278,10 +268,10 @@ function SwipeRow({ place, marked, register, onOpen, onChoose, onEdit, onDelete 
         {marked ? <CheckPicture /> : null}
       </Pressable>
       <Pressable style={[styles.swipeButton, styles.edit]} onPress={onEdit} testID={`${testID}.edit`}>
-        <Text style={styles.swipeText}>{EDIT}</Text>
+        <Text style={styles.swipeText}>{COMMON_TEXT.edit}</Text>
       </Pressable>
       <Pressable style={[styles.swipeButton, styles.delete]} onPress={onDelete} testID={`${testID}.delete`}>
-        <Text style={styles.swipeText}>{DELETE}</Text>
+        <Text style={styles.swipeText}>{COMMON_TEXT.delete}</Text>
       </Pressable>
     </ScrollView>
   );
@@ -290,7 +280,7 @@ function SwipeRow({ place, marked, register, onOpen, onChoose, onEdit, onDelete 
 function CheckPicture() {
   return (
     <Svg width={18} height={18} viewBox="0 0 18 18" testID="deviceLocation.check">
-      <Path d="M3 9.5 L7.5 14 L15 5" stroke="#FF7A1A" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M3 9.5 L7.5 14 L15 5" stroke={colors.accent} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -298,29 +288,28 @@ function CheckPicture() {
 function PlusPicture() {
   return (
     <Svg width={16} height={16} viewBox="0 0 16 16">
-      <Path d="M8 2 V14 M2 8 H14" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+      <Path d="M8 2 V14 M2 8 H14" stroke={colors.onAccent} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 16,
     paddingVertical: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: colors.divider,
   },
-  rowText: { fontSize: 15, color: '#333' },
+  rowText: { fontSize: textSizes.row, color: colors.text },
   swipeButton: { width: SWIPE_WIDTH / 2, alignItems: 'center', justifyContent: 'center' },
-  edit: { backgroundColor: '#FFB36B' },
-  delete: { backgroundColor: '#FF4D4F' },
-  swipeText: { color: '#fff', fontSize: 14 },
+  edit: { backgroundColor: colors.accentSoft },
+  delete: { backgroundColor: colors.danger },
+  swipeText: { color: colors.onAccent, fontSize: textSizes.body },
   add: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -329,7 +318,7 @@ const styles = StyleSheet.create({
     marginBottom: 40,
     paddingVertical: 13,
     borderRadius: 23,
-    backgroundColor: '#FF7A1A',
+    backgroundColor: colors.accent,
   },
-  addText: { color: '#fff', fontSize: 15, marginLeft: 6 },
+  addText: { color: colors.onAccent, fontSize: textSizes.row, marginLeft: 6 },
 });

@@ -8,20 +8,11 @@ import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import type { UserInfo } from '@/common/records';
 import { useScreenTimers, useAlive } from '@/common/screen';
 import { camera } from '@/platform/camera';
-import {
-  bindAccountText,
-  BIND_FAILED,
-  HINT_AFTER,
-  HINT_BEFORE,
-  HINT_TITLE,
-  PERMISSION_CLOSE,
-  PERMISSION_SETTINGS,
-  PERMISSION_TEXT,
-  PERMISSION_TITLE,
-  SCAN_AIM,
-  SCAN_TITLE,
-} from './deviceQr';
+import { bindAccountText } from './deviceQr';
 import { createBindScanner, loadStoredUserInfo, publishBindMessage, requestBind } from './deviceQrBind';
+import { colors, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeviceScanCode'>;
 
@@ -32,9 +23,9 @@ const TOAST_MS = 2000;
 /** The iOS permission step: ask when askable, send the person to the settings when blocked. */
 async function runPermissionStep(goBack: () => void): Promise<void> {
   const showBlocked = () =>
-    Alert.alert(PERMISSION_TITLE, PERMISSION_TEXT, [
-      { text: PERMISSION_CLOSE, onPress: goBack },
-      { text: PERMISSION_SETTINGS, onPress: () => void camera.openSettings() },
+    Alert.alert(TEXT.scan.permissionTitle, TEXT.scan.permissionText, [
+      { text: TEXT.scan.permissionClose, onPress: goBack },
+      { text: TEXT.scan.permissionSettings, onPress: () => void camera.openSettings() },
     ]);
   const state = await camera.checkPermission();
   if (state === 'unavailable') console.log('camera: unavailable');
@@ -107,12 +98,12 @@ export function DeviceScanCode({ navigation }: Props) {
   return (
     <View style={styles.page} testID="deviceScanCode.page">
       <camera.QrScanner style={StyleSheet.absoluteFill} onRead={onBarCodeRead} testID="deviceScanCode.camera" />
-      <HeaderBar title={SCAN_TITLE} handleReturn={() => navigation.goBack()} />
+      <HeaderBar title={TEXT.scan.title} handleReturn={() => navigation.goBack()} />
       <View style={styles.middle}>
         {errMessage !== null ? (
           <View style={styles.errorPanel} testID="deviceScanCode.error">
             <ErrorPicture />
-            <Text style={styles.errorTitle}>{BIND_FAILED}</Text>
+            <Text style={styles.errorTitle}>{TEXT.scan.bindFailed}</Text>
             <Text style={styles.errorText} testID="deviceScanCode.errorMessage">
               {errMessage}
             </Text>
@@ -120,7 +111,7 @@ export function DeviceScanCode({ navigation }: Props) {
         ) : (
           <>
             <Text style={styles.aim} testID="deviceScanCode.aim">
-              {SCAN_AIM}
+              {TEXT.scan.aim}
             </Text>
             <View style={styles.frame}>
               <Animated.View style={[styles.scanLine, { transform: [{ translateY: line }] }]} />
@@ -131,14 +122,14 @@ export function DeviceScanCode({ navigation }: Props) {
       <View style={styles.hintBox} testID="deviceScanCode.hint">
         <View style={styles.hintTitleRow}>
           <HintPicture />
-          <Text style={styles.hintTitle}>{HINT_TITLE}</Text>
+          <Text style={styles.hintTitle}>{COMMON_TEXT.tip}</Text>
         </View>
         <Text style={styles.hintText}>
-          {HINT_BEFORE}
+          {TEXT.scan.hintBefore}
           <Text style={styles.hintAccount} testID="deviceScanCode.account">
             {bindAccountText(userInfo)}
           </Text>
-          {HINT_AFTER}
+          {TEXT.scan.hintAfter}
         </Text>
       </View>
       {toast ? (
@@ -156,8 +147,8 @@ export function DeviceScanCode({ navigation }: Props) {
 function ErrorPicture() {
   return (
     <Svg width={48} height={48} viewBox="0 0 48 48">
-      <Circle cx={24} cy={24} r={22} fill="#FF4D4F" />
-      <Path d="M16 16 L32 32 M32 16 L16 32" stroke="#fff" strokeWidth={4} strokeLinecap="round" />
+      <Circle cx={24} cy={24} r={22} fill={colors.danger} />
+      <Path d="M16 16 L32 32 M32 16 L16 32" stroke={colors.onAccent} strokeWidth={4} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -165,31 +156,31 @@ function ErrorPicture() {
 function HintPicture() {
   return (
     <Svg width={16} height={16} viewBox="0 0 16 16">
-      <Circle cx={8} cy={8} r={7} fill="#FF7A1A" />
-      <Rect x={7.2} y={3.5} width={1.6} height={6} rx={0.8} fill="#fff" />
-      <Circle cx={8} cy={12} r={1} fill="#fff" />
+      <Circle cx={8} cy={8} r={7} fill={colors.accent} />
+      <Rect x={7.2} y={3.5} width={1.6} height={6} rx={0.8} fill={colors.onAccent} />
+      <Circle cx={8} cy={12} r={1} fill={colors.onAccent} />
     </Svg>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: colors.media },
   middle: { flex: 1, alignItems: 'center', paddingTop: 60 },
-  aim: { color: '#fff', fontSize: 14, marginBottom: 20 },
+  aim: { color: colors.onAccent, fontSize: textSizes.body, marginBottom: 20 },
   frame: { width: 240, height: 240, borderWidth: 1, borderColor: 'rgba(255,255,255,0.6)', overflow: 'hidden' },
-  scanLine: { position: 'absolute', left: 10, right: 10, top: 10, height: 2, backgroundColor: '#FF7A1A' },
+  scanLine: { position: 'absolute', left: 10, right: 10, top: 10, height: 2, backgroundColor: colors.accent },
   errorPanel: { alignItems: 'center', marginTop: 60, paddingHorizontal: 24 },
-  errorTitle: { color: '#fff', fontSize: 17, marginTop: 16 },
-  errorText: { color: '#ddd', fontSize: 14, marginTop: 8, textAlign: 'center' },
+  errorTitle: { color: colors.onAccent, fontSize: textSizes.subtitle, marginTop: 16 },
+  errorText: { color: '#ddd', fontSize: textSizes.body, marginTop: 8, textAlign: 'center' },
   hintBox: { margin: 16, marginBottom: 40, padding: 14, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.6)' },
   hintTitleRow: { flexDirection: 'row', alignItems: 'center' },
-  hintTitle: { color: '#fff', fontSize: 14, marginLeft: 6 },
-  hintText: { color: '#ddd', fontSize: 13, marginTop: 8, lineHeight: 19 },
-  hintAccount: { color: '#FF7A1A' },
+  hintTitle: { color: colors.onAccent, fontSize: textSizes.body, marginLeft: 6 },
+  hintText: { color: '#ddd', fontSize: textSizes.note, marginTop: 8, lineHeight: 19 },
+  hintAccount: { color: colors.accent },
   toast: { position: 'absolute', left: 0, right: 0, bottom: 150, alignItems: 'center' },
   toastText: {
-    color: '#FF4D4F',
-    fontSize: 14,
+    color: colors.danger,
+    fontSize: textSizes.body,
     backgroundColor: 'rgba(0,0,0,0.7)',
     paddingHorizontal: 14,
     paddingVertical: 8,

@@ -14,32 +14,22 @@ import { requestDeviceDetail, requestDeviceUpdate, requestLocationConfig, reques
 import { parseDeviceDetail, type DeviceDetail } from './deviceRecords';
 import {
   buildLocationConfigUpdate,
-  CANCEL,
-  CONFIRM,
   coordinatesText,
-  LOCATION_ROW,
   NAME_LIMIT,
-  ORIENTATION_ROW,
-  ORIENTATION_UPDATE,
   parseLocationSwitchConfig,
-  REMARK_DIALOG_TITLE,
-  REMARK_PLACEHOLDER,
-  REMARK_ROW,
   runLocationSwitch,
   runUnbind,
-  SAVE,
   saveRemark,
-  SETTINGS_TITLE,
   truncate10,
-  UNBIND,
-  UNBIND_TEXT,
-  UNBIND_TITLE,
   type LocationSwitchView,
   type OwnFix,
 } from './deviceSettings';
 import { loadStoredUserInfo } from './deviceQrBind';
 import { handleGeolocation } from './deviceSettingsPosition';
 import { useBoxLine } from '@/relay';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
+import { COMMON_TEXT } from '@/common/strings';
 import { loadSessionUser } from '@/session';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeviceSetting'>;
@@ -143,10 +133,10 @@ export function DeviceSetting({ navigation, route }: Props) {
     });
 
   return (
-    <View style={styles.page} testID="deviceSetting.page">
-      <HeaderBar title={SETTINGS_TITLE} handleReturn={() => navigation.goBack()} />
+    <View style={sharedStyles.page} testID="deviceSetting.page">
+      <HeaderBar title={TEXT.settings.title} handleReturn={() => navigation.goBack()} />
       <Pressable style={styles.row} onPress={openRemark} testID="deviceSetting.remark">
-        <Text style={styles.label}>{REMARK_ROW}</Text>
+        <Text style={styles.label}>{TEXT.settings.remarkRow}</Text>
         <Text style={styles.value} numberOfLines={1} testID="deviceSetting.nickName">
           {truncate10(detailData?.nickName ?? '')}
         </Text>
@@ -157,21 +147,21 @@ export function DeviceSetting({ navigation, route }: Props) {
         onPress={() => detailData && navigation.navigate('DeviceLocation', { ...detailData })}
         testID="deviceSetting.location"
       >
-        <Text style={styles.label}>{LOCATION_ROW}</Text>
+        <Text style={styles.label}>{TEXT.location}</Text>
         <Text style={styles.value} numberOfLines={1} testID="deviceSetting.locationName">
           {truncate10(detailData?.location ?? '')}
         </Text>
         <ArrowPicture />
       </Pressable>
       <View style={styles.row}>
-        <Text style={styles.label}>{ORIENTATION_ROW}</Text>
+        <Text style={styles.label}>{TEXT.settings.orientationRow}</Text>
         {isOrientation ? (
           <Pressable
             onPress={() => void handleLocationConfigUpdate(isOrientation, true)}
             testID="deviceSetting.orientationUpdate"
             hitSlop={6}
           >
-            <Text style={styles.update}>{ORIENTATION_UPDATE}</Text>
+            <Text style={styles.update}>{TEXT.settings.orientationUpdate}</Text>
           </Pressable>
         ) : null}
         <View style={styles.spacer} />
@@ -197,28 +187,28 @@ export function DeviceSetting({ navigation, route }: Props) {
         </View>
       ) : null}
       <Pressable style={styles.unbind} onPress={() => setIsUnbundleVisible(true)} testID="deviceSetting.unbind">
-        <Text style={styles.unbindText}>{UNBIND}</Text>
+        <Text style={styles.unbindText}>{COMMON_TEXT.unbind}</Text>
       </Pressable>
       {isRemarkVisible ? (
         <InputModel
-          title={REMARK_DIALOG_TITLE}
-          placeholder={REMARK_PLACEHOLDER}
+          title={COMMON_TEXT.editRemark}
+          placeholder={COMMON_TEXT.remarkPlaceholder}
           value={newNickName}
           textLength={NAME_LIMIT}
           _setInput={setNewNickName}
-          leftText={CANCEL}
+          leftText={COMMON_TEXT.cancel}
           handleCancelModel={() => setIsRemarkVisible(false)}
-          rightText={SAVE}
+          rightText={COMMON_TEXT.save}
           handleRightButton={() => void handleCancelSaveRemark()}
         />
       ) : null}
       {isUnbundleVisible ? (
         <InputModel
-          title={UNBIND_TITLE}
-          text={UNBIND_TEXT}
-          leftText={CANCEL}
+          title={TEXT.settings.unbindTitle}
+          text={TEXT.settings.unbindText}
+          leftText={COMMON_TEXT.cancel}
           handleCancelModel={() => setIsUnbundleVisible(false)}
-          rightText={CONFIRM}
+          rightText={COMMON_TEXT.confirm}
           handleRightButton={() => void handleUnbundle()}
         />
       ) : null}
@@ -230,7 +220,7 @@ export function DeviceSetting({ navigation, route }: Props) {
 function ArrowPicture() {
   return (
     <Svg width={16} height={16} viewBox="0 0 16 16">
-      <Path d="M6 3 L11 8 L6 13" stroke="#bbb" strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M6 3 L11 8 L6 13" stroke={colors.placeholder} strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -238,29 +228,35 @@ function ArrowPicture() {
 function SwitchPicture({ on }: { on: boolean }) {
   return (
     <Svg width={44} height={26} viewBox="0 0 44 26">
-      <Rect x={0} y={0} width={44} height={26} rx={13} fill={on ? '#FF7A1A' : '#ddd'} />
-      <Circle cx={on ? 31 : 13} cy={13} r={10} fill="#fff" />
+      <Rect x={0} y={0} width={44} height={26} rx={13} fill={on ? colors.accent : colors.trackOff} />
+      <Circle cx={on ? 31 : 13} cy={13} r={10} fill={colors.surface} />
     </Svg>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingHorizontal: 16, paddingVertical: 16, marginTop: 1 },
-  label: { fontSize: 15, color: '#333' },
-  value: { flex: 1, textAlign: 'right', fontSize: 14, color: '#999', marginHorizontal: 8 },
-  update: { fontSize: 13, color: '#FF7A1A', marginLeft: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+    marginTop: 1,
+  },
+  label: { fontSize: textSizes.row, color: colors.text },
+  value: { flex: 1, textAlign: 'right', fontSize: textSizes.body, color: colors.textHint, marginHorizontal: 8 },
+  update: { fontSize: textSizes.note, color: colors.accent, marginLeft: 10 },
   spacer: { flex: 1 },
   greyBox: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    backgroundColor: '#eee',
+    backgroundColor: colors.fill,
     marginHorizontal: 16,
     marginTop: 8,
     padding: 10,
     borderRadius: 6,
   },
-  greyText: { fontSize: 12, color: '#666' },
-  unbind: { backgroundColor: '#fff', marginTop: 20, paddingVertical: 16, alignItems: 'center' },
-  unbindText: { fontSize: 15, color: '#FF4D4F' },
+  greyText: { fontSize: textSizes.caption, color: colors.textSecondary },
+  unbind: { backgroundColor: colors.surface, marginTop: 20, paddingVertical: 16, alignItems: 'center' },
+  unbindText: { fontSize: textSizes.row, color: colors.danger },
 });

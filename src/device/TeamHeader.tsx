@@ -5,8 +5,9 @@ import { CheckIcon, ScanIcon, TeamGuidePicture } from './icons';
 import { sameId } from '@/common/json';
 import type { Team } from '@/teamAccess/records';
 import { isTeamHeader, showsTeamSwitch } from './deviceTeams';
-import { OWNER_TIP, TEAM_SWITCH } from './strings';
 import { WindowLayer } from '@/common/components/WindowLayer';
+import { colors, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
 
 interface HeaderProps {
   onHeight: (height: number) => void;
@@ -32,7 +33,7 @@ export function TeamHeader({ onHeight, teamName, isOwner, isTeamGuideVisible, te
           </Text>
           {showsTeamSwitch(teamData) ? (
             <Pressable onPress={onSwitch} accessibilityRole="button" testID="deviceHome.teamSwitch" hitSlop={6}>
-              <Text style={styles.switch}>{TEAM_SWITCH}</Text>
+              <Text style={styles.switch}>{TEXT.teamSwitch}</Text>
             </Pressable>
           ) : null}
         </View>
@@ -42,7 +43,7 @@ export function TeamHeader({ onHeight, teamName, isOwner, isTeamGuideVisible, te
       </View>
       {showTip ? (
         <Text style={styles.ownerTip} testID="deviceHome.ownerTip">
-          {OWNER_TIP}
+          {TEXT.ownerTip}
         </Text>
       ) : null}
     </View>
@@ -105,18 +106,18 @@ export function TeamGuide({ top }: { top: number }) {
 
 const styles = StyleSheet.create({
   header: { paddingTop: 48, paddingHorizontal: 16, paddingBottom: 4, zIndex: 0 },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#FFEBDD' },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.accentTintStrong },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   team: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 12 },
-  teamName: { flexShrink: 1, fontSize: 20, fontWeight: 'bold', color: '#222' },
-  switch: { marginLeft: 8, fontSize: 13, color: '#FF7A1A' },
-  ownerTip: { marginTop: 8, fontSize: 12, color: '#8A6A55' },
+  teamName: { flexShrink: 1, fontSize: textSizes.headline, fontWeight: 'bold', color: colors.text },
+  switch: { marginLeft: 8, fontSize: textSizes.note, color: colors.accent },
+  ownerTip: { marginTop: 8, fontSize: textSizes.caption, color: '#8A6A55' },
   chooserLayer: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 50 },
-  panel: { backgroundColor: '#fff' },
+  panel: { backgroundColor: colors.surface },
   shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
   teamRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 14 },
-  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
-  headerRowText: { fontSize: 14, color: '#999' },
-  teamRowText: { flex: 1, fontSize: 15, color: '#333' },
+  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  headerRowText: { fontSize: textSizes.body, color: colors.textHint },
+  teamRowText: { flex: 1, fontSize: textSizes.row, color: colors.text },
   guide: { position: 'absolute', left: 12, zIndex: 40 },
 });

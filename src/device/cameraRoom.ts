@@ -1,5 +1,6 @@
 import type { Id } from '@/common/AppEventBus';
 import type { RemoteCameraPageArgs } from '@/platform/remoteCamera/types';
+import { TEXT } from './strings';
 
 // The remote-camera room controller of the device home, as a pure step function: every event
 // (a page message, a backend reply, a poll tick, a box's report) turns one state into the next and
@@ -7,11 +8,8 @@ import type { RemoteCameraPageArgs } from '@/platform/remoteCamera/types';
 
 export const MATCH_POLL_MS = 2000;
 export const CAMERA_PERMISSION_TOAST_MS = 1500;
-export const CAMERA_PERMISSION_FAILED = '获取相机和麦克风的权限失败，如需使用远程相机功能请前往设置打开"朔岩"应用存储权限';
 
-export function offlineToast(deviceName: string): string {
-  return `设备"${deviceName}处于离线状态"`;
-}
+export const offlineToast = TEXT.cameraOffline;
 
 /** The `status` of a type-5 report. A missing serial is the empty text; a missing time never compares. */
 export interface CameraRoomStatus {

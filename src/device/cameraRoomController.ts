@@ -2,7 +2,6 @@ import { EffectLoop } from '@/common/effectLoop';
 import type { RemoteCameraFacility } from '@/platform/remoteCamera/types';
 import type { CameraRoomApi } from './deviceApi';
 import {
-  CAMERA_PERMISSION_FAILED,
   CAMERA_PERMISSION_TOAST_MS,
   initialCameraRoomState,
   MATCH_POLL_MS,
@@ -12,6 +11,7 @@ import {
   type Effect,
   type PageCall,
 } from './cameraRoom';
+import { TEXT } from './strings';
 
 // Carries out the room controller's effects: backend calls (whose replies come back as events),
 // calls to the camera page, the match poll and toasts. Events are handled one at a time, in the
@@ -89,7 +89,7 @@ export class CameraRoomController {
       console.warn('remote camera: permission request failed,', (error as Error).name);
       return;
     }
-    if (permission === 'neverAskAgain') this.deps.toast(CAMERA_PERMISSION_FAILED, CAMERA_PERMISSION_TOAST_MS);
+    if (permission === 'neverAskAgain') this.deps.toast(TEXT.cameraPermissionFailed, CAMERA_PERMISSION_TOAST_MS);
     if (permission !== 'granted') return;
     this.dispatch({ kind: 'openGranted', deviceSn, nickName, isOld });
   }

@@ -5,7 +5,8 @@ import type { ScreenTimers } from '@/common/screen';
 import { deriveRelayName, sendToBox } from '@/relay';
 import { loadSessionUser } from '@/session';
 import { requestDeviceBind } from './deviceApi';
-import { BIND_ERROR_MS, INVALID_QR, parseDeviceQr } from './deviceQr';
+import { BIND_ERROR_MS, parseDeviceQr } from './deviceQr';
+import { TEXT } from './strings';
 
 // The scanner's side of binding: one bind at a time, the error panel's pause, and the "bind"
 // message to the new box.
@@ -105,7 +106,7 @@ export function createBindScanner(deps: BindScannerDeps): (data: unknown) => voi
   return (data) => {
     if (isErr || isCode) return;
     const read = parseDeviceQr(data);
-    if (read.kind === 'invalid') deps.toast(INVALID_QR);
+    if (read.kind === 'invalid') deps.toast(TEXT.scan.invalidQr);
     if (read.kind !== 'bind') return;
     void bindWith(read.deviceSn);
   };

@@ -1,26 +1,9 @@
 import { CONNECTION_FAILED, type ApiOutcome } from '@/api/HttpClient';
 import type { Id } from '@/common/AppEventBus';
 import type { DeviceDetail } from './deviceRecords';
+import { TEXT } from './strings';
 
 // The rules of the device settings screen: the remark, the location switch and unbinding.
-
-export const SETTINGS_TITLE = '设备设置';
-export const REMARK_ROW = '设备备注';
-export const LOCATION_ROW = '设备位置';
-export const ORIENTATION_ROW = '手机辅助定位';
-export const ORIENTATION_UPDATE = '点击更新';
-export const UNBIND = '解除绑定';
-export const REMARK_DIALOG_TITLE = '修改备注';
-export const REMARK_PLACEHOLDER = '请输入备注';
-export const CANCEL = '取消';
-export const SAVE = '保存';
-export const CONFIRM = '确定';
-export const REMARK_EMPTY = '请输入设备备注，15个字以内';
-export const REMARK_SAVED = '修改备注成功';
-export const SWITCH_DONE = '操作成功';
-export const UNBIND_TITLE = '解绑设备';
-export const UNBIND_TEXT = '确定解绑该设备？';
-export const UNBIND_DONE = '解绑成功';
 
 export const NAME_LIMIT = 15;
 const SHOWN_CHARS = 10;
@@ -102,7 +85,7 @@ export async function runLocationSwitch(previous: boolean, on: boolean, deps: Lo
   deps.setLoading(false);
   if (result === 'done') {
     deps.reload();
-    deps.toast(SWITCH_DONE);
+    deps.toast(TEXT.settings.switchDone);
   } else {
     deps.setOrientation(previous);
   }
@@ -120,7 +103,7 @@ export interface SaveRemarkDeps {
 /** "保存" of the remark dialog, once the detail is known. */
 export async function saveRemark(text: string, detail: DeviceDetail, deps: SaveRemarkDeps): Promise<void> {
   if (text === '') {
-    deps.toast(REMARK_EMPTY);
+    deps.toast(TEXT.settings.remarkEmpty);
     return;
   }
   deps.setLoading(true);
@@ -128,7 +111,7 @@ export async function saveRemark(text: string, detail: DeviceDetail, deps: SaveR
   deps.setLoading(false);
   if (result !== 'done') return;
   deps.closeDialog();
-  deps.toast(REMARK_SAVED);
+  deps.toast(TEXT.settings.remarkSaved);
   deps.reloadDetail();
   deps.publishNickname(text);
 }
@@ -159,7 +142,7 @@ export async function runUnbind(deviceId: Id, deps: UnbindDeps): Promise<void> {
   const outcome = await deps.release({ deviceId, userId });
   deps.setLoading(false);
   if (outcome.kind === 'done') {
-    deps.toast(UNBIND_DONE);
+    deps.toast(TEXT.settings.unbindDone);
     deps.goBack();
   } else if (outcome.kind === 'refused') {
     deps.toast(outcome.message, UNBIND_REFUSED_TOAST_MS);

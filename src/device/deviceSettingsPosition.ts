@@ -2,6 +2,7 @@ import { Global } from '@/common/Global';
 import { gcj_encrypt } from '@/common/CoordTransform';
 import { location } from '@/platform/location';
 import type { LocationFacility } from '@/platform/location/types';
+import { TEXT } from './strings';
 
 // The position fix (`handleGeolocation`): the device home runs it before it opens the scanner or
 // the console, the device settings screen at mount for its own fields. Callers never wait for the
@@ -25,7 +26,7 @@ export async function handleGeolocation(store: (fix: PositionFix) => void, facil
   if (!facility.asksPermissionFirst) {
     facility.getCurrentPosition(HIGH_ACCURACY).then(
       ({ latitude, longitude }) => store(converted(latitude, longitude)),
-      (error: unknown) => console.log('失败：' + JSON.stringify((error as Error | undefined)?.message)),
+      (error: unknown) => console.log(TEXT.settings.positionFailedLog + JSON.stringify((error as Error | undefined)?.message)),
     );
     return;
   }
@@ -36,7 +37,7 @@ export async function handleGeolocation(store: (fix: PositionFix) => void, facil
     console.warn('position: permission request failed,', (error as Error).name);
   }
   if (!granted) {
-    console.log('定位权限被禁止');
+    console.log(TEXT.settings.positionDeniedLog);
     return;
   }
   facility.getCurrentPosition().then(

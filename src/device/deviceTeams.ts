@@ -2,15 +2,15 @@ import type { AccountChange, Id } from '@/common/AppEventBus';
 import type { UserInfo } from '@/common/records';
 import { applyAccountChange } from '@/session';
 import type { Team } from '@/teamAccess/records';
+import { TEXT } from './strings';
 
 // The account chooser of the device home and the changes a switch makes to the stored user.
 
 /** Row 0 of the chooser: it names the account now acted for and does nothing. */
 export const TEAM_HEADER_ID = -1;
-export const TEAM_HEADER_PREFIX = '当前选择团队：';
 
 export function buildTeamRows(teamName: string, records: readonly Team[]): Team[] {
-  const header: Team = { id: TEAM_HEADER_ID, userName: TEAM_HEADER_PREFIX + teamName, memberNum: 0, isOwner: false, accountType: '' };
+  const header: Team = { id: TEAM_HEADER_ID, userName: TEXT.teamHeaderPrefix + teamName, memberNum: 0, isOwner: false, accountType: '' };
   return [header, ...records];
 }
 

@@ -2,20 +2,6 @@ import type { Id } from '@/common/AppEventBus';
 
 // The user's places (`DeviceLocation`): the list, what each dialog sends, and the mark.
 
-export const PLACES_TITLE = '设备位置';
-export const ADD_PLACE = '新增位置';
-export const EDIT_PLACE = '编辑位置';
-export const DELETE_PLACE = '删除位置';
-export const DELETE_PLACE_TEXT = '确认删除该位置？';
-export const PLACE_PLACEHOLDER = '请输入位置';
-export const PLACE_EMPTY = '请输入位置';
-export const PLACE_ADDED = '新增成功';
-export const PLACE_EDITED = '修改成功';
-export const PLACE_DELETED = '删除成功';
-export const PLACE_CHOSEN = '修改位置成功';
-export const EDIT = '编辑';
-export const DELETE = '删除';
-
 /** One place; `key` is its `id` as text. */
 export interface UserLocation {
   id: Id;

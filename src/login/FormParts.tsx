@@ -3,6 +3,7 @@ import { FormField } from '@/common/components/FormField';
 import { ClearIcon, TickBox } from './icons';
 import { digitsOnly } from './loginForm';
 import { TEXT } from './strings';
+import { colors, textSizes } from '@/common/theme';
 
 /** The phone field: "+86", digits only, at most 11, with a clear button while not empty. */
 export function PhoneField({ value, onChangeText, testID }: { value: string; onChangeText: (text: string) => void; testID: string }) {
@@ -55,22 +56,9 @@ export function AgreementLine({ isAgreement, onToggle, onAgreement, onPrivacy, t
   );
 }
 
-export const formStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  content: { paddingHorizontal: 32, paddingBottom: 40 },
-  logo: { alignItems: 'center', marginTop: 80, marginBottom: 48 },
-  icon: { padding: 6 },
-  button: { height: 46, borderRadius: 23, backgroundColor: '#FF7A1A', alignItems: 'center', justifyContent: 'center', marginTop: 28 },
-  buttonDim: { opacity: 0.5 },
-  buttonText: { fontSize: 16, color: '#fff' },
-  secondary: { backgroundColor: '#fff', borderWidth: 1, borderColor: '#FF7A1A', marginTop: 16 },
-  secondaryText: { fontSize: 16, color: '#FF7A1A' },
-  hint: { marginTop: 6, marginLeft: -4 },
-});
-
 const styles = StyleSheet.create({
   icon: { padding: 6 },
   agreement: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
-  agreementText: { fontSize: 12, color: '#999', marginLeft: 6, flexShrink: 1 },
-  link: { color: '#FF7A1A' },
+  agreementText: { fontSize: textSizes.caption, color: colors.textHint, marginLeft: 6, flexShrink: 1 },
+  link: { color: colors.accent },
 });

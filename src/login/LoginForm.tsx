@@ -2,9 +2,11 @@ import type { RefObject } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { AgreementHint, EyeIcon, LogoIcon } from './icons';
+import { formStyles as s } from '@/common/components/formStyles';
 import { FormField } from '@/common/components/FormField';
-import { AgreementLine, formStyles as s, PhoneField } from './FormParts';
+import { AgreementLine, PhoneField } from './FormParts';
 import { TEXT } from './strings';
+import { colors, textSizes } from '@/common/theme';
 
 export interface LoginFormProps {
   loginAccount: string;
@@ -94,4 +96,4 @@ export function LoginForm({
   );
 }
 
-const styles = StyleSheet.create({ forgot: { alignSelf: 'flex-end', marginTop: 12, fontSize: 13, color: '#999' } });
+const styles = StyleSheet.create({ forgot: { alignSelf: 'flex-end', marginTop: 12, fontSize: textSizes.note, color: colors.textHint } });

@@ -15,6 +15,7 @@ import { LoginForm } from './LoginForm';
 import { checkLogin } from './loginForm';
 import { signIn } from './signIn';
 import { hideSplashSoon } from './splashTimer';
+import { colors } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginPage'>;
 
@@ -135,4 +136,4 @@ export function LoginPage({ navigation }: Props) {
 }
 
 // The dialog and the empty start page need none of the form's parts, which come with the form.
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.surface } });

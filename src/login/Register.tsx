@@ -9,15 +9,17 @@ import { SlidingValidationModel } from '@/common/components/SlidingValidationMod
 import { showToast } from '@/common/toast';
 import { BackIcon } from '@/common/icons';
 import { AgreementHint, LogoIcon } from './icons';
+import { formStyles as s } from '@/common/components/formStyles';
 import { FormField } from '@/common/components/FormField';
 import { SmsCodeField } from '@/smsCode/SmsCodeField';
-import { AgreementLine, formStyles as s, PhoneField } from './FormParts';
+import { AgreementLine, PhoneField } from './FormParts';
 import { checkRegister, isPhone } from './loginForm';
 import { buildRegisterRequest, submitRegister } from './registerRequest';
 import { signIn } from './signIn';
 import { TEXT } from './strings';
 import { useAlive } from '@/common/screen';
 import { useSmsCode } from '@/smsCode/useSmsCode';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
 
@@ -41,7 +43,7 @@ export function Register({ navigation, route }: Props) {
 
   const handleGetCode = () => {
     if (!isPhone(loginAccount)) {
-      showToast(TEXT.wrongPhone);
+      showToast(COMMON_TEXT.wrongPhone);
       return;
     }
     sms.openValidation(loginAccount);
@@ -63,7 +65,7 @@ export function Register({ navigation, route }: Props) {
     loading.current?.show();
     const accepted = await submitRegister(isRegister, buildRegisterRequest(code, loginPassword, loginAccount, sms.sign));
     if (accepted && alive()) {
-      showToast(isRegister ? TEXT.registered : TEXT.passwordReset);
+      showToast(isRegister ? TEXT.registered : COMMON_TEXT.passwordChanged);
       await signIn(loginAccount, loginPassword, { registerWith: 'userId', alive, onAccepted: () => showToast(TEXT.signedIn) });
     }
     loading.current?.hide();
@@ -99,7 +101,7 @@ export function Register({ navigation, route }: Props) {
             />
           ))}
           <Pressable style={[s.button, !filled && s.buttonDim]} onPress={() => void handleSubmit()} testID="register.submit">
-            <Text style={s.buttonText}>{isRegister ? TEXT.register : TEXT.modify}</Text>
+            <Text style={s.buttonText}>{isRegister ? TEXT.register : COMMON_TEXT.modify}</Text>
           </Pressable>
           {isRegister ? (
             <AgreementLine

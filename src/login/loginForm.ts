@@ -1,4 +1,4 @@
-import { TEXT } from './strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 const PHONE = /^1\d{10}$/;
 
@@ -28,7 +28,7 @@ export interface LoginFields {
 /** The sign-in checks, in their order: empty fields, phone, agreement. */
 export function checkLogin({ phone, password, isAgreement }: LoginFields): FormCheck {
   if (!phone || !password) return INCOMPLETE;
-  if (!isPhone(phone)) return toast(TEXT.wrongPhone);
+  if (!isPhone(phone)) return toast(COMMON_TEXT.wrongPhone);
   if (!isAgreement) return NEED_AGREEMENT;
   return OK;
 }
@@ -48,9 +48,9 @@ export function checkRegister(fields: RegisterFields): FormCheck {
   const { isRegister, phone, code, password, againPassword, isAgreement, sign } = fields;
   if (!phone || !code || !password || !againPassword) return INCOMPLETE;
   if (isRegister && !isAgreement) return NEED_AGREEMENT;
-  if (!isPhone(phone)) return toast(TEXT.wrongPhone);
-  if (password.length < 8 || password.length > 16) return toast(TEXT.wrongPasswordLength);
-  if (againPassword !== password) return toast(TEXT.passwordMismatch);
-  if (!sign) return toast(TEXT.wrongCode);
+  if (!isPhone(phone)) return toast(COMMON_TEXT.wrongPhone);
+  if (password.length < 8 || password.length > 16) return toast(COMMON_TEXT.wrongPasswordLength);
+  if (againPassword !== password) return toast(COMMON_TEXT.passwordMismatch);
+  if (!sign) return toast(COMMON_TEXT.wrongCode);
   return OK;
 }

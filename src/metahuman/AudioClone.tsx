@@ -23,6 +23,8 @@ import { requestAccountBalance, requestVoiceModels } from './metahumanApi';
 import type { VoiceModel } from './metahumanRecords';
 import { EmptyList, SectionTitle } from './parts';
 import { VoiceModelItem } from './VoiceModelItem';
+import { colors, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AudioClone'>;
 
@@ -98,19 +100,19 @@ export function AudioClone({ navigation }: Props) {
           <CloneBut width={HALF_WIDTH} height={HALF_HEIGHT} />
         </Pressable>
         <View style={[styles.surplus, { width: HALF_WIDTH, height: HALF_HEIGHT }]}>
-          <Text style={styles.surplusLabel}>剩余克隆次数</Text>
+          <Text style={styles.surplusLabel}>{TEXT.clonesLeft}</Text>
           <Text style={styles.surplusValue} testID="audioClone.voiceSurplus">
             {voiceSurplus ?? ''}
           </Text>
         </View>
       </View>
-      <SectionTitle title="声音模型" />
+      <SectionTitle title={TEXT.voiceModels} />
     </View>
   );
 
   return (
     <View style={styles.page} testID="audioClone.page">
-      <MetahumanHeader title="声音克隆" handleReturn={navigation.goBack} />
+      <MetahumanHeader title={TEXT.cloneTitle} handleReturn={navigation.goBack} />
       <FlatList
         style={styles.page}
         testID="audioClone.list"
@@ -121,7 +123,7 @@ export function AudioClone({ navigation }: Props) {
         ListEmptyComponent={
           <ListPlaceholder
             view={listViewOf(audioList.length, listStatus)}
-            empty={<EmptyList lines={['创建声音模型后，', '可在创建数字人视频时使用']} testID="audioClone.empty" />}
+            empty={<EmptyList lines={TEXT.emptyVoiceModels} testID="audioClone.empty" />}
             testID="audioClone"
           />
         }
@@ -133,9 +135,9 @@ export function AudioClone({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0F1226' },
+  page: { flex: 1, backgroundColor: colors.dark.deep },
   top: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: getVirtualSize(16), paddingTop: getVirtualSize(16) },
-  surplus: { borderRadius: 10, backgroundColor: '#1E2240', alignItems: 'center', justifyContent: 'center' },
-  surplusLabel: { color: '#C9CBFF', fontSize: 13 },
-  surplusValue: { marginTop: 4, color: '#fff', fontSize: 28, fontWeight: 'bold', minHeight: 34 },
+  surplus: { borderRadius: 10, backgroundColor: colors.dark.card, alignItems: 'center', justifyContent: 'center' },
+  surplusLabel: { color: colors.dark.text, fontSize: textSizes.note },
+  surplusValue: { marginTop: 4, color: colors.onAccent, fontSize: 28, fontWeight: 'bold', minHeight: 34 },
 });

@@ -4,6 +4,8 @@ import type { RootStackParamList } from '@/app/routes';
 import { getVirtualSize } from '@/common/sizes';
 import { DemandAudios } from '@/metahuman/icons';
 import { MetahumanHeader } from './MetahumanHeader';
+import { colors } from '@/common/theme';
+import { TEXT } from './strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Demand'>;
 
@@ -11,7 +13,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Demand'>;
 export function Demand({ navigation }: Props) {
   return (
     <View style={styles.page} testID="demand.page">
-      <MetahumanHeader title="创建声音模型" handleReturn={navigation.goBack} />
+      <MetahumanHeader title={TEXT.newVoiceTitle} handleReturn={navigation.goBack} />
       <ScrollView>
         <View testID="demand.picture">
           <DemandAudios width={getVirtualSize(375)} height={getVirtualSize(703)} />
@@ -21,4 +23,4 @@ export function Demand({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#141729' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.dark.ground } });

@@ -1,6 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { kScreenSize } from '@/common/sizes';
 import { IconClose } from '@/metahuman/icons';
+import { colors, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
 
 export interface ErrResultModelProps {
   visible: boolean;
@@ -14,7 +16,7 @@ export function ErrResultModel({ visible, text, handleCancelModel }: ErrResultMo
     <Modal transparent visible={visible} animationType="fade" onRequestClose={handleCancelModel}>
       <Pressable style={styles.shade} onPress={handleCancelModel} testID="errResultModel.shade">
         <Pressable style={styles.card} testID="errResultModel">
-          <Text style={styles.title}>审核失败原因</Text>
+          <Text style={styles.title}>{TEXT.failReasonTitle}</Text>
           <Pressable style={styles.close} onPress={handleCancelModel} hitSlop={8} testID="errResultModel.close">
             <IconClose />
           </Pressable>
@@ -28,16 +30,16 @@ export function ErrResultModel({ visible, text, handleCancelModel }: ErrResultMo
 }
 
 const styles = StyleSheet.create({
-  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center' },
+  shade: { flex: 1, backgroundColor: colors.scrim, alignItems: 'center' },
   card: {
     marginTop: kScreenSize.height / 3,
     width: '70%',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     paddingVertical: 20,
     paddingHorizontal: 16,
   },
-  title: { color: '#F5515F', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  title: { color: colors.danger, fontSize: textSizes.emphasis, fontWeight: 'bold', textAlign: 'center' },
   close: { position: 'absolute', right: 12, top: 12 },
-  text: { marginTop: 14, color: '#333', fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  text: { marginTop: 14, color: colors.text, fontSize: textSizes.body, textAlign: 'center', lineHeight: 20 },
 });

@@ -26,6 +26,8 @@ import type { AccountBalance } from './metahumanRecords';
 import { EmptyList, SectionTitle } from './parts';
 import { VideoItem } from './VideoItem';
 import { buildVideoList, type VideoRow } from './videoList';
+import { colors, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -123,7 +125,7 @@ export function Metahuman() {
         <View style={StyleSheet.absoluteFill}>
           <HeadBg width={kScreenSize.width} height={getVirtualSize(170)} />
         </View>
-        <Text style={styles.headLabel}>视频剩余时长(分钟)</Text>
+        <Text style={styles.headLabel}>{TEXT.minutesLeft}</Text>
         <Text style={styles.headValue} testID="metahuman.durationSurplus">
           {balance?.durationSurplus ?? ''}
         </Text>
@@ -136,7 +138,7 @@ export function Metahuman() {
           <AudioBut width={ENTRY_WIDTH} height={ENTRY_HEIGHT} />
         </Pressable>
       </View>
-      <SectionTitle title="我的视频" />
+      <SectionTitle title={TEXT.myVideos} />
     </View>
   );
 
@@ -152,7 +154,7 @@ export function Metahuman() {
         ListEmptyComponent={
           <ListPlaceholder
             view={listViewOf(myVideoList.length, listStatus)}
-            empty={<EmptyList lines={['创建数字人视频后，', '可在朔岩设备的中使用数字人直播']} testID="metahuman.empty" />}
+            empty={<EmptyList lines={TEXT.emptyVideos} testID="metahuman.empty" />}
             testID="metahuman"
           />
         }
@@ -163,9 +165,9 @@ export function Metahuman() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0F1226' },
+  page: { flex: 1, backgroundColor: colors.dark.deep },
   head: { height: getVirtualSize(170), justifyContent: 'center', paddingHorizontal: getVirtualSize(24), paddingTop: getVirtualSize(30) },
-  headLabel: { color: '#C9CBFF', fontSize: 14 },
-  headValue: { marginTop: 8, color: '#fff', fontSize: 40, fontWeight: 'bold', minHeight: 48 },
+  headLabel: { color: colors.dark.text, fontSize: textSizes.body },
+  headValue: { marginTop: 8, color: colors.onAccent, fontSize: 40, fontWeight: 'bold', minHeight: 48 },
   entries: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: getVirtualSize(16), marginTop: getVirtualSize(14) },
 });

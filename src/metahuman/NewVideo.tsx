@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '@/common/components/TextField';
 import type { RootStackParamList } from '@/app/routes';
 import { Loading } from '@/common/components/Loading';
 import { useAlive } from '@/common/screen';
@@ -33,6 +34,8 @@ import { AUDIO_TYPES, KEY_PREFIX } from './pickedFile';
 import { loadModelTemplates } from './templateLoad';
 import { useFormSubmit } from './useFormSubmit';
 import { usePickedUpload, useUploadOwner } from './usePickedUpload';
+import { colors, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewVideo'>;
 
@@ -78,7 +81,7 @@ export function NewVideo({ navigation }: Props) {
         (model) => requestModelVideos(model.dhModelId),
         () => {
           if (!alive()) return;
-          showToast('获取视频模版失败，请稍后重试！');
+          showToast(TEXT.templatesFailed);
           goBack.schedule(TEMPLATE_FAILED_BACK_MS);
         },
       );
@@ -159,16 +162,16 @@ export function NewVideo({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="newVideo.page">
-      <MetahumanHeader title="数字人视频" handleReturn={navigation.goBack} />
+      <MetahumanHeader title={TEXT.videoTitle} handleReturn={navigation.goBack} />
       <keyboardScroll.KeyboardScroll style={styles.page} contentContainerStyle={styles.form}>
         <View style={styles.field}>
           <Text style={styles.required}>*</Text>
-          <TextInput
+          <TextField
             style={styles.titleInput}
             value={form.materialName}
             onChangeText={(materialName) => setForm((f) => ({ ...f, materialName }))}
-            placeholder="点击输入标题"
-            placeholderTextColor="#6B7090"
+            placeholder={TEXT.titlePlaceholder}
+            tone="dark"
             maxLength={30}
             multiline
             submitBehavior="blurAndSubmit"
@@ -194,7 +197,7 @@ export function NewVideo({ navigation }: Props) {
         </View>
         <View style={styles.row}>
           <Text style={styles.required}>*</Text>
-          <Text style={styles.label}>生成方式</Text>
+          <Text style={styles.label}>{TEXT.method}</Text>
           <View style={styles.tabs}>
             {(['TEXT', 'AUDIO'] as const).map((method) => (
               <Pressable
@@ -205,7 +208,7 @@ export function NewVideo({ navigation }: Props) {
                 accessibilityState={{ selected: form.createMethod === method }}
               >
                 <Text style={[styles.tabText, form.createMethod === method && styles.tabTextOn]}>
-                  {method === 'TEXT' ? '上传文本' : '上传音频'}
+                  {method === 'TEXT' ? TEXT.methodText : TEXT.methodAudio}
                 </Text>
               </Pressable>
             ))}
@@ -213,17 +216,17 @@ export function NewVideo({ navigation }: Props) {
         </View>
         <Pressable style={styles.row} onPress={handleOpenFileSelector} testID="newVideo.file">
           <Text style={styles.required}>*</Text>
-          <Text style={styles.label}>选择文件</Text>
+          <Text style={styles.label}>{TEXT.chooseFile}</Text>
           <Text style={[styles.value, !file.fileName && styles.placeholder]} numberOfLines={1} testID="newVideo.file.name">
-            {file.fileName || '选择文件'}
+            {file.fileName || TEXT.chooseFile}
           </Text>
           <IconRight />
         </Pressable>
-        <Text style={styles.tip}>暂仅支持中文、数字、标点、英文，其他内容可能会提交失败</Text>
+        <Text style={styles.tip}>{TEXT.textTip}</Text>
         {form.createMethod === 'TEXT' && (
           <Pressable style={styles.row} onPress={() => void handleModelVoiceList()} testID="newVideo.voice">
             <Text style={styles.required}>*</Text>
-            <Text style={styles.label}>选择声音</Text>
+            <Text style={styles.label}>{TEXT.chooseVoice}</Text>
             <Text style={styles.value} numberOfLines={1} testID="newVideo.voice.name">
               {form.voice?.name ?? ''}
             </Text>
@@ -242,7 +245,7 @@ export function NewVideo({ navigation }: Props) {
         <ToggleTemplateBut />
       </Pressable>
       <Pressable style={styles.generate} onPress={handleOneGenerate} testID="newVideo.generate">
-        <Text style={styles.generateText}>立即合成</Text>
+        <Text style={styles.generateText}>{TEXT.generate}</Text>
       </Pressable>
       {audioVisible && (
         <VoicePanel
@@ -269,30 +272,30 @@ export function NewVideo({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#141729' },
+  page: { flex: 1, backgroundColor: colors.dark.ground },
   form: { paddingHorizontal: getVirtualSize(16), paddingBottom: getVirtualSize(90) },
-  field: { flexDirection: 'row', paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#2B2F5C' },
-  required: { color: '#F5515F', fontSize: 15, marginRight: 4 },
-  titleInput: { flex: 1, color: '#fff', fontSize: 15, padding: 0, minHeight: 22 },
+  field: { flexDirection: 'row', paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dark.line },
+  required: { color: colors.danger, fontSize: textSizes.row, marginRight: 4 },
+  titleInput: { flex: 1, color: colors.onAccent, fontSize: textSizes.row, padding: 0, minHeight: 22 },
   template: { alignItems: 'center', paddingVertical: 16 },
-  templateImage: { width: getVirtualSize(180), height: getVirtualSize(320), borderRadius: 10, backgroundColor: '#1E2240' },
-  templateName: { marginTop: 8, color: '#C9CBFF', fontSize: 13, minHeight: 18 },
+  templateImage: { width: getVirtualSize(180), height: getVirtualSize(320), borderRadius: 10, backgroundColor: colors.dark.card },
+  templateName: { marginTop: 8, color: colors.dark.text, fontSize: textSizes.note, minHeight: 18 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#2B2F5C',
+    borderBottomColor: colors.dark.line,
   },
-  label: { color: '#fff', fontSize: 15 },
-  value: { flex: 1, textAlign: 'right', color: '#fff', fontSize: 14, marginHorizontal: 6 },
-  placeholder: { color: '#6B7090' },
+  label: { color: colors.onAccent, fontSize: textSizes.row },
+  value: { flex: 1, textAlign: 'right', color: colors.onAccent, fontSize: textSizes.body, marginHorizontal: 6 },
+  placeholder: { color: colors.dark.placeholder },
   tabs: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
-  tab: { marginLeft: 10, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, backgroundColor: '#1E2240' },
-  tabOn: { backgroundColor: '#FF7A1A' },
-  tabText: { color: '#C9CBFF', fontSize: 13 },
-  tabTextOn: { color: '#fff' },
-  tip: { marginTop: 10, color: '#8A8FA8', fontSize: 12 },
+  tab: { marginLeft: 10, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, backgroundColor: colors.dark.card },
+  tabOn: { backgroundColor: colors.accent },
+  tabText: { color: colors.dark.text, fontSize: textSizes.note },
+  tabTextOn: { color: colors.onAccent },
+  tip: { marginTop: 10, color: colors.dark.hint, fontSize: textSizes.caption },
   toggle: { position: 'absolute', right: 10, top: getVirtualSize(200), zIndex: 10 },
   generate: {
     position: 'absolute',
@@ -301,9 +304,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: getVirtualSize(56),
     width: kScreenSize.width,
-    backgroundColor: '#FF7A1A',
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  generateText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  generateText: { color: colors.onAccent, fontSize: textSizes.subtitle, fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '@/common/components/TextField';
 import type { Id } from '@/common/AppEventBus';
 import type { RootStackParamList } from '@/app/routes';
 import { Loading } from '@/common/components/Loading';
@@ -15,7 +16,7 @@ import { AudiosIcon, DeleteIcon, IconRight } from '@/metahuman/icons';
 import { MetahumanHeader } from './MetahumanHeader';
 import { requestRecordingScriptUrl, requestScriptLines, requestVoiceModelCreate } from './metahumanApi';
 import { AUDIO_TYPES, KEY_PREFIX } from './pickedFile';
-import { recordingScriptUrl, SCRIPT_FILE_NAME, STORAGE_REFUSED_TOAST, storageDecision } from './recordingScript';
+import { recordingScriptUrl, storageDecision } from './recordingScript';
 import { useFormSubmit } from './useFormSubmit';
 import { usePickedUpload, useUploadOwner } from './usePickedUpload';
 import {
@@ -27,6 +28,9 @@ import {
   type Gender,
   type ScriptLineState,
 } from './voiceCloneForm';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NweAudio'>;
 
@@ -42,7 +46,7 @@ async function handleSaveFileToPhone(): Promise<void> {
     return;
   }
   try {
-    const file = await documentFile.downloadDocument(url, SCRIPT_FILE_NAME);
+    const file = await documentFile.downloadDocument(url, TEXT.scriptFileName);
     await documentFile.openPdf(file);
   } catch (error) {
     console.warn('nweAudio: recording script not downloaded or opened,', (error as Error)?.message ?? 'unknown error');
@@ -58,7 +62,7 @@ async function handleIsFilePermission(): Promise<void> {
     return;
   }
   const decision = storageDecision(answers);
-  if (decision === 'refusedForGood') showToast(STORAGE_REFUSED_TOAST, REFUSED_TOAST_MS);
+  if (decision === 'refusedForGood') showToast(COMMON_TEXT.storageDenied, REFUSED_TOAST_MS);
   if (decision === 'go') await handleSaveFileToPhone();
 }
 
@@ -110,26 +114,26 @@ export function NweAudio({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="nweAudio.page">
-      <MetahumanHeader title="创建声音模型" handleReturn={navigation.goBack} />
+      <MetahumanHeader title={TEXT.newVoiceTitle} handleReturn={navigation.goBack} />
       <keyboardScroll.KeyboardScroll style={styles.page} contentContainerStyle={styles.form}>
         <Pressable
           style={styles.help}
           onPress={() => openWhenRegistered('Demand', () => navigation.navigate('Demand'))}
           testID="nweAudio.demand"
         >
-          <Text style={styles.helpText}>查看音频录制要求</Text>
-          <IconRight color="#FF7A1A" />
+          <Text style={styles.helpText}>{TEXT.recordingHelp}</Text>
+          <IconRight color={colors.accent} />
         </Pressable>
         <View style={styles.labelRow}>
           <Text style={styles.required}>*</Text>
-          <Text style={styles.label}>声音模型名称</Text>
+          <Text style={styles.label}>{TEXT.voiceName}</Text>
         </View>
-        <TextInput
+        <TextField
           style={styles.input}
           value={name}
           onChangeText={setName}
-          placeholder="请输入"
-          placeholderTextColor="#6B7090"
+          placeholder={COMMON_TEXT.inputPlaceholder}
+          tone="dark"
           maxLength={30}
           returnKeyType="done"
           onSubmitEditing={() => Keyboard.dismiss()}
@@ -138,7 +142,7 @@ export function NweAudio({ navigation }: Props) {
         <View style={styles.line} />
         <View style={styles.labelRow}>
           <Text style={styles.required}>*</Text>
-          <Text style={styles.label}>性别</Text>
+          <Text style={styles.label}>{TEXT.gender}</Text>
           <View style={styles.tabs}>
             {(['male', 'female'] as const).map((g) => (
               <Pressable
@@ -148,23 +152,23 @@ export function NweAudio({ navigation }: Props) {
                 testID={`nweAudio.gender.${g}`}
                 accessibilityState={{ selected: gender === g }}
               >
-                <Text style={[styles.tabText, gender === g && styles.tabTextOn]}>{g === 'male' ? '男' : '女'}</Text>
+                <Text style={[styles.tabText, gender === g && styles.tabTextOn]}>{g === 'male' ? TEXT.male : TEXT.female}</Text>
               </Pressable>
             ))}
           </View>
         </View>
         <View style={styles.labelRow}>
           <Text style={styles.required}>*</Text>
-          <Text style={styles.label}>话术音频</Text>
+          <Text style={styles.label}>{TEXT.scriptAudio}</Text>
           <View style={styles.tabs}>
             <Pressable style={styles.outlined} onPress={() => void handleIsFilePermission()} testID="nweAudio.download">
-              <Text style={styles.outlinedText}>下载录制话术</Text>
+              <Text style={styles.outlinedText}>{TEXT.downloadScript}</Text>
             </Pressable>
           </View>
         </View>
         <View style={styles.tableHead}>
-          <Text style={[styles.headCell, styles.numberCell]}>序号</Text>
-          <Text style={styles.headCell}>内容</Text>
+          <Text style={[styles.headCell, styles.numberCell]}>{TEXT.number}</Text>
+          <Text style={styles.headCell}>{TEXT.content}</Text>
         </View>
         {contentList.map((line, index) => (
           <View key={String(line.id)} style={styles.scriptLine} testID={`nweAudio.line.${line.id}`}>
@@ -174,7 +178,7 @@ export function NweAudio({ navigation }: Props) {
               </Text>
               <Text style={[styles.cell, styles.words]}>{line.words}</Text>
               <Pressable style={styles.upload} onPress={() => handleOpenFileSelector(line.id)} testID={`nweAudio.line.${line.id}.upload`}>
-                <Text style={styles.uploadText}>{line.isUploadFile ? '更换' : '上传'}</Text>
+                <Text style={styles.uploadText}>{line.isUploadFile ? TEXT.replace : TEXT.upload}</Text>
               </Pressable>
             </View>
             {line.isUploadFile && (
@@ -191,9 +195,9 @@ export function NweAudio({ navigation }: Props) {
           </View>
         ))}
         <Pressable style={styles.submit} onPress={handleSubmit} testID="nweAudio.submit">
-          <Text style={styles.submitText}>提交</Text>
+          <Text style={styles.submitText}>{TEXT.submit}</Text>
         </Pressable>
-        <Text style={styles.tip}>完成声音模型合成预计需要一周</Text>
+        <Text style={styles.tip}>{TEXT.cloneTip}</Text>
       </keyboardScroll.KeyboardScroll>
       <Loading ref={loading} />
     </View>
@@ -201,7 +205,7 @@ export function NweAudio({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#141729' },
+  page: { flex: 1, backgroundColor: colors.dark.ground },
   form: { paddingHorizontal: getVirtualSize(16), paddingBottom: getVirtualSize(40) },
   help: {
     flexDirection: 'row',
@@ -210,30 +214,30 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: '#2B2F5C',
+    backgroundColor: colors.dark.line,
   },
-  helpText: { color: '#FFB27A', fontSize: 14 },
+  helpText: { color: '#FFB27A', fontSize: textSizes.body },
   labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
-  required: { color: '#F5515F', fontSize: 15, marginRight: 4 },
-  label: { color: '#fff', fontSize: 15 },
-  input: { marginTop: 10, color: '#fff', fontSize: 15, paddingVertical: 6 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#2B2F5C' },
+  required: { color: colors.danger, fontSize: textSizes.row, marginRight: 4 },
+  label: { color: colors.onAccent, fontSize: textSizes.row },
+  input: { marginTop: 10, color: colors.onAccent, fontSize: textSizes.row, paddingVertical: 6 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dark.line },
   tabs: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
-  tab: { marginLeft: 10, paddingHorizontal: 18, paddingVertical: 6, borderRadius: 14, backgroundColor: '#1E2240' },
-  tabOn: { backgroundColor: '#FF7A1A' },
-  tabText: { color: '#C9CBFF', fontSize: 13 },
-  tabTextOn: { color: '#fff' },
-  outlined: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: 14, borderWidth: 1, borderColor: '#FF7A1A' },
-  outlinedText: { color: '#FF7A1A', fontSize: 13 },
-  tableHead: { flexDirection: 'row', marginTop: 16, paddingVertical: 8, backgroundColor: '#1E2240', borderRadius: 6 },
-  headCell: { color: '#8A8FA8', fontSize: 13, paddingHorizontal: 8 },
+  tab: { marginLeft: 10, paddingHorizontal: 18, paddingVertical: 6, borderRadius: 14, backgroundColor: colors.dark.card },
+  tabOn: { backgroundColor: colors.accent },
+  tabText: { color: colors.dark.text, fontSize: textSizes.note },
+  tabTextOn: { color: colors.onAccent },
+  outlined: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: 14, borderWidth: 1, borderColor: colors.accent },
+  outlinedText: { color: colors.accent, fontSize: textSizes.note },
+  tableHead: { flexDirection: 'row', marginTop: 16, paddingVertical: 8, backgroundColor: colors.dark.card, borderRadius: 6 },
+  headCell: { color: colors.dark.hint, fontSize: textSizes.note, paddingHorizontal: 8 },
   numberCell: { width: 44, textAlign: 'center' },
-  scriptLine: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#2B2F5C' },
+  scriptLine: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dark.line },
   lineTop: { flexDirection: 'row', alignItems: 'center' },
-  cell: { color: '#fff', fontSize: 14, paddingHorizontal: 8 },
+  cell: { color: colors.onAccent, fontSize: textSizes.body, paddingHorizontal: 8 },
   words: { flex: 1, lineHeight: 20 },
-  upload: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: 12, backgroundColor: '#FF7A1A' },
-  uploadText: { color: '#fff', fontSize: 12 },
+  upload: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: 12, backgroundColor: colors.accent },
+  uploadText: { color: colors.onAccent, fontSize: textSizes.caption },
   fileChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -243,11 +247,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: '#1E2240',
+    backgroundColor: colors.dark.card,
     maxWidth: '80%',
   },
-  fileName: { marginHorizontal: 6, color: '#C9CBFF', fontSize: 12, flexShrink: 1 },
-  submit: { marginTop: 28, height: 46, borderRadius: 23, backgroundColor: '#FF7A1A', alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
-  tip: { marginTop: 10, textAlign: 'center', color: '#8A8FA8', fontSize: 12 },
+  fileName: { marginHorizontal: 6, color: colors.dark.text, fontSize: textSizes.caption, flexShrink: 1 },
+  submit: { ...sharedStyles.primaryButton, marginTop: 28 },
+  submitText: { color: colors.onAccent, fontSize: textSizes.emphasis, fontWeight: 'bold' },
+  tip: { marginTop: 10, textAlign: 'center', color: colors.dark.hint, fontSize: textSizes.caption },
 });

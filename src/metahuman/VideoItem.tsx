@@ -4,6 +4,8 @@ import { getVirtualSize } from '@/common/sizes';
 import { GenerateErr } from '@/metahuman/icons';
 import { Chip } from './parts';
 import { showsDuration, type VideoRow } from './videoList';
+import { colors, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
 
 /** One video of the home list: the state or cover at the left, the title and names at the right. */
 export const VideoItem = memo(function VideoItem({ row, index }: { row: VideoRow; index: number }) {
@@ -14,14 +16,14 @@ export const VideoItem = memo(function VideoItem({ row, index }: { row: VideoRow
         <View style={styles.box} testID={`${id}.box`}>
           {row.box === 'generating' && (
             <>
-              <ActivityIndicator color="#FF7A1A" />
-              <Text style={styles.state}>视频生成中</Text>
+              <ActivityIndicator color={colors.accent} />
+              <Text style={styles.state}>{TEXT.videoGenerating}</Text>
             </>
           )}
           {row.box === 'failed' && (
             <>
               <GenerateErr />
-              <Text style={styles.state}>生成失败</Text>
+              <Text style={styles.state}>{TEXT.generateFailed}</Text>
             </>
           )}
           {(row.box === 'cover' || row.box === 'frame') && row.frameUrl ? (
@@ -57,19 +59,19 @@ const styles = StyleSheet.create({
     marginBottom: getVirtualSize(12),
     padding: 10,
     borderRadius: 10,
-    backgroundColor: '#1E2240',
+    backgroundColor: colors.dark.card,
   },
   box: {
     width: BOX_W,
     height: BOX_H,
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: '#2B2F5C',
+    backgroundColor: colors.dark.line,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
   },
-  state: { marginTop: 8, fontSize: 12, color: '#C9CBFF' },
+  state: { marginTop: 8, fontSize: textSizes.caption, color: colors.dark.text },
   cover: { position: 'absolute', left: 0, top: 0, width: BOX_W, height: BOX_H },
   duration: {
     position: 'absolute',
@@ -77,11 +79,11 @@ const styles = StyleSheet.create({
     bottom: 4,
     paddingHorizontal: 4,
     borderRadius: 4,
-    fontSize: 11,
-    color: '#fff',
+    fontSize: textSizes.tiny,
+    color: colors.onAccent,
     backgroundColor: 'rgba(0,0,0,0.55)',
   },
   body: { flex: 1, justifyContent: 'center' },
-  title: { fontSize: 15, color: '#fff' },
+  title: { fontSize: textSizes.row, color: colors.onAccent },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -4,6 +4,8 @@ import { getVirtualSize } from '@/common/sizes';
 import { AudioIcon, CheckNotPass, CheckPassing, GenerateErr } from '@/metahuman/icons';
 import type { VoiceModel } from './metahumanRecords';
 import { voiceModelLook } from './voiceModels';
+import { colors, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
 
 export interface VoiceModelItemProps {
   model: VoiceModel;
@@ -20,15 +22,15 @@ export const VoiceModelItem = memo(function VoiceModelItem({ model, index, onRea
       <View style={styles.box}>
         {look.box === 'generating' && (
           <>
-            <ActivityIndicator color="#FF7A1A" />
-            <Text style={styles.state}>生成中</Text>
+            <ActivityIndicator color={colors.accent} />
+            <Text style={styles.state}>{TEXT.voiceGenerating}</Text>
           </>
         )}
         {look.box === 'voice' && <AudioIcon />}
         {look.box === 'failed' && (
           <>
             <GenerateErr />
-            <Text style={styles.state}>生成失败</Text>
+            <Text style={styles.state}>{TEXT.generateFailed}</Text>
           </>
         )}
       </View>
@@ -38,7 +40,7 @@ export const VoiceModelItem = memo(function VoiceModelItem({ model, index, onRea
         </Text>
         {look.reasonLink && (
           <Pressable onPress={() => onReason(model.cause)} hitSlop={6} testID={`${id}.reason`}>
-            <Text style={styles.link}>查看审核失败原因</Text>
+            <Text style={styles.link}>{TEXT.viewFailReason}</Text>
           </Pressable>
         )}
       </View>
@@ -64,11 +66,11 @@ const styles = StyleSheet.create({
     marginBottom: getVirtualSize(12),
     padding: 12,
     borderRadius: 10,
-    backgroundColor: '#1E2240',
+    backgroundColor: colors.dark.card,
   },
   box: { width: getVirtualSize(64), height: getVirtualSize(64), alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  state: { marginTop: 6, fontSize: 11, color: '#C9CBFF' },
+  state: { marginTop: 6, fontSize: textSizes.tiny, color: colors.dark.text },
   body: { flex: 1 },
-  name: { fontSize: 15, color: '#fff' },
-  link: { marginTop: 6, fontSize: 12, color: '#FF7A1A', textDecorationLine: 'underline' },
+  name: { fontSize: textSizes.row, color: colors.onAccent },
+  link: { marginTop: 6, fontSize: textSizes.caption, color: colors.accent, textDecorationLine: 'underline' },
 });

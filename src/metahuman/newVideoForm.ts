@@ -1,5 +1,6 @@
 import type { Id } from '@/common/AppEventBus';
 import type { DhModelVideo, DhVoice } from './metahumanRecords';
+import { TEXT } from './strings';
 
 // The new-video form: its state, how uploads and the duration probe change it, the presets, and
 // the submit rules with the request they build.
@@ -99,10 +100,10 @@ export type SubmitCheck = { ok: false; toast: string } | { ok: true; request: Vi
  * missing one). Spaces count as a title.
  */
 export function checkNewVideo(form: NewVideoForm): SubmitCheck {
-  if (form.materialName === '') return { ok: false, toast: '请输入标题' };
+  if (form.materialName === '') return { ok: false, toast: TEXT.noTitle };
   const file = currentFile(form);
-  if (file.key === '') return { ok: false, toast: '请选择文件' };
-  if (form.createMethod === 'TEXT' && !form.voice) return { ok: false, toast: '请选择声音' };
+  if (file.key === '') return { ok: false, toast: TEXT.noFile };
+  if (form.createMethod === 'TEXT' && !form.voice) return { ok: false, toast: TEXT.noVoice };
   const { template, voice } = form;
   const request: VideoMaterialRequest = {
     materialName: form.materialName,

@@ -4,6 +4,8 @@ import type { Id } from '@/common/AppEventBus';
 import { getVirtualSize, kScreenSize } from '@/common/sizes';
 import { IconClose, SelectIcon } from '@/metahuman/icons';
 import type { DhModelVideo, DhVoice } from './metahumanRecords';
+import { colors, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
 
 // The two sheets of the new-video form: the voices and the digital-human templates.
 
@@ -31,7 +33,7 @@ export interface VoicePanelProps {
 
 export function VoicePanel({ voices, chosenId, onChoose, onClose }: VoicePanelProps) {
   return (
-    <Sheet title="选择声音" onClose={onClose} testID="newVideo.voicePanel">
+    <Sheet title={TEXT.chooseVoice} onClose={onClose} testID="newVideo.voicePanel">
       <FlatList
         data={voices}
         keyExtractor={(voice) => String(voice.dhVoiceId)}
@@ -39,7 +41,7 @@ export function VoicePanel({ voices, chosenId, onChoose, onClose }: VoicePanelPr
           <Pressable style={styles.voiceRow} onPress={() => onChoose(item)} testID={`newVideo.voice.${item.dhVoiceId}`}>
             {item.type === 'CUSTOM' && (
               <View style={styles.customChip}>
-                <Text style={styles.customText}>自建</Text>
+                <Text style={styles.customText}>{TEXT.customVoice}</Text>
               </View>
             )}
             <Text style={styles.voiceName} numberOfLines={1}>
@@ -65,7 +67,7 @@ const TILE_H = kScreenSize.width * 0.4;
 
 export function TemplatePanel({ templates, chosenUuid, onChoose, onClose }: TemplatePanelProps) {
   return (
-    <Sheet title="切换数字人" onClose={onClose} testID="newVideo.templatePanel">
+    <Sheet title={TEXT.switchTemplate} onClose={onClose} testID="newVideo.templatePanel">
       <ScrollView contentContainerStyle={styles.grid}>
         {templates.map((template) => {
           const chosen = chosenUuid !== null && String(chosenUuid) === String(template.uuid);
@@ -93,25 +95,25 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: getVirtualSize(320),
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
     zIndex: 20,
   },
   sheetHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 14 },
   close: { width: 30 },
-  sheetTitle: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: '#333' },
+  sheetTitle: { flex: 1, textAlign: 'center', fontSize: textSizes.emphasis, fontWeight: 'bold', color: colors.text },
   voiceRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 18,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.divider,
   },
-  customChip: { marginRight: 8, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 4, backgroundColor: '#FFF1E6' },
-  customText: { color: '#FF7A1A', fontSize: 11 },
-  voiceName: { flex: 1, fontSize: 15, color: '#333' },
+  customChip: { marginRight: 8, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 4, backgroundColor: colors.accentTint },
+  customText: { color: colors.accent, fontSize: textSizes.tiny },
+  voiceName: { flex: 1, fontSize: textSizes.row, color: colors.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: kScreenSize.width * 0.025, paddingBottom: 20 },
   tile: {
     width: TILE_W,
@@ -123,6 +125,6 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: 'transparent',
   },
-  tileChosen: { borderColor: '#FF7A1A' },
+  tileChosen: { borderColor: colors.accent },
   tileImage: { width: '100%', height: '100%' },
 });

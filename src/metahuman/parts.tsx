@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { getVirtualSize } from '@/common/sizes';
 import { DataNotIcon, TitleIcon } from '@/metahuman/icons';
+import { colors, textSizes } from '@/common/theme';
 
 // Small pieces the digital-human screens share.
 
@@ -39,17 +40,17 @@ export function Chip({ text, testID }: { text: string; testID?: string }) {
 
 const styles = StyleSheet.create({
   section: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: getVirtualSize(16), paddingVertical: getVirtualSize(12) },
-  sectionText: { marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: '#fff' },
+  sectionText: { marginLeft: 8, fontSize: textSizes.emphasis, fontWeight: 'bold', color: colors.onAccent },
   empty: { alignItems: 'center', paddingTop: getVirtualSize(40) },
-  emptyText: { color: '#8A8FA8', fontSize: 13, lineHeight: 20 },
+  emptyText: { color: colors.dark.hint, fontSize: textSizes.note, lineHeight: 20 },
   chip: {
     marginRight: 6,
     marginTop: 6,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,
-    backgroundColor: '#2B2F5C',
+    backgroundColor: colors.dark.line,
     maxWidth: 120,
   },
-  chipText: { color: '#C9CBFF', fontSize: 11 },
+  chipText: { color: colors.dark.text, fontSize: textSizes.tiny },
 });

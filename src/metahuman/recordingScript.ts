@@ -2,9 +2,6 @@ import { encodeUrl } from '@/api/url';
 import type { StorageAnswer } from '@/platform/documentFile/types';
 
 /** The name the recording script is saved under, every time the same. */
-export const SCRIPT_FILE_NAME = '声音克隆录制文案.pdf';
-
-export const STORAGE_REFUSED_TOAST = '获取存储空间权限失败，如需使用下载功能请前往设置打开"朔岩"应用存储权限';
 
 /**
  * The download address of the recording script from the backend's text: URI-encoded as the HTTP

@@ -4,6 +4,7 @@ import type { LoadingHandle } from '@/common/components/Loading';
 import { useAlive, useScreenTimers, useSubmitGuard } from '@/common/screen';
 import { showToast } from '@/common/toast';
 import { createGoBackSlot } from './goBackSlot';
+import { TEXT } from './strings';
 
 const SUCCESS_BACK_MS = 500;
 
@@ -38,7 +39,7 @@ export function useFormSubmit(navigation: Leavable, reloadEvent: 'MetahumanIndex
       if (isSubmit) return;
       guard(async () => {
         if (!(await send())) return;
-        showToast('提交成功');
+        showToast(TEXT.submitted);
         if (!alive()) {
           // The list behind still learns of the new item.
           AppEventBus.emit(reloadEvent);

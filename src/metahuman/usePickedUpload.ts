@@ -7,6 +7,7 @@ import { fileCache } from '@/platform/fileCache';
 import { loadSessionUser } from '@/session';
 import { UploadClock, wholeSeconds } from './pickedFile';
 import { uploadPicked, type UploadedFile, type UploadTarget } from './pickedUpload';
+import { COMMON_TEXT } from '@/common/strings';
 
 export interface PickRequest {
   /** MIME types the picker offers. */
@@ -38,7 +39,7 @@ export function usePickedUpload(): (request: PickRequest) => Promise<void> {
         copyToCache: fileCache.copyToCache,
         upload: async (key, localPath) => (await uploadToOss(key, localPath, 'public-read')).isSuccess,
         onUploaded,
-        onFailed: (fileName) => showToast(`${fileName}上传失败，请重试！`),
+        onFailed: (fileName) => showToast(COMMON_TEXT.fileUploadFailed(fileName)),
       });
     },
     [clock],

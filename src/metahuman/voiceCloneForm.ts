@@ -1,5 +1,6 @@
 import type { Id } from '@/common/AppEventBus';
 import type { VoiceScriptLine } from './metahumanRecords';
+import { TEXT } from './strings';
 
 // The voice-cloning form: the script lines with their recordings, and the submit rules.
 
@@ -41,7 +42,7 @@ export type VoiceModelCheck = { ok: false; toast: string } | { ok: true; request
 
 /** The checks of "提交": a name (spaces count), then a recording for every line. */
 export function checkVoiceModel(name: string, gender: Gender, lines: readonly ScriptLineState[]): VoiceModelCheck {
-  if (name === '') return { ok: false, toast: '请填写声音模型名称' };
-  if (lines.some((line) => !line.filePath)) return { ok: false, toast: '请检查音频话术是否全部上传！' };
+  if (name === '') return { ok: false, toast: TEXT.noVoiceName };
+  if (lines.some((line) => !line.filePath)) return { ok: false, toast: TEXT.notAllUploaded };
   return { ok: true, request: { urlList: lines.map((line) => line.filePath), name, gender } };
 }

@@ -12,12 +12,13 @@ import { BackIcon } from '@/common/icons';
 import { AboutLogo } from './icons';
 import { MineRow } from './MineRow';
 import { versionText } from './mineUser';
-import { LATEST_VERSION_TOAST_MS, TEXT } from './strings';
+import { TEXT } from './strings';
 import { useAlive } from '@/common/screen';
+import { colors, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'About'>;
 
-const ADS_ON_COLOR = '#FFE527';
+const LATEST_VERSION_TOAST_MS = 1000;
 
 /** The app's version, its agreement pages, and the check for a newer version by hand. */
 export function About({ navigation }: Props) {
@@ -74,8 +75,8 @@ export function About({ navigation }: Props) {
           <Switch
             value={isAdvertising}
             onValueChange={setIsAdvertising}
-            trackColor={{ true: ADS_ON_COLOR, false: '#ddd' }}
-            thumbColor="#fff"
+            trackColor={{ true: colors.accentYellow, false: colors.trackOff }}
+            thumbColor={colors.surface}
             testID="about.advertising"
           />
         </View>
@@ -97,22 +98,22 @@ export function About({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', paddingTop: 50 },
+  page: { flex: 1, backgroundColor: colors.surface, paddingTop: 50 },
   back: { position: 'absolute', top: 50, left: 16, zIndex: 1 },
   logo: { alignItems: 'center', marginTop: 60 },
-  version: { textAlign: 'center', fontSize: 14, color: '#999', marginTop: 12 },
+  version: { textAlign: 'center', fontSize: textSizes.body, color: colors.textHint, marginTop: 12 },
   rows: { marginTop: 40, marginHorizontal: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, height: 54 },
-  switchTitle: { fontSize: 15, color: '#333' },
+  switchTitle: { fontSize: textSizes.row, color: colors.text },
   button: {
     marginTop: 40,
     marginHorizontal: 40,
     height: 44,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: '#FF7A1A',
+    borderColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 16, color: '#FF7A1A' },
+  buttonText: { fontSize: textSizes.emphasis, color: colors.accent },
 });

@@ -18,6 +18,7 @@ import { loadSessionUser, saveSessionUser } from '@/session';
 import { MineRow, rowStyles } from './MineRow';
 import { EMPTY_MINE_USER, mineUserOf, versionText, withAccountName, type MineUser } from './mineUser';
 import { TEXT } from './strings';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -85,7 +86,7 @@ export function Mine() {
   };
 
   return (
-    <View style={styles.page} testID="mine.page">
+    <View style={sharedStyles.page} testID="mine.page">
       <View style={[styles.top, { height: getVirtualSize(230) }]}>
         <Pressable style={styles.head} onPress={handleSetting} accessibilityRole="button" testID="mine.head">
           <View style={styles.headText}>
@@ -96,7 +97,7 @@ export function Mine() {
               {maskPhone(userInfo.phone)}
             </Text>
           </View>
-          <ArrowIcon color="#333" size={18} />
+          <ArrowIcon color={colors.text} size={18} />
         </Pressable>
       </View>
       <View style={styles.card}>
@@ -128,11 +129,10 @@ export function Mine() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  top: { backgroundColor: '#FFE9D6', justifyContent: 'center', paddingHorizontal: 20 },
+  top: { backgroundColor: colors.accentTintStrong, justifyContent: 'center', paddingHorizontal: 20 },
   head: { flexDirection: 'row', alignItems: 'center' },
   headText: { flex: 1 },
-  name: { fontSize: 24, fontWeight: 'bold', color: '#333', minHeight: 32 },
-  phone: { fontSize: 14, color: '#666', marginTop: 8, minHeight: 20 },
-  card: { marginHorizontal: 12, marginTop: -30, backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
+  name: { fontSize: 24, fontWeight: 'bold', color: colors.text, minHeight: 32 },
+  phone: { fontSize: textSizes.body, color: colors.textSecondary, marginTop: 8, minHeight: 20 },
+  card: { marginHorizontal: 12, marginTop: -30, backgroundColor: colors.surface, borderRadius: 10, overflow: 'hidden' },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ArrowIcon } from '@/common/icons';
+import { colors, textSizes } from '@/common/theme';
 
 /** A row of a white card: the title, optional text at the right, and an arrow. */
 export function MineRow({
@@ -29,11 +30,11 @@ export function MineRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, height: 54 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
-  title: { fontSize: 15, color: '#333' },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  title: { fontSize: textSizes.row, color: colors.text },
   right: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });
 
 export const rowStyles = StyleSheet.create({
-  value: { fontSize: 14, color: '#999' },
+  value: { fontSize: textSizes.body, color: colors.textHint },
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, type RefObject } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '@/common/components/TextField';
 import type { LoadingHandle } from '@/common/components/Loading';
 import { useLatestOnly, useSubmitGuard } from '@/common/screen';
 import { showToast } from '@/common/toast';
@@ -7,7 +8,7 @@ import { AnnounceScenePicture, AnnouncementBackdrop, CloseIcon } from './icons';
 import { storeNotice, requestNotice } from './mobileControlApi';
 import { counterText } from './popDialog';
 import { TEXT } from './strings';
-import { PLACEHOLDER_COLOR } from '@/common/theme';
+import { colors, textSizes } from '@/common/theme';
 import { WindowLayer } from '@/common/components/WindowLayer';
 
 // The tab "直播公告": the box's live announcement, read at each visit and replaced on "更新公告".
@@ -60,12 +61,11 @@ export function AnnouncementTab({ visit, deviceSn, loading }: AnnouncementTabPro
           <AnnouncementBackdrop width={width} height={height - BACKDROP_LESS} />
         </View>
         <View style={styles.card}>
-          <TextInput
+          <TextField
             style={styles.input}
             value={curAnnouncement ?? ''}
             onChangeText={(text) => setAnnounceText(text.slice(0, NOTICE_MAX_CHARS))}
             placeholder={TEXT.noticePlaceholder}
-            placeholderTextColor={PLACEHOLDER_COLOR}
             maxLength={NOTICE_MAX_CHARS}
             multiline
             numberOfLines={6}
@@ -112,13 +112,13 @@ export function AnnounceHelpModel({ handleCancelModel }: { handleCancelModel: ()
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },
-  card: { marginHorizontal: 16, marginTop: 60, backgroundColor: '#fff', borderRadius: 12, padding: 14 },
-  input: { height: 140, borderRadius: 6, backgroundColor: '#f7f7f7', padding: 10, fontSize: 14, textAlignVertical: 'top' },
-  counter: { alignSelf: 'flex-end', marginTop: 6, fontSize: 12, color: '#999' },
+  card: { marginHorizontal: 16, marginTop: 60, backgroundColor: colors.surface, borderRadius: 12, padding: 14 },
+  input: { height: 140, borderRadius: 6, backgroundColor: colors.fill, padding: 10, fontSize: textSizes.body, textAlignVertical: 'top' },
+  counter: { alignSelf: 'flex-end', marginTop: 6, fontSize: textSizes.caption, color: colors.textHint },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 14 },
-  link: { fontSize: 13, color: '#FF7A1A' },
-  primary: { paddingHorizontal: 22, paddingVertical: 9, borderRadius: 20, backgroundColor: '#FF7A1A' },
-  primaryText: { color: '#fff', fontSize: 14 },
+  link: { fontSize: textSizes.note, color: colors.accent },
+  primary: { paddingHorizontal: 22, paddingVertical: 9, borderRadius: 20, backgroundColor: colors.accent },
+  primaryText: { color: colors.onAccent, fontSize: textSizes.body },
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', zIndex: 800 },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)' },
   close: { marginTop: 30 },

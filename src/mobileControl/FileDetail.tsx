@@ -22,6 +22,8 @@ import { INITIAL_PLAYBACK, sourceOnShow, stepPlayback, type Playback, type Playb
 import { downloadProgressText } from './previewTime';
 import { TEXT } from './strings';
 import { currentPlatform } from './useDesk';
+import { colors, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FileDetail'>;
 
@@ -101,7 +103,7 @@ export function FileDetail({ navigation, route }: Props) {
   /** `handleIsFilePermission`, then `handleDownload`. */
   const handleDownload = async () => {
     const access = await album.requestSaveAccess();
-    if (access === 'blocked') return showToast(TEXT.storageDenied, SHORT_TOAST_MS);
+    if (access === 'blocked') return showToast(COMMON_TEXT.storageDenied, SHORT_TOAST_MS);
     if (access !== 'granted') return;
     try {
       await album.saveToAlbum(shown, fileName);
@@ -158,9 +160,9 @@ export function FileDetail({ navigation, route }: Props) {
               step={100}
               onValueChange={(value) => onPlayback({ kind: 'sliderMoved', value })}
               onSlidingComplete={(value) => onPlayback({ kind: 'sliderReleased', value })}
-              minimumTrackTintColor="#FF7A1A"
+              minimumTrackTintColor={colors.accent}
               maximumTrackTintColor="#666"
-              thumbTintColor="#fff"
+              thumbTintColor={colors.surface}
               testID="fileDetail.slider"
             />
             <Text style={styles.time} testID="fileDetail.maxTime">
@@ -177,9 +179,9 @@ export function FileDetail({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: colors.media },
   bigPlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   controls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
-  time: { color: '#fff', fontSize: 12, width: 44, textAlign: 'center' },
+  time: { color: colors.onAccent, fontSize: textSizes.caption, width: 44, textAlign: 'center' },
   slider: { flex: 1, height: 30 },
 });

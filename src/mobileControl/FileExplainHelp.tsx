@@ -5,6 +5,7 @@ import { HeaderBar } from '@/common/components/HeaderBar';
 import { getVirtualSize } from '@/common/sizes';
 import { ExplainPicture } from './icons';
 import { TEXT } from './strings';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FileExplainHelp'>;
 
@@ -12,7 +13,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'FileExplainHelp'>;
 export function FileExplainHelp({ navigation, route }: Props) {
   const isBackground = route.params?.key === 'Background';
   return (
-    <View style={styles.page} testID="fileExplainHelp.page">
+    <View style={sharedStyles.whitePage} testID="fileExplainHelp.page">
       <HeaderBar title={isBackground ? TEXT.backgroundTitle : TEXT.watermarkTitle} handleReturn={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card}>
@@ -29,9 +30,8 @@ export function FileExplainHelp({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
   body: { padding: 16 },
-  card: { backgroundColor: '#FFF6EC', borderRadius: 10, padding: 14 },
-  text: { fontSize: 14, lineHeight: 22, color: '#555' },
+  card: { backgroundColor: colors.accentTint, borderRadius: 10, padding: 14 },
+  text: { fontSize: textSizes.body, lineHeight: 22, color: colors.textSecondary },
   picture: { marginTop: 16, alignItems: 'center' },
 });

@@ -5,6 +5,7 @@ import { HeaderBar } from '@/common/components/HeaderBar';
 import { getVirtualSize } from '@/common/sizes';
 import { SaveStepPicture } from './icons';
 import { TEXT } from './strings';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FileSaveHelp'>;
 
@@ -16,7 +17,7 @@ export function FileSaveHelp({ navigation }: Props) {
     </View>
   );
   return (
-    <View style={styles.page} testID="fileSaveHelp.page">
+    <View style={sharedStyles.page} testID="fileSaveHelp.page">
       <HeaderBar title={TEXT.saveHelpTitle} handleReturn={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card}>
@@ -35,10 +36,9 @@ export function FileSaveHelp({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
   body: { padding: 12, gap: 12 },
-  card: { backgroundColor: '#fff', borderRadius: 10, padding: 14 },
-  heading: { fontSize: 16, fontWeight: '600', color: '#333' },
-  step: { marginTop: 8, fontSize: 14, color: '#666' },
+  card: { backgroundColor: colors.surface, borderRadius: 10, padding: 14 },
+  heading: { fontSize: textSizes.emphasis, fontWeight: '600', color: colors.text },
+  step: { marginTop: 8, fontSize: textSizes.body, color: colors.textSecondary },
   picture: { marginTop: 12, alignItems: 'center' },
 });

@@ -10,6 +10,8 @@ import type { FileEntry, FileSide } from './fileEntries';
 import { FileTile } from './FileTile';
 import type { UploadChoiceKey } from './objectKeys';
 import { TEXT } from './strings';
+import { colors, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
 
 // The tab "文件管理": the two sides, the grid of tiles, selecting, saving, deleting and the upload sheet.
 
@@ -133,10 +135,10 @@ export function FileTab({ model, controller, onRefreshNow, onOpenDetail, onUploa
             <>
               <Pressable style={styles.allChoose} onPress={() => controller.toggleAll()} testID="desk.file.chooseAll">
                 <RadioMark on={selection.fileIsAllChoose} />
-                <Text style={styles.allChooseText}>{TEXT.chooseAll}</Text>
+                <Text style={styles.allChooseText}>{COMMON_TEXT.chooseAll}</Text>
               </Pressable>
               <Pressable style={styles.secondary} onPress={() => controller.stopSelecting()} testID="desk.file.cancel">
-                <Text style={styles.secondaryText}>{TEXT.cancel}</Text>
+                <Text style={styles.secondaryText}>{COMMON_TEXT.cancel}</Text>
               </Pressable>
               {side === 'inner' ? (
                 <Pressable style={styles.primary} onPress={() => void controller.saveSelection()} testID="desk.file.save">
@@ -171,8 +173,8 @@ export function FileTab({ model, controller, onRefreshNow, onOpenDetail, onUploa
         <InputModel
           title={TEXT.deleteTitle}
           isNotContent
-          leftText={TEXT.cancel}
-          rightText={TEXT.ok}
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.confirm}
           handleCancelModel={() => controller.closeDelete()}
           handleRightButton={() => void controller.confirmDelete()}
         />
@@ -181,7 +183,7 @@ export function FileTab({ model, controller, onRefreshNow, onOpenDetail, onUploa
         <InputModel
           title={TEXT.helpTitle}
           text={TEXT.helpLines.join('\n')}
-          rightText={TEXT.ok}
+          rightText={COMMON_TEXT.confirm}
           handleRightButton={() => setIsFileHelpModel(false)}
         />
       ) : null}
@@ -208,22 +210,22 @@ function SideCard({ side, active, onPress }: { side: FileSide; active: boolean; 
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },
-  tip: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFF6EC', paddingHorizontal: 12, paddingVertical: 8 },
-  tipText: { marginLeft: 6, fontSize: 12, color: '#FF7A1A', flex: 1 },
+  tip: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.accentTint, paddingHorizontal: 12, paddingVertical: 8 },
+  tipText: { marginLeft: 6, fontSize: textSizes.caption, color: colors.accent, flex: 1 },
   sides: { flexDirection: 'row', alignItems: 'stretch', paddingHorizontal: 10, paddingTop: 10, gap: 8 },
-  side: { flex: 1, backgroundColor: '#fff', borderRadius: 8, padding: 10, borderWidth: 1, borderColor: '#fff' },
-  sideActive: { borderColor: '#FF7A1A', backgroundColor: '#FFF6EC' },
-  sideLabel: { fontSize: 15, color: '#333' },
-  sideLabelActive: { color: '#FF7A1A', fontWeight: '600' },
-  sideHint: { marginTop: 4, fontSize: 11, color: '#999' },
-  help: { width: 48, borderRadius: 8, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  helpText: { fontSize: 12, color: '#666' },
+  side: { flex: 1, backgroundColor: colors.surface, borderRadius: 8, padding: 10, borderWidth: 1, borderColor: colors.surface },
+  sideActive: { borderColor: colors.accent, backgroundColor: colors.accentTint },
+  sideLabel: { fontSize: textSizes.row, color: colors.text },
+  sideLabelActive: { color: colors.accent, fontWeight: '600' },
+  sideHint: { marginTop: 4, fontSize: textSizes.tiny, color: colors.textHint },
+  help: { width: 48, borderRadius: 8, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
+  helpText: { fontSize: textSizes.caption, color: colors.textSecondary },
   gridBox: { flex: 1 },
-  caption: { textAlign: 'center', fontSize: 12, color: '#999', paddingTop: 8 },
+  caption: { textAlign: 'center', fontSize: textSizes.caption, color: colors.textHint, paddingTop: 8 },
   empty: { flex: 1, alignItems: 'center', paddingTop: 60 },
-  emptyText: { marginTop: 12, fontSize: 14, color: '#999', paddingHorizontal: 24, textAlign: 'center' },
-  refreshNow: { marginTop: 20, paddingHorizontal: 28, paddingVertical: 9, borderRadius: 20, backgroundColor: '#FF7A1A' },
-  refreshNowText: { color: '#fff', fontSize: 14 },
+  emptyText: { marginTop: 12, fontSize: textSizes.body, color: colors.textHint, paddingHorizontal: 24, textAlign: 'center' },
+  refreshNow: { marginTop: 20, paddingHorizontal: 28, paddingVertical: 9, borderRadius: 20, backgroundColor: colors.accent },
+  refreshNowText: { color: colors.onAccent, fontSize: textSizes.body },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -231,14 +233,14 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   allChoose: { flexDirection: 'row', alignItems: 'center', marginRight: 'auto' },
-  allChooseText: { marginLeft: 6, fontSize: 14, color: '#333' },
-  primary: { paddingHorizontal: 22, paddingVertical: 9, borderRadius: 20, backgroundColor: '#FF7A1A' },
-  primaryText: { color: '#fff', fontSize: 14 },
-  secondary: { paddingHorizontal: 22, paddingVertical: 9, borderRadius: 20, borderWidth: 1, borderColor: '#ddd' },
-  secondaryText: { color: '#666', fontSize: 14 },
+  allChooseText: { marginLeft: 6, fontSize: textSizes.body, color: colors.text },
+  primary: { paddingHorizontal: 22, paddingVertical: 9, borderRadius: 20, backgroundColor: colors.accent },
+  primaryText: { color: colors.onAccent, fontSize: textSizes.body },
+  secondary: { paddingHorizontal: 22, paddingVertical: 9, borderRadius: 20, borderWidth: 1, borderColor: colors.border },
+  secondaryText: { color: colors.textSecondary, fontSize: textSizes.body },
   upload: {
     position: 'absolute',
     right: 16,
@@ -248,7 +250,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 22,
-    backgroundColor: '#FF7A1A',
+    backgroundColor: colors.accent,
   },
-  uploadText: { marginLeft: 6, color: '#fff', fontSize: 14 },
+  uploadText: { marginLeft: 6, color: colors.onAccent, fontSize: textSizes.body },
 });

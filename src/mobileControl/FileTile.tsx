@@ -4,6 +4,7 @@ import { video } from '@/platform/video';
 import { CheckMark, PicturePlaceholder, PlayIcon, TextIcon, VideoPlaceholder, WordIcon } from './icons';
 import type { FileEntry } from './fileEntries';
 import { THUMBNAIL_PREFIX } from './thumbnail';
+import { colors, textSizes } from '@/common/theme';
 
 // One tile of the file tab (`handleMediaShow`): the picture, a still of the video, or the mark of
 // a document with its name.
@@ -76,7 +77,7 @@ export const FileTile = memo(function FileTile({ entry, size, selected, onPress,
       </Pressable>
       {entry.isUploading ? (
         <View style={[styles.cover, styles.uploading]} testID={`${id}.uploading`}>
-          <ActivityIndicator color="#fff" />
+          <ActivityIndicator color={colors.onAccent} />
         </View>
       ) : null}
       {selected ? (
@@ -91,11 +92,11 @@ export const FileTile = memo(function FileTile({ entry, size, selected, onPress,
 });
 
 const styles = StyleSheet.create({
-  tile: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#EEF0F3' },
-  blank: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#E3E5E9' },
+  tile: { borderRadius: 8, overflow: 'hidden', backgroundColor: colors.fill },
+  blank: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.muted },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  document: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F4F6FA', paddingHorizontal: 6 },
-  documentName: { marginTop: 6, fontSize: 12, color: '#555', textAlign: 'center' },
+  document: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.fill, paddingHorizontal: 6 },
+  documentName: { marginTop: 6, fontSize: textSizes.caption, color: colors.textSecondary, textAlign: 'center' },
   cover: { ...StyleSheet.absoluteFill },
   uploading: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
   veil: { backgroundColor: 'rgba(255,255,255,0.45)' },

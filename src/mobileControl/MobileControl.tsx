@@ -12,6 +12,7 @@ import type { UploadChoiceKey } from './objectKeys';
 import { PopTab } from './PopTab';
 import { TEXT } from './strings';
 import { useDesk } from './useDesk';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MobileControl'>;
 
@@ -48,7 +49,7 @@ export function MobileControl({ navigation, route }: Props) {
   );
 
   return (
-    <View style={styles.page} testID="desk.page">
+    <View style={sharedStyles.page} testID="desk.page">
       <HeaderBar title={TEXT.deskTitle} handleReturn={() => navigation.goBack()} />
       <View style={styles.tabBar}>
         {TAB_LIST.map((key) => (
@@ -94,11 +95,10 @@ export function MobileControl({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  tabBar: { flexDirection: 'row', backgroundColor: '#fff', paddingTop: 6 },
+  tabBar: { flexDirection: 'row', backgroundColor: colors.surface, paddingTop: 6 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 8 },
-  tabText: { fontSize: 15, color: '#666' },
-  tabTextActive: { color: '#333', fontWeight: 'bold' },
+  tabText: { fontSize: textSizes.row, color: colors.textSecondary },
+  tabTextActive: { color: colors.text, fontWeight: 'bold' },
   underline: { height: 4, marginTop: 4 },
   body: { flex: 1 },
   pane: { ...StyleSheet.absoluteFill },

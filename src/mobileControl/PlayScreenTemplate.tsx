@@ -13,6 +13,8 @@ import type { SwipeRowHandle } from '@/platform/swipeRow/types';
 import { createTemplate, deleteTemplate, requestTemplates, updateTemplate } from './mobileControlApi';
 import { POP_MAX_CHARS, readTemplates, rowNumber, type QuickMessage } from './popDialog';
 import { TEXT } from './strings';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PlayScreenTemplate'>;
 
@@ -87,7 +89,7 @@ export function PlayScreenTemplate({ navigation }: Props) {
     });
 
   return (
-    <View style={styles.page} testID="playScreenTemplate.page">
+    <View style={sharedStyles.page} testID="playScreenTemplate.page">
       <HeaderBar
         title={TEXT.templateScreenTitle}
         handleReturn={() => navigation.goBack()}
@@ -119,14 +121,14 @@ export function PlayScreenTemplate({ navigation }: Props) {
                   onPress={() => setDialog({ kind: 'edit', text: item.message })}
                   testID={`playScreenTemplate.row.${String(item.id)}.edit`}
                 >
-                  <Text style={styles.actionText}>{TEXT.edit}</Text>
+                  <Text style={styles.actionText}>{COMMON_TEXT.edit}</Text>
                 </swipeRow.SwipeRowButton>
                 <swipeRow.SwipeRowButton
                   style={[styles.action, styles.remove]}
                   onPress={() => setDialog({ kind: 'delete' })}
                   testID={`playScreenTemplate.row.${String(item.id)}.delete`}
                 >
-                  <Text style={styles.actionText}>{TEXT.delete}</Text>
+                  <Text style={styles.actionText}>{COMMON_TEXT.delete}</Text>
                 </swipeRow.SwipeRowButton>
               </>
             )}
@@ -147,8 +149,8 @@ export function PlayScreenTemplate({ navigation }: Props) {
           placeholder={TEXT.templateInput}
           textLength={POP_MAX_CHARS}
           value={dialog.text}
-          leftText={TEXT.cancel}
-          rightText={TEXT.save}
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.save}
           _setInput={(text) => setDialog((d) => (d && d.kind !== 'delete' ? { ...d, text } : d))}
           handleCancelModel={() => setDialog(null)}
           handleRightButton={handleSave}
@@ -158,8 +160,8 @@ export function PlayScreenTemplate({ navigation }: Props) {
         <InputModel
           title={TEXT.deleteTemplate}
           text={TEXT.confirmDelete(chosen.message)}
-          leftText={TEXT.cancel}
-          rightText={TEXT.delete}
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.delete}
           handleCancelModel={() => setDialog(null)}
           handleRightButton={handleDelete}
         />
@@ -170,13 +172,12 @@ export function PlayScreenTemplate({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16, backgroundColor: '#fff' },
-  number: { width: 32, fontSize: 15, color: '#FF7A1A', fontWeight: '600' },
-  message: { flex: 1, fontSize: 14, color: '#333' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#eee' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16, backgroundColor: colors.surface },
+  number: { width: 32, fontSize: textSizes.row, color: colors.accent, fontWeight: '600' },
+  message: { flex: 1, fontSize: textSizes.body, color: colors.text },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   action: { width: BUTTON_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  edit: { backgroundColor: '#FFA24A' },
-  remove: { backgroundColor: '#F5533D' },
-  actionText: { color: '#fff', fontSize: 14 },
+  edit: { backgroundColor: colors.accentSoft },
+  remove: { backgroundColor: colors.danger },
+  actionText: { color: colors.onAccent, fontSize: textSizes.body },
 });

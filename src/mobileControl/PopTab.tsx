@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, type RefObject } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '@/common/components/TextField';
 import type { LoadingHandle } from '@/common/components/Loading';
 import { InputModel } from '@/common/components/InputModel';
 import {
@@ -18,7 +19,6 @@ import { useBoxListener, type MessageContent } from '@/relay';
 import { DropDownMark, EmptyPicture, RadioMark } from './icons';
 import { createTemplate, deleteTemplate, requestTemplates, updateTemplate } from './mobileControlApi';
 import {
-  CHOOSE_TEMPLATE_TEXT,
   chooseTime,
   CLOSED_SEND_DIALOG,
   counterText,
@@ -32,14 +32,14 @@ import {
   readTemplates,
   sendFromDialog,
   sendInstant,
-  EMPTY_POP_TEXT,
   type PopTime,
   type QuickMessage,
   type SendDialog,
 } from './popDialog';
 import { PopTextModel } from './PopTextModel';
 import { TEXT } from './strings';
-import { PLACEHOLDER_COLOR } from '@/common/theme';
+import { colors, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
 
 // The tab "设备弹屏": a message typed at once, or one of the account's templates.
 
@@ -111,7 +111,7 @@ export function PopTab({ visit, relayName, loginUsername, send, loading }: PopTa
   const handleSaveTemplate = () =>
     saveGuard(async () => {
       if (!templateDialog) return;
-      if (templateDialog.text.length === 0) return showToast(EMPTY_POP_TEXT);
+      if (templateDialog.text.length === 0) return showToast(TEXT.emptyPop);
       const editing = templateDialog.mode === 'edit' && chosen !== null;
       const outcome = editing ? await updateTemplate(chosen.id, templateDialog.text) : await createTemplate(templateDialog.text);
       if (!alive() || outcome.kind !== 'ok') return;
@@ -179,12 +179,11 @@ export function PopTab({ visit, relayName, loginUsername, send, loading }: PopTa
             <Text style={styles.star}>*</Text>
             {TEXT.popContent}
           </Text>
-          <TextInput
+          <TextField
             style={styles.input}
             value={popInputContent}
             onChangeText={(text) => setPopInputContent(text.slice(0, POP_MAX_CHARS))}
             placeholder={TEXT.popContentPlaceholder}
-            placeholderTextColor={PLACEHOLDER_COLOR}
             maxLength={POP_MAX_CHARS}
             multiline
             testID="desk.pop.input"
@@ -243,7 +242,7 @@ export function PopTab({ visit, relayName, loginUsername, send, loading }: PopTa
                     <EmptyPicture />
                     <Text style={styles.emptyText}>{TEXT.noTemplates}</Text>
                     <Pressable style={styles.primary} onPress={() => openDialog('new')} testID="desk.pop.addNow">
-                      <Text style={styles.primaryText}>{TEXT.addNow}</Text>
+                      <Text style={styles.primaryText}>{COMMON_TEXT.addNow}</Text>
                     </Pressable>
                   </View>
                 }
@@ -261,13 +260,13 @@ export function PopTab({ visit, relayName, loginUsername, send, loading }: PopTa
             <View style={styles.footer} testID="desk.pop.footer">
               <Pressable
                 style={styles.secondary}
-                onPress={() => (chosen ? setIsDeleteModel(true) : showToast(CHOOSE_TEMPLATE_TEXT))}
+                onPress={() => (chosen ? setIsDeleteModel(true) : showToast(TEXT.chooseTemplate))}
                 testID="desk.pop.delete"
               >
-                <Text style={styles.secondaryText}>{TEXT.delete}</Text>
+                <Text style={styles.secondaryText}>{COMMON_TEXT.delete}</Text>
               </Pressable>
               <Pressable style={styles.secondary} onPress={() => openDialog('edit')} testID="desk.pop.edit">
-                <Text style={styles.secondaryText}>{TEXT.edit}</Text>
+                <Text style={styles.secondaryText}>{COMMON_TEXT.edit}</Text>
               </Pressable>
               <Pressable style={styles.primary} onPress={openSend} testID="desk.pop.send">
                 <Text style={styles.primaryText}>{TEXT.send}</Text>
@@ -281,8 +280,8 @@ export function PopTab({ visit, relayName, loginUsername, send, loading }: PopTa
         <PopTextModel
           title={templateDialog.mode === 'new' ? TEXT.addTemplate : TEXT.editTemplate}
           placeholder={TEXT.templatePlaceholder}
-          leftText={TEXT.cancel}
-          rightText={TEXT.save}
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.save}
           value={templateDialog.text}
           _setInput={(text) => setTemplateDialog((d) => (d ? { ...d, text } : d))}
           handleCancelModel={() => setTemplateDialog(null)}
@@ -293,7 +292,7 @@ export function PopTab({ visit, relayName, loginUsername, send, loading }: PopTa
         <PopTextModel
           title={TEXT.sendTitle}
           placeholder={TEXT.templatePlaceholder}
-          leftText={TEXT.cancel}
+          leftText={COMMON_TEXT.cancel}
           rightText={TEXT.sendNow}
           value={sendDialog.text}
           _setInput={(text) => setSendDialog((d) => ({ ...d, text }))}
@@ -306,8 +305,8 @@ export function PopTab({ visit, relayName, loginUsername, send, loading }: PopTa
         <InputModel
           title={TEXT.deleteTemplateTitle}
           isNotContent
-          leftText={TEXT.cancel}
-          rightText={TEXT.ok}
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.confirm}
           handleCancelModel={() => setIsDeleteModel(false)}
           handleRightButton={handleDeletePlayScreenTemplate}
         />
@@ -318,59 +317,74 @@ export function PopTab({ visit, relayName, loginUsername, send, loading }: PopTa
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },
-  subTabs: { flexDirection: 'row', margin: 12, backgroundColor: '#EDEFF2', borderRadius: 18, padding: 3 },
+  subTabs: { flexDirection: 'row', margin: 12, backgroundColor: colors.fill, borderRadius: 18, padding: 3 },
   subTab: { flex: 1, paddingVertical: 7, alignItems: 'center', borderRadius: 15 },
-  subTabActive: { backgroundColor: '#fff' },
-  subTabText: { fontSize: 14, color: '#666' },
-  subTabTextActive: { color: '#FF7A1A', fontWeight: '600' },
-  card: { backgroundColor: '#fff', marginHorizontal: 12, borderRadius: 8, padding: 14 },
-  label: { fontSize: 14, color: '#333', marginTop: 8 },
-  star: { color: '#F33' },
-  input: { marginTop: 8, height: 110, borderRadius: 6, backgroundColor: '#f5f5f5', padding: 10, fontSize: 14, textAlignVertical: 'top' },
-  counter: { alignSelf: 'flex-end', marginTop: 6, fontSize: 12, color: '#999' },
+  subTabActive: { backgroundColor: colors.surface },
+  subTabText: { fontSize: textSizes.body, color: colors.textSecondary },
+  subTabTextActive: { color: colors.accent, fontWeight: '600' },
+  card: { backgroundColor: colors.surface, marginHorizontal: 12, borderRadius: 8, padding: 14 },
+  label: { fontSize: textSizes.body, color: colors.text, marginTop: 8 },
+  star: { color: colors.danger },
+  input: {
+    marginTop: 8,
+    height: 110,
+    borderRadius: 6,
+    backgroundColor: colors.fill,
+    padding: 10,
+    fontSize: textSizes.body,
+    textAlignVertical: 'top',
+  },
+  counter: { alignSelf: 'flex-end', marginTop: 6, fontSize: textSizes.caption, color: colors.textHint },
   timeBox: { marginTop: 8, zIndex: 2, alignSelf: 'flex-start' },
   timeField: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.border,
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  timeText: { fontSize: 14, color: '#333' },
-  timeChosen: { color: '#FF7A1A' },
+  timeText: { fontSize: textSizes.body, color: colors.text },
+  timeChosen: { color: colors.accent },
   timeList: {
     position: 'absolute',
     top: 34,
     left: 0,
     right: 0,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#eee',
+    borderColor: colors.divider,
   },
   timeItem: { paddingVertical: 6, paddingHorizontal: 12 },
-  primary: { alignSelf: 'center', marginTop: 18, paddingHorizontal: 34, paddingVertical: 10, borderRadius: 20, backgroundColor: '#FF7A1A' },
-  primaryText: { color: '#fff', fontSize: 14 },
-  secondary: { paddingHorizontal: 22, paddingVertical: 9, borderRadius: 20, borderWidth: 1, borderColor: '#ddd', marginTop: 18 },
-  secondaryText: { color: '#666', fontSize: 14 },
-  hint: { marginTop: 14, fontSize: 12, color: '#999', textAlign: 'center' },
+  primary: {
+    alignSelf: 'center',
+    marginTop: 18,
+    paddingHorizontal: 34,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: colors.accent,
+  },
+  primaryText: { color: colors.onAccent, fontSize: textSizes.body },
+  secondary: { paddingHorizontal: 22, paddingVertical: 9, borderRadius: 20, borderWidth: 1, borderColor: colors.border, marginTop: 18 },
+  secondaryText: { color: colors.textSecondary, fontSize: textSizes.body },
+  hint: { marginTop: 14, fontSize: textSizes.caption, color: colors.textHint, textAlign: 'center' },
   templates: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     marginHorizontal: 12,
     marginBottom: 8,
     padding: 14,
     borderRadius: 8,
   },
-  rowText: { flex: 1, fontSize: 14, color: '#333', marginRight: 10 },
+  rowText: { flex: 1, fontSize: textSizes.body, color: colors.text, marginRight: 10 },
   empty: { alignItems: 'center', paddingTop: 40 },
-  emptyText: { marginTop: 12, fontSize: 14, color: '#999' },
+  emptyText: { marginTop: 12, fontSize: textSizes.body, color: colors.textHint },
   add: {
     position: 'absolute',
     right: 16,
@@ -378,9 +392,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderRadius: 22,
-    backgroundColor: '#FF7A1A',
+    backgroundColor: colors.accent,
   },
-  addText: { color: '#fff', fontSize: 14 },
+  addText: { color: colors.onAccent, fontSize: textSizes.body },
   footer: {
     position: 'absolute',
     left: 0,
@@ -388,7 +402,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: 'row',
     justifyContent: 'space-around',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingBottom: 12,
   },
 });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '@/common/components/TextField';
 import { DialogButtons } from '@/common/components/DialogButtons';
 import { DropDownMark } from './icons';
 import { counterText, DEFAULT_POP_TIME, POP_MAX_CHARS, POP_TIMES, popTimeLabel, type PopTime } from './popDialog';
 import { TEXT } from './strings';
-import { PLACEHOLDER_COLOR } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 import { WindowLayer } from '@/common/components/WindowLayer';
 
 // The template tab's dialog: a text of at most 50 characters, and with `_select` a display time.
@@ -56,13 +57,12 @@ export function PopTextModel({
         {/* The dim layer takes taps and does nothing with them. */}
         <Pressable style={styles.dim} testID="popTextModel.dim" />
         <View style={[styles.card, { marginTop: height / 4 }]}>
-          <Text style={styles.title}>{title}</Text>
-          <TextInput
+          <Text style={sharedStyles.dialogTitle}>{title}</Text>
+          <TextField
             style={styles.input}
             value={text}
             onChangeText={onChange}
             placeholder={placeholder}
-            placeholderTextColor={PLACEHOLDER_COLOR}
             maxLength={POP_MAX_CHARS}
             multiline
             numberOfLines={6}
@@ -107,43 +107,42 @@ export function PopTextModel({
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', zIndex: 800 },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-  card: { width: '82%', backgroundColor: '#fff', borderRadius: 10, paddingTop: 18 },
-  title: { fontSize: 16, color: '#333', textAlign: 'center', fontWeight: '500' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
+  card: { width: '82%', backgroundColor: colors.surface, borderRadius: 10, paddingTop: 18 },
   input: {
     marginHorizontal: 16,
     marginTop: 14,
     height: 120,
     borderRadius: 6,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colors.fill,
     padding: 10,
-    fontSize: 14,
+    fontSize: textSizes.body,
     textAlignVertical: 'top',
   },
-  counter: { alignSelf: 'flex-end', marginRight: 18, marginTop: 6, fontSize: 12, color: '#999' },
+  counter: { alignSelf: 'flex-end', marginRight: 18, marginTop: 6, fontSize: textSizes.caption, color: colors.textHint },
   timeRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 10, zIndex: 2 },
-  timeLabel: { fontSize: 14, color: '#333', marginRight: 10 },
+  timeLabel: { fontSize: textSizes.body, color: colors.text, marginRight: 10 },
   timeField: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.border,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  timeText: { fontSize: 14, color: '#333' },
-  timeChosen: { color: '#FF7A1A' },
+  timeText: { fontSize: textSizes.body, color: colors.text },
+  timeChosen: { color: colors.accent },
   timeList: {
     position: 'absolute',
     top: 32,
     left: 0,
     right: 0,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#eee',
+    borderColor: colors.divider,
   },
   timeItem: { paddingVertical: 6, paddingHorizontal: 10 },
   buttonsGap: { marginTop: 16 },

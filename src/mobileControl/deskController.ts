@@ -46,6 +46,7 @@ import {
   type MediaChoiceKey,
   type UploadEntry,
 } from './uploadPlan';
+import { COMMON_TEXT } from '@/common/strings';
 
 // The desk's file work: the handshake's outcome, the address lookup and probe, the listings of
 // both sides, selection, saving to the album, deleting and uploading. It holds the model the
@@ -382,7 +383,7 @@ export class DeskController {
   /** `handleIsFilePermission` then `handleSaveFileToPhone`. */
   async saveSelection(): Promise<void> {
     const access = await this.deps.album.requestSaveAccess();
-    if (access === 'blocked') return this.deps.toast(TEXT.storageDenied, SHORT_TOAST_MS);
+    if (access === 'blocked') return this.deps.toast(COMMON_TEXT.storageDenied, SHORT_TOAST_MS);
     if (access !== 'granted') return;
     const chosen = this.model.selection.fileChooseData;
     if (chosen.length === 0) return this.deps.toast(TEXT.chooseToSave);
@@ -440,7 +441,7 @@ export class DeskController {
     } finally {
       this.deleting = false;
     }
-    if (deletedCount > 0) this.deps.toast(TEXT.deleted);
+    if (deletedCount > 0) this.deps.toast(COMMON_TEXT.deleted);
     this.update({ selection: NO_SELECTION, fileIsDeleteModel: false });
   }
 
@@ -567,7 +568,7 @@ export class DeskController {
       if (sent === 'stored') this.update((m) => ({ outerData: markStored(m.outerData, batchId, entry.fileName) }));
       else if (sent === 'refused') {
         this.update((m) => ({ outerData: dropEntry(m.outerData, batchId, entry.fileName) }));
-        this.deps.toast(TEXT.documentFailed(entry.pickedName));
+        this.deps.toast(COMMON_TEXT.fileUploadFailed(entry.pickedName));
       } else {
         // No reply from the box: the documents still to come are not sent.
         this.update((m) => ({ outerData: dropUnsent(m.outerData, batchId) }));

@@ -1,4 +1,5 @@
 import { lanBaseUrlOf } from './lanHost';
+import { TEXT } from './strings';
 
 // How the desk reaches the box: over its LAN file service, or through the object store once any
 // sign says the LAN service cannot be used. The object-store mode lasts until the desk closes:
@@ -15,8 +16,6 @@ export interface DeskLink {
 }
 
 export const INITIAL_LINK: DeskLink = { isOss: false, baseUrl: '', isDeviceLink: false };
-
-export const LOOKUP_FAILED_TEXT = '查询失败，请稍后再试';
 
 export type LinkEffect =
   /** Ask the backend for the box's LAN address; `list`: list both sides after the probe. */
@@ -52,7 +51,7 @@ export type LookupOutcome = { kind: 'ok'; body: unknown } | { kind: 'refused' } 
 /** The `DEVICE_IP` answer. A body that is no plain host counts as a refusal. */
 export function addressLooked(link: DeskLink, outcome: LookupOutcome, list: boolean): LinkStep {
   if (outcome.kind === 'failed') {
-    return { link: { ...link, isDeviceLink: false }, effects: [{ kind: 'exportIdle' }, { kind: 'toast', text: LOOKUP_FAILED_TEXT }] };
+    return { link: { ...link, isDeviceLink: false }, effects: [{ kind: 'exportIdle' }, { kind: 'toast', text: TEXT.lookupFailed }] };
   }
   const baseUrl = outcome.kind === 'ok' ? lanBaseUrlOf(outcome.body) : null;
   if (baseUrl === null) return { link: { ...link, ...OSS_MODE }, effects: [{ kind: 'exportIdle' }] };

@@ -1,5 +1,6 @@
 import type { MessageContent } from '@/relay';
 import { popCommand } from './deskMessages';
+import { TEXT } from './strings';
 
 // The pop messages: a text shown on the box for a chosen number of seconds, typed at once or
 // taken from a template, and the send dialog of a template.
@@ -8,10 +9,6 @@ export const POP_TIMES = [5, 10, 15, 30, 60] as const;
 export type PopTime = (typeof POP_TIMES)[number];
 export const DEFAULT_POP_TIME: PopTime = 15;
 export const POP_MAX_CHARS = 50;
-
-export const EMPTY_POP_TEXT = '请填写弹屏内容，50字以内';
-export const POP_SENT_TEXT = '发送成功';
-export const CHOOSE_TEMPLATE_TEXT = '请选择弹屏模版后再操作';
 
 /** A pop template of the account, as the backend keeps it. */
 export interface QuickMessage {
@@ -30,8 +27,8 @@ export function counterText(text: string | null, max: number): string {
 
 /** What "立即发送" of the instant sub-tab does: the command and the text that stays in the input. */
 export function sendInstant(text: string, time: PopTime, name: string): { command: MessageContent | null; toast: string; text: string } {
-  if (text.length === 0) return { command: null, toast: EMPTY_POP_TEXT, text };
-  return { command: popCommand(name, time, text), toast: POP_SENT_TEXT, text: '' };
+  if (text.length === 0) return { command: null, toast: TEXT.emptyPop, text };
+  return { command: popCommand(name, time, text), toast: TEXT.popSent, text: '' };
 }
 
 /** The send dialog of a template: its text (editable, the template stays) and the display time. */
@@ -46,7 +43,7 @@ export const CLOSED_SEND_DIALOG: SendDialog = { visible: false, text: '', time: 
 
 /** The chosen template's dialog, at 15 s each time it opens; none without a template that has a text. */
 export function openSendDialog(chosen: QuickMessage | null): { dialog: SendDialog } | { toast: string } {
-  if (!chosen || !chosen.message) return { toast: CHOOSE_TEMPLATE_TEXT };
+  if (!chosen || !chosen.message) return { toast: TEXT.chooseTemplate };
   return { dialog: { visible: true, text: chosen.message, time: DEFAULT_POP_TIME, timeListOpen: false } };
 }
 
@@ -56,8 +53,8 @@ export function chooseTime(dialog: SendDialog, time: PopTime): SendDialog {
 
 /** "立即发送" of the send dialog: the command, then the dialog closes with its time back at 15. */
 export function sendFromDialog(dialog: SendDialog, name: string): { dialog: SendDialog; command: MessageContent | null; toast: string } {
-  if (dialog.text.length === 0) return { dialog, command: null, toast: EMPTY_POP_TEXT };
-  return { dialog: CLOSED_SEND_DIALOG, command: popCommand(name, dialog.time, dialog.text), toast: POP_SENT_TEXT };
+  if (dialog.text.length === 0) return { dialog, command: null, toast: TEXT.emptyPop };
+  return { dialog: CLOSED_SEND_DIALOG, command: popCommand(name, dialog.time, dialog.text), toast: TEXT.popSent };
 }
 
 /** The box's "shown" answer sets the time back to 15, but never under the eyes of an open dialog. */
@@ -71,7 +68,7 @@ export function openTemplateDialog(
   chosen: QuickMessage | null,
 ): { mode: 'new' | 'edit'; text: string } | { toast: string } {
   if (mode === 'new') return { mode, text: '' };
-  if (!chosen || !chosen.message) return { toast: CHOOSE_TEMPLATE_TEXT };
+  if (!chosen || !chosen.message) return { toast: TEXT.chooseTemplate };
   return { mode, text: chosen.message };
 }
 

@@ -1,3 +1,4 @@
+import { TEXT } from './strings';
 // The preview's time texts: two-digit minutes, ":", two-digit seconds (more minutes in full).
 
 export function formatMmSs(ms: number): string {
@@ -9,5 +10,5 @@ export function formatMmSs(ms: number): string {
 /** The overlay text of a running download; an unknown total shows 0. */
 export function downloadProgressText(received: number, total: number): string {
   const percent = total > 0 ? Math.floor((received / total) * 100) : 0;
-  return `加载中${Math.min(100, Math.max(0, percent))}%，请勿退出APP或关闭本页面`;
+  return TEXT.downloading(Math.min(100, Math.max(0, percent)));
 }

@@ -1,11 +1,13 @@
+import { COMMON_TEXT } from '@/common/strings';
+
 // Texts of the mobile-control desk and its screens.
 
 export const TEXT = {
-  deskTitle: '移动场控',
-  recordsMissing: '读取账号信息失败，请重新登录',
-  tabs: { file: '文件管理', pop: '设备弹屏', announcement: '直播公告' },
+  deskTitle: COMMON_TEXT.mobileControl,
+  tabs: { file: '文件管理', pop: '设备弹屏', announcement: COMMON_TEXT.announcement },
 
   // File tab
+  lookupFailed: '查询失败，请稍后再试',
   usbTip: 'U盘功能上线啦！大文件导入/导出建议使用U盘，会更方便哦',
   sides: {
     inner: { label: '文件导出', hint: '设备本地文件导出到手机' },
@@ -15,14 +17,11 @@ export const TEXT = {
   helpBottom: '使用',
   helpTitle: '文件传输步骤',
   helpLines: ['1、手机和朔岩设备连接同一个网络(WiFi)；', '2、朔岩设备与手机进行文件互传。'],
-  ok: '确定',
-  cancel: '取消',
   connecting: '设备正在连接，请稍等...',
   refreshing: '页面刷新中，请稍候...',
   noFiles: '暂无文件',
   refreshNow: '立即刷新',
-  chooseFiles: '选择文件',
-  chooseAll: '全选',
+  chooseFiles: COMMON_TEXT.chooseFile,
   saveToPhone: '保存至手机',
   deleteFiles: '删除文件',
   uploadFiles: '上传文件',
@@ -32,10 +31,8 @@ export const TEXT = {
   saving: '下载中，请稍等...',
   saved: '已保存到系统相册',
   saveFailed: (fileName: string) => `${fileName}保存到系统相册失败，请稍后重试！`,
-  deleted: '删除成功',
   deleteFailed: (fileName: string) => `${fileName}删除失败，请重试！`,
   connectionError: (name: string) => `连接出错，请检查朔岩设备'${name}'是否开启文件传输功能后重试`,
-  storageDenied: '获取存储空间权限失败，如需使用下载功能请前往设置打开"朔岩"应用存储权限',
 
   // Upload
   uploadChoices: {
@@ -47,9 +44,11 @@ export const TEXT = {
   preparing: '资源解析中，请稍等...',
   watermarkTooBig: '水印大小不能超过500M',
   uploadFailed: '上传失败，请稍后重试！',
-  documentFailed: (name: string) => `${name}上传失败，请重试！`,
 
   // Pop messages
+  emptyPop: '请填写弹屏内容，50字以内',
+  popSent: '发送成功',
+  chooseTemplate: '请选择弹屏模版后再操作',
   popTabs: { input: '即时消息', text: '模版消息' },
   popContent: '弹屏信息内容',
   popContentPlaceholder: '请填写需要发送的消息',
@@ -57,13 +56,9 @@ export const TEXT = {
   sendNow: '立即发送',
   popHint: '温馨提示：下一次发送的消息会马上覆盖上一次发送的消息哦~',
   noTemplates: '暂无弹屏内容可选，点我立即添加',
-  addNow: '立即添加',
   addTemplate: '添加模版',
   editTemplate: '编辑模版',
   templatePlaceholder: '请填写弹屏内容',
-  save: '保存',
-  delete: '删除',
-  edit: '编辑',
   send: '发送',
   sendTitle: '发送弹屏',
   showTime: '展示时间',
@@ -92,6 +87,7 @@ export const TEXT = {
   noticeStored: '公告更新成功，请在设备端查看',
 
   // FileDetail
+  downloading: (percent: number) => `加载中${percent}%，请勿退出APP或关闭本页面`,
   fetchFailed: (fileName: string) => `获取${fileName}文件失败`,
 
   // Help screens

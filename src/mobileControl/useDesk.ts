@@ -19,8 +19,8 @@ import { DOCUMENT_EXTENSIONS, DOCUMENT_TYPES } from '@/objectStore/documentTypes
 import type { AppPlatform } from './fileEntries';
 import { requestDeviceIp } from './mobileControlApi';
 import { uploadToOss } from '@/objectStore/ossUpload';
-import { TEXT } from './strings';
 import { useOssCredentialRefresher } from '@/objectStore/useOssCredentialRefresher';
+import { COMMON_TEXT } from '@/common/strings';
 
 // The desk's shell: the object-store credentials, the stored identity, the relay line to the box,
 // the handshake with its give-up timer, and the file work of the controller.
@@ -139,7 +139,7 @@ export function useDesk(navigation: Navigation, params: DeskParams, loading: Ref
         if (!alive()) return;
         console.warn('desk: stored records missing,', (error as Error)?.name);
         // The store's error names the record it missed: the person gets the desk's own words.
-        showToast(TEXT.recordsMissing);
+        showToast(COMMON_TEXT.recordsMissing);
         setRecords('failed');
       },
     );

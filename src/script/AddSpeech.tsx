@@ -16,8 +16,11 @@ import { DropDownIcon } from './icons';
 import type { AiTone } from './scriptRecords';
 import { markSensitive } from './sensitiveMarking';
 import { SpeechController } from './speechController';
-import { DEFAULT_TONE_NAME, EMPTY_SPEECH_INPUTS, type SpeechInputs } from './speechForm';
+import { EMPTY_SPEECH_INPUTS, type SpeechInputs } from './speechForm';
 import { INITIAL_SPEECH_STATE, type SpeechEvent, type SpeechState } from './speechGeneration';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddSpeech'>;
 type TabType = 'auto' | 'manual';
@@ -33,7 +36,7 @@ export function AddSpeech({ navigation, route }: Props) {
   const [job, setJob] = useState<SpeechState>(INITIAL_SPEECH_STATE);
   const [tabType, setTabType] = useState<TabType>('auto');
   const [inputs, setInputs] = useState<SpeechInputs>(EMPTY_SPEECH_INPUTS);
-  const [curToneName, setCurToneName] = useState(DEFAULT_TONE_NAME);
+  const [curToneName, setCurToneName] = useState<string>(TEXT.defaultTone);
   const [toneList, setToneList] = useState<AiTone[]>([]);
   const [isToneModel, setIsToneModel] = useState(false);
   const [manualTitleValue, setManualTitleValue] = useState('');
@@ -93,28 +96,33 @@ export function AddSpeech({ navigation, route }: Props) {
   const setInput = (field: keyof SpeechInputs) => (value: string) => setInputs((now) => ({ ...now, [field]: value }));
 
   return (
-    <View style={styles.page} testID="addSpeech.page">
-      <HeaderBar title="添加商品话术" handleReturn={() => send({ kind: 'leave' })} />
+    <View style={sharedStyles.page} testID="addSpeech.page">
+      <HeaderBar title={TEXT.addSpeechTitle} handleReturn={() => send({ kind: 'leave' })} />
       <View style={styles.tabs}>
-        <Tab label="智能生成" current={tabType === 'auto'} onPress={() => setTabType('auto')} testID="addSpeech.tab.auto" />
-        <Tab label="手动输入" current={tabType === 'manual'} onPress={() => setTabType('manual')} testID="addSpeech.tab.manual" />
+        <Tab label={TEXT.autoTab} current={tabType === 'auto'} onPress={() => setTabType('auto')} testID="addSpeech.tab.auto" />
+        <Tab label={TEXT.manualTab} current={tabType === 'manual'} onPress={() => setTabType('manual')} testID="addSpeech.tab.manual" />
       </View>
       {tabType === 'auto' ? (
         <>
           <keyboardScroll.KeyboardScroll style={styles.body} contentContainerStyle={styles.content}>
-            <Text style={styles.tip}>请完善以下内容，内容越详细，生成的话术质量越高</Text>
+            <Text style={styles.tip}>{TEXT.autoTip}</Text>
             <Field
-              label="商品名称"
+              label={TEXT.goodsName}
               required
               value={inputs.goodsName}
               onChange={setInput('goodsName')}
               maxLength={GOODS_NAME_MAX_LENGTH}
               testID="addSpeech.goodsName"
             />
-            <Field label="商品卖点" value={inputs.sellerPoints} onChange={setInput('sellerPoints')} testID="addSpeech.sellerPoints" />
+            <Field
+              label={TEXT.sellerPoints}
+              value={inputs.sellerPoints}
+              onChange={setInput('sellerPoints')}
+              testID="addSpeech.sellerPoints"
+            />
             <View style={styles.pair}>
               <Field
-                label="到手价(元)"
+                label={TEXT.finalPrice}
                 value={inputs.discountsPrice}
                 onChange={setInput('discountsPrice')}
                 keyboardType="numeric"
@@ -122,7 +130,7 @@ export function AddSpeech({ navigation, route }: Props) {
                 testID="addSpeech.discountsPrice"
               />
               <Field
-                label="日常价(元)"
+                label={TEXT.dailyPrice}
                 value={inputs.dailyPrice}
                 onChange={setInput('dailyPrice')}
                 keyboardType="numeric"
@@ -130,17 +138,22 @@ export function AddSpeech({ navigation, route }: Props) {
                 testID="addSpeech.dailyPrice"
               />
             </View>
-            <Field label="优惠信息" value={inputs.discountsInfo} onChange={setInput('discountsInfo')} testID="addSpeech.discountsInfo" />
+            <Field
+              label={TEXT.discountsInfo}
+              value={inputs.discountsInfo}
+              onChange={setInput('discountsInfo')}
+              testID="addSpeech.discountsInfo"
+            />
             <View style={styles.pair}>
               <Field
-                label="30天销量(件)"
+                label={TEXT.thirtyDaysSales}
                 value={inputs.thirtyDaysSales}
                 onChange={setInput('thirtyDaysSales')}
                 half
                 testID="addSpeech.thirtyDaysSales"
               />
               <View style={[styles.field, styles.half]}>
-                <Text style={styles.label}>话术语气</Text>
+                <Text style={styles.label}>{TEXT.tone}</Text>
                 <Pressable style={[styles.input, styles.tone]} onPress={() => void handleToneModel()} testID="addSpeech.tone">
                   <Text style={styles.toneText}>{curToneName}</Text>
                   <DropDownIcon />
@@ -154,16 +167,16 @@ export function AddSpeech({ navigation, route }: Props) {
               onPress={() => send({ kind: 'submit', inputs, toneName: curToneName })}
               testID="addSpeech.generate"
             >
-              <Text style={styles.mainText}>一键生成</Text>
+              <Text style={styles.mainText}>{TEXT.generate}</Text>
             </Pressable>
           )}
         </>
       ) : (
         <>
           <keyboardScroll.KeyboardScroll style={styles.body} contentContainerStyle={styles.content}>
-            <Field label="商品名称" required value={manualTitleValue} onChange={setManualTitleValue} testID="addSpeech.manualTitle" />
+            <Field label={TEXT.goodsName} required value={manualTitleValue} onChange={setManualTitleValue} testID="addSpeech.manualTitle" />
             <Field
-              label="商品话术"
+              label={TEXT.goodsSpeech}
               required
               value={manualContentValue}
               onChange={setManualContentValue}
@@ -176,7 +189,7 @@ export function AddSpeech({ navigation, route }: Props) {
             onPress={() => send({ kind: 'saveManual', typeId, title: manualTitleValue, content: manualContentValue })}
             testID="addSpeech.manualSave"
           >
-            <Text style={styles.mainText}>保存</Text>
+            <Text style={styles.mainText}>{COMMON_TEXT.save}</Text>
           </Pressable>
         </>
       )}
@@ -193,10 +206,10 @@ export function AddSpeech({ navigation, route }: Props) {
       {job.isRequestErrModel ? <FailureOverlay onClose={() => send({ kind: 'closeError' })} /> : null}
       {job.isOneGenerateBackModel ? (
         <InputModel
-          title="话术即将生成完毕，是否放弃生成并退出当前页面"
+          title={TEXT.leaveGeneratingTitle}
           isNotContent
-          leftText="取消"
-          rightText="确定"
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.confirm}
           handleCancelModel={() => send({ kind: 'leaveDismissed' })}
           handleRightButton={() => send({ kind: 'leaveConfirmed' })}
         />
@@ -241,7 +254,7 @@ function Field({ label, value, onChange, required, maxLength, keyboardType, half
         style={[styles.input, tall && styles.tall]}
         value={value}
         onChangeText={onChange}
-        placeholder="点击输入"
+        placeholder={COMMON_TEXT.tapToInput}
         maxLength={maxLength}
         keyboardType={keyboardType}
         testID={testID}
@@ -251,41 +264,40 @@ function Field({ label, value, onChange, required, maxLength, keyboardType, half
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
-  tabs: { flexDirection: 'row', backgroundColor: '#fff', paddingHorizontal: 16, paddingBottom: 8 },
+  tabs: { flexDirection: 'row', backgroundColor: colors.surface, paddingHorizontal: 16, paddingBottom: 8 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderBottomWidth: 3, borderBottomColor: 'transparent' },
-  tabCurrent: { borderBottomColor: '#FFE527' },
-  tabText: { fontSize: 15, color: '#999' },
-  tabTextCurrent: { color: '#333', fontWeight: '500' },
+  tabCurrent: { borderBottomColor: colors.accentYellow },
+  tabText: { fontSize: textSizes.row, color: colors.textHint },
+  tabTextCurrent: { color: colors.text, fontWeight: '500' },
   body: { flex: 1 },
   content: { padding: 16, paddingBottom: 24 },
-  tip: { fontSize: 13, color: '#999', marginBottom: 8 },
+  tip: { fontSize: textSizes.note, color: colors.textHint, marginBottom: 8 },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   field: { marginTop: 12 },
   half: { width: '48%' },
-  label: { fontSize: 14, color: '#333', marginBottom: 6 },
-  star: { color: '#F54848' },
+  label: { fontSize: textSizes.body, color: colors.text, marginBottom: 6 },
+  star: { color: colors.danger },
   input: {
     minHeight: 44,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 14,
-    color: '#333',
+    fontSize: textSizes.body,
+    color: colors.text,
     textAlignVertical: 'top',
   },
   tall: { minHeight: 240 },
   tone: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  toneText: { fontSize: 14, color: '#333' },
+  toneText: { fontSize: textSizes.body, color: colors.text },
   main: {
     marginHorizontal: 16,
     marginBottom: 24,
     height: 46,
     borderRadius: 23,
-    backgroundColor: '#FFE527',
+    backgroundColor: colors.accentYellow,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mainText: { fontSize: 16, color: '#333', fontWeight: '500' },
+  mainText: { fontSize: textSizes.emphasis, color: colors.text, fontWeight: '500' },
 });

@@ -14,9 +14,12 @@ import { GoodsEditSheet } from './components/GoodsEditSheet';
 import { SectionBlock } from './components/SectionBlock';
 import { TemplateSheet } from './components/TemplateSheet';
 import { requestScript, requestScriptCreate, requestScriptUpdate, requestTemplates, requestWordsTypes } from './scriptApi';
-import { editorReducer, initialEditorState, leaveNeedsConfirm, NO_SCRIPT_TITLE, saveRequestOf, type EditorParams } from './scriptEditor';
+import { editorReducer, initialEditorState, leaveNeedsConfirm, saveRequestOf, type EditorParams } from './scriptEditor';
 import type { Id } from './scriptRecords';
 import type { ScriptSection } from './scriptSections';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from './strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ScriptContent'>;
 
@@ -75,7 +78,7 @@ export function ScriptContent({ navigation, route }: Props) {
     submit(async () => {
       const request = saveRequestOf(stateRef.current);
       if (!request) {
-        showToast(NO_SCRIPT_TITLE);
+        showToast(TEXT.noScriptTitle);
         return;
       }
       loading.current?.show();
@@ -120,8 +123,8 @@ export function ScriptContent({ navigation, route }: Props) {
 
   const { template, goodsSheet } = state;
   return (
-    <View style={styles.page} testID="scriptContent.page">
-      <HeaderBar title={pageType === 'edit' ? '编辑智能脚本' : '新建智能脚本'} handleReturn={leave} />
+    <View style={sharedStyles.page} testID="scriptContent.page">
+      <HeaderBar title={pageType === 'edit' ? TEXT.editTitle : TEXT.newTitle} handleReturn={leave} />
       <keyboardScroll.KeyboardScroll style={styles.body} contentContainerStyle={styles.content} testID="scriptContent.scroll">
         <View style={styles.titleLine}>
           <Text style={styles.star}>*</Text>
@@ -129,7 +132,7 @@ export function ScriptContent({ navigation, route }: Props) {
             style={styles.title}
             value={state.scriptTitle}
             onChangeText={handleTitle}
-            placeholder="点击输入脚本标题"
+            placeholder={TEXT.titlePlaceholder}
             maxLength={TITLE_MAX_LENGTH}
             testID="scriptContent.title"
           />
@@ -150,10 +153,10 @@ export function ScriptContent({ navigation, route }: Props) {
       </keyboardScroll.KeyboardScroll>
       <View style={styles.footer}>
         <Pressable style={[styles.footButton, styles.cancel]} onPress={leave} testID="scriptContent.cancel">
-          <Text style={styles.cancelText}>取消</Text>
+          <Text style={styles.cancelText}>{COMMON_TEXT.cancel}</Text>
         </Pressable>
         <Pressable style={[styles.footButton, styles.save]} onPress={handleSave} testID="scriptContent.save">
-          <Text style={styles.saveText}>保存</Text>
+          <Text style={styles.saveText}>{COMMON_TEXT.save}</Text>
         </Pressable>
       </View>
       {template ? (
@@ -168,10 +171,10 @@ export function ScriptContent({ navigation, route }: Props) {
       ) : null}
       {state.isTemplateReplacenModel ? (
         <InputModel
-          title="当前话术内容将会替换原来的话术内容，是否确认替换"
+          title={TEXT.replaceTitle}
           isNotContent
-          leftText="取消"
-          rightText="确定"
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.confirm}
           handleCancelModel={() => dispatch({ kind: 'templateReplaceDismissed' })}
           handleRightButton={() => dispatch({ kind: 'templateReplaceConfirmed' })}
         />
@@ -187,20 +190,20 @@ export function ScriptContent({ navigation, route }: Props) {
       ) : null}
       {state.eidtListDeleteItemIndex !== null ? (
         <InputModel
-          title="删除商品话术后不可恢复，确认要删除吗？"
+          title={TEXT.deleteGoodsTitle}
           isNotContent
-          leftText="取消"
-          rightText="确定"
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.confirm}
           handleCancelModel={() => dispatch({ kind: 'sheetRowDeleteDismissed' })}
           handleRightButton={() => dispatch({ kind: 'sheetRowDeleteConfirmed' })}
         />
       ) : null}
       {state.isGoBackModel ? (
         <InputModel
-          title="是否放弃修改并返回上一页"
+          title={TEXT.leaveTitle}
           isNotContent
-          leftText="取消"
-          rightText="确定"
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.confirm}
           handleCancelModel={() => dispatch({ kind: 'leaveDismissed' })}
           handleRightButton={() => {
             dispatch({ kind: 'leaveDismissed' });
@@ -214,23 +217,22 @@ export function ScriptContent({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
   body: { flex: 1 },
   content: { padding: 12, paddingBottom: 24 },
   titleLine: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  star: { color: '#F54848', fontSize: 16, marginRight: 4, marginTop: 2 },
-  title: { flex: 1, fontSize: 15, color: '#333', padding: 0 },
-  footer: { flexDirection: 'row', padding: 12, paddingBottom: 24, backgroundColor: '#fff' },
+  star: { color: colors.danger, fontSize: textSizes.emphasis, marginRight: 4, marginTop: 2 },
+  title: { flex: 1, fontSize: textSizes.row, color: colors.text, padding: 0 },
+  footer: { flexDirection: 'row', padding: 12, paddingBottom: 24, backgroundColor: colors.surface },
   footButton: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#f2f2f2', marginRight: 12 },
-  save: { backgroundColor: '#FFE527' },
-  cancelText: { fontSize: 15, color: '#666' },
-  saveText: { fontSize: 15, color: '#333', fontWeight: '500' },
+  cancel: { backgroundColor: colors.fill, marginRight: 12 },
+  save: { backgroundColor: colors.accentYellow },
+  cancelText: { fontSize: textSizes.row, color: colors.textSecondary },
+  saveText: { fontSize: textSizes.row, color: colors.text, fontWeight: '500' },
 });

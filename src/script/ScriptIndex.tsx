@@ -26,6 +26,9 @@ import { SheetLayer } from './components/SheetLayer';
 import { requestScriptDelete, requestScriptList } from './scriptApi';
 import { CopyIcon, CreateBanner, DeleteIcon, EditIcon, EmptyPicture, HeadingBar, SearchIcon } from './icons';
 import type { AiScript } from './scriptRecords';
+import { colors, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
+import { TEXT } from './strings';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -102,7 +105,7 @@ export function ScriptIndex() {
       loading.current?.hide();
       if (outcome.kind !== 'ok') return;
       setIsDeleteModel(false);
-      showToast('删除成功');
+      showToast(COMMON_TEXT.deleted);
       void handleScriptList();
       rowMap.current.get(script.key)?.close();
     });
@@ -116,24 +119,27 @@ export function ScriptIndex() {
 
   return (
     <View style={styles.page} testID="scriptIndex.page">
-      <Text style={styles.heading}>智能脚本</Text>
+      <Text style={styles.heading}>{TEXT.heading}</Text>
       <Pressable style={styles.search} onPress={() => open('ScriptSearch', { scriptData })} testID="scriptIndex.search">
         <SearchIcon />
-        <Text style={styles.searchText}>搜索脚本</Text>
+        <Text style={styles.searchText}>{TEXT.searchScripts}</Text>
       </Pressable>
       <Pressable style={styles.banner} onPress={() => open('ScriptContent', { type: 'new' })} testID="scriptIndex.create">
         <CreateBanner width={BANNER_WIDTH} height={getVirtualSize(110)} />
       </Pressable>
       <View style={styles.mine}>
         <HeadingBar />
-        <Text style={styles.mineText}>我的脚本</Text>
+        <Text style={styles.mineText}>{TEXT.myScripts}</Text>
       </View>
       {/* The empty state offers no pull; while loading, or when the list could not load, the list does. */}
       {view === 'empty' ? (
         <View style={styles.empty} testID="scriptIndex.empty">
           <EmptyPicture />
-          <Text style={styles.emptyText}>新建智能脚本后，</Text>
-          <Text style={styles.emptyText}>可在朔岩设备的智能助播中使用</Text>
+          {TEXT.emptyLines.map((line) => (
+            <Text key={line} style={styles.emptyText}>
+              {line}
+            </Text>
+          ))}
         </View>
       ) : (
         <FlatList
@@ -143,7 +149,12 @@ export function ScriptIndex() {
           keyExtractor={(item) => String(item.key)}
           ListEmptyComponent={<ListPlaceholder view={view} empty={null} testID="scriptIndex" />}
           refreshControl={
-            <PullRefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} color="#FFE527" testID="scriptIndex.refresh" />
+            <PullRefreshControl
+              refreshing={isRefreshing}
+              onRefresh={handleRefresh}
+              color={colors.accentYellow}
+              testID="scriptIndex.refresh"
+            />
           }
           renderItem={({ item }) => (
             <ScriptRow
@@ -164,18 +175,23 @@ export function ScriptIndex() {
       {isMoreOperationModel ? (
         <SheetLayer onBackdrop={() => setIsMoreOperationModel(false)} testID="scriptIndex.more">
           <View style={styles.moreRow}>
-            <MoreEntry label="删除" icon={<DeleteIcon />} onPress={() => handleMore('delete')} testID="scriptIndex.more.delete" />
-            <MoreEntry label="修改" icon={<EditIcon />} onPress={() => handleMore('edit')} testID="scriptIndex.more.edit" />
-            <MoreEntry label="复制" icon={<CopyIcon />} onPress={() => handleMore('copy')} testID="scriptIndex.more.copy" />
+            <MoreEntry
+              label={COMMON_TEXT.delete}
+              icon={<DeleteIcon />}
+              onPress={() => handleMore('delete')}
+              testID="scriptIndex.more.delete"
+            />
+            <MoreEntry label={COMMON_TEXT.modify} icon={<EditIcon />} onPress={() => handleMore('edit')} testID="scriptIndex.more.edit" />
+            <MoreEntry label={TEXT.copy} icon={<CopyIcon />} onPress={() => handleMore('copy')} testID="scriptIndex.more.copy" />
           </View>
         </SheetLayer>
       ) : null}
       {isDeleteModel ? (
         <InputModel
-          title="删除脚本"
-          text="确认删除该脚本？"
-          leftText="取消"
-          rightText="确定"
+          title={TEXT.deleteTitle}
+          text={TEXT.deleteText}
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.confirm}
           handleCancelModel={() => setIsDeleteModel(false)}
           handleRightButton={handleDelete}
         />
@@ -195,27 +211,27 @@ function MoreEntry({ label, icon, onPress, testID }: { label: string; icon: Reac
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6', paddingTop: 44 },
-  heading: { fontSize: 20, fontWeight: 'bold', color: '#333', marginHorizontal: 16 },
+  page: { flex: 1, backgroundColor: colors.page, paddingTop: 44 },
+  heading: { fontSize: textSizes.headline, fontWeight: 'bold', color: colors.text, marginHorizontal: 16 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     marginHorizontal: 16,
     marginTop: 14,
     paddingHorizontal: 14,
   },
-  searchText: { fontSize: 14, color: '#999', marginLeft: 8 },
+  searchText: { fontSize: textSizes.body, color: colors.textHint, marginLeft: 8 },
   banner: { marginHorizontal: 16, marginTop: 14 },
   mine: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 18, marginBottom: 10 },
-  mineText: { fontSize: 16, fontWeight: '500', color: '#333', marginLeft: 6 },
+  mineText: { fontSize: textSizes.emphasis, fontWeight: '500', color: colors.text, marginLeft: 6 },
   list: { flex: 1, marginHorizontal: 16, borderRadius: 8 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#eee' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   empty: { alignItems: 'center', marginTop: 40 },
-  emptyText: { fontSize: 13, color: '#999', marginTop: 6 },
+  emptyText: { fontSize: textSizes.note, color: colors.textHint, marginTop: 6 },
   moreRow: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 24, paddingBottom: 40 },
   moreEntry: { alignItems: 'center', width: 80 },
-  moreText: { fontSize: 13, color: '#333', marginTop: 8 },
+  moreText: { fontSize: textSizes.note, color: colors.text, marginTop: 8 },
 });

@@ -1,13 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '@/common/components/TextField';
 import type { RootStackParamList } from '@/app/routes';
 import { BackIcon } from '@/common/icons';
 import { HighlightedTitle } from './components/HighlightedTitle';
 import { EmptyPicture } from './icons';
 import type { AiScript } from './scriptRecords';
 import { searchScripts } from './scriptSearch';
-import { PLACEHOLDER_COLOR } from '@/common/theme';
+import { colors, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
+import { TEXT } from './strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ScriptSearch'>;
 
@@ -29,26 +32,25 @@ export function ScriptSearch({ navigation, route }: Props) {
           <BackIcon />
         </Pressable>
         <View style={styles.field}>
-          <TextInput
+          <TextField
             style={styles.input}
             value={searchVal}
             onChangeText={setSearchVal}
-            placeholder="请输入"
-            placeholderTextColor={PLACEHOLDER_COLOR}
+            placeholder={COMMON_TEXT.inputPlaceholder}
             autoFocus
             keyboardType="default"
             returnKeyType="search"
             testID="scriptSearch.input"
           />
           <View style={styles.pill}>
-            <Text style={styles.pillText}>搜索</Text>
+            <Text style={styles.pillText}>{COMMON_TEXT.search}</Text>
           </View>
         </View>
       </View>
       {searchVal !== '' && searchResultList.length === 0 ? (
         <View style={styles.empty} testID="scriptSearch.none">
           <EmptyPicture />
-          <Text style={styles.emptyText}>未搜索到</Text>
+          <Text style={styles.emptyText}>{TEXT.notFound}</Text>
         </View>
       ) : (
         <FlatList
@@ -67,14 +69,29 @@ export function ScriptSearch({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', paddingTop: 44 },
+  page: { flex: 1, backgroundColor: colors.surface, paddingTop: 44 },
   header: { flexDirection: 'row', alignItems: 'center', paddingRight: 16, paddingBottom: 10 },
   back: { paddingHorizontal: 12 },
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 36, borderRadius: 18, backgroundColor: '#f5f5f5', paddingLeft: 14 },
-  input: { flex: 1, fontSize: 14, color: '#333', paddingVertical: 0 },
-  pill: { height: 30, borderRadius: 15, paddingHorizontal: 16, marginRight: 3, backgroundColor: '#FFE527', justifyContent: 'center' },
-  pillText: { fontSize: 14, color: '#333' },
-  row: { paddingHorizontal: 16, paddingVertical: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.fill,
+    paddingLeft: 14,
+  },
+  input: { flex: 1, fontSize: textSizes.body, color: colors.text, paddingVertical: 0 },
+  pill: {
+    height: 30,
+    borderRadius: 15,
+    paddingHorizontal: 16,
+    marginRight: 3,
+    backgroundColor: colors.accentYellow,
+    justifyContent: 'center',
+  },
+  pillText: { fontSize: textSizes.body, color: colors.text },
+  row: { paddingHorizontal: 16, paddingVertical: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   empty: { alignItems: 'center', marginTop: 80 },
-  emptyText: { fontSize: 14, color: '#999', marginTop: 8 },
+  emptyText: { fontSize: textSizes.body, color: colors.textHint, marginTop: 8 },
 });

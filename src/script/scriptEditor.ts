@@ -209,8 +209,6 @@ export function leaveNeedsConfirm(state: EditorState): boolean {
   return isScriptChanged(state.pageType, state.scriptTitle, state.scriptTypeList, state.isChangeText);
 }
 
-export const NO_SCRIPT_TITLE = '请填写脚本标题';
-
 export type SaveRequest = { kind: 'create'; body: AiScriptCreateRequest } | { kind: 'update'; body: AiScriptUpdateRequest };
 
 /** The body "保存" sends, or null when the title is missing (a title of spaces passes). */

@@ -1,6 +1,5 @@
+import { TEXT } from './strings';
 // The inputs of the goods speech writer and the body of a generation request.
-
-export const DEFAULT_TONE_NAME = '夸张语气';
 
 export interface SpeechInputs {
   goodsName: string;
@@ -51,13 +50,9 @@ export function buildGenerateRequest(inputs: SpeechInputs, toneName: string): Wo
   return { ...body, toneName };
 }
 
-export const NO_GOODS_NAME = '请填写商品名称';
-export const NO_MANUAL_TITLE = '请填写话术标题';
-export const NO_MANUAL_CONTENT = '请填写详细话术内容';
-
 /** The manual tab's check: the title before the speech. */
 export function manualProblem(title: string, content: string): string | null {
-  if (title === '') return NO_MANUAL_TITLE;
-  if (content === '') return NO_MANUAL_CONTENT;
+  if (title === '') return TEXT.noManualTitle;
+  if (content === '') return TEXT.noManualContent;
   return null;
 }

@@ -2,7 +2,8 @@ import type { ApiOutcome } from '@/api/HttpClient';
 import type { AppEvents } from '@/common/AppEventBus';
 import { isRecord } from '@/common/json';
 import { isId, type Id } from './scriptRecords';
-import { buildGenerateRequest, manualProblem, NO_GOODS_NAME, type SpeechInputs, type WordsGenerateRequest } from './speechForm';
+import { buildGenerateRequest, manualProblem, type SpeechInputs, type WordsGenerateRequest } from './speechForm';
+import { TEXT } from './strings';
 
 // The goods speech writer as a step function: a generation job (submit, poll on a timer, a
 // result, a refusal, a spent budget, a cancel), the saves and the leave rule. The screen carries
@@ -103,7 +104,7 @@ export function stepSpeech(state: SpeechState, event: SpeechEvent): SpeechStep {
   switch (event.kind) {
     case 'submit': {
       if (state.running) return none;
-      if (event.inputs.goodsName === '') return { state, effects: [{ kind: 'toast', text: NO_GOODS_NAME }] };
+      if (event.inputs.goodsName === '') return { state, effects: [{ kind: 'toast', text: TEXT.noGoodsName }] };
       const token = state.token + 1;
       return {
         state: { ...state, token, running: true, chatId: null, isRequestingModel: true, isRequestErrModel: false },

@@ -1,5 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { FormField } from '@/common/components/FormField';
+import { COMMON_TEXT } from '@/common/strings';
+import { colors, textSizes } from '@/common/theme';
 import { TEXT } from './strings';
 
 interface SmsCodeFieldProps {
@@ -18,7 +20,7 @@ export function SmsCodeField({ value, onChangeText, sms, onGetCode, testID }: Sm
     <FormField
       value={value}
       onChangeText={onChangeText}
-      placeholder={TEXT.codePlaceholder}
+      placeholder={COMMON_TEXT.codePlaceholder}
       keyboardType="numeric"
       testID={`${testID}.code`}
       accessory={
@@ -35,6 +37,6 @@ export function SmsCodeField({ value, onChangeText, sms, onGetCode, testID }: Sm
 }
 
 const styles = StyleSheet.create({
-  codeButton: { fontSize: 14, color: '#FF7A1A', paddingVertical: 12 },
-  countdown: { fontSize: 14, color: '#bbb', paddingVertical: 12 },
+  codeButton: { fontSize: textSizes.body, color: colors.accent, paddingVertical: 12 },
+  countdown: { fontSize: textSizes.body, color: colors.placeholder, paddingVertical: 12 },
 });

@@ -1,7 +1,7 @@
 import type { ApiOutcome } from '@/api/HttpClient';
 import type { VersionLog } from '@/common/components/UpgradeModel';
 import { isRecord } from '@/common/json';
-import { UPGRADE_CHECK_FAILED_LOG } from './strings';
+import { TEXT } from './strings';
 
 // The upgrade check: the one the device home makes once per sign-in (Android), and the dialog
 // for a reply, also shown by About's check by hand.
@@ -55,7 +55,7 @@ export async function runUpgradeCheck(deps: UpgradeCheckDeps): Promise<UpgradeDi
   const outcome = await deps.request();
   deps.hideLoading();
   if (outcome.kind !== 'ok') {
-    if (outcome.kind === 'failed') console.warn(UPGRADE_CHECK_FAILED_LOG, '(request failed)');
+    if (outcome.kind === 'failed') console.warn(TEXT.checkFailedLog, '(request failed)');
     return null;
   }
   try {

@@ -1,6 +1,8 @@
 import { Dimensions, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelpIcon } from '@/common/icons';
 import { WindowLayer } from './WindowLayer';
+import { colors, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '../strings';
 
 export interface ChooseItem {
   key: string;
@@ -46,7 +48,7 @@ export function BottomChooseModel({ list, handleChoose, handleHple, handleCancel
               </Pressable>
             ))}
             <Pressable style={[styles.row, styles.cancel]} onPress={handleCancel} testID="bottomChoose.cancel">
-              <Text style={styles.value}>取消</Text>
+              <Text style={styles.value}>{COMMON_TEXT.cancel}</Text>
             </Pressable>
           </ScrollView>
         </View>
@@ -57,30 +59,30 @@ export function BottomChooseModel({ list, handleChoose, handleHple, handleCancel
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 800 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: { width: '100%', backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
+  sheet: { width: '100%', backgroundColor: colors.surface, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
   row: {
     minHeight: 52,
     justifyContent: 'center',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.divider,
     paddingVertical: 10,
   },
   labels: { alignItems: 'center' },
-  value: { fontSize: 15, color: '#333' },
-  hint: { fontSize: 13, color: '#aaa', marginTop: 4 },
+  value: { fontSize: textSizes.row, color: colors.text },
+  hint: { fontSize: textSizes.note, color: colors.textHint, marginTop: 4 },
   help: {
     position: 'absolute',
     right: 16,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#FF7A1A',
+    borderColor: colors.accent,
     borderRadius: 10,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  helpText: { fontSize: 12, color: '#FF7A1A', marginLeft: 3 },
+  helpText: { fontSize: textSizes.caption, color: colors.accent, marginLeft: 3 },
   cancel: { borderBottomWidth: 0, paddingBottom: Platform.OS === 'ios' ? 30 : 10 },
 });

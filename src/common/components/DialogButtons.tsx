@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors, textSizes } from '@/common/theme';
 
 type DialogButtonsProps = {
   leftText?: string;
@@ -27,8 +28,8 @@ export function DialogButtons({ leftText, onLeft, rightText, onRight, testID, st
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   button: { flex: 1, paddingVertical: 14, alignItems: 'center' },
-  leftText: { fontSize: 15, color: '#666' },
-  rightText: { fontSize: 15, color: '#FF7A1A' },
+  leftText: { fontSize: textSizes.row, color: colors.textSecondary },
+  rightText: { fontSize: textSizes.row, color: colors.accent },
 });

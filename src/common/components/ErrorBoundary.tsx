@@ -1,12 +1,10 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HeaderBar } from './HeaderBar';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from '../strings';
 
-export const ERROR_TEXT = {
-  title: '出错了',
-  body: '页面出现错误，请返回后重试',
-  back: '返回',
-} as const;
+export const ERROR_TEXT = TEXT.error;
 
 interface Props {
   /** Where the fault happened, for the log line. */
@@ -41,7 +39,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     const { onBack } = this.props;
     return (
-      <View style={styles.page} testID="errorView">
+      <View style={sharedStyles.page} testID="errorView">
         {onBack ? <HeaderBar title={ERROR_TEXT.title} handleReturn={onBack} /> : null}
         <View style={styles.body}>
           <Text style={styles.text}>{ERROR_TEXT.body}</Text>
@@ -57,9 +55,8 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  text: { fontSize: 15, color: '#666', textAlign: 'center' },
-  button: { marginTop: 20, paddingHorizontal: 32, paddingVertical: 10, borderRadius: 20, backgroundColor: '#FF7A1A' },
-  buttonText: { color: '#fff', fontSize: 15 },
+  text: { fontSize: textSizes.row, color: colors.textSecondary, textAlign: 'center' },
+  button: { marginTop: 20, paddingHorizontal: 32, paddingVertical: 10, borderRadius: 20, backgroundColor: colors.accent },
+  buttonText: { color: colors.onAccent, fontSize: textSizes.row },
 });

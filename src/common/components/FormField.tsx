@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { PLACEHOLDER_COLOR } from '../theme';
+import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import { colors, textSizes } from '../theme';
+import { TextField } from './TextField';
 
-interface FormFieldProps extends Pick<TextInputProps, 'keyboardType' | 'maxLength' | 'secureTextEntry' | 'placeholder'> {
+export interface FormFieldProps extends Pick<TextInputProps, 'keyboardType' | 'maxLength' | 'secureTextEntry' | 'placeholder'> {
   value: string;
   onChangeText: (text: string) => void;
   testID: string;
@@ -11,16 +12,15 @@ interface FormFieldProps extends Pick<TextInputProps, 'keyboardType' | 'maxLengt
   accessory?: ReactNode;
 }
 
-/** One field of the sign-in and account forms; its underline is highlighted while it has the focus. */
+/** One underlined field of the sign-in and account forms; the underline is highlighted while it has the focus. */
 export function FormField({ prefix, accessory, testID, secureTextEntry, ...input }: FormFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.row, focused && styles.rowFocused]}>
       {prefix ? <Text style={styles.prefix}>{prefix}</Text> : null}
-      <TextInput
+      <TextField
         {...input}
         style={styles.input}
-        placeholderTextColor={PLACEHOLDER_COLOR}
         secureTextEntry={secureTextEntry}
         autoCapitalize="none"
         onFocus={() => setFocused(true)}
@@ -33,8 +33,8 @@ export function FormField({ prefix, accessory, testID, secureTextEntry, ...input
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#e5e5e5', marginTop: 16 },
-  rowFocused: { borderBottomColor: '#FF7A1A' },
-  prefix: { fontSize: 16, color: '#333', marginRight: 12 },
-  input: { flex: 1, fontSize: 16, color: '#333', paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: colors.divider, marginTop: 16 },
+  rowFocused: { borderBottomColor: colors.accent },
+  prefix: { fontSize: textSizes.emphasis, color: colors.text, marginRight: 12 },
+  input: { flex: 1, fontSize: textSizes.emphasis, color: colors.text, paddingVertical: 12 },
 });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextField } from './TextField';
 import { DialogButtons } from './DialogButtons';
-import { PLACEHOLDER_COLOR } from '../theme';
+import { colors, sharedStyles, textSizes } from '../theme';
 import { WindowLayer } from './WindowLayer';
 
 export interface InputModelProps {
@@ -37,16 +38,15 @@ export function InputModel(props: InputModelProps) {
       <View style={styles.layer} testID="inputModel">
         <Pressable style={styles.backdrop} onPress={handleCancelModel} testID="inputModel.backdrop" />
         <View style={[styles.box, { marginTop: height / 3 }]}>
-          <Text style={[styles.title, isNotContent && styles.titleAlone]}>{title}</Text>
+          <Text style={[sharedStyles.dialogTitle, isNotContent && styles.titleAlone]}>{title}</Text>
           {isNotContent ? null : text !== undefined ? (
             <Text style={styles.text}>{text}</Text>
           ) : (
-            <TextInput
+            <TextField
               style={styles.input}
               value={input}
               onChangeText={onChange}
               placeholder={placeholder}
-              placeholderTextColor={PLACEHOLDER_COLOR}
               maxLength={maxLength}
               multiline
               returnKeyType="done"
@@ -69,19 +69,18 @@ export function InputModel(props: InputModelProps) {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', zIndex: 800 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-  box: { width: '70%', backgroundColor: '#fff', borderRadius: 10, paddingTop: 20, overflow: 'hidden' },
-  title: { fontSize: 16, color: '#333', textAlign: 'center', fontWeight: '500' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
+  box: { width: '70%', backgroundColor: colors.surface, borderRadius: 10, paddingTop: 20, overflow: 'hidden' },
   titleAlone: { marginTop: 20, marginBottom: 20 },
-  text: { fontSize: 14, color: '#666', textAlign: 'center', marginHorizontal: 20, marginVertical: 20 },
+  text: { fontSize: textSizes.body, color: colors.textSecondary, textAlign: 'center', marginHorizontal: 20, marginVertical: 20 },
   input: {
     marginHorizontal: 20,
     marginVertical: 16,
     minHeight: 60,
     borderRadius: 6,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colors.fill,
     padding: 10,
-    fontSize: 14,
+    fontSize: textSizes.body,
     textAlignVertical: 'top',
   },
 });

@@ -1,6 +1,7 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { WindowLayer } from './WindowLayer';
+import { colors, textSizes } from '@/common/theme';
 
 export interface LoadingHandle {
   /** Turns the overlay on, with the title as its caption. */
@@ -26,7 +27,7 @@ export function Loading({ ref }: { ref?: Ref<LoadingHandle> }) {
   return (
     <WindowLayer>
       <View style={styles.layer} testID="loading">
-        <ActivityIndicator size={40} color="#fff" />
+        <ActivityIndicator size={40} color={colors.onAccent} />
         {state.title ? (
           <Text style={styles.caption} testID="loading.title">
             {state.title}
@@ -38,6 +39,6 @@ export function Loading({ ref }: { ref?: Ref<LoadingHandle> }) {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', zIndex: 900 },
-  caption: { color: '#fff', fontSize: 14, marginTop: 20 },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: colors.loadingScrim, alignItems: 'center', justifyContent: 'center', zIndex: 900 },
+  caption: { color: colors.onAccent, fontSize: textSizes.body, marginTop: 20 },
 });

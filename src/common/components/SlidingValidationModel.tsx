@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { webView } from '@/platform/webview';
 import { createMessageGate, SLIDING_VALIDATION_PAGE, type SlidingValidationResult } from './slidingValidation';
 import { WindowLayer } from './WindowLayer';
+import { colors, textSizes } from '@/common/theme';
+import { TEXT } from '../strings';
 
 export type { SlidingValidationResult };
 
@@ -28,7 +30,7 @@ export function SlidingValidationModel({ handleCancelModel, handleSlidingValidat
       <View style={styles.layer} testID="slidingValidation">
         <Pressable style={styles.backdrop} onPress={handleCancelModel} testID="slidingValidation.backdrop" />
         <View style={styles.box}>
-          <Text style={styles.title}>请完成以下验证</Text>
+          <Text style={styles.title}>{TEXT.slidingValidation}</Text>
           <webView.LocalPage page={SLIDING_VALIDATION_PAGE} onMessage={onMessage} style={styles.page} testID="slidingValidation.page" />
         </View>
       </View>
@@ -38,8 +40,8 @@ export function SlidingValidationModel({ handleCancelModel, handleSlidingValidat
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 800 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-  box: { width: '85%', backgroundColor: '#fff', borderRadius: 10, paddingVertical: 16, paddingHorizontal: 12 },
-  title: { fontSize: 16, color: '#333', textAlign: 'center', marginBottom: 12 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
+  box: { width: '85%', backgroundColor: colors.surface, borderRadius: 10, paddingVertical: 16, paddingHorizontal: 12 },
+  title: { fontSize: textSizes.emphasis, color: colors.text, textAlign: 'center', marginBottom: 12 },
   page: { height: 50, width: '100%' },
 });

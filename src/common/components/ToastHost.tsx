@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useScreenTimers } from '@/common/screen';
 import { onToast, TOAST_MAX_LINES, type ToastMessage } from '@/common/toast';
+import { colors, textSizes } from '@/common/theme';
 
 /** Shows the latest toast, centred, above every screen. */
 export function ToastHost() {
@@ -33,5 +34,5 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
   box: { maxWidth: '80%', backgroundColor: 'rgba(0,0,0,0.8)', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10 },
-  text: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  text: { color: colors.onAccent, fontSize: textSizes.body, textAlign: 'center' },
 });

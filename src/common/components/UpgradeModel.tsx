@@ -6,16 +6,10 @@ import { showToast } from '@/common/toast';
 import { download } from '@/platform/download';
 import { installer } from '@/platform/installer';
 import { linking } from '@/platform/linking';
-import {
-  DOWNLOAD_FAILED,
-  isSafePackageUrl,
-  PACKAGE_FILE,
-  progressOf,
-  progressText,
-  RESET_AFTER_INSTALL_MS,
-  type UpgradeProgress,
-} from './upgradeProgress';
+import { isSafePackageUrl, PACKAGE_FILE, progressOf, progressText, RESET_AFTER_INSTALL_MS, type UpgradeProgress } from './upgradeProgress';
 import { WindowLayer } from './WindowLayer';
+import { colors, textSizes } from '@/common/theme';
+import { TEXT } from '../strings';
 
 export interface VersionLog {
   version: string;
@@ -53,7 +47,7 @@ export function UpgradeModel({ isForce, textList, ossPath, handleCancelModel }: 
 
   const fail = useCallback(() => {
     if (!alive()) return;
-    showToast(DOWNLOAD_FAILED);
+    showToast(TEXT.upgrade.downloadFailed);
     reset();
   }, [alive, reset]);
 
@@ -97,7 +91,7 @@ export function UpgradeModel({ isForce, textList, ossPath, handleCancelModel }: 
       <View style={styles.layer} testID="upgradeModel">
         <View style={styles.backdrop} />
         <View style={styles.box}>
-          <Text style={styles.title}>版本更新</Text>
+          <Text style={styles.title}>{TEXT.upgrade.title}</Text>
           <ScrollView style={styles.list} testID="upgradeModel.list">
             {textList.map((log, index) => (
               <View key={`${log.version}.${index}`} style={styles.entry}>
@@ -119,11 +113,11 @@ export function UpgradeModel({ isForce, textList, ossPath, handleCancelModel }: 
             <View style={styles.buttons}>
               {isForce ? null : (
                 <Pressable style={[styles.button, styles.cancel]} onPress={handleCancelModel} testID="upgradeModel.cancel">
-                  <Text style={styles.cancelText}>暂不更新</Text>
+                  <Text style={styles.cancelText}>{TEXT.upgrade.later}</Text>
                 </Pressable>
               )}
               <Pressable style={[styles.button, styles.confirm]} onPress={() => void handleRightButton()} testID="upgradeModel.upgrade">
-                <Text style={styles.confirmText}>立即更新</Text>
+                <Text style={styles.confirmText}>{TEXT.upgrade.now}</Text>
               </Pressable>
             </View>
           )}
@@ -135,20 +129,20 @@ export function UpgradeModel({ isForce, textList, ossPath, handleCancelModel }: 
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 850 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-  box: { width: '80%', backgroundColor: '#fff', borderRadius: 12, padding: 20 },
-  title: { fontSize: 18, fontWeight: '600', color: '#333', textAlign: 'center', marginBottom: 12 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
+  box: { width: '80%', backgroundColor: colors.surface, borderRadius: 12, padding: 20 },
+  title: { fontSize: textSizes.title, fontWeight: '600', color: colors.text, textAlign: 'center', marginBottom: 12 },
   list: { maxHeight: 300 },
   entry: { marginBottom: 8 },
-  log: { fontSize: 14, color: '#888', lineHeight: 20 },
+  log: { fontSize: textSizes.body, color: colors.textHint, lineHeight: 20 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#f2f2f2' },
-  confirm: { backgroundColor: '#FF7A1A' },
-  cancelText: { fontSize: 15, color: '#666' },
-  confirmText: { fontSize: 15, color: '#fff' },
+  cancel: { backgroundColor: colors.fill },
+  confirm: { backgroundColor: colors.accent },
+  cancelText: { fontSize: textSizes.row, color: colors.textSecondary },
+  confirmText: { fontSize: textSizes.row, color: colors.onAccent },
   progress: { alignItems: 'center', marginTop: 16 },
-  track: { width: BAR_LENGTH, height: 6, borderRadius: 3, backgroundColor: '#e5e5e5', overflow: 'hidden' },
-  fill: { height: 6, borderRadius: 3, backgroundColor: '#FF7A1A' },
-  progressText: { fontSize: 13, color: '#888', marginTop: 8 },
+  track: { width: BAR_LENGTH, height: 6, borderRadius: 3, backgroundColor: colors.muted, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 3, backgroundColor: colors.accent },
+  progressText: { fontSize: textSizes.note, color: colors.textHint, marginTop: 8 },
 });

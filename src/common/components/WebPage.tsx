@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { webView } from '@/platform/webview';
+import { colors } from '@/common/theme';
 
 /** The parameters of a route that shows a web page. */
 export interface WebPageParams {
@@ -17,4 +18,4 @@ export function WebPage({ route }: Props) {
   return <webView.RemotePage url={url} style={styles.page} testID="webPage" />;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.surface } });

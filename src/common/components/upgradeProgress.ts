@@ -37,4 +37,3 @@ export function isSafePackageUrl(url: string): boolean {
 
 export const PACKAGE_FILE = 'tesvol.apk';
 export const RESET_AFTER_INSTALL_MS = 2000;
-export const DOWNLOAD_FAILED = '网络出错，请重新下载';

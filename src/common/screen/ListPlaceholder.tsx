@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CONNECTION_FAILED } from '@/common/outcome';
+import { colors, textSizes } from '@/common/theme';
 import type { ListView } from './listStatus';
 
 export interface ListPlaceholderProps {
@@ -24,5 +25,5 @@ export function ListPlaceholder({ view, empty, testID }: ListPlaceholderProps) {
 
 const styles = StyleSheet.create({
   failed: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 32 },
-  failedText: { fontSize: 14, color: '#999', textAlign: 'center' },
+  failedText: { fontSize: textSizes.body, color: colors.textHint, textAlign: 'center' },
 });

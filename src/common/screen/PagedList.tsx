@@ -18,6 +18,7 @@ import { ListPlaceholder } from './ListPlaceholder';
 import { listViewOf, pageListStatus, type ListStatus } from './listStatus';
 import { isLoadPending, type PageState } from './paging';
 import { PullRefreshControl } from './pullRefresh';
+import { colors, textSizes } from '@/common/theme';
 import { END_THRESHOLD, useListEnd } from './useListEnd';
 
 runListBatchesOnTimers();
@@ -89,7 +90,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
             {state.showFoot === 1 ? <View testID={`${testID}.footer.end`}>{props.endFooter}</View> : null}
             {state.showFoot === 2 ? (
               <View style={styles.footerRow} testID={`${testID}.footer.loading`}>
-                <ActivityIndicator size="small" color="#999" />
+                <ActivityIndicator size="small" color={colors.textHint} />
                 <Text style={styles.footerText}>{props.loadingText}</Text>
               </View>
             ) : null}
@@ -109,8 +110,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
 export function ToTopIcon({ size = 44 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 44 44">
-      <Circle cx={22} cy={22} r={21} fill="#fff" stroke="#E5E5E5" />
-      <Path d="M14 25 L22 17 L30 25" stroke="#FF7A1A" strokeWidth={2.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Circle cx={22} cy={22} r={21} fill={colors.surface} stroke={colors.divider} />
+      <Path d="M14 25 L22 17 L30 25" stroke={colors.accent} strokeWidth={2.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -120,6 +121,6 @@ const styles = StyleSheet.create({
   // Same height in every state, so that a change of footer does not itself ask for another page.
   footer: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   footerRow: { flexDirection: 'row', alignItems: 'center' },
-  footerText: { marginLeft: 8, fontSize: 13, color: '#999' },
+  footerText: { marginLeft: 8, fontSize: textSizes.note, color: colors.textHint },
   toTop: { position: 'absolute', right: 16, bottom: 24 },
 });

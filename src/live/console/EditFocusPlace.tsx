@@ -6,6 +6,7 @@ import { useBoxLine } from '@/relay';
 import { angleCommand, zoomCommand } from './liveMessages';
 import { ArrowIcon, PlusMinusIcon } from '../icons';
 import { TEXT } from '../strings';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditFocusPlace'>;
 
@@ -18,9 +19,9 @@ export function EditFocusPlace({ navigation, route }: Props) {
   const handleZoom = (less: boolean) => handleIotDevice(zoomCommand(currentLiveScriptId, less));
 
   return (
-    <View style={styles.page} testID="editFocusPlace.page">
+    <View style={sharedStyles.page} testID="editFocusPlace.page">
       <HeaderBar title={TEXT.focusPlaceTitle} handleReturn={() => navigation.goBack()} />
-      <View style={styles.card}>
+      <View style={sharedStyles.card}>
         <Text style={styles.cardTitle}>{TEXT.gimbalAngle}</Text>
         <View style={styles.row}>
           <Pressable onPress={() => handleAngle(true)} testID="editFocusPlace.angle.left" accessibilityRole="button">
@@ -31,7 +32,7 @@ export function EditFocusPlace({ navigation, route }: Props) {
           </Pressable>
         </View>
       </View>
-      <View style={styles.card}>
+      <View style={sharedStyles.card}>
         <Text style={styles.cardTitle}>{TEXT.zoom}</Text>
         <View style={styles.row}>
           <Pressable onPress={() => handleZoom(true)} testID="editFocusPlace.zoom.minus" accessibilityRole="button">
@@ -47,8 +48,6 @@ export function EditFocusPlace({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  card: { backgroundColor: '#fff', marginHorizontal: 12, marginTop: 12, borderRadius: 8, padding: 12 },
-  cardTitle: { fontSize: 16, color: '#333', fontWeight: '600', marginBottom: 10 },
+  cardTitle: { fontSize: textSizes.emphasis, color: colors.text, fontWeight: '600', marginBottom: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
 });

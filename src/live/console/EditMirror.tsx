@@ -8,6 +8,7 @@ import { applyMirrorMessage, MAIN_CAMERA_OPTIONS, SECONDARY_CAMERA_OPTIONS, type
 import { focusCommand, fullCommand, type CameraState } from './liveMessages';
 import { SelectMark } from '../icons';
 import { TEXT } from '../strings';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditMirror'>;
 
@@ -47,7 +48,7 @@ export function EditMirror({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.page} testID="editMirror.page">
+    <View style={sharedStyles.page} testID="editMirror.page">
       <HeaderBar title={TEXT.mirrorTitle} handleReturn={() => navigation.goBack()} />
       <OptionCard name="full" title={TEXT.mainCamera} options={MAIN_CAMERA_OPTIONS} selected={state.fullState} onPress={handleFull} />
       <OptionCard
@@ -71,7 +72,7 @@ interface OptionCardProps {
 
 function OptionCard({ name, title, options, selected, onPress }: OptionCardProps) {
   return (
-    <View style={styles.card}>
+    <View style={sharedStyles.card}>
       <Text style={styles.cardTitle}>{title}</Text>
       <View style={styles.row}>
         {options.map((option) => {
@@ -96,21 +97,19 @@ function OptionCard({ name, title, options, selected, onPress }: OptionCardProps
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  card: { backgroundColor: '#fff', marginHorizontal: 12, marginTop: 12, borderRadius: 8, padding: 12 },
-  cardTitle: { fontSize: 16, color: '#333', fontWeight: '600', marginBottom: 10 },
+  cardTitle: { fontSize: textSizes.emphasis, color: colors.text, fontWeight: '600', marginBottom: 10 },
   row: { flexDirection: 'row' },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#E3E5EA',
+    borderColor: colors.divider,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 8,
     marginRight: 10,
   },
-  optionSelected: { borderColor: '#FF7A1A', backgroundColor: '#FFF5EE' },
-  optionText: { marginLeft: 6, fontSize: 14, color: '#666' },
-  optionTextSelected: { color: '#FF7A1A' },
+  optionSelected: { borderColor: colors.accent, backgroundColor: colors.accentTint },
+  optionText: { marginLeft: 6, fontSize: textSizes.body, color: colors.textSecondary },
+  optionTextSelected: { color: colors.accent },
 });

@@ -11,6 +11,7 @@ import { ArrowIcon, MuteIcon, PlayIcon, SwitchPicture } from '../icons';
 import { TEXT } from '../strings';
 import { applyEditorMessage, editorStateFrom, voiceStateOf, type VoiceEditorState } from './voiceEditor';
 import { percentLabel, releaseAt, sliderValue, slideTo, toggleMute, type ChannelState } from './voiceRules';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditVoice'>;
 
@@ -71,7 +72,7 @@ export function EditVoice({ navigation, route }: Props) {
   const handleMusic = (content: MusicContent) => handleIotDevice(musicCommand(content));
 
   return (
-    <View style={styles.page} testID="editVoice.page">
+    <View style={sharedStyles.page} testID="editVoice.page">
       <HeaderBar title={TEXT.voiceTitle} handleReturn={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         <ChannelCard
@@ -90,7 +91,7 @@ export function EditVoice({ navigation, route }: Props) {
           onSlidingComplete={handleSpeakerValueEnd}
           onMute={handleSpeakerState}
         />
-        <View style={styles.card}>
+        <View style={sharedStyles.card}>
           <Text style={styles.cardTitle}>{TEXT.linkModeCard}</Text>
           <View style={styles.row}>
             <Pressable onPress={handleLinkMicrophone} testID="editVoice.linkMode" role="switch" aria-checked={state.isLinkMicrophone}>
@@ -107,7 +108,7 @@ export function EditVoice({ navigation, route }: Props) {
           onSlidingComplete={handleLinkMicValueEnd}
           onMute={handleLinkMicState}
         />
-        <View style={styles.card}>
+        <View style={sharedStyles.card}>
           <Text style={styles.cardTitle}>{TEXT.musicCard}</Text>
           <View style={styles.music}>
             <Pressable onPress={() => handleMusic('left')} testID="editVoice.music.left" accessibilityRole="button">
@@ -137,7 +138,7 @@ interface ChannelCardProps {
 
 function ChannelCard({ name, title, channel, onValueChange, onSlidingComplete, onMute }: ChannelCardProps) {
   return (
-    <View style={styles.card} testID={`editVoice.${name}`}>
+    <View style={sharedStyles.card} testID={`editVoice.${name}`}>
       <Text style={styles.cardTitle}>{title}</Text>
       <View style={styles.row}>
         <slider.LevelSlider
@@ -149,9 +150,9 @@ function ChannelCard({ name, title, channel, onValueChange, onSlidingComplete, o
           step={1}
           onValueChange={onValueChange}
           onSlidingComplete={onSlidingComplete}
-          minimumTrackTintColor="#FF7A1A"
-          maximumTrackTintColor="#E3E5EA"
-          thumbTintColor="#FF7A1A"
+          minimumTrackTintColor={colors.accent}
+          maximumTrackTintColor={colors.divider}
+          thumbTintColor={colors.accent}
         />
         <Text style={styles.percent} testID={`editVoice.${name}.percent`}>
           {percentLabel(channel)}
@@ -165,13 +166,11 @@ function ChannelCard({ name, title, channel, onValueChange, onSlidingComplete, o
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
   content: { paddingBottom: 24 },
-  card: { backgroundColor: '#fff', marginHorizontal: 12, marginTop: 12, borderRadius: 8, padding: 12 },
-  cardTitle: { fontSize: 16, color: '#333', fontWeight: '600', marginBottom: 8 },
+  cardTitle: { fontSize: textSizes.emphasis, color: colors.text, fontWeight: '600', marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   slider: { flex: 1, height: 40 },
-  percent: { width: 48, textAlign: 'right', marginRight: 10, fontSize: 14, color: '#666' },
-  hint: { flex: 1, marginLeft: 12, fontSize: 13, color: '#999' },
+  percent: { width: 48, textAlign: 'right', marginRight: 10, fontSize: textSizes.body, color: colors.textSecondary },
+  hint: { flex: 1, marginLeft: 12, fontSize: textSizes.note, color: colors.textHint },
   music: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingVertical: 6 },
 });

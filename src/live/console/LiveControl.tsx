@@ -20,7 +20,6 @@ import {
   editVoiceParams,
   GIVE_UP_MS,
   INITIAL_LIVE_STATE,
-  RECORDS_MISSING_TEXT,
   type LiveConsoleState,
 } from './liveConsole';
 import { NotLivePicture, VoiceIcon } from '../icons';
@@ -28,6 +27,8 @@ import { createSceneMark } from './sceneMark';
 import { SceneTile } from './SceneTile';
 import { parseSceneList, sameId, SCENE_AREA_HEIGHT, visibleScenes, type Scene, type SceneList } from './sceneLayout';
 import { TEXT } from '../strings';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LiveControl'>;
 
@@ -133,7 +134,7 @@ export function LiveControl({ navigation, route }: Props) {
         if (!alive()) return;
         console.warn('live console: stored records missing,', (error as Error).name);
         loading.current?.hide();
-        showToast(RECORDS_MISSING_TEXT);
+        showToast(COMMON_TEXT.recordsMissing);
         setRecords('failed');
       },
     );
@@ -196,7 +197,7 @@ export function LiveControl({ navigation, route }: Props) {
   const scenes = visibleScenes(scenesList, live.isSceneSin, isLiving);
 
   return (
-    <View style={styles.page} testID="liveControl.page">
+    <View style={sharedStyles.page} testID="liveControl.page">
       <ConsoleHeader onReturn={handleReturn} />
       {/* A window lower than the cards scrolls them. */}
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} testID="liveControl.body">
@@ -223,15 +224,14 @@ export function LiveControl({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 12 },
-  card: { backgroundColor: '#fff', marginHorizontal: 10, marginTop: 12, borderRadius: 8, padding: 12 },
+  card: { backgroundColor: colors.surface, marginHorizontal: 10, marginTop: 12, borderRadius: 8, padding: 12 },
   // Narrow enough sides for two 162-wide tiles in a row on the 375-wide reference window.
   sceneCard: { paddingHorizontal: 8 },
-  cardTitle: { fontSize: 16, color: '#333', fontWeight: '600', marginBottom: 8 },
+  cardTitle: { fontSize: textSizes.emphasis, color: colors.text, fontWeight: '600', marginBottom: 8 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   notLive: { alignItems: 'center', justifyContent: 'center' },
-  notLiveText: { marginTop: 12, fontSize: 14, color: '#999' },
+  notLiveText: { marginTop: 12, fontSize: textSizes.body, color: colors.textHint },
   voiceCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

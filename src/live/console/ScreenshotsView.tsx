@@ -8,6 +8,7 @@ import { useAlive } from '@/common/screen';
 import { requestScreenshots } from '../liveApi';
 import { screenshotPages, type ScreenshotRecord } from './screenshots';
 import { TEXT } from '../strings';
+import { colors } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ScreenshotsView'>;
 
@@ -64,7 +65,7 @@ export function ScreenshotsView({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: colors.media },
   body: { flex: 1 },
   pageItem: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,6 @@
 import type { MessageContent } from '@/relay';
 import type { CameraState } from './liveMessages';
+import { TEXT } from '../strings';
 
 // The mirror screen's two cards and how the box's answers select their buttons.
 
@@ -9,14 +10,14 @@ export interface MirrorOption {
 }
 
 export const MAIN_CAMERA_OPTIONS: readonly MirrorOption[] = [
-  { label: '默认', value: 0 },
-  { label: '镜像', value: 1 },
+  { label: TEXT.mirror.default, value: 0 },
+  { label: TEXT.mirror.mirror, value: 1 },
 ];
 
 export const SECONDARY_CAMERA_OPTIONS: readonly MirrorOption[] = [
-  { label: '默认', value: 0 },
-  { label: '镜像', value: 1 },
-  { label: '旋转', value: 2 },
+  { label: TEXT.mirror.default, value: 0 },
+  { label: TEXT.mirror.mirror, value: 1 },
+  { label: TEXT.mirror.rotate, value: 2 },
 ];
 
 export interface MirrorState {

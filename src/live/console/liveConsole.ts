@@ -3,6 +3,7 @@ import type { MessageContent } from '@/relay';
 import type { VoiceEditorParams } from './voiceEditor';
 import { applyChannelPatch, voicePatch, type ChannelState } from './voiceRules';
 import { isRecord } from '@/common/json';
+import { TEXT } from '../strings';
 
 // The console's picture of the box's live state and how each box message changes it. The screen
 // only carries out the effects this module decides.
@@ -35,8 +36,6 @@ export const INITIAL_LIVE_STATE: LiveConsoleState = {
 export const GIVE_UP_MS = 5000;
 export const ALL_FAILED_BACK_MS = 1500;
 export const CLOSE_LEAVE_MS = 1000;
-export const SHOW_ENDED_TEXT = '设备退出直播';
-export const RECORDS_MISSING_TEXT = '读取账号信息失败，请重新登录';
 
 function isId(value: unknown): value is Id {
   return typeof value === 'string' || typeof value === 'number';
@@ -144,7 +143,7 @@ export function consoleStep(state: LiveConsoleState, content: MessageContent): C
   }
   if (content.type === 4) {
     if (!ok) return step(state, { toast: failureText(content) });
-    if (content.action === 'close') return step(state, { toast: SHOW_ENDED_TEXT, leave: { to: 'tabs', afterMs: CLOSE_LEAVE_MS } });
+    if (content.action === 'close') return step(state, { toast: TEXT.showEnded, leave: { to: 'tabs', afterMs: CLOSE_LEAVE_MS } });
   }
   return step(state);
 }

@@ -11,7 +11,8 @@ import { AddGroupIcon, AddSingleIcon, ChevronIcon, GroupLampPicture, NoLampPictu
 import type { LampEntry, LampGroup } from './lampLists';
 import { openingMessage } from './lampMessages';
 import { loadGroupLamps, loadSingleLamps } from './lampStore';
-import { LAMP_TEXT } from '../lampStrings';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from '../strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Lamp'>;
 
@@ -74,18 +75,18 @@ export function Lamp({ navigation, route }: Props) {
   const hasAny = group.length > 0 || single.length > 0;
 
   return (
-    <View style={styles.page} testID="lamp.page">
-      <HeaderBar title={LAMP_TEXT.title} handleReturn={() => navigation.goBack()} />
+    <View style={sharedStyles.page} testID="lamp.page">
+      <HeaderBar title={TEXT.lamp.title} handleReturn={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         {hasAny ? (
           <>
-            <Text style={styles.heading}>{LAMP_TEXT.groups}</Text>
+            <Text style={styles.heading}>{TEXT.lamp.groups}</Text>
             <View style={styles.grid}>
               {group.map((item) => (
                 <LampTile key={String(item.id)} kind="group" lamp={item} onPress={() => openGroup(item)} />
               ))}
             </View>
-            <Text style={styles.heading}>{LAMP_TEXT.lamps}</Text>
+            <Text style={styles.heading}>{TEXT.lamp.lamps}</Text>
             <View style={styles.grid}>
               {single.map((item) => (
                 <LampTile key={String(item.id)} kind="single" lamp={item} onPress={openSingle} />
@@ -94,10 +95,10 @@ export function Lamp({ navigation, route }: Props) {
           </>
         ) : (
           <>
-            <Text style={styles.heading}>{LAMP_TEXT.lamps}</Text>
+            <Text style={styles.heading}>{TEXT.lamp.lamps}</Text>
             <View style={styles.empty} testID="lamp.empty">
               <NoLampPicture />
-              <Text style={styles.emptyText}>{LAMP_TEXT.empty}</Text>
+              <Text style={styles.emptyText}>{TEXT.lamp.empty}</Text>
               <Pressable style={styles.emptyAdd} onPress={openBind} accessibilityRole="button" testID="lamp.emptyAdd">
                 <AddSingleIcon />
               </Pressable>
@@ -109,7 +110,7 @@ export function Lamp({ navigation, route }: Props) {
         <Pressable onPress={() => openGroup()} accessibilityRole="button" hitSlop={6} testID="lamp.addGroup">
           <AddGroupIcon />
         </Pressable>
-        <Text style={styles.divider}>{LAMP_TEXT.divider}</Text>
+        <Text style={styles.divider}>{TEXT.lamp.divider}</Text>
         <Pressable onPress={openBind} accessibilityRole="button" hitSlop={6} testID="lamp.addSingle">
           <AddSingleIcon />
         </Pressable>
@@ -146,22 +147,21 @@ function LampTile({ kind, lamp, onPress }: LampTileProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
   content: { paddingBottom: 100 },
-  heading: { fontSize: 16, color: '#333', fontWeight: '600', marginHorizontal: 16, marginTop: 20 },
+  heading: { fontSize: textSizes.emphasis, color: colors.text, fontWeight: '600', marginHorizontal: 16, marginTop: 20 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
-  tile: { width: '46%', marginHorizontal: '2%', marginTop: 12, backgroundColor: '#fff', borderRadius: 10, padding: 12 },
+  tile: { width: '46%', marginHorizontal: '2%', marginTop: 12, backgroundColor: colors.surface, borderRadius: 10, padding: 12 },
   tileTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   tileBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
-  tileName: { flex: 1, fontSize: 14, color: '#333' },
+  tileName: { flex: 1, fontSize: textSizes.body, color: colors.text },
   empty: { alignItems: 'center', marginTop: 60 },
-  emptyText: { fontSize: 14, color: '#999', marginTop: 12 },
+  emptyText: { fontSize: textSizes.body, color: colors.textHint, marginTop: 12 },
   emptyAdd: {
     marginTop: 20,
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#FF7A1A',
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 24,
-    backgroundColor: '#FF7A1A',
+    backgroundColor: colors.accent,
   },
-  divider: { fontSize: 16, color: '#fff' },
+  divider: { fontSize: textSizes.emphasis, color: colors.onAccent },
 });

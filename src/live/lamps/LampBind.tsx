@@ -10,7 +10,9 @@ import { ChoiceMark, SingleLampPicture, WarningIcon } from '../icons';
 import { anyChosen, chooseAll, toggleLamp, type ScannedLamp } from './lampLists';
 import { awaitBindAnswer } from './lampBindAnswer';
 import { bindRequest, readLampReply, scanRequest } from './lampMessages';
-import { LAMP_TEXT } from '../lampStrings';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from '../strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LampBind'>;
 
@@ -64,18 +66,18 @@ export function LampBind({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.page} testID="lampBind.page">
-      <HeaderBar title={LAMP_TEXT.bindTitle} handleReturn={() => navigation.goBack()} />
+    <View style={sharedStyles.page} testID="lampBind.page">
+      <HeaderBar title={TEXT.lamp.bindTitle} handleReturn={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.notice}>
           <WarningIcon />
-          <Text style={styles.noticeText}>{LAMP_TEXT.models}</Text>
+          <Text style={styles.noticeText}>{TEXT.lamp.models}</Text>
         </View>
         <View style={styles.headingRow}>
-          <Text style={styles.heading}>{LAMP_TEXT.bindable}</Text>
+          <Text style={styles.heading}>{TEXT.lamp.bindable}</Text>
           {single.length > 0 ? (
             <Pressable onPress={handleChooseAll} hitSlop={6} testID="lampBind.all">
-              <Text style={styles.link}>{LAMP_TEXT.chooseAll}</Text>
+              <Text style={styles.link}>{COMMON_TEXT.chooseAll}</Text>
             </Pressable>
           ) : null}
         </View>
@@ -104,7 +106,7 @@ export function LampBind({ navigation, route }: Props) {
             aria-disabled={!isBind}
             testID="lampBind.bind"
           >
-            <Text style={styles.bindText}>{LAMP_TEXT.bind}</Text>
+            <Text style={styles.bindText}>{TEXT.lamp.bind}</Text>
           </Pressable>
         ) : null}
       </ScrollView>
@@ -113,26 +115,39 @@ export function LampBind({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
   content: { paddingBottom: 40 },
-  notice: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#FFF7E8', paddingHorizontal: 16, paddingVertical: 10 },
-  noticeText: { fontSize: 13, color: '#FF7D00' },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: colors.accentTint,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  noticeText: { fontSize: textSizes.note, color: colors.accent },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 16, marginTop: 20 },
-  heading: { fontSize: 16, color: '#333', fontWeight: '600' },
-  link: { fontSize: 14, color: '#FF7A1A' },
+  heading: { fontSize: textSizes.emphasis, color: colors.text, fontWeight: '600' },
+  link: { fontSize: textSizes.body, color: colors.accent },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
   tile: {
     width: '46%',
     marginHorizontal: '2%',
     marginTop: 12,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     padding: 12,
     alignItems: 'center',
   },
   mark: { position: 'absolute', top: 8, right: 8 },
-  mac: { fontSize: 12, color: '#666', marginTop: 8 },
-  bind: { marginHorizontal: 30, marginTop: 40, borderRadius: 22, backgroundColor: '#FF7A1A', paddingVertical: 12, alignItems: 'center' },
+  mac: { fontSize: textSizes.caption, color: colors.textSecondary, marginTop: 8 },
+  bind: {
+    marginHorizontal: 30,
+    marginTop: 40,
+    borderRadius: 22,
+    backgroundColor: colors.accent,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
   bindOff: { opacity: 0.5 },
-  bindText: { fontSize: 16, color: '#fff' },
+  bindText: { fontSize: textSizes.emphasis, color: colors.onAccent },
 });

@@ -8,7 +8,6 @@ import { ArcSlider, type ArcSliderHandle } from './ArcSlider';
 import {
   brightnessLabel,
   COLOR_TEMPERATURE,
-  EDITOR_TEXT,
   EDITORS,
   initialGroupLamps,
   renameLamp,
@@ -19,6 +18,9 @@ import {
 import { BrightnessIcon, EditIcon, LampBadge, SingleLampPicture, StepIcon } from '../icons';
 import type { LampEntry } from './lampLists';
 import { loadSingleLamps } from './lampStore';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from '../strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 export interface LampEditorProps {
   kind: EditorKind;
@@ -79,7 +81,7 @@ export function LampEditor({ kind, handleReturn }: LampEditorProps) {
   };
 
   return (
-    <View style={styles.page} testID={`${id}.page`}>
+    <View style={sharedStyles.page} testID={`${id}.page`}>
       <HeaderBar title={texts.headerTitle} handleReturn={handleReturn} />
       <ScrollView contentContainerStyle={styles.content}>
         <Pressable style={styles.nameRow} onPress={openRename} testID={`${id}.rename`}>
@@ -88,7 +90,7 @@ export function LampEditor({ kind, handleReturn }: LampEditorProps) {
           </Text>
           <EditIcon size={20} />
         </Pressable>
-        {kind === 'group' ? <Text style={styles.notice}>{EDITOR_TEXT.notice}</Text> : null}
+        {kind === 'group' ? <Text style={styles.notice}>{TEXT.lampEditor.notice}</Text> : null}
         <View style={styles.arcBox}>
           <ArcSlider
             value={colorTemperatureValue}
@@ -113,7 +115,7 @@ export function LampEditor({ kind, handleReturn }: LampEditorProps) {
               <Text style={styles.discValue} testID={`${id}.temperature`}>
                 {colorTemperatureValue}
               </Text>
-              <Text style={styles.discLabel}>{EDITOR_TEXT.temperature}</Text>
+              <Text style={styles.discLabel}>{TEXT.lampEditor.temperature}</Text>
             </View>
           </ArcSlider>
         </View>
@@ -135,7 +137,7 @@ export function LampEditor({ kind, handleReturn }: LampEditorProps) {
             onValueChange={(v) => setBrightValue(Math.round(v))}
             onSlidingComplete={() => undefined}
             minimumTrackTintColor="#FFC94A"
-            maximumTrackTintColor="#E5E6EB"
+            maximumTrackTintColor={colors.divider}
             thumbTintColor="#FFC94A"
             style={styles.brightSlider}
             testID={`${id}.brightness`}
@@ -146,7 +148,7 @@ export function LampEditor({ kind, handleReturn }: LampEditorProps) {
         </View>
         {kind === 'group' ? (
           <>
-            <Text style={styles.heading}>{EDITOR_TEXT.added}</Text>
+            <Text style={styles.heading}>{TEXT.lampEditor.added}</Text>
             <View style={styles.grid}>
               {addedData.map((lamp) => (
                 <View key={String(lamp.id)} style={styles.tile} testID={`${id}.added.${lamp.id}`}>
@@ -167,7 +169,7 @@ export function LampEditor({ kind, handleReturn }: LampEditorProps) {
                 </View>
               ))}
             </View>
-            <Text style={styles.heading}>{EDITOR_TEXT.addable}</Text>
+            <Text style={styles.heading}>{TEXT.lampEditor.addable}</Text>
             <View style={styles.grid}>
               {canAddData.map((lamp) => (
                 <View key={String(lamp.id)} style={styles.tile} testID={`${id}.addable.${lamp.id}`}>
@@ -188,11 +190,11 @@ export function LampEditor({ kind, handleReturn }: LampEditorProps) {
       {isRenameModel ? (
         <InputModel
           title={texts.renameTitle}
-          placeholder={EDITOR_TEXT.placeholder}
+          placeholder={COMMON_TEXT.remarkPlaceholder}
           value={name}
           _setInput={setPendingName}
-          leftText={EDITOR_TEXT.cancel}
-          rightText={EDITOR_TEXT.save}
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.save}
           handleCancelModel={() => setIsRenameModel(false)}
           handleRightButton={() => {
             setName(pendingName);
@@ -202,12 +204,12 @@ export function LampEditor({ kind, handleReturn }: LampEditorProps) {
       ) : null}
       {lampRename ? (
         <InputModel
-          title={EDITOR_TEXT.lampRenameTitle}
-          placeholder={EDITOR_TEXT.placeholder}
+          title={COMMON_TEXT.editRemark}
+          placeholder={COMMON_TEXT.remarkPlaceholder}
           value={lampRename.name}
           _setInput={(text) => setLampRename((open) => (open ? { ...open, name: text } : open))}
-          leftText={EDITOR_TEXT.cancel}
-          rightText={EDITOR_TEXT.save}
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.save}
           handleCancelModel={() => setLampRename(null)}
           handleRightButton={saveLampRename}
         />
@@ -217,8 +219,8 @@ export function LampEditor({ kind, handleReturn }: LampEditorProps) {
         <InputModel
           title={texts.removeTitle}
           text={texts.removeText}
-          leftText={EDITOR_TEXT.cancel}
-          rightText={EDITOR_TEXT.confirm}
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.confirmAgain}
           handleCancelModel={() => setIsDeleteModel(false)}
           handleRightButton={() => undefined}
         />
@@ -228,43 +230,42 @@ export function LampEditor({ kind, handleReturn }: LampEditorProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
   content: { paddingBottom: 40 },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 20 },
-  name: { fontSize: 22, color: '#333', fontWeight: '600', marginRight: 8 },
-  notice: { textAlign: 'center', fontSize: 12, color: '#999', marginTop: 8 },
+  name: { fontSize: 22, color: colors.text, fontWeight: '600', marginRight: 8 },
+  notice: { textAlign: 'center', fontSize: textSizes.caption, color: colors.textHint, marginTop: 8 },
   arcBox: { alignItems: 'center', marginTop: 16 },
   arcCentre: { alignItems: 'center', justifyContent: 'center' },
-  disc: { width: 130, height: 130, borderRadius: 65, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  discValue: { fontSize: 28, color: '#333', fontWeight: '600' },
-  discLabel: { fontSize: 13, color: '#999', marginTop: 4 },
+  disc: { width: 130, height: 130, borderRadius: 65, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
+  discValue: { fontSize: 28, color: colors.text, fontWeight: '600' },
+  discLabel: { fontSize: textSizes.note, color: colors.textHint, marginTop: 4 },
   steps: { flexDirection: 'row', justifyContent: 'center', gap: 60, marginTop: 8 },
   brightRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginTop: 24 },
   brightSlider: { flex: 1, marginHorizontal: 10, height: 40 },
-  brightLabel: { width: 44, fontSize: 14, color: '#333', textAlign: 'right' },
-  heading: { fontSize: 15, color: '#333', fontWeight: '600', marginHorizontal: 16, marginTop: 24 },
+  brightLabel: { width: 44, fontSize: textSizes.body, color: colors.text, textAlign: 'right' },
+  heading: { fontSize: textSizes.row, color: colors.text, fontWeight: '600', marginHorizontal: 16, marginTop: 24 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
   tile: {
     width: '46%',
     marginHorizontal: '2%',
     marginTop: 12,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     padding: 12,
     alignItems: 'center',
   },
   badge: { position: 'absolute', top: 6, right: 6 },
   tileName: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 4 },
-  tileText: { fontSize: 13, color: '#333', marginTop: 8 },
-  tileNameText: { fontSize: 13, color: '#333' },
+  tileText: { fontSize: textSizes.note, color: colors.text, marginTop: 8 },
+  tileNameText: { fontSize: textSizes.note, color: colors.text },
   remove: {
     marginHorizontal: 20,
     marginTop: 32,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: '#F53F3F',
+    borderColor: colors.danger,
     paddingVertical: 12,
     alignItems: 'center',
   },
-  removeText: { fontSize: 15, color: '#F53F3F' },
+  removeText: { fontSize: textSizes.row, color: colors.danger },
 });

@@ -1,4 +1,5 @@
 import type { Id } from '@/common/AppEventBus';
+import { TEXT } from '../strings';
 
 // The rules of the two lamp editors: the colour temperature and its buttons, the brightness label,
 // renaming, and the editors' fixed starting lamps. The editors keep all of it on screen only.
@@ -27,11 +28,12 @@ export interface EditorLamp {
 
 /** The group editor's lamps, the same four in both of its lists. */
 export function initialGroupLamps(): EditorLamp[] {
+  const [first, second, third, fourth] = TEXT.lampEditor.groupLampNames;
   return [
-    { id: 5, name: '神牛1', state: true },
-    { id: 6, name: '神牛2', state: false },
-    { id: 7, name: '神牛3', state: true },
-    { id: 8, name: '神牛4', state: false },
+    { id: 5, name: first, state: true },
+    { id: 6, name: second, state: false },
+    { id: 7, name: third, state: true },
+    { id: 8, name: fourth, state: false },
   ];
 }
 
@@ -53,38 +55,16 @@ export interface EditorTexts {
   gradient: readonly { stop: string; color: string }[];
 }
 
-export const EDITOR_TEXT = {
-  placeholder: '请输入备注',
-  cancel: '取消',
-  save: '保存',
-  confirm: '确认',
-  notice: '当前灯组仅部分型号灯支持调节色温',
-  temperature: '色温',
-  added: '已添加灯',
-  addable: '可添加灯',
-  lampRenameTitle: '修改备注',
-} as const;
-
 export const EDITORS: Record<EditorKind, EditorTexts> = {
   group: {
-    headerTitle: '编辑灯组',
-    initialName: '灯控机位',
-    renameTitle: '修改备注',
-    removeButton: '删除灯组',
-    removeTitle: '删除灯组',
-    removeText: '确认删除当前灯组?',
+    ...TEXT.lampEditor.group,
     gradient: [
       { stop: '10%', color: '#FFD75F' },
       { stop: '100%', color: '#54B4FF' },
     ],
   },
   single: {
-    headerTitle: '编辑',
-    initialName: '神牛灯',
-    renameTitle: '灯备注',
-    removeButton: '解除绑定',
-    removeTitle: '解除绑定',
-    removeText: '确认解除绑定?',
+    ...TEXT.lampEditor.single,
     gradient: [
       { stop: '0%', color: '#FFD75F' },
       { stop: '100%', color: '#54B4FF' },

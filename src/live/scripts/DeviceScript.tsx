@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '@/common/components/TextField';
 import { CONNECTION_FAILED, type ApiOutcome } from '@/api/HttpClient';
 import { settings } from '@/settings';
 import type { RootStackParamList } from '@/app/routes';
@@ -23,7 +24,6 @@ import {
   parseScriptReply,
   planPush,
   REFRESH_DELAY_MS,
-  SCRIPT_TEXT,
   scriptCommand,
   setRowStatus,
   TABS,
@@ -33,7 +33,9 @@ import {
   type ScriptScreenState,
   type ScriptTab,
 } from './deviceScripts';
-import { PLACEHOLDER_COLOR } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from '../strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeviceScript'>;
 
@@ -151,7 +153,7 @@ export function DeviceScript({ navigation, route }: Props) {
   const handlePushScript = (op: Extract<ScriptOperation, { kind: 'push' }>) => {
     const list = pages.current().list;
     const plan = planPush(list, op.pushStatus);
-    if (plan.kind === 'limit') return showError(SCRIPT_TEXT.pushFailed, SCRIPT_TEXT.limit);
+    if (plan.kind === 'limit') return showError(TEXT.scripts.pushFailed, TEXT.scripts.limit);
     if (plan.kind === 'none') return;
     send(scriptCommand(plan.action, op));
     commit({ scriptList: setRowStatus(list, op.id, 'pushing') });
@@ -191,21 +193,20 @@ export function DeviceScript({ navigation, route }: Props) {
   const handleChooseAll = () => commit(chooseAll(pages.current().list, !stateRef.current.isAllChoose));
   const handleChooseScript = (id: Id) => commit(toggleChoose(view(), id));
   const handleDeleteChosen = () => {
-    if (stateRef.current.chooseIds.length === 0) return showToast(SCRIPT_TEXT.chooseNone);
+    if (stateRef.current.chooseIds.length === 0) return showToast(TEXT.scripts.chooseNone);
     commit({ isDeleteModel: true });
   };
 
   const { status, searchVal, isChooseScriptModel, isAllChoose } = state;
 
   return (
-    <View style={styles.page} testID="deviceScript.page">
-      <HeaderBar title={SCRIPT_TEXT.title} handleReturn={() => navigation.goBack()} />
+    <View style={sharedStyles.page} testID="deviceScript.page">
+      <HeaderBar title={TEXT.scripts.title} handleReturn={() => navigation.goBack()} />
       <View style={styles.searchRow}>
-        <TextInput
+        <TextField
           style={styles.search}
           value={searchVal}
-          placeholder={SCRIPT_TEXT.placeholder}
-          placeholderTextColor={PLACEHOLDER_COLOR}
+          placeholder={COMMON_TEXT.inputPlaceholder}
           returnKeyType="search"
           onChangeText={(text) => commit({ searchVal: text })}
           onSubmitEditing={handleSearch}
@@ -245,12 +246,12 @@ export function DeviceScript({ navigation, route }: Props) {
         onRefresh={handleRefresh}
         endFooter={
           <Text style={styles.foot}>
-            {SCRIPT_TEXT.footEndBefore}
+            {TEXT.scripts.footEndBefore}
             {BACK_OFFICE}
-            {SCRIPT_TEXT.footEndAfter}
+            {TEXT.scripts.footEndAfter}
           </Text>
         }
-        loadingText={SCRIPT_TEXT.footLoading}
+        loadingText={COMMON_TEXT.loadingMore}
         toTopStyle={styles.toTop}
       />
       {isChooseScriptModel ? (
@@ -263,13 +264,13 @@ export function DeviceScript({ navigation, route }: Props) {
             testID="deviceScript.chooseAll"
           >
             <Tick on={isAllChoose} />
-            <Text style={styles.rowText}>{SCRIPT_TEXT.chooseAll}</Text>
+            <Text style={styles.rowText}>{COMMON_TEXT.chooseAll}</Text>
           </Pressable>
           <Pressable onPress={leaveChoose} style={styles.barButton} testID="deviceScript.chooseCancel">
-            <Text style={styles.barButtonText}>{SCRIPT_TEXT.cancel}</Text>
+            <Text style={styles.barButtonText}>{COMMON_TEXT.cancel}</Text>
           </Pressable>
           <Pressable onPress={handleDeleteChosen} style={[styles.barButton, styles.barDelete]} testID="deviceScript.deleteChosen">
-            <Text style={styles.barDeleteText}>{SCRIPT_TEXT.deleteChosen}</Text>
+            <Text style={styles.barDeleteText}>{TEXT.scripts.deleteChosen}</Text>
           </Pressable>
         </View>
       ) : (
@@ -279,24 +280,24 @@ export function DeviceScript({ navigation, route }: Props) {
       )}
       {state.isDeleteModel ? (
         <InputModel
-          title={SCRIPT_TEXT.deleteTitle}
-          text={SCRIPT_TEXT.deleteConfirm}
-          leftText={SCRIPT_TEXT.cancel}
+          title={TEXT.scripts.deleteTitle}
+          text={TEXT.scripts.deleteConfirm}
+          leftText={COMMON_TEXT.cancel}
           handleCancelModel={() => commit({ isDeleteModel: false })}
-          rightText={SCRIPT_TEXT.confirm}
+          rightText={COMMON_TEXT.confirm}
           handleRightButton={() => void handleDetailState({ kind: 'delete' })}
         />
       ) : null}
       {state.isDeleteingModel ? (
         <InputModel
-          title={SCRIPT_TEXT.deleteTitle}
-          text={SCRIPT_TEXT.deleting}
-          rightText={SCRIPT_TEXT.cancel}
+          title={TEXT.scripts.deleteTitle}
+          text={TEXT.scripts.deleting}
+          rightText={COMMON_TEXT.cancel}
           handleRightButton={() => commit({ isDeleteingModel: false })}
         />
       ) : null}
       {state.isErrModel ? (
-        <InputModel title={state.errTitle} text={state.errText} rightText={SCRIPT_TEXT.confirm} handleRightButton={handleRefresh} />
+        <InputModel title={state.errTitle} text={state.errText} rightText={COMMON_TEXT.confirm} handleRightButton={handleRefresh} />
       ) : null}
       <Loading ref={loading} />
     </View>
@@ -323,7 +324,7 @@ function ScriptRow({ item, isChooseScriptModel, onChoose, onPush }: ScriptRowPro
           {item.title}
         </Text>
         <Text style={styles.rowLinks}>
-          {SCRIPT_TEXT.links}
+          {TEXT.scripts.links}
           {item.totalLinkNum}
         </Text>
       </View>
@@ -358,19 +359,19 @@ function RowStatus({ item, testID, onPush }: { item: DeviceScriptRecord; testID:
     case 'updated':
       return (
         <Pressable style={styles.pushButton} onPress={() => onPush(item)} accessibilityRole="button" testID={testID}>
-          <Text style={styles.pushText}>{item.pushStatus === 'non-push' ? SCRIPT_TEXT.push : SCRIPT_TEXT.update}</Text>
+          <Text style={styles.pushText}>{item.pushStatus === 'non-push' ? TEXT.scripts.push : TEXT.scripts.update}</Text>
         </Pressable>
       );
     case 'pushing':
       return (
         <Text style={styles.pushingText} testID={testID}>
-          {SCRIPT_TEXT.pushing}
+          {TEXT.scripts.pushing}
         </Text>
       );
     case 'pushed':
       return (
         <Text style={styles.pushedText} testID={testID}>
-          {SCRIPT_TEXT.pushed}
+          {TEXT.scripts.pushed}
         </Text>
       );
     default:
@@ -379,50 +380,49 @@ function RowStatus({ item, testID, onPush }: { item: DeviceScriptRecord; testID:
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  searchRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingHorizontal: 12, paddingVertical: 8 },
-  search: { flex: 1, height: 34, borderRadius: 17, backgroundColor: '#F2F3F5', paddingHorizontal: 14, fontSize: 14 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, paddingHorizontal: 12, paddingVertical: 8 },
+  search: { flex: 1, height: 34, borderRadius: 17, backgroundColor: colors.fill, paddingHorizontal: 14, fontSize: textSizes.body },
   searchIcon: { paddingHorizontal: 10 },
-  searchIconText: { fontSize: 20, color: '#666' },
-  tabs: { flexDirection: 'row', backgroundColor: '#fff' },
+  searchIconText: { fontSize: textSizes.headline, color: colors.textSecondary },
+  tabs: { flexDirection: 'row', backgroundColor: colors.surface },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
-  tabText: { fontSize: 14, color: '#666' },
-  tabTextOn: { color: '#FF7A1A', fontWeight: '600' },
+  tabText: { fontSize: textSizes.body, color: colors.textSecondary },
+  tabTextOn: { color: colors.accent, fontWeight: '600' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     marginHorizontal: 12,
     marginTop: 10,
     borderRadius: 8,
     padding: 14,
   },
   rowMain: { flex: 1, marginRight: 10 },
-  rowTitle: { fontSize: 15, color: '#333', fontWeight: '600' },
-  rowLinks: { fontSize: 12, color: '#999', marginTop: 6 },
-  rowText: { fontSize: 14, color: '#333', marginLeft: 6 },
-  pushButton: { borderRadius: 14, backgroundColor: '#FF7A1A', paddingHorizontal: 12, paddingVertical: 6 },
-  pushText: { color: '#fff', fontSize: 13 },
-  pushingText: { color: '#FF7A1A', fontSize: 13 },
-  pushedText: { color: '#999', fontSize: 13 },
+  rowTitle: { fontSize: textSizes.row, color: colors.text, fontWeight: '600' },
+  rowLinks: { fontSize: textSizes.caption, color: colors.textHint, marginTop: 6 },
+  rowText: { fontSize: textSizes.body, color: colors.text, marginLeft: 6 },
+  pushButton: { borderRadius: 14, backgroundColor: colors.accent, paddingHorizontal: 12, paddingVertical: 6 },
+  pushText: { color: colors.onAccent, fontSize: textSizes.note },
+  pushingText: { color: colors.accent, fontSize: textSizes.note },
+  pushedText: { color: colors.textHint, fontSize: textSizes.note },
   tick: {
     width: 18,
     height: 18,
     borderRadius: 9,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colors.border,
     marginRight: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tickOn: { backgroundColor: '#FF7A1A', borderColor: '#FF7A1A' },
-  tickMark: { color: '#fff', fontSize: 12 },
-  chooseBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingHorizontal: 14, paddingVertical: 10 },
+  tickOn: { backgroundColor: colors.accent, borderColor: colors.accent },
+  tickMark: { color: colors.onAccent, fontSize: textSizes.caption },
+  chooseBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, paddingHorizontal: 14, paddingVertical: 10 },
   chooseAll: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  barButton: { borderRadius: 16, borderWidth: 1, borderColor: '#ccc', paddingHorizontal: 16, paddingVertical: 6, marginLeft: 10 },
-  barButtonText: { fontSize: 14, color: '#666' },
-  barDelete: { borderColor: '#F53F3F', backgroundColor: '#F53F3F' },
-  barDeleteText: { fontSize: 14, color: '#fff' },
+  barButton: { borderRadius: 16, borderWidth: 1, borderColor: colors.border, paddingHorizontal: 16, paddingVertical: 6, marginLeft: 10 },
+  barButtonText: { fontSize: textSizes.body, color: colors.textSecondary },
+  barDelete: { borderColor: colors.danger, backgroundColor: colors.danger },
+  barDeleteText: { fontSize: textSizes.body, color: colors.onAccent },
   deleteFab: {
     position: 'absolute',
     right: 16,
@@ -430,12 +430,12 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
   },
   deleteFabText: { fontSize: 22 },
   toTop: { position: 'absolute', right: 18, bottom: 100 },
-  foot: { textAlign: 'center', color: '#999', fontSize: 12, paddingVertical: 14 },
+  foot: { textAlign: 'center', color: colors.textHint, fontSize: textSizes.caption, paddingVertical: 14 },
 });

@@ -10,7 +10,6 @@ import { webView } from '@/platform/webview';
 import { requestLinkDetail, requestLinks } from '../liveApi';
 import {
   cardsFor,
-  DETAIL_TEXT,
   fieldText,
   firstDetailId,
   LEAVE_DELAY_MS,
@@ -23,6 +22,7 @@ import {
   tabLabel,
   tabScrollX,
   TEXT_PAGE_CSS,
+  TEXT_PAGE_GROUND,
   TEXT_PAGE_VIEWPORT,
   totalTimeOf,
   type DetailCard,
@@ -31,6 +31,8 @@ import {
   type MaterialResource,
   type TextPageKind,
 } from './scriptDetail';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from '../strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ScriptDetail'>;
 
@@ -118,8 +120,8 @@ export function ScriptDetail({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.page} testID="scriptDetail.page">
-      <HeaderBar title={DETAIL_TEXT.title} handleReturn={handleReturn} />
+    <View style={sharedStyles.page} testID="scriptDetail.page">
+      <HeaderBar title={TEXT.scriptDetail.title} handleReturn={handleReturn} />
       <View style={styles.stripRow}>
         <ScrollView
           ref={strip}
@@ -213,7 +215,7 @@ function Line({ label, value, testID }: { label: string; value: string; testID: 
 
 function Section({ title, testID, children }: { title: string; testID: string; children?: ReactNode }) {
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={sharedStyles.card} testID={testID}>
       <Text style={styles.cardTitle}>{title}</Text>
       {children}
     </View>
@@ -256,7 +258,7 @@ function Materials({ files, kind, empty }: { files: MaterialResource[]; kind: 'b
 
 function Roles({ detail }: { detail: LinkDetail }) {
   return (
-    <Section title={DETAIL_TEXT.roles} testID="scriptDetail.card.roles">
+    <Section title={TEXT.scriptDetail.roles} testID="scriptDetail.card.roles">
       {detail.roles.map((role, i) => (
         <View key={i} style={[styles.line, i < detail.roles.length - 1 && styles.divider]} testID={`scriptDetail.role.${i}`}>
           <Text style={styles.label}>{role.roleName}</Text>
@@ -271,66 +273,70 @@ function Card({ card, detail, pages }: { card: DetailCard; detail: LinkDetail; p
   switch (card) {
     case 'backgrounds':
       return (
-        <Section title={DETAIL_TEXT.backgrounds} testID="scriptDetail.card.backgrounds">
-          <Materials files={detail.backgrounds} kind="backgrounds" empty={DETAIL_TEXT.noBackgrounds} />
+        <Section title={TEXT.scriptDetail.backgrounds} testID="scriptDetail.card.backgrounds">
+          <Materials files={detail.backgrounds} kind="backgrounds" empty={TEXT.scriptDetail.noBackgrounds} />
         </Section>
       );
     case 'watermarks':
       return (
-        <Section title={DETAIL_TEXT.watermarks} testID="scriptDetail.card.watermarks">
-          <Materials files={detail.watermarks} kind="watermarks" empty={DETAIL_TEXT.noWatermarks} />
+        <Section title={TEXT.scriptDetail.watermarks} testID="scriptDetail.card.watermarks">
+          <Materials files={detail.watermarks} kind="watermarks" empty={TEXT.scriptDetail.noWatermarks} />
         </Section>
       );
     case 'notice':
       return (
-        <Section title={DETAIL_TEXT.notice} testID="scriptDetail.card.notice">
-          <Text style={styles.subTitle}>{DETAIL_TEXT.announcement}</Text>
+        <Section title={TEXT.scriptDetail.notice} testID="scriptDetail.card.notice">
+          <Text style={styles.subTitle}>{TEXT.scriptDetail.announcement}</Text>
           <TextPage kind="pointWords" text={detail.pointWords} pages={pages} />
-          <Text style={styles.subTitle}>{DETAIL_TEXT.notes}</Text>
+          <Text style={styles.subTitle}>{TEXT.scriptDetail.notes}</Text>
           <TextPage kind="activityWords" text={detail.activityWords} pages={pages} />
         </Section>
       );
     case 'title':
       return (
-        <Section title={DETAIL_TEXT.linkTitle} testID="scriptDetail.card.title">
-          <Line label={DETAIL_TEXT.linkTitle} value={detail.linkTitle} testID="scriptDetail.linkTitle" />
-          <Line label={DETAIL_TEXT.duration} value={`${detail.duration ?? 0}${DETAIL_TEXT.min}`} testID="scriptDetail.duration" />
+        <Section title={TEXT.scriptDetail.linkTitle} testID="scriptDetail.card.title">
+          <Line label={TEXT.scriptDetail.linkTitle} value={detail.linkTitle} testID="scriptDetail.linkTitle" />
+          <Line
+            label={TEXT.scriptDetail.duration}
+            value={`${detail.duration ?? 0}${TEXT.scriptDetail.min}`}
+            testID="scriptDetail.duration"
+          />
         </Section>
       );
     case 'basics':
       return (
-        <Section title={DETAIL_TEXT.basics} testID="scriptDetail.card.basics">
-          <Line label={DETAIL_TEXT.brand} value={fieldText(detail.brandName)} testID="scriptDetail.brand" />
-          <Line label={DETAIL_TEXT.description} value={fieldText(detail.description)} testID="scriptDetail.description" />
+        <Section title={TEXT.scriptDetail.basics} testID="scriptDetail.card.basics">
+          <Line label={TEXT.scriptDetail.brand} value={fieldText(detail.brandName)} testID="scriptDetail.brand" />
+          <Line label={TEXT.scriptDetail.description} value={fieldText(detail.description)} testID="scriptDetail.description" />
         </Section>
       );
     case 'price':
       return (
-        <Section title={DETAIL_TEXT.price} testID="scriptDetail.card.price">
-          <Line label={DETAIL_TEXT.finalPrice} value={fieldText(detail.price) + DETAIL_TEXT.yuan} testID="scriptDetail.price" />
+        <Section title={TEXT.scriptDetail.price} testID="scriptDetail.card.price">
+          <Line label={TEXT.scriptDetail.finalPrice} value={fieldText(detail.price) + TEXT.scriptDetail.yuan} testID="scriptDetail.price" />
           <Line
-            label={DETAIL_TEXT.listPrice}
-            value={fieldText(detail.underlinedPrice) + DETAIL_TEXT.yuan}
+            label={TEXT.scriptDetail.listPrice}
+            value={fieldText(detail.underlinedPrice) + TEXT.scriptDetail.yuan}
             testID="scriptDetail.underlinedPrice"
           />
         </Section>
       );
     case 'speech':
       return (
-        <Section title={DETAIL_TEXT.speech} testID="scriptDetail.card.speech">
-          <Text style={styles.subTitle}>{DETAIL_TEXT.goodsSpeech}</Text>
+        <Section title={TEXT.scriptDetail.speech} testID="scriptDetail.card.speech">
+          <Text style={styles.subTitle}>{TEXT.scriptDetail.goodsSpeech}</Text>
           <TextPage kind="pointWords" text={detail.pointWords} pages={pages} />
         </Section>
       );
     case 'logistics':
       return (
-        <Section title={DETAIL_TEXT.logistics} testID="scriptDetail.card.logistics">
-          <Line label={DETAIL_TEXT.carrier} value={fieldText(detail.logisticsCompany)} testID="scriptDetail.carrier" />
-          <Line label={DETAIL_TEXT.nonShipping} value={fieldText(detail.nonShippingArea)} testID="scriptDetail.nonShipping" />
-          <Line label={DETAIL_TEXT.extraFreight} value={fieldText(detail.shippingArea)} testID="scriptDetail.extraFreight" />
-          <Line label={DETAIL_TEXT.stock} value={fieldText(detail.stock)} testID="scriptDetail.stock" />
+        <Section title={TEXT.scriptDetail.logistics} testID="scriptDetail.card.logistics">
+          <Line label={TEXT.scriptDetail.carrier} value={fieldText(detail.logisticsCompany)} testID="scriptDetail.carrier" />
+          <Line label={TEXT.scriptDetail.nonShipping} value={fieldText(detail.nonShippingArea)} testID="scriptDetail.nonShipping" />
+          <Line label={TEXT.scriptDetail.extraFreight} value={fieldText(detail.shippingArea)} testID="scriptDetail.extraFreight" />
+          <Line label={TEXT.scriptDetail.stock} value={fieldText(detail.stock)} testID="scriptDetail.stock" />
           <Line
-            label={DETAIL_TEXT.shelfLife}
+            label={TEXT.scriptDetail.shelfLife}
             value={shelfLifeText(detail.shelfLife, detail.shelfLifeUnit)}
             testID="scriptDetail.shelfLife"
           />
@@ -342,28 +348,26 @@ function Card({ card, detail, pages }: { card: DetailCard; detail: LinkDetail; p
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  stripRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
+  stripRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
   strip: { flex: 1 },
   tab: { paddingHorizontal: 12, paddingVertical: 10, alignItems: 'center' },
-  tabText: { fontSize: 13, color: '#999' },
-  tabTextOn: { fontSize: 15, color: '#333', fontWeight: '600' },
-  tabBar: { marginTop: 4, height: 3, width: 24, borderRadius: 2, backgroundColor: '#FF7A1A' },
+  tabText: { fontSize: textSizes.note, color: colors.textHint },
+  tabTextOn: { fontSize: textSizes.row, color: colors.text, fontWeight: '600' },
+  tabBar: { marginTop: 4, height: 3, width: 24, borderRadius: 2, backgroundColor: colors.accent },
   more: { paddingHorizontal: 12, paddingVertical: 10 },
-  moreText: { fontSize: 16, color: '#666' },
+  moreText: { fontSize: textSizes.emphasis, color: colors.textSecondary },
   content: { flex: 1 },
-  card: { backgroundColor: '#fff', marginHorizontal: 12, marginTop: 12, borderRadius: 8, padding: 12 },
-  cardTitle: { fontSize: 15, color: '#333', fontWeight: '600', marginBottom: 8 },
-  subTitle: { fontSize: 14, color: '#666', marginTop: 6 },
-  textPage: { marginTop: 8, borderRadius: 6, overflow: 'hidden', backgroundColor: '#3D3A3A' },
+  cardTitle: { fontSize: textSizes.row, color: colors.text, fontWeight: '600', marginBottom: 8 },
+  subTitle: { fontSize: textSizes.body, color: colors.textSecondary, marginTop: 6 },
+  textPage: { marginTop: 8, borderRadius: 6, overflow: 'hidden', backgroundColor: TEXT_PAGE_GROUND },
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
-  label: { fontSize: 14, color: '#666' },
-  value: { fontSize: 14, color: '#333', flexShrink: 1, textAlign: 'right', marginLeft: 12 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E6EB' },
+  label: { fontSize: textSizes.body, color: colors.textSecondary },
+  value: { fontSize: textSizes.body, color: colors.text, flexShrink: 1, textAlign: 'right', marginLeft: 12 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   empty: { alignItems: 'center', paddingVertical: 12 },
-  emptyPicture: { width: 60, height: 60, borderRadius: 8, backgroundColor: '#F2F3F5' },
-  emptyText: { fontSize: 12, color: '#999', marginTop: 6 },
-  picture: { width: 90, height: 160, marginRight: 8, borderRadius: 6, overflow: 'hidden', backgroundColor: '#eee' },
+  emptyPicture: { width: 60, height: 60, borderRadius: 8, backgroundColor: colors.fill },
+  emptyText: { fontSize: textSizes.caption, color: colors.textHint, marginTop: 6 },
+  picture: { width: 90, height: 160, marginRight: 8, borderRadius: 6, overflow: 'hidden', backgroundColor: colors.fill },
   pictureImage: { width: '100%', height: '100%' },
   tile: {
     width: 90,
@@ -371,16 +375,16 @@ const styles = StyleSheet.create({
     marginRight: 8,
     borderRadius: 6,
     overflow: 'hidden',
-    backgroundColor: '#3D3A3A',
+    backgroundColor: TEXT_PAGE_GROUND,
     alignItems: 'center',
     justifyContent: 'center',
   },
   tileImage: { width: 80, height: 80 },
-  badge: { position: 'absolute', top: 4, left: 4, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.5)', paddingHorizontal: 4 },
-  badgeText: { color: '#fff', fontSize: 10 },
-  dim: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)', zIndex: 800 },
-  dropDown: { maxHeight: 250, backgroundColor: '#fff' },
+  badge: { position: 'absolute', top: 4, left: 4, borderRadius: 8, backgroundColor: colors.scrim, paddingHorizontal: 4 },
+  badgeText: { color: colors.onAccent, fontSize: 10 },
+  dim: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.loadingScrim, zIndex: 800 },
+  dropDown: { maxHeight: 250, backgroundColor: colors.surface },
   dropItem: { paddingHorizontal: 16, paddingVertical: 12 },
-  dropText: { fontSize: 14, color: '#333' },
+  dropText: { fontSize: textSizes.body, color: colors.text },
   dimRest: { flex: 1 },
 });

@@ -5,40 +5,10 @@ import { PAGE_SIZE } from '@/common/screen';
 import type { MessageContent } from '@/relay';
 import { sameId } from '../console/sceneLayout';
 import { isRecord } from '@/common/json';
+import { TEXT } from '../strings';
 
 // The rules of the device scripts screen: the page query, the device check, the 85-script limit,
 // choosing for deletion, and the box's type-2 answers. Paging is the screen kit's.
-
-export const SCRIPT_TEXT = {
-  title: '脚本管理',
-  tabAll: '全部脚本',
-  tabPushed: '已推送',
-  tabNonPush: '未推送',
-  placeholder: '请输入',
-  footEndBefore: '到底了，前往',
-  footEndAfter: '创建脚本吧～',
-  footLoading: '玩命加载中...',
-  links: '直播环节 : ',
-  push: '推送脚本',
-  update: '更新脚本',
-  pushing: '推送中···',
-  pushed: '已推送',
-  chooseAll: '全选',
-  cancel: '取消',
-  deleteChosen: '删除选中',
-  chooseNone: '请选择需要删除的脚本',
-  deleteTitle: '删除脚本',
-  deleteConfirm: '确认删除脚本？',
-  confirm: '确定',
-  deleting: '正在删除中',
-  deleteFailed: '删除失败',
-  pushFailed: '推送失败',
-  updateFailed: '更新失败',
-  offline: '设备处于离线中',
-  living: '设备正在直播中',
-  stateFailed: '设备状态获取异常，请稍后重试',
-  limit: '设备本地脚本数量上限85，达到后无法再推送',
-} as const;
 
 export const SCRIPT_LIMIT = 85;
 export const REFRESH_DELAY_MS = 1000;
@@ -47,9 +17,9 @@ export type PushStatus = 'non-push' | 'pushing' | 'pushed' | 'updated';
 export type ScriptTab = 'all' | 'pushed' | 'non-push';
 
 export const TABS: readonly { label: string; status: ScriptTab }[] = [
-  { label: SCRIPT_TEXT.tabAll, status: 'all' },
-  { label: SCRIPT_TEXT.tabPushed, status: 'pushed' },
-  { label: SCRIPT_TEXT.tabNonPush, status: 'non-push' },
+  { label: TEXT.scripts.tabAll, status: 'all' },
+  { label: TEXT.scripts.tabPushed, status: 'pushed' },
+  { label: TEXT.scripts.tabNonPush, status: 'non-push' },
 ];
 
 export interface DeviceScriptRecord {
@@ -100,19 +70,20 @@ export type ScriptOperation = { kind: 'push'; id: Id; title: string; pushStatus:
 export type DetailCheck = { go: true } | { go: false; errTitle: string; errText: string };
 
 function operationTitle(op: ScriptOperation): string {
-  if (op.kind === 'delete') return SCRIPT_TEXT.deleteFailed;
-  return op.pushStatus === 'non-push' ? SCRIPT_TEXT.pushFailed : SCRIPT_TEXT.updateFailed;
+  if (op.kind === 'delete') return TEXT.scripts.deleteFailed;
+  return op.pushStatus === 'non-push' ? TEXT.scripts.pushFailed : TEXT.scripts.updateFailed;
 }
 
 /** Whether the device may take the operation now (online and not live); the error dialog otherwise. */
 export function decideScriptDetail(reply: { code: number; message?: string; body?: unknown }, op: ScriptOperation): DetailCheck {
   const errTitle = operationTitle(op);
   if (reply.code !== 1000 || !isRecord(reply.body)) {
-    return { go: false, errTitle, errText: reply.message ? reply.message : SCRIPT_TEXT.stateFailed };
+    return { go: false, errTitle, errText: reply.message ? reply.message : TEXT.scripts.stateFailed };
   }
   const { onlineStatus, liveStatus } = reply.body;
   if (onlineStatus === 'online' && liveStatus === 'unlive') return { go: true };
-  const errText = onlineStatus === 'offline' ? SCRIPT_TEXT.offline : liveStatus === 'living' ? SCRIPT_TEXT.living : SCRIPT_TEXT.stateFailed;
+  const errText =
+    onlineStatus === 'offline' ? TEXT.scripts.offline : liveStatus === 'living' ? TEXT.scripts.living : TEXT.scripts.stateFailed;
   return { go: false, errTitle, errText };
 }
 
@@ -213,7 +184,7 @@ export function applyScriptReply(state: ScriptScreenState, reply: ScriptReply): 
     if (state.deleteId === null) return { state, deleteNext: false };
     if (!reply.result) {
       return {
-        state: { ...state, isDeleteingModel: false, isErrModel: true, errTitle: SCRIPT_TEXT.deleteFailed, errText: reply.info },
+        state: { ...state, isDeleteingModel: false, isErrModel: true, errTitle: TEXT.scripts.deleteFailed, errText: reply.info },
         deleteNext: false,
       };
     }
@@ -235,7 +206,7 @@ export function applyScriptReply(state: ScriptScreenState, reply: ScriptReply): 
   }
   if (!state.scriptList.some((row) => sameId(row.id, reply.scriptId))) return { state, deleteNext: false };
   if (reply.result) return { state: { ...state, scriptList: setRowStatus(state.scriptList, reply.scriptId, 'pushed') }, deleteNext: false };
-  const errTitle = reply.action === 'download' ? SCRIPT_TEXT.pushFailed : SCRIPT_TEXT.updateFailed;
+  const errTitle = reply.action === 'download' ? TEXT.scripts.pushFailed : TEXT.scripts.updateFailed;
   return {
     state: {
       ...state,

@@ -1,39 +1,9 @@
 import type { Id } from '@/common/AppEventBus';
 import { isRecord, shownNumber } from '@/common/json';
+import { TEXT } from '../strings';
 
 // The rules of the live script viewer: the link list and its labels, the tab strip's scroll, the
 // detail of one link and what each of its cards shows.
-
-export const DETAIL_TEXT = {
-  title: '查看脚本',
-  wholeShow: '整场配置 | ',
-  min: 'min',
-  backgrounds: '绿幕背景',
-  noBackgrounds: '未配置绿幕背景',
-  watermarks: '水印贴片',
-  noWatermarks: '未配置水印贴片',
-  notice: '公告提醒',
-  announcement: '直播公告',
-  notes: '注意事项',
-  linkTitle: '环节标题',
-  duration: '计划时长',
-  basics: '基础信息',
-  brand: '品牌',
-  description: '规格描述',
-  price: '价格',
-  finalPrice: '到手价',
-  listPrice: '划线价',
-  yuan: '元',
-  speech: '话术',
-  goodsSpeech: '商品话术',
-  logistics: '仓储物流',
-  carrier: '物流公司',
-  nonShipping: '不发货地区',
-  extraFreight: '加运费地区',
-  stock: '库存',
-  shelfLife: '保质期',
-  roles: '角色分工',
-} as const;
 
 export const LEAVE_DELAY_MS = 1000;
 /** The text pages appear this long after the first detail has come. */
@@ -48,7 +18,9 @@ export const TEXT_PAGE_VIEWPORT: Record<TextPageKind, string> = {
 };
 
 /** White text on the cards' dark ground; pictures kept within the page's width. */
-export const TEXT_PAGE_CSS = 'body { background-color: #3D3A3A; color: #fff; } img { max-width: 100%; height: auto; }';
+/** The ground of the text pages, in the page and behind it while it loads. */
+export const TEXT_PAGE_GROUND = '#3D3A3A';
+export const TEXT_PAGE_CSS = `body { background-color: ${TEXT_PAGE_GROUND}; color: #fff; } img { max-width: 100%; height: auto; }`;
 
 /** A text page shows once pages may show, and only for a text that is there. */
 export function showsTextPage(isWebView: boolean, text: string): boolean {
@@ -91,7 +63,7 @@ export function firstDetailId(links: readonly LiveLink[]): number | null {
 }
 
 export function tabLabel(link: LiveLink, place: number, totalTime: number): string {
-  if (place === 0) return `${DETAIL_TEXT.wholeShow}${totalTime}${DETAIL_TEXT.min}`;
+  if (place === 0) return `${TEXT.scriptDetail.wholeShow}${totalTime}${TEXT.scriptDetail.min}`;
   const n = place < 10 ? `0${place}` : String(place);
   // A link without a number is planned for no time, as in the total.
   return `${n} | ${link.duration ?? 0}min | ${link.linkTitle}`;
@@ -183,10 +155,8 @@ export function fieldText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-const SHELF_UNITS: Record<string, string> = { month: '月', day: '天', hour: '小时' };
-
 export function shelfLifeText(shelfLife: unknown, unit: string): string {
-  return fieldText(shelfLife) + (SHELF_UNITS[unit] ?? '');
+  return fieldText(shelfLife) + (TEXT.scriptDetail.shelfUnits[unit] ?? '');
 }
 
 /** Pictures load over HTTPS: an HTTP address is rewritten, any other is kept. */

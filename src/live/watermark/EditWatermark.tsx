@@ -29,16 +29,10 @@ import { toDesign, type Size } from './watermarkGeometry';
 import { parseWatermarkLayout } from './watermarkLayout';
 import { WATERMARK_ACTION, watermarkCommand, watermarkReply } from './watermarkMessage';
 import { WatermarkItem } from './WatermarkItem';
+import { colors, textSizes } from '@/common/theme';
+import { TEXT } from '../strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditWatermark'>;
-
-export const WATERMARK_TEXT = {
-  title: '编辑水印',
-  save: '执行修改',
-  guide: '---------19.5:9参考线---------',
-  tooManyAnimated: '动态水印不能超过3个！',
-  saved: '执行成功！',
-} as const;
 
 const SAVE_BACK_MS = 2000;
 
@@ -108,7 +102,7 @@ export function EditWatermark({ navigation, route }: Props) {
     submit(async () => {
       const plan = planSave(canvas.current);
       if (!plan.ok) {
-        showToast(WATERMARK_TEXT.tooManyAnimated);
+        showToast(TEXT.watermark.tooManyAnimated);
         return;
       }
       if (!send(watermarkCommand(plan.waterMarks, currentLiveScriptId))) {
@@ -116,7 +110,7 @@ export function EditWatermark({ navigation, route }: Props) {
         showToast(CONNECTION_FAILED);
         return;
       }
-      showToast(WATERMARK_TEXT.saved);
+      showToast(TEXT.watermark.saved);
       await new Promise<void>((resolve) => timers.after(SAVE_BACK_MS, resolve));
       navigation.goBack();
     });
@@ -132,9 +126,9 @@ export function EditWatermark({ navigation, route }: Props) {
         <Pressable style={styles.headerSide} onPress={() => navigation.goBack()} testID="editWatermark.back" hitSlop={8}>
           <BackIcon />
         </Pressable>
-        <Text style={styles.title}>{WATERMARK_TEXT.title}</Text>
+        <Text style={styles.title}>{TEXT.watermark.title}</Text>
         <Pressable style={styles.saveButton} onPress={handleSave} testID="editWatermark.save" accessibilityRole="button">
-          <Text style={styles.saveText}>{WATERMARK_TEXT.save}</Text>
+          <Text style={styles.saveText}>{TEXT.watermark.save}</Text>
         </Pressable>
       </View>
       <View style={[styles.canvas, { width: vs(346), height: vs(612) }]}>
@@ -143,7 +137,7 @@ export function EditWatermark({ navigation, route }: Props) {
           onLayout={handleFrameLayout}
           testID="editWatermark.frame"
         >
-          <Text style={[styles.guide, { top: vs(10) }]}>{WATERMARK_TEXT.guide}</Text>
+          <Text style={[styles.guide, { top: vs(10) }]}>{TEXT.watermark.guide}</Text>
           <View style={[styles.guideLine, { left: vs(28) }]} />
           <View style={[styles.guideLine, { right: vs(28) }]} />
           {selectImgList.map((item) => (
@@ -180,17 +174,24 @@ export function EditWatermark({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8', alignItems: 'center' },
-  header: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingTop: 20, paddingBottom: 15 },
+  page: { flex: 1, backgroundColor: colors.page, alignItems: 'center' },
+  header: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    paddingTop: 20,
+    paddingBottom: 15,
+  },
   headerSide: { width: 50, paddingLeft: 12 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, color: '#333' },
+  title: { flex: 1, textAlign: 'center', fontSize: textSizes.title, color: colors.text },
   saveButton: { paddingHorizontal: 12 },
-  saveText: { fontSize: 15, color: '#FF7A1A' },
+  saveText: { fontSize: textSizes.row, color: colors.accent },
   canvas: { marginTop: 8 },
   frame: { flex: 1, borderColor: '#333', backgroundColor: '#222', overflow: 'visible' },
-  guide: { position: 'absolute', left: 0, right: 0, textAlign: 'center', fontSize: 12, color: '#bbb' },
-  guideLine: { position: 'absolute', top: 0, bottom: 0, borderLeftWidth: 1, borderColor: '#999', borderStyle: 'dashed' },
+  guide: { position: 'absolute', left: 0, right: 0, textAlign: 'center', fontSize: textSizes.caption, color: colors.placeholder },
+  guideLine: { position: 'absolute', top: 0, bottom: 0, borderLeftWidth: 1, borderColor: colors.textHint, borderStyle: 'dashed' },
   palette: { marginTop: 10, flexGrow: 0, alignSelf: 'stretch', paddingHorizontal: 8 },
-  tile: { marginRight: 8, borderRadius: 6, backgroundColor: '#E6E8EC', alignItems: 'center', justifyContent: 'center' },
+  tile: { marginRight: 8, borderRadius: 6, backgroundColor: colors.fill, alignItems: 'center', justifyContent: 'center' },
   videoBadge: { position: 'absolute', left: 2, top: 2 },
 });

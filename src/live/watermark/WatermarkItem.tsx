@@ -5,6 +5,7 @@ import { getVirtualSize } from '@/common/sizes';
 import type { CanvasItem } from './watermarkCanvas';
 import type { Size } from './watermarkGeometry';
 import { initialGesture, touchDown, touchMove, touchUp, type GestureState, type Touch } from './watermarkGesture';
+import { colors, textSizes } from '@/common/theme';
 
 export interface WatermarkItemProps {
   item: CanvasItem;
@@ -124,5 +125,5 @@ export function WatermarkItem({ item, frame, handleLeaveItem, handleCancelItem }
 const styles = StyleSheet.create({
   place: { position: 'absolute' },
   remove: { position: 'absolute', borderRadius: 15, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
-  removeMark: { color: '#fff', fontSize: 16, lineHeight: 18 },
+  removeMark: { color: colors.onAccent, fontSize: textSizes.emphasis, lineHeight: 18 },
 });

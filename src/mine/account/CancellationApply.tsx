@@ -2,12 +2,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
+import { formStyles } from '@/common/components/formStyles';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { useAlive } from '@/common/screen';
-import { CANCEL_TEXT, mayApply, teamsToHandOver, type UserResource } from './cancellation';
+import { mayApply, teamsToHandOver, type UserResource } from './cancellation';
 import { requestUserResource } from '../mineApi';
 import { requestTeams } from '@/teamAccess/teamAccessApi';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from '../strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CancellationApply'>;
 
@@ -39,30 +43,28 @@ export function CancellationApply({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.page} testID="cancellationApply.page">
-      <HeaderBar title={CANCEL_TEXT.applyTitle} handleReturn={() => navigation.goBack()} />
+    <View style={sharedStyles.whitePage} testID="cancellationApply.page">
+      <HeaderBar title={TEXT.accountCancellation.applyTitle} handleReturn={() => navigation.goBack()} />
       <View style={styles.body}>
-        <Text style={styles.lead}>{CANCEL_TEXT.applyLead}</Text>
-        <Text style={styles.condition}>{CANCEL_TEXT.deviceCondition}</Text>
+        <Text style={styles.lead}>{TEXT.accountCancellation.applyLead}</Text>
+        <Text style={styles.condition}>{TEXT.accountCancellation.deviceCondition}</Text>
         <Text style={resource.deviceNum === 0 ? styles.ok : styles.bad} testID="cancellationApply.devices">
-          {resource.deviceNum === 0 ? CANCEL_TEXT.noDevice : `${CANCEL_TEXT.devicePrefix}${resource.deviceNum}${CANCEL_TEXT.deviceSuffix}`}
+          {resource.deviceNum === 0 ? TEXT.accountCancellation.noDevice : TEXT.accountCancellation.devices(resource.deviceNum)}
         </Text>
-        <Text style={styles.condition}>{CANCEL_TEXT.teamCondition}</Text>
+        <Text style={styles.condition}>{TEXT.accountCancellation.teamCondition}</Text>
         <Text style={resource.joinEnterpriseNum === 0 ? styles.ok : styles.bad} testID="cancellationApply.teams">
-          {resource.joinEnterpriseNum === 0
-            ? CANCEL_TEXT.noTeam
-            : `${CANCEL_TEXT.teamPrefix}${resource.joinEnterpriseNum}${CANCEL_TEXT.teamSuffix}`}
+          {resource.joinEnterpriseNum === 0 ? TEXT.accountCancellation.noTeam : TEXT.accountCancellation.teams(resource.joinEnterpriseNum)}
         </Text>
       </View>
       <Pressable
-        style={[styles.button, !active && styles.buttonOff]}
+        style={[formStyles.button, formStyles.yellow, styles.bottomButton, !active && formStyles.off]}
         onPress={handleNext}
         disabled={!active}
         accessibilityRole="button"
         accessibilityState={{ disabled: !active }}
         testID="cancellationApply.next"
       >
-        <Text style={[styles.buttonText, !active && styles.buttonTextOff]}>{CANCEL_TEXT.next}</Text>
+        <Text style={[formStyles.buttonText, formStyles.yellowText, !active && formStyles.offText]}>{COMMON_TEXT.next}</Text>
       </Pressable>
       <Loading ref={loading} />
     </View>
@@ -70,14 +72,11 @@ export function CancellationApply({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
   body: { flex: 1, paddingHorizontal: 20, paddingTop: 20, gap: 10 },
-  lead: { fontSize: 15, color: '#333', lineHeight: 22 },
-  condition: { marginTop: 10, fontSize: 15, color: '#333', fontWeight: '600' },
-  ok: { fontSize: 13, color: '#2BA245' },
-  bad: { fontSize: 13, color: '#E5322D' },
-  button: { margin: 24, height: 44, borderRadius: 22, backgroundColor: '#FFD100', alignItems: 'center', justifyContent: 'center' },
-  buttonOff: { backgroundColor: '#E5E5E5' },
-  buttonText: { fontSize: 16, color: '#333' },
-  buttonTextOff: { color: '#999' },
+  lead: { fontSize: textSizes.row, color: colors.text, lineHeight: 22 },
+  condition: { marginTop: 10, fontSize: textSizes.row, color: colors.text, fontWeight: '600' },
+  ok: { fontSize: textSizes.note, color: colors.success },
+  bad: { fontSize: textSizes.note, color: colors.danger },
+  // At the foot of the screen rather than under the last field.
+  bottomButton: { marginHorizontal: 24, marginTop: 24, marginBottom: 24 },
 });

@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, Text, View } from 'react-native';
 import { get } from '@/api/HttpClient';
 import type { RootStackParamList } from '@/app/routes';
+import { formStyles as styles } from '@/common/components/formStyles';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { InputModel } from '@/common/components/InputModel';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
@@ -13,8 +14,10 @@ import { useAlive, useScreenTimers, useSubmitGuard } from '@/common/screen';
 import { SmsCodeField } from '@/smsCode/SmsCodeField';
 import { useSmsCode } from '@/smsCode/useSmsCode';
 import { raiseRemoveBackHandler } from '@/common/backEvents';
-import { CANCEL_TEXT, cancellationBody, GO_BACK_CODE, GO_BACK_DELAY_MS } from './cancellation';
+import { cancellationBody, GO_BACK_CODE, GO_BACK_DELAY_MS } from './cancellation';
 import { requestCancellation } from '../mineApi';
+import { TEXT } from '../strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CancellationUser'>;
 
@@ -60,24 +63,24 @@ export function CancellationUser({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="cancellationUser.page">
-      <HeaderBar title={CANCEL_TEXT.userTitle} handleReturn={() => navigation.goBack()} />
+      <HeaderBar title={TEXT.cancellation} handleReturn={() => navigation.goBack()} />
       <View style={styles.form}>
         <View style={styles.row}>
-          <Text style={styles.label}>{CANCEL_TEXT.currentPhone}</Text>
+          <Text style={styles.label}>{TEXT.currentPhone}</Text>
           <Text style={styles.value} testID="cancellationUser.phone">
             {maskPhone(phone)}
           </Text>
         </View>
         <SmsCodeField value={code} onChangeText={setCode} sms={sms} onGetCode={handleClickCode} testID="cancellationUser" />
         <Pressable
-          style={[styles.button, !active && styles.buttonOff]}
+          style={[styles.button, styles.yellow, !active && styles.off]}
           onPress={() => setIsDeleteModel(true)}
           disabled={!active}
           accessibilityRole="button"
           accessibilityState={{ disabled: !active }}
           testID="cancellationUser.submit"
         >
-          <Text style={[styles.buttonText, !active && styles.buttonTextOff]}>{CANCEL_TEXT.cancel}</Text>
+          <Text style={[styles.buttonText, styles.yellowText, !active && styles.offText]}>{TEXT.accountCancellation.submit}</Text>
         </Pressable>
       </View>
       {sms.isSlidingValidation ? (
@@ -85,10 +88,10 @@ export function CancellationUser({ navigation, route }: Props) {
       ) : null}
       {isDeleteModel ? (
         <InputModel
-          title={CANCEL_TEXT.userTitle}
-          text={CANCEL_TEXT.confirmText}
-          leftText={CANCEL_TEXT.confirmLeft}
-          rightText={CANCEL_TEXT.confirmRight}
+          title={TEXT.cancellation}
+          text={TEXT.accountCancellation.confirmText}
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.confirm}
           handleCancelModel={() => setIsDeleteModel(false)}
           handleRightButton={() => submit(handleConfirm)}
         />
@@ -97,15 +100,3 @@ export function CancellationUser({ navigation, route }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  form: { paddingHorizontal: 24, paddingTop: 20, gap: 16 },
-  row: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { fontSize: 15, color: '#333' },
-  value: { fontSize: 15, color: '#666' },
-  button: { marginTop: 24, height: 44, borderRadius: 22, backgroundColor: '#FFD100', alignItems: 'center', justifyContent: 'center' },
-  buttonOff: { backgroundColor: '#E5E5E5' },
-  buttonText: { fontSize: 16, color: '#333' },
-  buttonTextOff: { color: '#999' },
-});

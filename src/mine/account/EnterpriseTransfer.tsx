@@ -3,21 +3,16 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { BottomChooseModel } from '@/common/components/BottomChooseModel';
+import { formStyles } from '@/common/components/formStyles';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { useAlive } from '@/common/screen';
-import {
-  CANCEL_TEXT,
-  chooseMember,
-  chooserItems,
-  isNextReady,
-  teamsToHandOver,
-  transfersOf,
-  type MemberRow,
-  type TransferTeam,
-} from './cancellation';
+import { chooseMember, chooserItems, isNextReady, teamsToHandOver, transfersOf, type MemberRow, type TransferTeam } from './cancellation';
 import { requestTeamMembers } from '../mineApi';
 import { requestTeams } from '@/teamAccess/teamAccessApi';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from '../strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EnterpriseTransfer'>;
 
@@ -60,40 +55,40 @@ export function EnterpriseTransfer({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.page} testID="enterpriseTransfer.page">
-      <HeaderBar title={CANCEL_TEXT.transferTitle} handleReturn={() => navigation.goBack()} />
+    <View style={sharedStyles.page} testID="enterpriseTransfer.page">
+      <HeaderBar title={TEXT.accountCancellation.transferTitle} handleReturn={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.notice}>
-          {CANCEL_TEXT.transferNotice.map((line) => (
+          {TEXT.accountCancellation.transferNotice.map((line) => (
             <Text key={line} style={styles.noticeText}>
               {line}
             </Text>
           ))}
         </View>
-        <Text style={styles.heading}>{CANCEL_TEXT.myTeams}</Text>
+        <Text style={styles.heading}>{TEXT.myTeams}</Text>
         {myTeamList.map((team) => (
           <View key={String(team.id)} style={styles.card} testID={`enterpriseTransfer.team.${team.id}`}>
             <View style={styles.cardText}>
               <Text style={styles.teamName}>{team.userName}</Text>
-              <Text style={styles.memberNum}>{`${CANCEL_TEXT.memberNum}${team.memberNum}`}</Text>
+              <Text style={styles.memberNum}>{`${TEXT.accountCancellation.memberNum}${team.memberNum}`}</Text>
             </View>
             <Pressable style={styles.choose} onPress={() => void openChooser(team)} testID={`enterpriseTransfer.team.${team.id}.choose`}>
               <Text style={styles.chooseText} numberOfLines={1}>
-                {team.memberName ? team.memberName : CANCEL_TEXT.chooseMember}
+                {team.memberName ? team.memberName : TEXT.accountCancellation.chooseMember}
               </Text>
             </Pressable>
           </View>
         ))}
       </ScrollView>
       <Pressable
-        style={[styles.button, !isNext && styles.buttonOff]}
+        style={[formStyles.button, formStyles.yellow, styles.bottomButton, !isNext && formStyles.off]}
         onPress={handleNext}
         disabled={!isNext}
         accessibilityRole="button"
         accessibilityState={{ disabled: !isNext }}
         testID="enterpriseTransfer.next"
       >
-        <Text style={[styles.buttonText, !isNext && styles.buttonTextOff]}>{CANCEL_TEXT.next}</Text>
+        <Text style={[formStyles.buttonText, formStyles.yellowText, !isNext && formStyles.offText]}>{COMMON_TEXT.next}</Text>
       </Pressable>
       {isMemberModel ? (
         <BottomChooseModel
@@ -109,19 +104,23 @@ export function EnterpriseTransfer({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
   body: { padding: 16, gap: 12 },
-  notice: { backgroundColor: '#FFF8E0', borderRadius: 8, padding: 12, gap: 4 },
-  noticeText: { fontSize: 13, color: '#8A6D00', lineHeight: 20 },
-  heading: { marginTop: 8, fontSize: 15, color: '#333', fontWeight: '600' },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderRadius: 8, padding: 14 },
+  notice: { backgroundColor: colors.noticeTint, borderRadius: 8, padding: 12, gap: 4 },
+  noticeText: { fontSize: textSizes.note, color: colors.noticeText, lineHeight: 20 },
+  heading: { marginTop: 8, fontSize: textSizes.row, color: colors.text, fontWeight: '600' },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, borderRadius: 8, padding: 14 },
   cardText: { flex: 1, gap: 4 },
-  teamName: { fontSize: 15, color: '#333' },
-  memberNum: { fontSize: 13, color: '#999' },
-  choose: { maxWidth: 140, paddingHorizontal: 12, height: 32, borderRadius: 16, backgroundColor: '#FFD100', justifyContent: 'center' },
-  chooseText: { fontSize: 13, color: '#333' },
-  button: { margin: 24, height: 44, borderRadius: 22, backgroundColor: '#FFD100', alignItems: 'center', justifyContent: 'center' },
-  buttonOff: { backgroundColor: '#E5E5E5' },
-  buttonText: { fontSize: 16, color: '#333' },
-  buttonTextOff: { color: '#999' },
+  teamName: { fontSize: textSizes.row, color: colors.text },
+  memberNum: { fontSize: textSizes.note, color: colors.textHint },
+  choose: {
+    maxWidth: 140,
+    paddingHorizontal: 12,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.accentYellow,
+    justifyContent: 'center',
+  },
+  chooseText: { fontSize: textSizes.note, color: colors.text },
+  // At the foot of the screen rather than under the last field.
+  bottomButton: { marginHorizontal: 24, marginTop: 24, marginBottom: 24 },
 });

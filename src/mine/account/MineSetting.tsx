@@ -15,6 +15,8 @@ import { raiseBackHandler, raiseRemoveBackHandler } from '@/common/backEvents';
 import { requestLogout, requestUsernameModify } from '../mineApi';
 import { MineRow, rowStyles } from '../MineRow';
 import { TEXT } from '../strings';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MineSetting'>;
 
@@ -91,7 +93,7 @@ export function MineSetting({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.page} testID="mineSetting.page">
+    <View style={sharedStyles.page} testID="mineSetting.page">
       <HeaderBar title={TEXT.settingTitle} handleReturn={() => navigation.goBack()} />
       <View style={styles.card}>
         <MineRow
@@ -105,7 +107,7 @@ export function MineSetting({ navigation, route }: Props) {
           testID="mineSetting.name"
         />
         <MineRow
-          title={TEXT.phone}
+          title={COMMON_TEXT.phone}
           value={
             <Text style={rowStyles.value} testID="mineSetting.phone">
               {maskPhone(phone)}
@@ -146,8 +148,8 @@ export function MineSetting({ navigation, route }: Props) {
         <InputModel
           title={TEXT.renameTitle}
           placeholder={TEXT.renamePlaceholder}
-          leftText={TEXT.cancel}
-          rightText={TEXT.save}
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.save}
           value={userName ?? ''}
           _setInput={setNewName}
           handleCancelModel={() => setIsNameVisible(false)}
@@ -160,14 +162,13 @@ export function MineSetting({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  card: { marginHorizontal: 12, marginTop: 12, backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
+  card: { marginHorizontal: 12, marginTop: 12, backgroundColor: colors.surface, borderRadius: 10, overflow: 'hidden' },
   bottom: { position: 'absolute', left: 24, right: 24, bottom: 40, gap: 16, alignItems: 'stretch' },
   button: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1, borderColor: '#FF7A1A', backgroundColor: '#fff' },
-  outlinedText: { fontSize: 16, color: '#FF7A1A' },
-  red: { backgroundColor: '#F5412E' },
-  redText: { fontSize: 16, color: '#fff' },
+  outlined: { borderWidth: 1, borderColor: colors.accent, backgroundColor: colors.surface },
+  outlinedText: { fontSize: textSizes.emphasis, color: colors.accent },
+  red: { backgroundColor: colors.danger },
+  redText: { fontSize: textSizes.emphasis, color: colors.onAccent },
   textButton: { alignItems: 'center', paddingVertical: 6 },
-  cancellationText: { fontSize: 14, color: '#F5412E' },
+  cancellationText: { fontSize: textSizes.body, color: colors.danger },
 });

@@ -1,16 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
+import { formStyles as styles } from '@/common/components/formStyles';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
+import { FormField } from '@/common/components/FormField';
 import { useAlive, useSubmitGuard } from '@/common/screen';
 import { endSession } from '@/session';
 import { showToast } from '@/common/toast';
 import { requestPasswordModify } from '../mineApi';
 import { checkPasswordChange, passwordChangeBody } from './passwordChange';
 import { TEXT } from '../strings';
-import { PLACEHOLDER_COLOR } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ModifyPassword'>;
 
@@ -37,7 +39,7 @@ export function ModifyPassword({ navigation, route }: Props) {
     if (alive()) loading.current?.hide();
     if (outcome.kind !== 'ok') return;
     // The old password is gone on the backend: the session ends even if this screen was left meanwhile.
-    showToast(TEXT.passwordChanged);
+    showToast(COMMON_TEXT.passwordChanged);
     await endSession();
   };
 
@@ -45,48 +47,32 @@ export function ModifyPassword({ navigation, route }: Props) {
     <View style={styles.page} testID="modifyPassword.page">
       <HeaderBar title={TEXT.modifyPassword} handleReturn={() => navigation.goBack()} />
       <View style={styles.form}>
-        <PasswordInput placeholder={TEXT.oldPassword} value={oldPassword} onChange={setOldPassword} testID="modifyPassword.old" />
-        <PasswordInput placeholder={TEXT.newPassword} value={newPassword} onChange={setNewPassword} testID="modifyPassword.new" />
-        <PasswordInput placeholder={TEXT.againPassword} value={againPassword} onChange={setAgainPassword} testID="modifyPassword.again" />
+        <FormField
+          placeholder={TEXT.oldPassword}
+          value={oldPassword}
+          onChangeText={setOldPassword}
+          secureTextEntry
+          testID="modifyPassword.old"
+        />
+        <FormField
+          placeholder={TEXT.newPassword}
+          value={newPassword}
+          onChangeText={setNewPassword}
+          secureTextEntry
+          testID="modifyPassword.new"
+        />
+        <FormField
+          placeholder={TEXT.againPassword}
+          value={againPassword}
+          onChangeText={setAgainPassword}
+          secureTextEntry
+          testID="modifyPassword.again"
+        />
         <Pressable style={styles.button} onPress={() => submit(handleModify)} accessibilityRole="button" testID="modifyPassword.submit">
-          <Text style={styles.buttonText}>{TEXT.modify}</Text>
+          <Text style={styles.buttonText}>{COMMON_TEXT.modify}</Text>
         </Pressable>
       </View>
       <Loading ref={loading} />
     </View>
   );
 }
-
-function PasswordInput({
-  placeholder,
-  value,
-  onChange,
-  testID,
-}: {
-  placeholder: string;
-  value: string;
-  onChange: (text: string) => void;
-  testID: string;
-}) {
-  return (
-    <TextInput
-      style={styles.input}
-      value={value}
-      onChangeText={onChange}
-      placeholder={placeholder}
-      placeholderTextColor={PLACEHOLDER_COLOR}
-      secureTextEntry
-      autoCapitalize="none"
-      autoCorrect={false}
-      testID={testID}
-    />
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  form: { paddingHorizontal: 24, paddingTop: 20, gap: 16 },
-  input: { height: 48, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd', fontSize: 15, color: '#333' },
-  button: { marginTop: 24, height: 44, borderRadius: 22, backgroundColor: '#FF7A1A', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 16, color: '#fff' },
-});

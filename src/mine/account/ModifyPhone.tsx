@@ -1,29 +1,31 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, Text, View } from 'react-native';
 import { get } from '@/api/HttpClient';
 import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus } from '@/common/AppEventBus';
+import { formStyles as styles } from '@/common/components/formStyles';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { SlidingValidationModel } from '@/common/components/SlidingValidationModel';
+import { FormField } from '@/common/components/FormField';
 import { maskPhone } from '@/common/maskPhone';
 import { showToast } from '@/common/toast';
 import { useAlive, useSubmitGuard } from '@/common/screen';
-import { FormField } from '@/common/components/FormField';
 import { SmsCodeField } from '@/smsCode/SmsCodeField';
 import { useSmsCode } from '@/smsCode/useSmsCode';
 import {
   acceptNewPhoneEdit,
   checkCodeAsk,
   checkSubmit,
-  PHONE_TEXT,
   phoneModifyBody,
   readValidateToken,
   STAGE_ACTION,
   validateOldPhoneBody,
 } from './phoneChange';
 import { requestPhoneModify, requestValidateOldPhone } from '../mineApi';
+import { TEXT } from '../strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ModifyPhone'>;
 
@@ -68,7 +70,7 @@ export function ModifyPhone({ navigation, route }: Props) {
     loading.current?.hide();
     if (outcome.kind !== 'ok') return;
     if (isSecond) {
-      showToast(PHONE_TEXT.changed);
+      showToast(TEXT.phoneChange.changed);
       AppEventBus.emit('mineSettingRefresh', { phone: newPhone });
       if (navigation.isFocused()) navigation.goBack();
       return;
@@ -80,19 +82,19 @@ export function ModifyPhone({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="modifyPhone.page">
-      <HeaderBar title={PHONE_TEXT.title} handleReturn={() => navigation.goBack()} />
+      <HeaderBar title={TEXT.phoneChange.title} handleReturn={() => navigation.goBack()} />
       <View style={styles.form}>
         {isSecond ? (
           <FormField
             value={newPhone}
             onChangeText={(text) => setNewPhone((previous) => acceptNewPhoneEdit(previous, text))}
-            placeholder={PHONE_TEXT.newPhonePlaceholder}
+            placeholder={TEXT.phoneChange.newPhonePlaceholder}
             keyboardType="numeric"
             testID="modifyPhone.newPhone"
           />
         ) : (
           <View style={styles.row} testID="modifyPhone.current">
-            <Text style={styles.label}>{PHONE_TEXT.currentPhone}</Text>
+            <Text style={styles.label}>{TEXT.currentPhone}</Text>
             <Text style={styles.value} testID="modifyPhone.oldPhone">
               {maskPhone(oldPhone)}
             </Text>
@@ -100,7 +102,7 @@ export function ModifyPhone({ navigation, route }: Props) {
         )}
         <SmsCodeField value={code} onChangeText={setCode} sms={sms} onGetCode={handleClickCode} testID="modifyPhone" />
         <Pressable style={styles.button} onPress={() => submit(handleSubmit)} accessibilityRole="button" testID="modifyPhone.submit">
-          <Text style={styles.buttonText}>{isSecond ? PHONE_TEXT.change : PHONE_TEXT.next}</Text>
+          <Text style={styles.buttonText}>{isSecond ? TEXT.phoneChange.change : COMMON_TEXT.next}</Text>
         </Pressable>
       </View>
       {sms.isSlidingValidation ? (
@@ -110,13 +112,3 @@ export function ModifyPhone({ navigation, route }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  form: { paddingHorizontal: 24, paddingTop: 20, gap: 16 },
-  row: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { fontSize: 15, color: '#333' },
-  value: { fontSize: 15, color: '#666' },
-  button: { marginTop: 24, height: 44, borderRadius: 22, backgroundColor: '#FF7A1A', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 16, color: '#fff' },
-});

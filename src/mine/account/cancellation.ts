@@ -4,35 +4,6 @@ import type { Team } from '@/teamAccess/records';
 
 // The account cancellation: its preconditions, the hand-over of owned teams, and the request.
 
-export const CANCEL_TEXT = {
-  applyTitle: '申请注销账号',
-  applyLead: '为保证你的账号安全，在你提交注册申请前，需同时满足以下条件：',
-  deviceCondition: '1.解绑我创建团队下的全部设备',
-  noDevice: '目前我创建的团队未绑定任何设备',
-  devicePrefix: '目前我创建的团队已绑定',
-  deviceSuffix: '台设备，请先解绑',
-  teamCondition: '2.退出已加入的所有团队',
-  noTeam: '目前该账号未加入任何团队',
-  teamPrefix: '目前该账号已加入',
-  teamSuffix: '个团队，请先退出',
-  next: '下一步',
-  transferTitle: '转移团队管理权',
-  transferNotice: [
-    '还差一步，账号注销前需将我创建的团队管理权转移给团队成员。',
-    '温馨提示：',
-    '管理权转移给团队成员后，点击下一步完成账号销，注销后您将无法再次登录。',
-  ],
-  myTeams: '我创建的团队',
-  memberNum: '成员数：',
-  chooseMember: '选择团队成员',
-  userTitle: '注销账号',
-  currentPhone: '当前手机号',
-  cancel: '注销',
-  confirmText: '注销账号后，账号下所有数据都将被清除，账号无法再次登录！',
-  confirmLeft: '取消',
-  confirmRight: '确定',
-} as const;
-
 /** The reply code after which the user screen goes back to the screen before it. */
 export const GO_BACK_CODE = 2502;
 export const GO_BACK_DELAY_MS = 1000;

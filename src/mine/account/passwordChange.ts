@@ -1,6 +1,7 @@
 import type { Id } from '@/common/AppEventBus';
 import { md5Hex } from '@/common/crypto';
 import { TEXT } from '../strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 // The password change form: its checks in their order, and the body it sends.
 
@@ -18,8 +19,8 @@ export function checkPasswordChange({ oldPassword, newPassword, againPassword }:
   if (!oldPassword) return TEXT.oldPassword;
   if (!newPassword) return TEXT.newPassword;
   if (!againPassword) return TEXT.againPassword;
-  if (newPassword.length < MIN_LENGTH || newPassword.length > MAX_LENGTH) return TEXT.wrongPasswordLength;
-  if (newPassword !== againPassword) return TEXT.passwordMismatch;
+  if (newPassword.length < MIN_LENGTH || newPassword.length > MAX_LENGTH) return COMMON_TEXT.wrongPasswordLength;
+  if (newPassword !== againPassword) return COMMON_TEXT.passwordMismatch;
   return null;
 }
 

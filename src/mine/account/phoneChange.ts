@@ -1,18 +1,8 @@
 import type { CodeAction } from '@/smsCode/smsCode';
+import { TEXT } from '../strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 // The phone change: two stages on one screen, each with its own SMS code.
-
-export const PHONE_TEXT = {
-  title: '更换手机号',
-  currentPhone: '当前手机号',
-  newPhonePlaceholder: '请输入新的手机号',
-  next: '下一步',
-  change: '更换',
-  wrongPhone: '请填写正确的手机号',
-  noCode: '请输入验证码',
-  wrongCode: '验证码错误',
-  changed: '手机号更改成功',
-} as const;
 
 export type PhoneStage = 'old' | 'new';
 
@@ -23,15 +13,15 @@ const PHONE_MAX = 11;
 
 /** Before the code button opens the validation: only the new number is checked. */
 export function checkCodeAsk(stage: PhoneStage, newPhone: string): string | null {
-  if (stage === 'new' && !PHONE_PATTERN.test(newPhone)) return PHONE_TEXT.wrongPhone;
+  if (stage === 'new' && !PHONE_PATTERN.test(newPhone)) return COMMON_TEXT.wrongPhone;
   return null;
 }
 
 /** The first failing check of a stage's main button, or null when the request may go. */
 export function checkSubmit(stage: PhoneStage, form: { newPhone: string; code: string; sign: string }): string | null {
-  if (stage === 'new' && !form.newPhone) return PHONE_TEXT.newPhonePlaceholder;
-  if (!form.code) return PHONE_TEXT.noCode;
-  if (!form.sign) return PHONE_TEXT.wrongCode;
+  if (stage === 'new' && !form.newPhone) return TEXT.phoneChange.newPhonePlaceholder;
+  if (!form.code) return COMMON_TEXT.codePlaceholder;
+  if (!form.sign) return COMMON_TEXT.wrongCode;
   return null;
 }
 

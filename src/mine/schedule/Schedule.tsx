@@ -10,18 +10,17 @@ import { useScheduleCalendar } from './useScheduleCalendar';
 import { rowHasChanged, type ScheduleEntry, type ScheduleMap } from './scheduleEntries';
 import { ScheduleCard, ScheduleDayColumn, ScheduleEmptyDay } from './scheduleViews';
 import { TEXT } from '../strings';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Schedule'>;
 
-const ACCENT = '#FF7A1A';
-
 const THEME = {
-  selectedDayBackgroundColor: ACCENT,
-  todayTextColor: ACCENT,
-  dotColor: ACCENT,
+  selectedDayBackgroundColor: colors.accent,
+  todayTextColor: colors.accent,
+  dotColor: colors.accent,
   agendaKnobColor: '#C9CDD4',
-  agendaTodayColor: ACCENT,
-  reservationsBackgroundColor: '#F5F6F8',
+  agendaTodayColor: colors.accent,
+  reservationsBackgroundColor: colors.page,
 };
 
 /** Stable test names of the entries: their day and place in it. */
@@ -49,7 +48,7 @@ export function Schedule({ navigation }: Props) {
     navigation.navigate('ScheduleDetail', { ...entry, members: entry.members.map((m) => ({ ...m })) });
 
   return (
-    <View style={styles.page} testID="schedule.page">
+    <View style={sharedStyles.page} testID="schedule.page">
       <HeaderBar title={TEXT.schedule} handleReturn={() => navigation.goBack()} />
       <View style={styles.monthRow}>
         <Text style={styles.month} testID="schedule.month">
@@ -91,17 +90,16 @@ export function Schedule({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
   monthRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
-  month: { fontSize: 17, fontWeight: '600', color: '#333' },
+  month: { fontSize: textSizes.subtitle, fontWeight: '600', color: colors.text },
   today: { flexDirection: 'row', alignItems: 'center' },
-  todayText: { fontSize: 13, color: ACCENT, marginLeft: 4 },
+  todayText: { fontSize: textSizes.note, color: colors.accent, marginLeft: 4 },
   agenda: { flex: 1 },
 });

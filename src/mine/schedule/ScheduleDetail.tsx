@@ -5,6 +5,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { detailTime, readScheduleEntry } from './scheduleEntries';
 import { TEXT } from '../strings';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ScheduleDetail'>;
 
@@ -13,7 +14,7 @@ export function ScheduleDetail({ navigation, route }: Props) {
   const [entry] = useState(() => readScheduleEntry(route.params));
 
   return (
-    <View style={styles.page} testID="scheduleDetail.page">
+    <View style={sharedStyles.page} testID="scheduleDetail.page">
       <HeaderBar title={TEXT.scheduleDetail} handleReturn={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
@@ -58,17 +59,16 @@ export function ScheduleDetail({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
   content: { padding: 12 },
-  card: { backgroundColor: '#fff', borderRadius: 8, padding: 16, marginBottom: 12 },
-  title: { fontSize: 17, fontWeight: '600', color: '#333', marginBottom: 6 },
+  card: { backgroundColor: colors.surface, borderRadius: 8, padding: 16, marginBottom: 12 },
+  title: { fontSize: textSizes.subtitle, fontWeight: '600', color: colors.text, marginBottom: 6 },
   line: { flexDirection: 'row', marginTop: 10 },
-  label: { width: 72, fontSize: 14, color: '#999' },
-  value: { flex: 1, fontSize: 14, color: '#333' },
-  cardTitle: { fontSize: 15, fontWeight: '600', color: '#333', marginBottom: 4 },
+  label: { width: 72, fontSize: textSizes.body, color: colors.textHint },
+  value: { flex: 1, fontSize: textSizes.body, color: colors.text },
+  cardTitle: { fontSize: textSizes.row, fontWeight: '600', color: colors.text, marginBottom: 4 },
   member: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E6EB' },
-  role: { fontSize: 14, color: '#666' },
-  name: { fontSize: 14, color: '#333' },
-  remark: { fontSize: 14, color: '#666', lineHeight: 20, marginTop: 8 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  role: { fontSize: textSizes.body, color: colors.textSecondary },
+  name: { fontSize: textSizes.body, color: colors.text },
+  remark: { fontSize: textSizes.body, color: colors.textSecondary, lineHeight: 20, marginTop: 8 },
 });

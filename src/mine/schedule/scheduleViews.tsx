@@ -3,11 +3,10 @@ import { getVirtualSize } from '@/common/sizes';
 import { EmptyDayIcon, PlacePinIcon } from '../icons';
 import { cutLocation, dayColumn, emptyDayColumn, type ScheduleEntry } from './scheduleEntries';
 import { TEXT } from '../strings';
+import { colors, textSizes } from '@/common/theme';
 
 // The rows of the work calendar's day list: an entry's card, the day column beside it and the
 // row of a day without entries.
-
-const ACCENT = '#FF7A1A';
 
 /** One planned broadcast; a press anywhere opens its detail. */
 export function ScheduleCard({ entry, onPress, testID }: { entry: ScheduleEntry; onPress: () => void; testID: string }) {
@@ -69,35 +68,35 @@ export function ScheduleEmptyDay({ testID }: { testID?: string }) {
 const styles = StyleSheet.create({
   card: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     marginRight: 12,
     marginTop: 12,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  title: { fontSize: 15, color: '#333', fontWeight: '600', lineHeight: 21 },
+  title: { fontSize: textSizes.row, color: colors.text, fontWeight: '600', lineHeight: 21 },
   foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
   place: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  placeText: { fontSize: 12, color: '#999', marginLeft: 4 },
-  more: { fontSize: 12, color: ACCENT },
+  placeText: { fontSize: textSizes.caption, color: colors.textHint, marginLeft: 4 },
+  more: { fontSize: textSizes.caption, color: colors.accent },
   column: { width: 108, flexDirection: 'row', paddingLeft: 12 },
   timeline: { width: 10, alignItems: 'center' },
-  line: { width: 1, height: 18, backgroundColor: '#E5E6EB' },
+  line: { width: 1, height: 18, backgroundColor: colors.divider },
   lineRest: { flex: 1 },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: ACCENT },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.accent },
   columnText: { marginLeft: 6, paddingTop: 12 },
-  dates: { fontSize: 13, color: '#333', fontWeight: '600' },
-  times: { fontSize: 11, color: '#999', marginTop: 4 },
+  dates: { fontSize: textSizes.note, color: colors.text, fontWeight: '600' },
+  times: { fontSize: textSizes.tiny, color: colors.textHint, marginTop: 4 },
   empty: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     marginRight: 12,
     marginTop: 12,
     padding: 12,
   },
-  emptyText: { fontSize: 13, color: '#999', marginLeft: 8 },
+  emptyText: { fontSize: textSizes.note, color: colors.textHint, marginLeft: 8 },
 });

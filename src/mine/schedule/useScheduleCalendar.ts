@@ -19,22 +19,15 @@ import {
   type CalendarStep,
 } from './scheduleCalendar';
 import { calendarDayText, todayLocal } from './scheduleDates';
+import { TEXT } from '../strings';
 
 // The work calendar's state on the screen: each calendar event goes through the step functions
 // of scheduleCalendar.ts in the order the calendar raises it (it raises several at once, e.g. a
 // day press closes the calendar first), and the loads they ask for are started here.
 
-export const SCHEDULE_LOCALE = {
-  monthNames: ['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月'],
-  monthNamesShort: ['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月'],
-  dayNames: ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'],
-  dayNamesShort: ['日', '一', '二', '三', '四', '五', '六'],
-  today: '今天',
-};
-
 function openingStep(): CalendarStep {
   // Registered before the calendar is first drawn, so its week row is Chinese from the start.
-  agenda.setCalendarLocale('zh', SCHEDULE_LOCALE);
+  agenda.setCalendarLocale('zh', TEXT.calendarLocale);
   return openCalendar(Global.scheduleDate, todayLocal());
 }
 

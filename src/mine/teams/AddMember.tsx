@@ -1,15 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '@/common/components/TextField';
 import type { RootStackParamList } from '@/app/routes';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { showToast } from '@/common/toast';
 import { checkMemberPhone } from './addMember';
 import { requestMemberAdd } from '../mineApi';
-import { ADD_MEMBER_TEXT, PHONE_MAX } from '../enterpriseTexts';
+import { PHONE_MAX } from '../enterpriseTexts';
 import { useAlive, useSubmitGuard } from '@/common/screen';
-import { PLACEHOLDER_COLOR } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from '../strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddMember'>;
 
@@ -35,23 +38,27 @@ export function AddMember({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.page} testID="addMember.page">
-      <HeaderBar title={ADD_MEMBER_TEXT.title} handleReturn={() => navigation.goBack()} />
+    <View style={sharedStyles.page} testID="addMember.page">
+      <HeaderBar title={TEXT.addMember.title} handleReturn={() => navigation.goBack()} />
       <View style={styles.row}>
-        <Text style={styles.label}>{ADD_MEMBER_TEXT.phone}</Text>
-        <TextInput
+        <Text style={styles.label}>{COMMON_TEXT.phone}</Text>
+        <TextField
           style={styles.input}
           value={phone}
           onChangeText={setPhone}
-          placeholder={ADD_MEMBER_TEXT.phonePlaceholder}
-          placeholderTextColor={PLACEHOLDER_COLOR}
+          placeholder={TEXT.addMember.phonePlaceholder}
           keyboardType="numeric"
           maxLength={PHONE_MAX}
           testID="addMember.phone"
         />
       </View>
-      <Pressable style={styles.button} onPress={() => submit(handleAdd)} accessibilityRole="button" testID="addMember.submit">
-        <Text style={styles.buttonText}>{ADD_MEMBER_TEXT.add}</Text>
+      <Pressable
+        style={[sharedStyles.primaryButton, styles.button]}
+        onPress={() => submit(handleAdd)}
+        accessibilityRole="button"
+        testID="addMember.submit"
+      >
+        <Text style={sharedStyles.primaryButtonText}>{COMMON_TEXT.addNow}</Text>
       </Pressable>
       <Loading ref={loading} />
     </View>
@@ -59,18 +66,8 @@ export function AddMember({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', marginTop: 12, paddingHorizontal: 16, height: 52 },
-  label: { width: 70, fontSize: 15, color: '#333' },
-  input: { flex: 1, fontSize: 15, color: '#333' },
-  button: {
-    marginHorizontal: 24,
-    marginTop: 40,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#FF7A1A',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 16, color: '#fff' },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, marginTop: 12, paddingHorizontal: 16, height: 52 },
+  label: { width: 70, fontSize: textSizes.row, color: colors.text },
+  input: { flex: 1, fontSize: textSizes.row, color: colors.text },
+  button: { marginHorizontal: 24, marginTop: 40 },
 });

@@ -7,7 +7,8 @@ import { HeaderBar } from '@/common/components/HeaderBar';
 import { showToast } from '@/common/toast';
 import { clipboard } from '@/platform/clipboard';
 import { copyText, showsAccountBox } from './addMember';
-import { ADD_MEMBER_TEXT } from '../enterpriseTexts';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from '../strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddMemberSuccess'>;
 
@@ -27,31 +28,36 @@ export function AddMemberSuccess({ navigation, route }: Props) {
       console.warn('add member: copy failed,', (error as Error).name);
       return;
     }
-    showToast(ADD_MEMBER_TEXT.copied);
+    showToast(TEXT.addMember.copied);
   };
 
   return (
-    <View style={styles.page} testID="addMemberSuccess.page">
+    <View style={sharedStyles.page} testID="addMemberSuccess.page">
       <HeaderBar title="" handleReturn={() => navigation.goBack()} />
       <View style={styles.top}>
         <SuccessPicture />
-        <Text style={styles.success}>{ADD_MEMBER_TEXT.success}</Text>
-        <Text style={styles.joined}>{ADD_MEMBER_TEXT.joined}</Text>
-        <Pressable style={styles.button} onPress={handleBack} accessibilityRole="button" testID="addMemberSuccess.back">
-          <Text style={styles.buttonText}>{ADD_MEMBER_TEXT.backToTeams}</Text>
+        <Text style={styles.success}>{TEXT.addMember.success}</Text>
+        <Text style={styles.joined}>{TEXT.addMember.joined}</Text>
+        <Pressable
+          style={[sharedStyles.primaryButton, styles.button]}
+          onPress={handleBack}
+          accessibilityRole="button"
+          testID="addMemberSuccess.back"
+        >
+          <Text style={sharedStyles.primaryButtonText}>{TEXT.addMember.backToTeams}</Text>
         </Pressable>
       </View>
       {showsAccountBox(result) ? (
         <View style={styles.box} testID="addMemberSuccess.account">
-          <Text style={styles.notice}>{ADD_MEMBER_TEXT.registered}</Text>
+          <Text style={styles.notice}>{TEXT.addMember.registered}</Text>
           <Text style={styles.line} testID="addMemberSuccess.account.name">
-            {ADD_MEMBER_TEXT.account + result.account}
+            {TEXT.addMember.account + result.account}
           </Text>
           <Text style={styles.line} testID="addMemberSuccess.account.password">
-            {ADD_MEMBER_TEXT.password + result.password}
+            {TEXT.addMember.password + result.password}
           </Text>
           <Pressable style={styles.copy} onPress={() => void handleCopy()} accessibilityRole="button" testID="addMemberSuccess.copy">
-            <Text style={styles.copyText}>{ADD_MEMBER_TEXT.copy}</Text>
+            <Text style={styles.copyText}>{TEXT.addMember.copy}</Text>
           </Pressable>
         </View>
       ) : null}
@@ -62,38 +68,28 @@ export function AddMemberSuccess({ navigation, route }: Props) {
 function SuccessPicture() {
   return (
     <Svg width={72} height={72} viewBox="0 0 72 72">
-      <Circle cx={36} cy={36} r={34} fill="#FF7A1A" />
-      <Path d="M21 37 L32 48 L52 26" stroke="#fff" strokeWidth={6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Circle cx={36} cy={36} r={34} fill={colors.accent} />
+      <Path d="M21 37 L32 48 L52 26" stroke={colors.onAccent} strokeWidth={6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  top: { alignItems: 'center', backgroundColor: '#fff', paddingVertical: 30, paddingHorizontal: 24 },
-  success: { fontSize: 20, fontWeight: 'bold', color: '#333', marginTop: 16 },
-  joined: { fontSize: 14, color: '#666', textAlign: 'center', marginTop: 10, lineHeight: 20 },
-  button: {
-    marginTop: 24,
-    height: 44,
-    alignSelf: 'stretch',
-    borderRadius: 22,
-    backgroundColor: '#FF7A1A',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 16, color: '#fff' },
-  box: { margin: 12, padding: 16, backgroundColor: '#fff', borderRadius: 10 },
-  notice: { fontSize: 13, color: '#666', lineHeight: 19 },
-  line: { fontSize: 15, color: '#333', marginTop: 10 },
+  top: { alignItems: 'center', backgroundColor: colors.surface, paddingVertical: 30, paddingHorizontal: 24 },
+  success: { fontSize: textSizes.headline, fontWeight: 'bold', color: colors.text, marginTop: 16 },
+  joined: { fontSize: textSizes.body, color: colors.textSecondary, textAlign: 'center', marginTop: 10, lineHeight: 20 },
+  button: { marginTop: 24, alignSelf: 'stretch' },
+  box: { margin: 12, padding: 16, backgroundColor: colors.surface, borderRadius: 10 },
+  notice: { fontSize: textSizes.note, color: colors.textSecondary, lineHeight: 19 },
+  line: { fontSize: textSizes.row, color: colors.text, marginTop: 10 },
   copy: {
     marginTop: 16,
     height: 40,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#FF7A1A',
+    borderColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  copyText: { fontSize: 15, color: '#FF7A1A' },
+  copyText: { fontSize: textSizes.row, color: colors.accent },
 });

@@ -16,7 +16,10 @@ import { requestTeams } from '@/teamAccess/teamAccessApi';
 import { loadSessionUser } from '@/session';
 import { quitTeam, requestTeamRename } from '../mineApi';
 import { checkTeamName, isActedFor, splitTeams } from './enterpriseTeams';
-import { BACK_OFFICE_URL, REFRESH_DELAY_MS, TEAM_NAME_MAX, TEAM_TEXT } from '../enterpriseTexts';
+import { BACK_OFFICE_URL, REFRESH_DELAY_MS, TEAM_NAME_MAX } from '../enterpriseTexts';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { TEXT } from '../strings';
+import { COMMON_TEXT } from '@/common/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Enterprise'>;
 
@@ -95,7 +98,7 @@ export function Enterprise({ navigation }: Props) {
     const outcome = await requestTeamRename(id, teamName);
     if (alive()) loading.current?.hide();
     if (outcome.kind !== 'ok') return;
-    showToast(TEAM_TEXT.renamed);
+    showToast(TEXT.team.renamed);
     void handleQueryTeam();
     // The backend has the new name: the device home must show it even if this screen has gone.
     if (isActedFor(id, userInfo.current)) AppEventBus.emit('refreshTeamName', { teamName });
@@ -116,7 +119,7 @@ export function Enterprise({ navigation }: Props) {
     const quitted = await quitTeam(id, userInfo.current, {
       onQuit: () => {
         if (alive()) loading.current?.hide();
-        showToast(TEAM_TEXT.quitted);
+        showToast(TEXT.team.quitted);
       },
       reload: () => void handleQueryTeam(),
     });
@@ -126,42 +129,44 @@ export function Enterprise({ navigation }: Props) {
   const handleMember = (team: Team) => openWhenRegistered('Member', () => navigation.navigate('Member', { enterpriseId: team.id }));
 
   return (
-    <View style={styles.page} testID="enterprise.page">
-      <HeaderBar title={TEAM_TEXT.title} handleReturn={() => navigation.goBack()} />
+    <View style={sharedStyles.page} testID="enterprise.page">
+      <HeaderBar title={TEXT.enterprise} handleReturn={() => navigation.goBack()} />
       <View style={styles.tip} testID="enterprise.tip">
         <Text style={styles.tipText}>
-          {TEAM_TEXT.tip}
+          {TEXT.team.tip}
           <Text style={styles.tipUrl}>{BACK_OFFICE_URL}</Text>
         </Text>
       </View>
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<PullRefreshControl refreshing={isRequest} onRefresh={handleRefresh} color="#FFE527" testID="enterprise.refresh" />}
+        refreshControl={
+          <PullRefreshControl refreshing={isRequest} onRefresh={handleRefresh} color={colors.accentYellow} testID="enterprise.refresh" />
+        }
         testID="enterprise.list"
       >
-        <Text style={styles.heading}>{TEAM_TEXT.myTeams}</Text>
+        <Text style={styles.heading}>{TEXT.myTeams}</Text>
         {myTeamList.map((team) => (
           <TeamCard key={String(team.id)} team={team} testID={`enterprise.my.${String(team.id)}`} onEdit={() => handleEdit(team)}>
             <CardButton
-              title={TEAM_TEXT.manageMembers}
+              title={TEXT.team.manageMembers}
               onPress={() => handleMember(team)}
               testID={`enterprise.my.${String(team.id)}.member`}
             />
           </TeamCard>
         ))}
-        <Text style={styles.heading}>{TEAM_TEXT.joinedTeams}</Text>
+        <Text style={styles.heading}>{TEXT.team.joinedTeams}</Text>
         {partTeamList.map((team) => (
           <TeamCard key={String(team.id)} team={team} testID={`enterprise.part.${String(team.id)}`}>
-            <CardButton title={TEAM_TEXT.quitTeam} onPress={() => handleQuit(team)} testID={`enterprise.part.${String(team.id)}.quit`} />
+            <CardButton title={TEXT.team.quitTeam} onPress={() => handleQuit(team)} testID={`enterprise.part.${String(team.id)}.quit`} />
           </TeamCard>
         ))}
       </ScrollView>
       {isEditTeamNameVisible ? (
         <InputModel
-          title={TEAM_TEXT.renameTitle}
-          placeholder={TEAM_TEXT.renamePlaceholder}
-          leftText={TEAM_TEXT.cancel}
-          rightText={TEAM_TEXT.save}
+          title={TEXT.team.renameTitle}
+          placeholder={TEXT.team.renamePlaceholder}
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.save}
           textLength={TEAM_NAME_MAX}
           value={curTeamName}
           _setInput={setCurTeamName}
@@ -171,10 +176,10 @@ export function Enterprise({ navigation }: Props) {
       ) : null}
       {isQuitTeamModel ? (
         <InputModel
-          title={TEAM_TEXT.quitTitle}
+          title={TEXT.team.quitTitle}
           isNotContent
-          leftText={TEAM_TEXT.cancel}
-          rightText={TEAM_TEXT.confirm}
+          leftText={COMMON_TEXT.cancel}
+          rightText={COMMON_TEXT.confirm}
           handleCancelModel={() => setIsQuitTeamModel(false)}
           handleRightButton={() => submit(handleQuitConfirm)}
         />
@@ -201,7 +206,7 @@ function TeamCard({ team, testID, onEdit, children }: { team: Team; testID: stri
       <View style={styles.cardBottom}>
         <MemberIcon />
         <Text style={styles.count} testID={`${testID}.count`}>
-          {TEAM_TEXT.memberCount + String(team.memberNum)}
+          {TEXT.team.memberCount + String(team.memberNum)}
         </Text>
         {children}
       </View>
@@ -220,8 +225,8 @@ function CardButton({ title, onPress, testID }: { title: string; onPress: () => 
 function TitleMark() {
   return (
     <Svg width={16} height={16} viewBox="0 0 16 16">
-      <Rect x={1} y={1} width={14} height={14} rx={3} fill="#FF7A1A" />
-      <Path d="M5 8 H11" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+      <Rect x={1} y={1} width={14} height={14} rx={3} fill={colors.accent} />
+      <Path d="M5 8 H11" stroke={colors.onAccent} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -229,7 +234,7 @@ function TitleMark() {
 function EditIcon() {
   return (
     <Svg width={18} height={18} viewBox="0 0 18 18">
-      <Path d="M3 15 L4 11 L12 3 L15 6 L7 14 Z" stroke="#999" strokeWidth={1.5} fill="none" strokeLinejoin="round" />
+      <Path d="M3 15 L4 11 L12 3 L15 6 L7 14 Z" stroke={colors.textHint} strokeWidth={1.5} fill="none" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -237,24 +242,23 @@ function EditIcon() {
 function MemberIcon() {
   return (
     <Svg width={16} height={16} viewBox="0 0 16 16">
-      <Circle cx={8} cy={5} r={3} fill="#bbb" />
-      <Path d="M2 15 C2 10 14 10 14 15 Z" fill="#bbb" />
+      <Circle cx={8} cy={5} r={3} fill={colors.placeholder} />
+      <Path d="M2 15 C2 10 14 10 14 15 Z" fill={colors.placeholder} />
     </Svg>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  tip: { backgroundColor: '#FFF5E6', paddingHorizontal: 14, paddingVertical: 10 },
-  tipText: { fontSize: 13, color: '#666', lineHeight: 19 },
-  tipUrl: { color: '#FF7A1A' },
+  tip: { backgroundColor: colors.accentTint, paddingHorizontal: 14, paddingVertical: 10 },
+  tipText: { fontSize: textSizes.note, color: colors.textSecondary, lineHeight: 19 },
+  tipUrl: { color: colors.accent },
   content: { paddingHorizontal: 12, paddingBottom: 30 },
-  heading: { fontSize: 15, color: '#333', fontWeight: '500', marginTop: 16, marginBottom: 8 },
-  card: { backgroundColor: '#fff', borderRadius: 10, padding: 14, marginBottom: 10 },
+  heading: { fontSize: textSizes.row, color: colors.text, fontWeight: '500', marginTop: 16, marginBottom: 8 },
+  card: { backgroundColor: colors.surface, borderRadius: 10, padding: 14, marginBottom: 10 },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  teamName: { flex: 1, fontSize: 16, fontWeight: 'bold', color: '#333' },
+  teamName: { flex: 1, fontSize: textSizes.emphasis, fontWeight: 'bold', color: colors.text },
   cardBottom: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 6 },
-  count: { flex: 1, fontSize: 13, color: '#999' },
-  button: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: '#FF7A1A' },
-  buttonText: { fontSize: 13, color: '#FF7A1A' },
+  count: { flex: 1, fontSize: textSizes.note, color: colors.textHint },
+  button: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: colors.accent },
+  buttonText: { fontSize: textSizes.note, color: colors.accent },
 });

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '@/common/components/TextField';
 import type { RootStackParamList } from '@/app/routes';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import type { Id } from '@/common/AppEventBus';
@@ -16,17 +17,17 @@ import {
   type SearchTabKey,
   type TeamMember,
 } from './memberRules';
-import { PLACEHOLDER_COLOR } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
+import { TEXT } from '../strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Member'>;
-
-const SWITCH_TEXT = '打开开关，新设备绑定后仅团队管理员或绑定该设备的团队成员拥有拥有操作权限';
 
 /** The members of one own team, the team's permission switch, and the way to each member's device rights. */
 export function Member({ navigation, route }: Props) {
   const { enterpriseId } = route.params;
   const [searchTabKey, setSearchTabKey] = useState<SearchTabKey>('phone');
-  const [searchTabName, setSearchTabName] = useState('手机号');
+  const [searchTabName, setSearchTabName] = useState<string>(COMMON_TEXT.phone);
   const [isSearchTabModel, setIsSearchTabModel] = useState(false);
   const [searchVal, setSearchVal] = useState('');
   const [memberList, setMemberList] = useState<TeamMember[]>([]);
@@ -84,11 +85,12 @@ export function Member({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.page} testID="member.page">
-      <HeaderBar title="成员管理" handleReturn={() => navigation.goBack()} />
+    <View style={sharedStyles.page} testID="member.page">
+      <HeaderBar title={TEXT.member.title} handleReturn={() => navigation.goBack()} />
       <View style={styles.countRow}>
         <Text style={styles.countText} testID="member.count">
-          团队成员{memberCountText(memberList.length)}
+          {TEXT.member.members}
+          {memberCountText(memberList.length)}
         </Text>
         <Pressable onPress={() => navigation.navigate('AddMember', { enterpriseId })} accessibilityRole="button" testID="member.add">
           <Text style={styles.addIcon}>＋</Text>
@@ -98,17 +100,16 @@ export function Member({ navigation, route }: Props) {
         <Pressable style={styles.chooser} onPress={() => setIsSearchTabModel(!isSearchTabModel)} testID="member.searchTab">
           <Text style={styles.chooserText}>{searchTabName} ▾</Text>
         </Pressable>
-        <TextInput
+        <TextField
           style={styles.input}
           value={searchVal}
           onChangeText={onChangeText}
           onSubmitEditing={() => void load({ key: searchTabKey, text: searchVal })}
           placeholder={searchPlaceholder(searchTabName)}
-          placeholderTextColor={PLACEHOLDER_COLOR}
           returnKeyType="search"
           testID="member.search"
         />
-        <Text style={styles.searchLabel}>搜索</Text>
+        <Text style={styles.searchLabel}>{COMMON_TEXT.search}</Text>
       </View>
       {isSearchTabModel ? (
         <View style={styles.tabList} testID="member.searchTabs">
@@ -120,7 +121,7 @@ export function Member({ navigation, route }: Props) {
         </View>
       ) : null}
       <View style={styles.switchRow}>
-        <Text style={styles.switchText}>{SWITCH_TEXT}</Text>
+        <Text style={styles.switchText}>{TEXT.member.switchText}</Text>
         <Pressable
           onPress={() => void handleSwitchAuth()}
           accessibilityRole="switch"
@@ -135,7 +136,9 @@ export function Member({ navigation, route }: Props) {
       <FlatList
         data={memberList}
         keyExtractor={(item) => String(item.id)}
-        refreshControl={<PullRefreshControl refreshing={isRequest} onRefresh={onRefresh} color="#FFE527" testID="member.refresh" />}
+        refreshControl={
+          <PullRefreshControl refreshing={isRequest} onRefresh={onRefresh} color={colors.accentYellow} testID="member.refresh" />
+        }
         renderItem={({ item }) => (
           <View style={styles.memberRow} testID={`member.item.${item.id}`}>
             <View style={styles.tile}>
@@ -152,7 +155,7 @@ export function Member({ navigation, route }: Props) {
                 accessibilityRole="button"
                 testID={`member.item.${item.id}.deviceAuth`}
               >
-                <Text style={styles.authText}>设备权限</Text>
+                <Text style={styles.authText}>{TEXT.member.deviceAuth}</Text>
               </Pressable>
             ) : null}
           </View>
@@ -163,17 +166,16 @@ export function Member({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
   countRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     height: 48,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
-  countText: { fontSize: 15, color: '#333', fontWeight: '500' },
-  addIcon: { fontSize: 22, color: '#333' },
+  countText: { fontSize: textSizes.row, color: colors.text, fontWeight: '500' },
+  addIcon: { fontSize: 22, color: colors.text },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -181,36 +183,36 @@ const styles = StyleSheet.create({
     marginTop: 10,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 12,
   },
-  chooser: { paddingRight: 8, borderRightWidth: 1, borderRightColor: '#eee' },
-  chooserText: { fontSize: 14, color: '#333' },
-  input: { flex: 1, fontSize: 14, color: '#333', paddingHorizontal: 8 },
-  searchLabel: { fontSize: 14, color: '#F5B800' },
-  tabList: { marginLeft: 16, width: 110, backgroundColor: '#fff', borderRadius: 6, paddingVertical: 4 },
+  chooser: { paddingRight: 8, borderRightWidth: 1, borderRightColor: colors.divider },
+  chooserText: { fontSize: textSizes.body, color: colors.text },
+  input: { flex: 1, fontSize: textSizes.body, color: colors.text, paddingHorizontal: 8 },
+  searchLabel: { fontSize: textSizes.body, color: colors.yellowText },
+  tabList: { marginLeft: 16, width: 110, backgroundColor: colors.surface, borderRadius: 6, paddingVertical: 4 },
   tabItem: { paddingHorizontal: 12, paddingVertical: 8 },
-  tabText: { fontSize: 14, color: '#333' },
+  tabText: { fontSize: textSizes.body, color: colors.text },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginVertical: 10 },
-  switchText: { flex: 1, fontSize: 12, color: '#666', marginRight: 10 },
-  switchTrack: { width: 44, height: 24, borderRadius: 12, backgroundColor: '#ccc', padding: 2 },
-  switchTrackOn: { backgroundColor: '#FFE527' },
-  switchKnob: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#fff' },
+  switchText: { flex: 1, fontSize: textSizes.caption, color: colors.textSecondary, marginRight: 10 },
+  switchTrack: { width: 44, height: 24, borderRadius: 12, backgroundColor: colors.trackOff, padding: 2 },
+  switchTrackOn: { backgroundColor: colors.accentYellow },
+  switchKnob: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.surface },
   switchKnobOn: { marginLeft: 20 },
   memberRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#f0f0f0',
+    borderBottomColor: colors.divider,
   },
-  tile: { width: 40, height: 40, borderRadius: 6, backgroundColor: '#FFE527', alignItems: 'center', justifyContent: 'center' },
-  tileText: { fontSize: 13, color: '#333' },
+  tile: { width: 40, height: 40, borderRadius: 6, backgroundColor: colors.accentYellow, alignItems: 'center', justifyContent: 'center' },
+  tileText: { fontSize: textSizes.note, color: colors.text },
   memberInfo: { flex: 1, marginLeft: 12 },
-  memberName: { fontSize: 15, color: '#333', fontWeight: 'bold' },
-  memberPhone: { fontSize: 13, color: '#999', marginTop: 4 },
-  authButton: { borderWidth: 1, borderColor: '#FFE527', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
-  authText: { fontSize: 13, color: '#333' },
+  memberName: { fontSize: textSizes.row, color: colors.text, fontWeight: 'bold' },
+  memberPhone: { fontSize: textSizes.note, color: colors.textHint, marginTop: 4 },
+  authButton: { borderWidth: 1, borderColor: colors.accentYellow, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
+  authText: { fontSize: textSizes.note, color: colors.text },
 });

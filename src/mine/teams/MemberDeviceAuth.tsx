@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '@/common/components/TextField';
 import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus } from '@/common/AppEventBus';
 import { HeaderBar } from '@/common/components/HeaderBar';
@@ -9,7 +10,9 @@ import { PullRefreshControl, useAlive, useLatestOnly } from '@/common/screen';
 import type { DeviceItem, PermissionDef } from '@/teamAccess/records';
 import { requestGrant, requestMemberDevices, requestPermissions } from '../mineApi';
 import { switchShownOn } from './memberRules';
-import { PLACEHOLDER_COLOR } from '@/common/theme';
+import { colors, sharedStyles, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
+import { TEXT } from '../strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MemberDeviceAuth'>;
 
@@ -71,34 +74,33 @@ export function MemberDeviceAuth({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.page} testID="memberDeviceAuth.page">
-      <HeaderBar title="编辑设备权限" handleReturn={() => navigation.goBack()} />
+    <View style={sharedStyles.page} testID="memberDeviceAuth.page">
+      <HeaderBar title={TEXT.deviceAuth.title} handleReturn={() => navigation.goBack()} />
       <View style={styles.topRow}>
         <Pressable style={styles.tipLink} onPress={() => setIsTipModel(true)} accessibilityRole="button" testID="memberDeviceAuth.tip">
-          <Text style={styles.tipText}>可操作权限</Text>
+          <Text style={styles.tipText}>{TEXT.deviceAuth.permissions}</Text>
           <View style={styles.question}>
             <Text style={styles.questionText}>?</Text>
           </View>
         </Pressable>
       </View>
       <View style={styles.searchBar}>
-        <TextInput
+        <TextField
           style={styles.input}
           value={searchVal}
           onChangeText={onChangeText}
           onSubmitEditing={() => void load(searchRef.current)}
-          placeholder="输入设备名称搜索"
-          placeholderTextColor={PLACEHOLDER_COLOR}
+          placeholder={TEXT.deviceAuth.searchPlaceholder}
           returnKeyType="search"
           testID="memberDeviceAuth.search"
         />
-        <Text style={styles.searchLabel}>搜索</Text>
+        <Text style={styles.searchLabel}>{COMMON_TEXT.search}</Text>
       </View>
       <FlatList
         data={deviceList}
         keyExtractor={(item) => String(item.id)}
         refreshControl={
-          <PullRefreshControl refreshing={isRequest} onRefresh={onRefresh} color="#FFE527" testID="memberDeviceAuth.refresh" />
+          <PullRefreshControl refreshing={isRequest} onRefresh={onRefresh} color={colors.accentYellow} testID="memberDeviceAuth.refresh" />
         }
         renderItem={({ item }) => (
           <View style={styles.device} testID={`memberDeviceAuth.item.${item.deviceSn}`}>
@@ -130,9 +132,9 @@ export function MemberDeviceAuth({ navigation, route }: Props) {
       {isTipModel ? (
         <View style={StyleSheet.absoluteFill} testID="memberDeviceAuth.tipModel">
           <InputModel
-            title="可操作权限说明"
-            text="打开对应权限后，该用户在设备管理页面可展示对应操作入口"
-            rightText="我知道了"
+            title={TEXT.deviceAuth.helpTitle}
+            text={TEXT.deviceAuth.helpText}
+            rightText={COMMON_TEXT.gotIt}
             handleRightButton={() => setIsTipModel(false)}
             handleCancelModel={() => setIsTipModel(false)}
           />
@@ -151,21 +153,20 @@ export function MemberDeviceAuth({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
   tipLink: { flexDirection: 'row', alignItems: 'center' },
-  tipText: { fontSize: 13, color: '#666' },
+  tipText: { fontSize: textSizes.note, color: colors.textSecondary },
   question: {
     width: 16,
     height: 16,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#999',
+    borderColor: colors.textHint,
     marginLeft: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  questionText: { fontSize: 11, color: '#999' },
+  questionText: { fontSize: textSizes.tiny, color: colors.textHint },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -173,21 +174,21 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, fontSize: 14, color: '#333' },
-  searchLabel: { fontSize: 14, color: '#F5B800' },
-  device: { backgroundColor: '#fff', marginHorizontal: 16, marginBottom: 10, borderRadius: 8, padding: 12 },
+  input: { flex: 1, fontSize: textSizes.body, color: colors.text },
+  searchLabel: { fontSize: textSizes.body, color: colors.yellowText },
+  device: { backgroundColor: colors.surface, marginHorizontal: 16, marginBottom: 10, borderRadius: 8, padding: 12 },
   deviceHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  devicePicture: { width: 36, height: 36, borderRadius: 6, backgroundColor: '#333' },
-  deviceName: { marginLeft: 10, fontSize: 15, color: '#333', fontWeight: 'bold' },
+  devicePicture: { width: 36, height: 36, borderRadius: 6, backgroundColor: colors.ink },
+  deviceName: { marginLeft: 10, fontSize: textSizes.row, color: colors.text, fontWeight: 'bold' },
   permissionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
-  permissionName: { fontSize: 14, color: '#333' },
-  switchTrack: { width: 44, height: 24, borderRadius: 12, backgroundColor: '#ccc', padding: 2 },
-  switchTrackOn: { backgroundColor: '#FFE527' },
-  switchKnob: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#fff' },
+  permissionName: { fontSize: textSizes.body, color: colors.text },
+  switchTrack: { width: 44, height: 24, borderRadius: 12, backgroundColor: colors.trackOff, padding: 2 },
+  switchTrackOn: { backgroundColor: colors.accentYellow },
+  switchKnob: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.surface },
   switchKnobOn: { marginLeft: 20 },
   close: { position: 'absolute', top: '33%', right: '16%', zIndex: 900, padding: 8 },
-  closeText: { fontSize: 20, color: '#999' },
+  closeText: { fontSize: textSizes.headline, color: colors.textHint },
 });

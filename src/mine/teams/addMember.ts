@@ -1,4 +1,4 @@
-import { ADD_MEMBER_TEXT } from '../enterpriseTexts';
+import { TEXT } from '../strings';
 
 // Adding a member by phone number, and what the result page shows of the reply.
 
@@ -11,7 +11,7 @@ export interface MemberAddResult {
 
 /** The refusal of a typed number, or null: only an empty one is refused, the backend checks the rest. */
 export function checkMemberPhone(phone: string): string | null {
-  return phone === '' ? ADD_MEMBER_TEXT.phonePlaceholder : null;
+  return phone === '' ? TEXT.addMember.phonePlaceholder : null;
 }
 
 export function parseMemberAddResult(body: unknown): MemberAddResult {

@@ -2,7 +2,7 @@ import type { Id } from '@/common/AppEventBus';
 import type { UserInfo } from '@/common/records';
 import { sameId } from '@/common/json';
 import type { Team } from '@/teamAccess/records';
-import { TEAM_TEXT } from '../enterpriseTexts';
+import { TEXT } from '../strings';
 
 // The rules of the team list: which teams are the person's own, and what a rename or quit of a
 // team implies for the account he acts for.
@@ -19,7 +19,7 @@ export function splitTeams(records: readonly Team[]): TeamLists {
 
 /** The refusal of a typed team name, or null when it may be sent. */
 export function checkTeamName(name: string): string | null {
-  return name === '' ? TEAM_TEXT.renamePlaceholder : null;
+  return name === '' ? TEXT.team.renamePlaceholder : null;
 }
 
 /** True when the person acts for this team right now; without a loaded user nothing matches. */

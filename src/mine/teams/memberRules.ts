@@ -3,6 +3,8 @@ import type { Id } from '@/common/AppEventBus';
 import { holdsPermission } from '@/teamAccess/permissions';
 import { isRecord } from '@/common/json';
 import { type DeviceItem, type PermissionDef } from '@/teamAccess/records';
+import { COMMON_TEXT } from '@/common/strings';
+import { TEXT } from '../strings';
 
 // The member screens' rules: which query a load sends, which reply is still wanted, and what a
 // switch tap asks of the backend.
@@ -16,8 +18,8 @@ export interface SearchTab {
 
 /** The field chooser's entries, in the order shown. */
 export const SEARCH_TABS: readonly SearchTab[] = [
-  { key: 'name', name: '团队成员' },
-  { key: 'phone', name: '手机号' },
+  { key: 'name', name: TEXT.member.members },
+  { key: 'phone', name: COMMON_TEXT.phone },
 ];
 
 export interface TeamMember {
@@ -74,9 +76,7 @@ export function memberCountText(count: number): string {
   return `（${count}）`;
 }
 
-export function searchPlaceholder(tabName: string): string {
-  return `输入${tabName}搜索`;
-}
+export const searchPlaceholder = TEXT.member.searchPlaceholder;
 
 /** One tap on the team switch: the state shown at once, the body posted, the state to put back on refusal. */
 export function switchFlip(shown: boolean, switchId: Id | null): { next: boolean; body: PermissionSwitch; previous: boolean } {

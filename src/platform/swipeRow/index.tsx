@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { RectButton } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import type { SwipeRowButtonProps, SwipeRowFacility, SwipeRowProps } from './types';
+import { colors } from '@/common/theme';
 
 // The gesture library's swipeable row (native and web alike): no left actions, so it only
 // swipes left; released past half of the strip it opens to the whole strip.
@@ -28,7 +29,7 @@ function SwipeRow({ children, openWidth, renderActions, onOpen, testID, ref }: S
 // moves the row instead of pressing the button.
 function SwipeRowButton({ children, onPress, style, testID }: SwipeRowButtonProps) {
   return (
-    <RectButton onPress={() => onPress()} style={style} testID={testID} underlayColor="#f2f2f2" activeOpacity={0.6}>
+    <RectButton onPress={() => onPress()} style={style} testID={testID} underlayColor={colors.fill} activeOpacity={0.6}>
       {children}
     </RectButton>
   );

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import type { VideoFacility, VideoPlayerProps } from './types';
+import { colors } from '@/common/theme';
 
 // The browser's own <video>, without its controls.
 function VideoPlayer({ uri, paused, contentFit, style, testID, onLoaded, onProgress, onEnd, ref }: VideoPlayerProps) {
@@ -32,7 +33,7 @@ function VideoPlayer({ uri, paused, contentFit, style, testID, onLoaded, onProgr
         'data-testid': testID,
         playsInline: true,
         preload: 'auto',
-        style: { width: '100%', height: '100%', objectFit: contentFit, backgroundColor: '#000' },
+        style: { width: '100%', height: '100%', objectFit: contentFit, backgroundColor: colors.media },
         onLoadedMetadata: (e: { currentTarget: HTMLVideoElement }) => onLoaded?.(e.currentTarget.duration * 1000),
         onTimeUpdate: (e: { currentTarget: HTMLVideoElement }) => onProgress?.(e.currentTarget.currentTime * 1000),
         onEnded: () => onEnd?.(),

@@ -1,5 +1,5 @@
-import { TextInput, type TextInputProps } from 'react-native';
-import { PLACEHOLDER_COLOR } from '@/common/theme';
+import type { TextInputProps } from 'react-native';
+import { TextField } from '@/common/components/TextField';
 
 /** Held by each field so that the return key ends the typing instead of starting a new line. */
 const noop = () => undefined;
@@ -9,15 +9,5 @@ const noop = () => undefined;
  * the web build reads `blurOnSubmit` and needs a submit handler to keep the line break out.
  */
 export function DoneField(props: TextInputProps) {
-  return (
-    <TextInput
-      multiline
-      returnKeyType="done"
-      submitBehavior="blurAndSubmit"
-      blurOnSubmit
-      onSubmitEditing={noop}
-      placeholderTextColor={PLACEHOLDER_COLOR}
-      {...props}
-    />
-  );
+  return <TextField multiline returnKeyType="done" submitBehavior="blurAndSubmit" blurOnSubmit onSubmitEditing={noop} {...props} />;
 }

@@ -3,6 +3,9 @@ import { canMoveDown, canMoveUp, goodsRowLabel, type GoodsSheet } from '../goods
 import { DeleteIcon } from '../icons';
 import { SheetHead } from './SheetHead';
 import { SheetLayer } from './SheetLayer';
+import { colors, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
+import { TEXT } from '../strings';
 
 interface GoodsEditSheetProps {
   sheet: GoodsSheet;
@@ -19,7 +22,7 @@ export function GoodsEditSheet({ sheet, onMove, onDelete, onSave, onCancel }: Go
   const rows = sheet.editData;
   return (
     <SheetLayer onBackdrop={onCancel} testID={ID}>
-      <SheetHead title="编辑商品" onClose={onCancel} actionText="保存" onAction={onSave} testID={ID} />
+      <SheetHead title={TEXT.editGoods} onClose={onCancel} actionText={COMMON_TEXT.save} onAction={onSave} testID={ID} />
       <ScrollView style={styles.list}>
         {rows.map((speech, i) => (
           <View key={`${String(speech.wordsId ?? 'new')}.${i}`} style={styles.row} testID={`${ID}.row.${i}`}>
@@ -29,12 +32,12 @@ export function GoodsEditSheet({ sheet, onMove, onDelete, onSave, onCancel }: Go
             </Text>
             {canMoveUp(i) ? (
               <Pressable onPress={() => onMove(i, 'up')} hitSlop={6} testID={`${ID}.row.${i}.up`}>
-                <Text style={styles.move}>上移</Text>
+                <Text style={styles.move}>{TEXT.moveUp}</Text>
               </Pressable>
             ) : null}
             {canMoveDown(i, rows.length) ? (
               <Pressable onPress={() => onMove(i, 'down')} hitSlop={6} testID={`${ID}.row.${i}.down`}>
-                <Text style={styles.move}>下移</Text>
+                <Text style={styles.move}>{TEXT.moveDown}</Text>
               </Pressable>
             ) : null}
             <Pressable onPress={() => onDelete(i)} hitSlop={6} testID={`${ID}.row.${i}.delete`}>
@@ -49,8 +52,14 @@ export function GoodsEditSheet({ sheet, onMove, onDelete, onSave, onCancel }: Go
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', height: 52, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
-  label: { fontSize: 14, color: '#999', width: 48 },
-  title: { flex: 1, fontSize: 14, color: '#333', marginRight: 8 },
-  move: { fontSize: 13, color: '#FF9926', marginRight: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 52,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  label: { fontSize: textSizes.body, color: colors.textHint, width: 48 },
+  title: { flex: 1, fontSize: textSizes.body, color: colors.text, marginRight: 8 },
+  move: { fontSize: textSizes.note, color: colors.accentWarm, marginRight: 14 },
 });

@@ -4,6 +4,8 @@ import type { ListSection } from '../scriptSections';
 import { EmptyPicture } from '../icons';
 import { DoneField } from './DoneField';
 import { NumberTabs } from './NumberTabs';
+import { colors, textSizes } from '@/common/theme';
+import { TEXT } from '../strings';
 
 interface GoodsSectionProps {
   section: ListSection;
@@ -22,7 +24,7 @@ export function GoodsSection({ section, curGoodsItemIndex, onSelect, onChange, t
     return (
       <View style={styles.empty} testID={`${testID}.empty`}>
         <EmptyPicture size={90} />
-        <Text style={styles.emptyText}>先去添加一个商品话术吧</Text>
+        <Text style={styles.emptyText}>{TEXT.noGoods}</Text>
       </View>
     );
   }
@@ -47,9 +49,17 @@ export function GoodsSection({ section, curGoodsItemIndex, onSelect, onChange, t
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 12, paddingBottom: 12 },
-  field: { fontSize: 14, color: '#333', backgroundColor: '#f7f7f7', borderRadius: 6, padding: 10, marginTop: 8, textAlignVertical: 'top' },
+  field: {
+    fontSize: textSizes.body,
+    color: colors.text,
+    backgroundColor: colors.fill,
+    borderRadius: 6,
+    padding: 10,
+    marginTop: 8,
+    textAlignVertical: 'top',
+  },
   title: { fontWeight: 'bold' },
   content: { minHeight: 120 },
   empty: { alignItems: 'center', paddingVertical: 20 },
-  emptyText: { fontSize: 13, color: '#999', marginTop: 8 },
+  emptyText: { fontSize: textSizes.note, color: colors.textHint, marginTop: 8 },
 });

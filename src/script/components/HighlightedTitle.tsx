@@ -1,7 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 import { highlightTitle } from '../scriptSearch';
+import { colors, textSizes } from '@/common/theme';
 
-export const HIGHLIGHT_COLOR = '#FE9926';
+export const HIGHLIGHT_COLOR = colors.accentWarm;
 
 /** A title in one line of text, every occurrence of the search text in the highlight colour. */
 export function HighlightedTitle({ title, searchVal, testID }: { title: string; searchVal: string; testID?: string }) {
@@ -21,6 +22,6 @@ export function HighlightedTitle({ title, searchVal, testID }: { title: string; 
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 15, color: '#333' },
+  title: { fontSize: textSizes.row, color: colors.text },
   marked: { color: HIGHLIGHT_COLOR },
 });

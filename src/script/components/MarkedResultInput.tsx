@@ -1,11 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 import { DoneField } from './DoneField';
 import { SENSITIVE_COLOR, type MarkedResultInputProps } from './markedResultTypes';
+import { colors, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
 
 /** The editable result box: the pieces as coloured spans inside the field itself. */
 export function MarkedResultInput({ pieces, onChangeText, testID }: MarkedResultInputProps) {
   return (
-    <DoneField style={styles.box} placeholder="点击输入" onChangeText={onChangeText} testID={testID}>
+    <DoneField style={styles.box} placeholder={COMMON_TEXT.tapToInput} onChangeText={onChangeText} testID={testID}>
       {pieces.map((p) =>
         p.isTip ? (
           <Text key={p.key} style={styles.plain}>
@@ -27,14 +29,14 @@ export function MarkedResultInput({ pieces, onChangeText, testID }: MarkedResult
 const styles = StyleSheet.create({
   box: {
     minHeight: 220,
-    fontSize: 14,
+    fontSize: textSizes.body,
     lineHeight: 22,
-    color: '#333',
+    color: colors.text,
     padding: 12,
     textAlignVertical: 'top',
-    backgroundColor: '#f7f7f7',
+    backgroundColor: colors.fill,
     borderRadius: 8,
   },
-  plain: { color: '#333' },
+  plain: { color: colors.text },
   tip: { color: SENSITIVE_COLOR },
 });

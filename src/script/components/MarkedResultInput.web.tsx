@@ -3,6 +3,8 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { shownText } from '../sensitiveMarking';
 import { DoneField } from './DoneField';
 import { SENSITIVE_COLOR, type MarkedResultInputProps } from './markedResultTypes';
+import { colors, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
 
 // A browser's text area cannot colour parts of its text: the coloured pieces are laid out as
 // text below a transparent text area of the same size, font and padding, which takes the typing
@@ -35,7 +37,7 @@ export function MarkedResultInput({ pieces, onChangeText, testID }: MarkedResult
       <DoneField
         style={[styles.text, styles.input, { height }]}
         value={value}
-        placeholder="点击输入"
+        placeholder={COMMON_TEXT.tapToInput}
         onChangeText={onChangeText}
         testID={testID}
       />
@@ -44,10 +46,10 @@ export function MarkedResultInput({ pieces, onChangeText, testID }: MarkedResult
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#f7f7f7', borderRadius: 8 },
-  text: { fontSize: 14, lineHeight: 22, padding: 12, minHeight: 220 },
-  shown: { color: '#333' },
+  box: { backgroundColor: colors.fill, borderRadius: 8 },
+  text: { fontSize: textSizes.body, lineHeight: 22, padding: 12, minHeight: 220 },
+  shown: { color: colors.text },
   // The caret colour is a browser style the native style types do not know.
-  input: { position: 'absolute', top: 0, left: 0, right: 0, color: 'transparent', caretColor: '#333' } as TextStyle,
+  input: { position: 'absolute', top: 0, left: 0, right: 0, color: 'transparent', caretColor: colors.text } as TextStyle,
   tip: { color: SENSITIVE_COLOR },
 });

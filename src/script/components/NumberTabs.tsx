@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { colors, textSizes } from '@/common/theme';
 
 interface NumberTabsProps {
   count: number;
@@ -28,8 +29,8 @@ export function NumberTabs({ count, current, onSelect, testID }: NumberTabsProps
 
 const styles = StyleSheet.create({
   row: { paddingVertical: 8, paddingHorizontal: 4 },
-  tab: { paddingHorizontal: 14, height: 28, borderRadius: 14, backgroundColor: '#f2f2f2', justifyContent: 'center', marginRight: 8 },
-  current: { backgroundColor: '#FFE527' },
-  text: { fontSize: 13, color: '#666' },
-  currentText: { color: '#333', fontWeight: '500' },
+  tab: { paddingHorizontal: 14, height: 28, borderRadius: 14, backgroundColor: colors.fill, justifyContent: 'center', marginRight: 8 },
+  current: { backgroundColor: colors.accentYellow },
+  text: { fontSize: textSizes.note, color: colors.textSecondary },
+  currentText: { color: colors.text, fontWeight: '500' },
 });

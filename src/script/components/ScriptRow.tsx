@@ -4,6 +4,9 @@ import { swipeRow } from '@/platform/swipeRow';
 import type { SwipeRowHandle } from '@/platform/swipeRow/types';
 import type { AiScript } from '../scriptRecords';
 import { MoreIcon, ScriptFileIcon } from '../icons';
+import { colors, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
+import { TEXT } from '../strings';
 
 /** How far a row opens: the width of its "删除" button. */
 export const DELETE_BUTTON_WIDTH = 60;
@@ -28,7 +31,7 @@ export function ScriptRow({ script, onPress, onMore, onOpen, onDelete, ref }: Sc
       testID={id}
       renderActions={() => (
         <Pressable style={styles.delete} onPress={onDelete} testID={`${id}.delete`}>
-          <Text style={styles.deleteText}>删除</Text>
+          <Text style={styles.deleteText}>{COMMON_TEXT.delete}</Text>
         </Pressable>
       )}
     >
@@ -39,7 +42,7 @@ export function ScriptRow({ script, onPress, onMore, onOpen, onDelete, ref }: Sc
             <Text style={styles.title} numberOfLines={1}>
               {script.scriptTitle}
             </Text>
-            <Text style={styles.time}>更新于{script.updateTime}</Text>
+            <Text style={styles.time}>{TEXT.updatedAt(script.updateTime)}</Text>
           </View>
         </swipeRow.SwipeRowButton>
         <swipeRow.SwipeRowButton style={styles.more} onPress={onMore} testID={`${id}.more`}>
@@ -51,12 +54,12 @@ export function ScriptRow({ script, onPress, onMore, onOpen, onDelete, ref }: Sc
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingHorizontal: 16, height: 72 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, paddingHorizontal: 16, height: 72 },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
   texts: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 15, color: '#333', fontWeight: '500' },
-  time: { fontSize: 12, color: '#999', marginTop: 6 },
+  title: { fontSize: textSizes.row, color: colors.text, fontWeight: '500' },
+  time: { fontSize: textSizes.caption, color: colors.textHint, marginTop: 6 },
   more: { paddingLeft: 12, height: '100%', justifyContent: 'center' },
-  delete: { flex: 1, backgroundColor: '#F54848', alignItems: 'center', justifyContent: 'center' },
-  deleteText: { color: '#fff', fontSize: 14 },
+  delete: { flex: 1, backgroundColor: colors.danger, alignItems: 'center', justifyContent: 'center' },
+  deleteText: { color: colors.onAccent, fontSize: textSizes.body },
 });

@@ -5,6 +5,8 @@ import type { ScriptSection } from '../scriptSections';
 import { PlusIcon } from '../icons';
 import { DoneField } from './DoneField';
 import { GoodsSection } from './GoodsSection';
+import { colors, textSizes } from '@/common/theme';
+import { TEXT } from '../strings';
 
 // The handlers are the editor's own, the same for every section and every render, and each names
 // its section: a change then redraws only the section it changed. A paste reaches a field as one
@@ -34,19 +36,19 @@ export const SectionBlock = memo(function SectionBlock(props: SectionBlockProps)
         </Text>
         {section.button === 'import' ? (
           <Pressable onPress={() => props.onImport(section)} hitSlop={6} testID={`${id}.import`}>
-            <Text style={styles.button}>导入模版</Text>
+            <Text style={styles.button}>{TEXT.importTemplate}</Text>
           </Pressable>
         ) : null}
         {section.button === 'add' ? (
           <View style={styles.buttons}>
             {hasSpeeches ? (
               <Pressable onPress={() => props.onEditGoods(section.typeId)} hitSlop={6} testID={`${id}.editGoods`}>
-                <Text style={styles.button}>编辑商品</Text>
+                <Text style={styles.button}>{TEXT.editGoods}</Text>
               </Pressable>
             ) : null}
             <Pressable style={styles.add} onPress={() => props.onAdd(section)} hitSlop={6} testID={`${id}.add`}>
-              <PlusIcon color="#FFE527" size={12} />
-              <Text style={styles.button}>添加</Text>
+              <PlusIcon color={colors.accentYellow} size={12} />
+              <Text style={styles.button}>{TEXT.add}</Text>
             </Pressable>
           </View>
         ) : null}
@@ -55,7 +57,7 @@ export const SectionBlock = memo(function SectionBlock(props: SectionBlockProps)
         <DoneField
           style={styles.text}
           value={section.content}
-          placeholder={`点击输入${section.wordsName}话术`}
+          placeholder={TEXT.sectionPlaceholder(section.wordsName)}
           onChangeText={(text) => props.onText(section.typeId, text)}
           testID={`${id}.text`}
         />
@@ -74,11 +76,11 @@ export const SectionBlock = memo(function SectionBlock(props: SectionBlockProps)
 });
 
 const styles = StyleSheet.create({
-  block: { marginTop: 12, backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden' },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 12, backgroundColor: '#333' },
-  name: { flex: 1, color: '#fff', fontSize: 14, fontWeight: '500' },
+  block: { marginTop: 12, backgroundColor: colors.surface, borderRadius: 8, overflow: 'hidden' },
+  bar: { flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 12, backgroundColor: colors.ink },
+  name: { flex: 1, color: colors.onAccent, fontSize: textSizes.body, fontWeight: '500' },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   add: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
-  button: { color: '#FFE527', fontSize: 13, marginLeft: 3 },
-  text: { minHeight: 100, fontSize: 14, color: '#333', padding: 12, textAlignVertical: 'top' },
+  button: { color: colors.accentYellow, fontSize: textSizes.note, marginLeft: 3 },
+  text: { minHeight: 100, fontSize: textSizes.body, color: colors.text, padding: 12, textAlignVertical: 'top' },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CloseIcon } from '../icons';
+import { colors, textSizes } from '@/common/theme';
 
 interface SheetHeadProps {
   title?: string;
@@ -38,10 +39,10 @@ const styles = StyleSheet.create({
     height: 52,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: colors.divider,
   },
   side: { width: 60 },
   right: { alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, color: '#333', fontWeight: '500' },
-  action: { fontSize: 15, color: '#FF9926', fontWeight: '500' },
+  title: { flex: 1, textAlign: 'center', fontSize: textSizes.emphasis, color: colors.text, fontWeight: '500' },
+  action: { fontSize: textSizes.row, color: colors.accentWarm, fontWeight: '500' },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WindowLayer } from '@/common/components/WindowLayer';
+import { colors } from '@/common/theme';
 
 interface SheetLayerProps {
   children: ReactNode;
@@ -27,14 +28,14 @@ export function SheetLayer({ children, onBackdrop, place = 'bottom', panelStyle,
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 700 },
   center: { justifyContent: 'center', alignItems: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
   bottom: {
     width: '100%',
     maxHeight: '80%',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',
   },
-  card: { width: '80%', backgroundColor: '#fff', borderRadius: 12, alignItems: 'center', padding: 24 },
+  card: { width: '80%', backgroundColor: colors.surface, borderRadius: 12, alignItems: 'center', padding: 24 },
 });

@@ -5,6 +5,9 @@ import { FailedPicture, GeneratingPicture, WarningIcon } from '../icons';
 import { MarkedResultInput } from './MarkedResultInput';
 import { SheetHead } from './SheetHead';
 import { SheetLayer } from './SheetLayer';
+import { colors, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
+import { TEXT } from '../strings';
 
 const ID = 'addSpeech';
 
@@ -13,11 +16,11 @@ export function WaitingOverlay({ onCancel }: { onCancel: () => void }) {
   return (
     <SheetLayer place="center" testID={`${ID}.waiting`}>
       <GeneratingPicture />
-      <ActivityIndicator color="#FF9926" style={styles.spinner} />
-      <Text style={styles.head}>话术生成中</Text>
-      <Text style={styles.note}>生成需要20秒左右，请耐心等待</Text>
+      <ActivityIndicator color={colors.accentWarm} style={styles.spinner} />
+      <Text style={styles.head}>{TEXT.generating}</Text>
+      <Text style={styles.note}>{TEXT.generatingNote}</Text>
       <Pressable style={styles.button} onPress={onCancel} testID={`${ID}.waiting.cancel`}>
-        <Text style={styles.buttonText}>取消</Text>
+        <Text style={styles.buttonText}>{COMMON_TEXT.cancel}</Text>
       </Pressable>
     </SheetLayer>
   );
@@ -27,10 +30,10 @@ export function FailureOverlay({ onClose }: { onClose: () => void }) {
   return (
     <SheetLayer place="center" testID={`${ID}.failed`}>
       <FailedPicture />
-      <Text style={styles.head}>话术生成失败</Text>
-      <Text style={styles.note}>服务器繁忙，请稍后再试</Text>
+      <Text style={styles.head}>{TEXT.generateFailed}</Text>
+      <Text style={styles.note}>{TEXT.generateFailedNote}</Text>
       <Pressable style={styles.button} onPress={onClose} testID={`${ID}.failed.close`}>
-        <Text style={styles.buttonText}>我知道了</Text>
+        <Text style={styles.buttonText}>{COMMON_TEXT.gotIt}</Text>
       </Pressable>
     </SheetLayer>
   );
@@ -47,7 +50,7 @@ export function ToneSheet({
 }) {
   return (
     <SheetLayer onBackdrop={onClose} testID={`${ID}.toneSheet`}>
-      <SheetHead title="选择话术语气" onClose={onClose} testID={`${ID}.toneSheet`} />
+      <SheetHead title={TEXT.toneSheetTitle} onClose={onClose} testID={`${ID}.toneSheet`} />
       <View style={styles.tones}>
         {tones.map((tone) => (
           <Pressable key={String(tone.id)} style={styles.tone} onPress={() => onChoose(tone)} testID={`${ID}.tone.${tone.id}`}>
@@ -70,11 +73,11 @@ interface ResultSheetProps {
 export function ResultSheet({ pieces, onChangeText, onSave, onClose }: ResultSheetProps) {
   return (
     <SheetLayer testID={`${ID}.result`}>
-      <SheetHead onClose={onClose} actionText="保存" onAction={onSave} testID={`${ID}.result`} />
+      <SheetHead onClose={onClose} actionText={COMMON_TEXT.save} onAction={onSave} testID={`${ID}.result`} />
       <ScrollView style={styles.result} keyboardShouldPersistTaps="handled">
         <View style={styles.warning}>
           <WarningIcon />
-          <Text style={styles.warningText}>生成话术中如果包含违禁词，比如:专供、独家、最、第一、著名、百分之百等，请手动修改</Text>
+          <Text style={styles.warningText}>{TEXT.sensitiveWarning}</Text>
         </View>
         <MarkedResultInput pieces={pieces} onChangeText={onChangeText} testID={`${ID}.result.box`} />
       </ScrollView>
@@ -84,30 +87,30 @@ export function ResultSheet({ pieces, onChangeText, onSave, onClose }: ResultShe
 
 const styles = StyleSheet.create({
   spinner: { marginTop: 8 },
-  head: { fontSize: 17, color: '#333', fontWeight: '500', marginTop: 12 },
-  note: { fontSize: 13, color: '#999', marginTop: 8 },
+  head: { fontSize: textSizes.subtitle, color: colors.text, fontWeight: '500', marginTop: 12 },
+  note: { fontSize: textSizes.note, color: colors.textHint, marginTop: 8 },
   button: {
     marginTop: 20,
     width: '100%',
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFE527',
+    backgroundColor: colors.accentYellow,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 15, color: '#333' },
+  buttonText: { fontSize: textSizes.row, color: colors.text },
   tones: { flexDirection: 'row', flexWrap: 'wrap', padding: 16, paddingBottom: 32 },
   tone: {
     paddingHorizontal: 16,
     height: 34,
     borderRadius: 17,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: colors.fill,
     justifyContent: 'center',
     marginRight: 10,
     marginBottom: 10,
   },
-  toneText: { fontSize: 14, color: '#333' },
+  toneText: { fontSize: textSizes.body, color: colors.text },
   result: { padding: 16 },
   warning: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
-  warningText: { flex: 1, fontSize: 12, color: '#F54848', marginLeft: 6, lineHeight: 18 },
+  warningText: { flex: 1, fontSize: textSizes.caption, color: colors.danger, marginLeft: 6, lineHeight: 18 },
 });

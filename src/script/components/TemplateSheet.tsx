@@ -3,6 +3,9 @@ import type { WordsTemplate } from '../scriptRecords';
 import { NumberTabs } from './NumberTabs';
 import { SheetHead } from './SheetHead';
 import { SheetLayer } from './SheetLayer';
+import { colors, textSizes } from '@/common/theme';
+import { COMMON_TEXT } from '@/common/strings';
+import { TEXT } from '../strings';
 
 interface TemplateSheetProps {
   sectionName: string;
@@ -20,7 +23,13 @@ export function TemplateSheet({ sectionName, templates, current, onSelect, onCon
   const template = templates[current];
   return (
     <SheetLayer onBackdrop={onClose} testID={ID}>
-      <SheetHead title={`${sectionName}模版话术`} onClose={onClose} actionText="确定" onAction={onConfirm} testID={ID} />
+      <SheetHead
+        title={TEXT.templateTitle(sectionName)}
+        onClose={onClose}
+        actionText={COMMON_TEXT.confirm}
+        onAction={onConfirm}
+        testID={ID}
+      />
       <NumberTabs count={templates.length} current={current} onSelect={onSelect} testID={`${ID}.tab`} />
       {template ? (
         <ScrollView style={styles.body}>
@@ -40,6 +49,6 @@ export function TemplateSheet({ sectionName, templates, current, onSelect, onCon
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, minHeight: 160, marginBottom: 24 },
-  title: { fontSize: 15, fontWeight: 'bold', color: '#333', marginTop: 8 },
-  content: { fontSize: 14, color: '#666', lineHeight: 22, marginTop: 8 },
+  title: { fontSize: textSizes.row, fontWeight: 'bold', color: colors.text, marginTop: 8 },
+  content: { fontSize: textSizes.body, color: colors.textSecondary, lineHeight: 22, marginTop: 8 },
 });

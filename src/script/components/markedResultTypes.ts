@@ -1,4 +1,5 @@
 import type { MarkedPiece } from '../sensitiveMarking';
+import { colors } from '@/common/theme';
 
 export interface MarkedResultInputProps {
   pieces: readonly MarkedPiece[];
@@ -7,4 +8,4 @@ export interface MarkedResultInputProps {
   testID?: string;
 }
 
-export const SENSITIVE_COLOR = '#F54848';
+export const SENSITIVE_COLOR = colors.danger;

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { PullRefreshControl as Control, PullRefreshProps } from './types';
+import { colors } from '@/common/theme';
 
 // Browsers have no pull-to-refresh on a scroll view: a drag downwards from the list's top edge by
 // more than PULL_PX refreshes, as a phone's pull does. A mouse or pen drag is followed through its
@@ -9,7 +10,7 @@ import type { PullRefreshControl as Control, PullRefreshProps } from './types';
 
 const PULL_PX = 60;
 
-export const PullRefreshControl = (({ refreshing, onRefresh, testID, color = '#FF7A1A', style, children }: PullRefreshProps) => {
+export const PullRefreshControl = (({ refreshing, onRefresh, testID, color = colors.accent, style, children }: PullRefreshProps) => {
   const wrapper = useRef<View>(null);
   const latest = useRef(onRefresh);
   useEffect(() => {

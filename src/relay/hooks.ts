@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { Id } from '@/common/AppEventBus';
 import { storage } from '@/common/storage';
 import { useAlive } from '@/common/screen/useAlive';
+import { useLatest } from '@/common/screen/useLatest';
 import { currentDeviceIot, sendToBox, subscribeDeviceIot } from './appRelay';
 import { matchesRelayFilter, type RelayFilter } from './relayMessage';
 import { deriveRelayName } from './relayName';
@@ -94,17 +95,14 @@ export function useBoxLine(target: BoxTarget): BoxLine {
  */
 export function useBoxListener(filter: RelayFilter, listener: (message: IotMessage) => void): boolean {
   const handle = useRelayHandle();
-  const latest = useRef({ filter, listener });
-  useEffect(() => {
-    latest.current = { filter, listener };
-  });
+  const latest = useLatest({ filter, listener });
   useEffect(() => {
     if (!handle) return undefined;
     return handle.addListener((message) => {
       const { filter: now, listener: call } = latest.current;
       if (matchesRelayFilter(message, now)) call(message);
     });
-  }, [handle]);
+  }, [handle, latest]);
   // True from the render after the listener went in: a handshake sent then cannot miss its answer.
   return handle !== null;
 }

@@ -17,7 +17,15 @@ export type LanFailure = 'timeout' | 'network' | 'notJson' | 'badUrl' | 'aborted
 
 export type LanOutcome<T = unknown> = { kind: 'ok'; value: T } | { kind: 'failed'; reason: LanFailure };
 
-export type FormValue = string | Blob | { uri: string; name: string; type: string };
+/** A local file as the platform's form data takes it (phones read it from `uri`; the web is handed the picked file). */
+export interface FilePart {
+  uri: string;
+  type: string;
+  name: string;
+}
+
+/** One field of a multipart form. */
+export type FormValue = string | Blob | FilePart;
 
 async function sendLan(
   url: string,
@@ -60,8 +68,6 @@ async function sendLan(
 export function deviceServerGet<T = unknown>(url: string, timeoutMs: number, signal?: AbortSignal): Promise<LanOutcome<T>> {
   return sendLan(url, 'GET', undefined, timeoutMs, signal) as Promise<LanOutcome<T>>;
 }
-
-type FilePart = { uri: string; name: string; type: string };
 
 function isFilePart(value: FormValue): value is FilePart {
   return typeof value === 'object' && value !== null && !(value instanceof Blob) && typeof (value as FilePart).uri === 'string';

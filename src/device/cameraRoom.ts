@@ -156,7 +156,7 @@ function withoutFirst(list: readonly string[], sn: string): readonly string[] {
   return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
 }
 
-/** `handleRemoteCameraRoomReady`. */
+/** The backend is asked for the room: the box leaves the list of open rooms, and an earlier time-out no longer counts. */
 function ready(state: CameraRoomState): Step {
   return {
     state: {
@@ -168,12 +168,12 @@ function ready(state: CameraRoomState): Step {
   };
 }
 
-/** `handlePushSuccess`: a running poll is restarted with the budget that remains. */
+/** The push started: the backend is told, and a running poll is restarted with the budget that remains. */
 function pushSucceeded(state: CameraRoomState): Step {
   return { state: { ...state, isPolling: true }, effects: [callback(state, 'SUCCESS'), { kind: 'startPoll' }] };
 }
 
-/** `handleClosePush`. */
+/** The push ended: the poll stops, and the backend is told the room is gone unless it had timed out. */
 function pushClosed(state: CameraRoomState): Step {
   return chain({ ...state, isConnected: false }, stopPoll, (s) => ({
     state: s,

@@ -76,7 +76,7 @@ export function useAccountCopy(): AccountCopy {
     }
   }, []);
 
-  // handleIot: the relay connection is the session's; here only the stored user is read.
+  // The relay connection is the session's, not the home's: here only the stored user is read.
   useEffect(() => {
     const isLatest = loads.start();
     void loadSessionUser().then(

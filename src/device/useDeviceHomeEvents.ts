@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { AppEventBus, type AppEvents, type Subscription } from '@/common/AppEventBus';
+import { useLatest } from '@/common/screen';
 
 // The app events the device home hears. It lives as long as the tabs, so it is where the rest
 // of the app asks for a reload, a team change or a page: `logoutRemove` drops every listener but
@@ -28,15 +29,12 @@ export type DeviceHomeEventHandlers = HomeEventHandlers & {
 
 /** Handlers are read at each event, so they need not be memoised. */
 export function useDeviceHomeEvents(handlers: DeviceHomeEventHandlers): void {
-  const latest = useRef(handlers);
-  useEffect(() => {
-    latest.current = handlers;
-  });
+  const handlersRef = useLatest(handlers);
 
   useEffect(() => {
     const listen = <E extends HomeEvent>(name: E): Subscription =>
       AppEventBus.addListener(name, (payload) => {
-        const heard: HomeEventHandlers = latest.current;
+        const heard: HomeEventHandlers = handlersRef.current;
         heard[name](payload);
       });
     const others: Subscription[] = HOME_EVENTS.map((name) => listen(name));
@@ -45,11 +43,11 @@ export function useDeviceHomeEvents(handlers: DeviceHomeEventHandlers): void {
     };
     const logout = AppEventBus.addListener('logoutRemove', () => {
       removeOthers();
-      latest.current.logoutRemove();
+      handlersRef.current.logoutRemove();
     });
     return () => {
       removeOthers();
       logout.remove();
     };
-  }, []);
+  }, [handlersRef]);
 }

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { pageListStatus, statusAfter, useAlive, usePagedList, type ListStatus, type PagedListModel } from '@/common/screen';
+import { pageListStatus, statusAfter, useAlive, useLatest, usePagedList, type ListStatus, type PagedListModel } from '@/common/screen';
 import { firstPermissionCode } from '@/teamAccess/permissions';
 import { parsePermissionList, type DeviceItem, type PermissionDef } from '@/teamAccess/records';
 import { requestPermissions } from '@/teamAccess/teamAccessApi';
@@ -29,10 +29,7 @@ interface Permissions {
 /** `onDevicesShown` runs when a page with at least one box arrives. */
 export function useDevicePages(onDevicesShown: () => void): DevicePages {
   const alive = useAlive();
-  const shown = useRef(onDevicesShown);
-  useEffect(() => {
-    shown.current = onDevicesShown;
-  });
+  const shown = useLatest(onDevicesShown);
   const pages = usePagedList(requestDevicePage, (page) => {
     if (page.records.length > 0) shown.current();
   });

@@ -12,7 +12,7 @@ interface IconProps {
   color?: string;
 }
 
-/** `head_bg`: the banner behind the remaining minutes. */
+/** The banner behind the remaining minutes: a dark gradient under two soft circles. */
 export function HeadBg({ width, height }: SizeProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 375 170" preserveAspectRatio="none">
@@ -67,22 +67,22 @@ function EntryPicture({
   );
 }
 
-/** `video_but`: the way to a new video. */
+/** The card that leads to a new video. */
 export function VideoBut(props: SizeProps) {
   return <EntryPicture {...props} id="videoBut" title="创建视频" hint="文本或音频驱动" from="#FF9A44" to="#FF5E3A" glyph="video" />;
 }
 
-/** `audio_but`: the way to voice cloning. */
+/** The card that leads to voice cloning. */
 export function AudioBut(props: SizeProps) {
   return <EntryPicture {...props} id="audioBut" title="声音克隆" hint="打造专属音色" from="#7A7CFF" to="#4E54C8" glyph="voice" />;
 }
 
-/** `clone_but`: the way to a new voice model. */
+/** The card that leads to a new voice model. */
 export function CloneBut(props: SizeProps) {
   return <EntryPicture {...props} id="cloneBut" title="克隆声音" hint="录制话术 生成模型" from="#7A7CFF" to="#4E54C8" glyph="voice" />;
 }
 
-/** `title_icon`: the bar before a section title. */
+/** The bar before a section title. */
 export function TitleIcon() {
   return (
     <Svg width={4} height={16} viewBox="0 0 4 16">
@@ -91,7 +91,7 @@ export function TitleIcon() {
   );
 }
 
-/** `data_not_icon`: an empty tray. */
+/** An empty tray, for a list that holds nothing. */
 export function DataNotIcon({ size = 120 }: IconProps) {
   return (
     <Svg width={size} height={size * 0.8} viewBox="0 0 120 96">
@@ -101,7 +101,7 @@ export function DataNotIcon({ size = 120 }: IconProps) {
   );
 }
 
-/** `generate_err_video`, `generate_err`: a generation that failed. */
+/** The mark of a generation that failed, on a video and on a voice model alike. */
 export function GenerateErr({ size = 28 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 28 28">
@@ -112,7 +112,7 @@ export function GenerateErr({ size = 28 }: IconProps) {
   );
 }
 
-/** `toggleTemplate_but`: the floating button that opens the digital-human panel. */
+/** The floating button that opens the digital-human panel. */
 export function ToggleTemplateBut({ size = 56 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 56 56">
@@ -126,7 +126,7 @@ export function ToggleTemplateBut({ size = 56 }: IconProps) {
   );
 }
 
-/** `select_icon`: the chosen voice. */
+/** The tick beside the chosen voice. */
 export function SelectIcon({ size = 18, color = '#FF7A1A' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 18 18">
@@ -135,7 +135,7 @@ export function SelectIcon({ size = 18, color = '#FF7A1A' }: IconProps) {
   );
 }
 
-/** `icon_right`, `tip_right`: an arrow to the right. */
+/** An arrow to the right, at the end of a row or a tip. */
 export function IconRight({ size = 14, color = '#999' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 14 14">
@@ -144,7 +144,7 @@ export function IconRight({ size = 14, color = '#999' }: IconProps) {
   );
 }
 
-/** `icon_close`: closes a panel or dialog. */
+/** The cross that closes a panel or dialog. */
 export function IconClose({ size = 18, color = '#666' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 18 18">
@@ -153,7 +153,7 @@ export function IconClose({ size = 18, color = '#666' }: IconProps) {
   );
 }
 
-/** `audio_icon`: a voice model. */
+/** A voice model: a sound wave on a pale tile. */
 export function AudioIcon({ size = 40 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 40 40">
@@ -175,17 +175,17 @@ function Stamp({ size, label, color }: { size: number; label: string; color: str
   );
 }
 
-/** `check_notPass`: the stamp of a model that failed review. */
+/** The stamp of a model that failed review. */
 export function CheckNotPass({ size = 56 }: IconProps) {
   return <Stamp size={size} label="未通过" color="#F5515F" />;
 }
 
-/** `check_passing`: the stamp of a model under review. */
+/** The stamp of a model under review. */
 export function CheckPassing({ size = 56 }: IconProps) {
   return <Stamp size={size} label="审核中" color="#FF9A44" />;
 }
 
-/** `audios_icon`: the recording of a script line. */
+/** The recording of a script line: a small sound wave. */
 export function AudiosIcon({ size = 16 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 16 16">
@@ -194,7 +194,7 @@ export function AudiosIcon({ size = 16 }: IconProps) {
   );
 }
 
-/** `delete_icon`: removes a line's recording. */
+/** The cross that removes a line's recording. */
 export function DeleteIcon({ size = 16 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 16 16">
@@ -214,7 +214,7 @@ const DEMANDS = [
   '全程保持同一种音色、音量与情绪',
 ];
 
-/** `demand_audios`: the recording requirements, 375 by 703 design units. */
+/** The recording requirements as one picture, 375 by 703 design units. */
 export function DemandAudios({ width, height }: SizeProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 375 703">

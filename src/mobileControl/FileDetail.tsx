@@ -15,7 +15,7 @@ import type { DownloadedFile } from '@/platform/download/types';
 import { slider } from '@/platform/slider';
 import { video } from '@/platform/video';
 import type { VideoPlayerHandle } from '@/platform/video/types';
-import { SHORT_TOAST_MS } from './deskController';
+import { SHORT_TOAST_MS } from './deskStep';
 import { PauseIcon, PlayIcon, SmallPlayIcon } from './icons';
 import { cacheFileName } from './fileEntries';
 import { INITIAL_PLAYBACK, sourceOnShow, stepPlayback, type Playback, type PlaybackEvent } from './filePreview';
@@ -59,7 +59,7 @@ export function FileDetail({ navigation, route }: Props) {
     if (step.seekMs !== null) player.current?.seek(step.seekMs);
   };
 
-  // `handleQuerySrc` at mount, when the entry has no local copy.
+  // An entry without a local copy is downloaded at mount, the overlay showing its progress.
   useEffect(() => {
     if (src !== '') return undefined;
     const stop = new AbortController();

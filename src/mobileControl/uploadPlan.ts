@@ -1,3 +1,4 @@
+import type { FilePart, FormValue } from '@/api/lan';
 import type { PickedDocument } from '@/platform/documentPicker/types';
 import type { PickedMedia } from '@/platform/imagePicker/types';
 import { DEVICE_ROOT, handleFileType, splitFileName, type AppPlatform, type FileEntry, type FileType } from './fileEntries';
@@ -19,13 +20,6 @@ export const FORM_PART_TYPE = 'multipart/form-data';
 
 export type MediaChoiceKey = keyof typeof MEDIA_FOLDERS;
 
-/** The file part of an upload form, as the platform's form data takes a local file. */
-export interface FilePart {
-  uri: string;
-  type: string;
-  name: string;
-}
-
 export interface UploadEntry extends FileEntry {
   isDir: false;
   batchId: number;
@@ -40,8 +34,6 @@ export interface UploadEntry extends FileEntry {
   width?: number;
   height?: number;
 }
-
-export type FormValue = string | FilePart;
 
 /** A picked name without "/", "\" and control characters: it becomes part of a path and a key. */
 export function cleanPickedName(name: string): string {

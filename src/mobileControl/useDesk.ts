@@ -1,17 +1,17 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
 import { Platform } from 'react-native';
 import { deleteOnBox, downloadUrl, listFolder, uploadToBox } from '@/api/lan';
 import type { RootStackParamList } from '@/app/routes';
 import type { LoadingHandle } from '@/common/components/Loading';
 import { holdScreenAwake } from '@/common/keepAwake';
-import { useAlive, useOnceWhen, useScreenTimers } from '@/common/screen';
+import { useAlive, useScreenTimers } from '@/common/screen';
 import { showToast } from '@/common/toast';
 import { album } from '@/platform/album';
 import { documentPicker } from '@/platform/documentPicker';
 import { download } from '@/platform/download';
 import { imagePicker } from '@/platform/imagePicker';
-import { useBoxLine, useBoxListener, useDeviceIot, type IotMessage } from '@/relay';
+import { useBoxHandshake, useBoxLine, type IotMessage } from '@/relay';
 import { loadSessionAccount } from '@/session';
 import { DeskController, type DeskModel } from './deskController';
 import { readDeskAnswer } from './deskMessages';
@@ -23,9 +23,7 @@ import { useOssCredentialRefresher } from '@/objectStore/useOssCredentialRefresh
 import { COMMON_TEXT } from '@/common/strings';
 
 // The desk's shell: the object-store credentials, the stored identity, the relay line to the box,
-// the handshake with its give-up timer, and the file work of the controller.
-
-export const GIVE_UP_MS = 5000;
+// the handshake with its give-up, and the file work of the controller.
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'MobileControl'>;
 
@@ -75,7 +73,6 @@ export function useDesk(navigation: Navigation, params: DeskParams, loading: Ref
   const { name, encrypt, deviceSn } = params;
   const timers = useScreenTimers();
   const alive = useAlive();
-  const client = useDeviceIot();
   const line = useBoxLine({ encrypt });
 
   // One controller for the visit: the route's parameters are fixed for the screen's life.
@@ -105,22 +102,19 @@ export function useDesk(navigation: Navigation, params: DeskParams, loading: Ref
   }, [controller, line.send, loading]);
   const model = useSyncExternalStore(controller.subscribe, () => controller.snapshot);
 
-  const stopGiveUp = useRef<(() => void) | null>(null);
   const [records, setRecords] = useState<'loading' | 'ok' | 'failed'>('loading');
 
-  const handleIotMessage = (message: IotMessage) => {
+  const handleIotMessage = (message: IotMessage, answered: () => void) => {
     const answer = readDeskAnswer(message.messageContent);
     if (answer.kind === 'refused') {
-      // A refused handshake leaves the give-up timer armed: the desk closes 5 s after it opened.
+      // A refused handshake leaves the give-up armed: the desk closes 5 s after it opened.
       if (answer.info) showToast(answer.info);
       return;
     }
     if (answer.kind !== 'filetransmit') return;
-    stopGiveUp.current?.();
-    stopGiveUp.current = null;
+    answered();
     controller.handleTransmitAnswer(answer.lanReady);
   };
-  const listening = useBoxListener({ type: 4, from: line.relayName }, handleIotMessage);
 
   useEffect(() => {
     loadSessionAccount().then(
@@ -147,16 +141,18 @@ export function useDesk(navigation: Navigation, params: DeskParams, loading: Ref
   }, [alive, controller, leaving]);
 
   // The handshake, once the records are read and the box's listener (if a client exists) is in place.
-  const handshakeReady = records === 'ok' && line.resolved && (!client || line.relayName === null || (line.ready && listening));
-  useOnceWhen(handshakeReady, () => {
-    stopGiveUp.current = timers.after(GIVE_UP_MS, () => leaving.leave(navigation));
-    if (!client) console.warn('desk: no relay client, the handshake is not sent');
-    else if (line.relayName === null) console.warn('desk: the box relay name cannot be derived');
-    else {
+  useBoxHandshake({
+    line,
+    filter: { type: 4, from: line.relayName },
+    onMessage: handleIotMessage,
+    ready: records === 'ok',
+    open: () => {
       // The line was bound in an effect before this one; bind again so the first send uses it.
       controller.bindScreen({ send: line.send, loading: loading.current });
       controller.handleFileTODevice();
-    }
+    },
+    onGiveUp: () => leaving.leave(navigation),
+    logName: 'desk',
   });
 
   return { model, controller, relayName: line.relayName, send: line.send };

@@ -34,7 +34,7 @@ export function ossUploadRequest(objectKey: string, localPath: string, accessAut
   return accessAuth === undefined ? request : { bucketName: OssBucketName, objectKey, accessAuth, filePath: request.filePath };
 }
 
-/** `handleOssUploadFile`: stored only when the client answers "success"; never throws. */
+/** One file into the object store: stored only when the client answers "success"; never throws. */
 export async function uploadToOss(objectKey: string, localPath: string, accessAuth?: OssAccessAuth): Promise<OssUploadResult> {
   try {
     const result = await oss.upload(ossUploadRequest(objectKey, localPath, accessAuth));

@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { showOutcomeToast } from '@/api/HttpClient';
 import { settings } from '@/settings';
+import { useLatest } from '@/common/screen';
 import { oss } from '@/platform/oss';
 import { fetchStsToken } from './objectStoreApi';
 import { createOssCredentialRefresher } from './ossCredentialRefresher';
@@ -10,19 +11,16 @@ import { createOssCredentialRefresher } from './ossCredentialRefresher';
  * the checks every minute, stopped at unmount. `afterInit` runs after every successful init.
  */
 export function useOssCredentialRefresher(options: { afterInit?: () => void } = {}): void {
-  const afterInit = useRef(options.afterInit);
-  useEffect(() => {
-    afterInit.current = options.afterInit;
-  });
+  const afterInitRef = useLatest(options.afterInit);
   useEffect(() => {
     const refresher = createOssCredentialRefresher({
       fetchCredentials: fetchStsToken,
       clientInit: (config) => oss.clientInit(config),
       endpoint: settings.ossEndpoint,
       report: (outcome) => showOutcomeToast(outcome),
-      afterInit: () => afterInit.current?.(),
+      afterInit: () => afterInitRef.current?.(),
     });
     refresher.start();
     return () => refresher.stop();
-  }, []);
+  }, [afterInitRef]);
 }

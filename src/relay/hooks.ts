@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { Id } from '@/common/AppEventBus';
 import type { UserInfo } from '@/common/records';
 import { useAlive } from '@/common/screen/useAlive';
 import { loadSessionUser } from '@/session/account';
 import { sessionUser } from '@/session/snapshot';
+import { useLatest } from '@/common/screen/useLatest';
 import { currentDeviceIot, sendToBox, subscribeDeviceIot } from './appRelay';
 import { matchesRelayFilter, type RelayFilter } from './relayMessage';
 import { deriveRelayName } from './relayName';
@@ -102,17 +103,14 @@ export function useBoxLine(target: BoxTarget): BoxLine {
  */
 export function useBoxListener(filter: RelayFilter, listener: (message: IotMessage) => void): boolean {
   const handle = useRelayHandle();
-  const latest = useRef({ filter, listener });
-  useEffect(() => {
-    latest.current = { filter, listener };
-  });
+  const latest = useLatest({ filter, listener });
   useEffect(() => {
     if (!handle) return undefined;
     return handle.addListener((message) => {
       const { filter: now, listener: call } = latest.current;
       if (matchesRelayFilter(message, now)) call(message);
     });
-  }, [handle]);
+  }, [handle, latest]);
   // True from the render after the listener went in: a handshake sent then cannot miss its answer.
   return handle !== null;
 }

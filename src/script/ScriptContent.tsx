@@ -6,7 +6,7 @@ import { AppEventBus } from '@/common/AppEventBus';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { InputModel } from '@/common/components/InputModel';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
-import { useAlive, useBackWhileFocused, useSubmitGuard } from '@/common/screen';
+import { useAlive, useBackWhileFocused, useLatest, useSubmitGuard } from '@/common/screen';
 import { showToast } from '@/common/toast';
 import { keyboardScroll } from '@/platform/keyboardScroll';
 import { DoneField } from './components/DoneField';
@@ -36,10 +36,7 @@ function paramsOf(route: Props['route']): EditorParams {
 export function ScriptContent({ navigation, route }: Props) {
   const [state, dispatch] = useReducer(editorReducer, route, (r) => initialEditorState(paramsOf(r)));
   // Handlers read the state of the latest render (the Back key's handler is registered once).
-  const stateRef = useRef(state);
-  useEffect(() => {
-    stateRef.current = state;
-  }, [state]);
+  const stateRef = useLatest(state);
   const alive = useAlive();
   const submit = useSubmitGuard();
   const loading = useRef<LoadingHandle>(null);
@@ -65,7 +62,7 @@ export function ScriptContent({ navigation, route }: Props) {
   const leave = useCallback(() => {
     if (leaveNeedsConfirm(stateRef.current)) dispatch({ kind: 'leaveAsked' });
     else navigation.goBack();
-  }, [navigation]);
+  }, [navigation, stateRef]);
 
   // Only while the editor is the screen shown: the writer on top of it handles the key itself.
   useBackWhileFocused(leave);

@@ -1,10 +1,12 @@
 // The screen kit: the one way screens keep timers, mounted checks, press guards, latest-only
-// loads and paged lists.
+// loads, latest values and paged lists.
 export { useAlive } from './useAlive';
 export { createScreenTimers, useScreenTimers, type ScreenTimers } from './useScreenTimers';
 export { useSubmitGuard } from './useSubmitGuard';
 export { useLatestOnly, type LatestOnly } from './useLatestOnly';
 export { useOnceWhen } from './useOnceWhen';
+export { useLatest } from './useLatest';
+export { useLatestState, type LatestState, type LatestStateOptions } from './useLatestState';
 export { useBackWhileFocused } from './useBackWhileFocused';
 export { PAGE_SIZE, type PageBody, type PageState, type ShowFoot } from './paging';
 export { usePagedList, type PagedList as PagedListModel, type PagedListOptions, type PageLoader } from './usePagedList';

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useLatest } from './useLatest';
 
 // React Native's list reports its end once per content length, and only once its window of
 // drawn rows reaches the last row. On a slow device the window lags behind the rows: a user who
@@ -36,10 +37,7 @@ export interface ListEnd {
 }
 
 export function useListEnd(options: ListEndOptions): ListEnd {
-  const latest = useRef(options);
-  useLayoutEffect(() => {
-    latest.current = options;
-  });
+  const optionsRef = useLatest(options);
   const metrics = useRef<Metrics>({ offset: 0, content: 0, visible: 0, contentRows: -1 });
   /** The content length the end was last reported at: once per length, and again after leaving the end. */
   const sentAt = useRef<number | null>(null);
@@ -47,18 +45,18 @@ export function useListEnd(options: ListEndOptions): ListEnd {
   const pending = useRef(false);
 
   const report = useCallback(() => {
-    if (latest.current.busy) {
+    if (optionsRef.current.busy) {
       pending.current = true;
       return;
     }
     pending.current = false;
-    latest.current.onEnd();
-  }, []);
+    optionsRef.current.onEnd();
+  }, [optionsRef]);
 
   const check = useCallback(() => {
     const { offset, content, visible, contentRows } = metrics.current;
     // Not measured for the rows now held: the measure that follows them checks.
-    if (visible <= 0 || contentRows !== latest.current.rows) return;
+    if (visible <= 0 || contentRows !== optionsRef.current.rows) return;
     if (content - visible - offset > END_THRESHOLD * visible) {
       sentAt.current = null;
       pending.current = false;
@@ -67,7 +65,7 @@ export function useListEnd(options: ListEndOptions): ListEnd {
     if (sentAt.current === content && !pending.current) return;
     sentAt.current = content;
     report();
-  }, [report]);
+  }, [optionsRef, report]);
 
   const measured = useCallback(
     (next: Partial<Metrics>) => {
@@ -90,13 +88,13 @@ export function useListEnd(options: ListEndOptions): ListEnd {
         offset: nativeEvent.contentOffset.y,
         content: nativeEvent.contentSize.height,
         visible: nativeEvent.layoutMeasurement.height,
-        contentRows: latest.current.rows,
+        contentRows: optionsRef.current.rows,
       }),
-    [measured],
+    [measured, optionsRef],
   );
   const onContentSizeChange = useCallback(
-    (_width: number, height: number) => measured({ content: height, contentRows: latest.current.rows }),
-    [measured],
+    (_width: number, height: number) => measured({ content: height, contentRows: optionsRef.current.rows }),
+    [measured, optionsRef],
   );
   const onLayout = useCallback((event: LayoutChangeEvent) => measured({ visible: event.nativeEvent.layout.height }), [measured]);
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useLatest } from './useLatest';
 
 /**
  * Runs `run` once per visit of the screen, in the first commit where `condition` holds (a
@@ -7,13 +8,10 @@ import { useEffect, useRef } from 'react';
  */
 export function useOnceWhen(condition: boolean, run: () => void): void {
   const done = useRef(false);
-  const latest = useRef(run);
-  useEffect(() => {
-    latest.current = run;
-  });
+  const runRef = useLatest(run);
   useEffect(() => {
     if (done.current || !condition) return;
     done.current = true;
-    latest.current();
-  }, [condition]);
+    runRef.current();
+  }, [condition, runRef]);
 }

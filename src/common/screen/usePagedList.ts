@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { CONNECTION_FAILED, showOutcomeToast, type ApiOutcome, type ToastPolicy } from '@/common/outcome';
 import { showToast } from '@/common/toast';
 import { useAlive } from './useAlive';
+import { useLatest } from './useLatest';
 import {
   applyPageOutcome,
   beginPullRefresh,
@@ -50,10 +51,7 @@ export function usePagedList<T>(
   const alive = useAlive();
   const [state, setState] = useState<PageState<T>>(initialPageState);
   const ref = useRef(state);
-  const latest = useRef({ load, onPage, options });
-  useEffect(() => {
-    latest.current = { load, onPage, options };
-  });
+  const latestRef = useLatest({ load, onPage, options });
 
   const commit = useCallback((next: PageState<T>) => {
     ref.current = next;
@@ -62,14 +60,14 @@ export function usePagedList<T>(
 
   const run = useCallback(
     async (request: PageRequest) => {
-      const outcome = await latest.current.load(request.page);
+      const outcome = await latestRef.current.load(request.page);
       if (!alive()) return;
       let result: PageOutcome<T> = { ok: false };
       if (outcome.kind === 'ok' && outcome.body) result = { ok: true, page: outcome.body };
       const next = applyPageOutcome(ref.current, request, result);
       // A load that a newer one has replaced neither shows nor says anything.
       if (!next) return;
-      const { onPage: pageArrived, options: now } = latest.current;
+      const { onPage: pageArrived, options: now } = latestRef.current;
       const policy = now.toast ?? 'both';
       if (outcome.kind !== 'ok') showOutcomeToast(outcome, policy);
       else if (!outcome.body) {
@@ -80,7 +78,7 @@ export function usePagedList<T>(
       now.onSettled?.();
       if (result.ok) pageArrived?.(result.page, request);
     },
-    [alive, commit],
+    [alive, commit, latestRef],
   );
 
   const reload = useCallback(() => {

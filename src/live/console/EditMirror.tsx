@@ -1,9 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { HeaderBar } from '@/common/components/HeaderBar';
-import { useBoxLine, useBoxListener } from '@/relay';
+import { useBoxLine, useBoxState } from '@/relay';
 import { applyMirrorMessage, MAIN_CAMERA_OPTIONS, SECONDARY_CAMERA_OPTIONS, type MirrorOption, type MirrorState } from './cameraMirror';
 import { focusCommand, fullCommand, type CameraState } from './liveMessages';
 import { SelectMark } from '../icons';
@@ -20,31 +19,25 @@ function cameraState(value: unknown): number {
 export function EditMirror({ navigation, route }: Props) {
   const params = route.params ?? {};
   const { deviceSn, currentLiveScriptId } = params;
-  const [state, setState] = useState<MirrorState>(() => ({
-    fullState: cameraState(params.fullStatus),
-    focusState: cameraState(params.focusStatus),
-  }));
-  const stateRef = useRef(state);
   const { send: handleIotDevice } = useBoxLine({ relayName: deviceSn });
-
-  const commit = (next: MirrorState) => {
-    stateRef.current = next;
-    setState(next);
-  };
-
-  useBoxListener({ type: 3, from: deviceSn || null }, (message) => {
-    const next = applyMirrorMessage(stateRef.current, message.messageContent);
-    if (next !== stateRef.current) commit(next);
-  });
+  const {
+    state,
+    get: current,
+    set: commit,
+  } = useBoxState<MirrorState>(
+    () => ({ fullState: cameraState(params.fullStatus), focusState: cameraState(params.focusStatus) }),
+    { type: 3, from: deviceSn || null },
+    (now, message) => applyMirrorMessage(now, message.messageContent),
+  );
 
   const handleFull = (value: CameraState) => {
     handleIotDevice(fullCommand(currentLiveScriptId, value));
-    commit({ ...stateRef.current, fullState: value });
+    commit({ ...current(), fullState: value });
   };
 
   const handleFocus = (value: CameraState) => {
     handleIotDevice(focusCommand(currentLiveScriptId, value));
-    commit({ ...stateRef.current, focusState: value });
+    commit({ ...current(), focusState: value });
   };
 
   return (

@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus } from '@/common/AppEventBus';
 import { HeaderBar } from '@/common/components/HeaderBar';
-import { useBoxLine, useBoxListener } from '@/relay';
+import { useBoxLine, useBoxState } from '@/relay';
 import { slider } from '@/platform/slider';
 import { levelCommand, muteCommand, musicCommand, tellCommand, type MusicContent, type VoiceChannel } from './liveMessages';
 import { ArrowIcon, MuteIcon, PlayIcon, SwitchPicture } from '../icons';
@@ -19,36 +19,33 @@ type Props = NativeStackScreenProps<RootStackParamList, 'EditVoice'>;
 export function EditVoice({ navigation, route }: Props) {
   const params = route.params ?? {};
   const { deviceSn } = params;
-  const [state, setState] = useState<VoiceEditorState>(() => editorStateFrom(params));
-  const stateRef = useRef(state);
   const { send: handleIotDevice } = useBoxLine({ relayName: deviceSn });
-
-  const commit = (next: VoiceEditorState) => {
-    stateRef.current = next;
-    setState(next);
-  };
-
-  useBoxListener({ type: 3, from: deviceSn || null }, (message) => {
-    const next = applyEditorMessage(stateRef.current, message.messageContent);
-    if (next !== stateRef.current) commit(next);
-  });
+  const {
+    state,
+    get: current,
+    set: commit,
+  } = useBoxState<VoiceEditorState>(
+    () => editorStateFrom(params),
+    { type: 3, from: deviceSn || null },
+    (now, message) => applyEditorMessage(now, message.messageContent),
+  );
 
   // Every close hands the console what the editor showed last, changed or not.
-  useEffect(() => () => AppEventBus.emit('refreshVoice', voiceStateOf(stateRef.current)), []);
+  useEffect(() => () => AppEventBus.emit('refreshVoice', voiceStateOf(current())), [current]);
 
   const setChannel = (channel: VoiceChannel, value: ChannelState) =>
-    commit({ ...stateRef.current, channels: { ...stateRef.current.channels, [channel]: value } });
+    commit({ ...current(), channels: { ...current().channels, [channel]: value } });
 
-  const handleValueIng = (channel: VoiceChannel, value: number) => setChannel(channel, slideTo(stateRef.current.channels[channel], value));
+  const handleValueIng = (channel: VoiceChannel, value: number) => setChannel(channel, slideTo(current().channels[channel], value));
 
   const handleValueEnd = (channel: VoiceChannel, value: number) => {
-    const { channel: next, sendLevel } = releaseAt(stateRef.current.channels[channel], value);
+    const { channel: next, sendLevel } = releaseAt(current().channels[channel], value);
     handleIotDevice(levelCommand(channel, sendLevel));
     setChannel(channel, next);
   };
 
   const handleState = (channel: VoiceChannel) => {
-    const { channel: next, sendMuted } = toggleMute(channel, stateRef.current.channels[channel]);
+    const { channel: next, sendMuted } = toggleMute(channel, current().channels[channel]);
     handleIotDevice(muteCommand(channel, sendMuted));
     setChannel(channel, next);
   };
@@ -64,9 +61,9 @@ export function EditVoice({ navigation, route }: Props) {
   const handleLinkMicState = () => handleState('linkMic');
 
   const handleLinkMicrophone = () => {
-    const on = !stateRef.current.isLinkMicrophone;
+    const on = !current().isLinkMicrophone;
     handleIotDevice(tellCommand(on));
-    commit({ ...stateRef.current, isLinkMicrophone: on });
+    commit({ ...current(), isLinkMicrophone: on });
   };
 
   const handleMusic = (content: MusicContent) => handleIotDevice(musicCommand(content));

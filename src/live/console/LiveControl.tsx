@@ -8,20 +8,12 @@ import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { resetRoot } from '@/common/navigation';
 import { getVirtualSize } from '@/common/sizes';
 import { showToast } from '@/common/toast';
-import { useAlive, useOnceWhen, useScreenTimers } from '@/common/screen';
-import { useBoxLine, useBoxListener, useDeviceIot, type IotMessage } from '@/relay';
+import { useAlive, useLatest, useLatestState, useScreenTimers } from '@/common/screen';
+import { useBoxHandshake, useBoxLine, type IotMessage } from '@/relay';
 import { loadSessionAccount } from '@/session';
 import { requestSceneList } from '../liveApi';
 import { allRequest, sceneCommand } from './liveMessages';
-import {
-  applyVoiceState,
-  consoleStep,
-  differsBeyondScene,
-  editVoiceParams,
-  GIVE_UP_MS,
-  INITIAL_LIVE_STATE,
-  type LiveConsoleState,
-} from './liveConsole';
+import { applyVoiceState, consoleStep, differsBeyondScene, editVoiceParams, INITIAL_LIVE_STATE } from './liveConsole';
 import { NotLivePicture, VoiceIcon } from '../icons';
 import { createSceneMark } from './sceneMark';
 import { SceneTile } from './SceneTile';
@@ -72,55 +64,38 @@ export function LiveControl({ navigation, route }: Props) {
   const loading = useRef<LoadingHandle>(null);
   const timers = useScreenTimers();
   const alive = useAlive();
-  const client = useDeviceIot();
   const line = useBoxLine({ encrypt });
   const [records, setRecords] = useState<Records>(null);
-  const [live, setLive] = useState<LiveConsoleState>(INITIAL_LIVE_STATE);
-  const liveRef = useRef(live);
   // The scene on air lives apart from the drawn state: a switch redraws two tiles, not the console.
   const [mark] = useState(() => createSceneMark(INITIAL_LIVE_STATE.currentSceneId));
   const [scenesList, setScenesList] = useState<SceneList | null>(null);
-  const stopGiveUp = useRef<(() => void) | null>(null);
-
-  const commit = useCallback(
-    (next: LiveConsoleState) => {
-      const before = liveRef.current;
-      liveRef.current = next;
-      mark.set(next.currentSceneId);
-      if (differsBeyondScene(before, next)) setLive(next);
-    },
-    [mark],
-  );
 
   const identity = records && records !== 'failed' ? records : null;
   const deviceName = line.relayName;
   const handleIotDevice = line.send;
 
-  const handleIotMessage = useCallback(
-    (message: IotMessage) => {
-      const result = consoleStep(liveRef.current, message.messageContent);
-      if (result.stopGiveUp && stopGiveUp.current) {
-        stopGiveUp.current();
-        stopGiveUp.current = null;
-      }
-      if (result.dropped) console.warn(`live console: ${result.dropped}, dropped`);
-      if (result.state !== liveRef.current) commit(result.state);
-      if (result.hideLoading) loading.current?.hide();
-      if (result.toast) showToast(result.toast);
-      const leave = result.leave;
-      if (leave?.to === 'back') timers.after(leave.afterMs, () => navigation.goBack());
-      if (leave?.to === 'tabs') {
-        // The tabs alone: a replace would leave the voice editor (if open) above them, and the old
-        // tabs mounted below.
-        timers.after(leave.afterMs, () => resetRoot('MainApp'));
-      }
-    },
-    [commit, navigation, timers],
-  );
+  // The console's state follows the box's reports; the scene on air is drawn by its mark alone.
+  const {
+    state: live,
+    get: current,
+    set: commit,
+  } = useLatestState(INITIAL_LIVE_STATE, { redraw: differsBeyondScene, onChange: (next) => mark.set(next.currentSceneId) });
 
-  // Declared before the handshake below: in the commit that makes the handshake possible, this
-  // listener is in place before "all" goes out, so a fast reply is not missed.
-  const listening = useBoxListener({ type: [3, 4], from: deviceName }, handleIotMessage);
+  const handleIotMessage = (message: IotMessage, answered: () => void) => {
+    const result = consoleStep(current(), message.messageContent);
+    if (result.stopGiveUp) answered();
+    if (result.dropped) console.warn(`live console: ${result.dropped}, dropped`);
+    if (result.state !== current()) commit(result.state);
+    if (result.hideLoading) loading.current?.hide();
+    if (result.toast) showToast(result.toast);
+    const leave = result.leave;
+    if (leave?.to === 'back') timers.after(leave.afterMs, () => navigation.goBack());
+    if (leave?.to === 'tabs') {
+      // The tabs alone: a replace would leave the voice editor (if open) above them, and the old
+      // tabs mounted below.
+      timers.after(leave.afterMs, () => resetRoot('MainApp'));
+    }
+  };
 
   // Mount: the handshake's records, then the scene list, then the editor's report.
   useEffect(() => {
@@ -147,50 +122,46 @@ export function LiveControl({ navigation, route }: Props) {
       console.warn('live console: no serial number, scene list not asked for');
     }
 
-    const voice = AppEventBus.addListener('refreshVoice', (state) => commit(applyVoiceState(liveRef.current, state)));
+    const voice = AppEventBus.addListener('refreshVoice', (state) => commit(applyVoiceState(current(), state)));
     return () => voice.remove();
     // Once per visit: the route's parameters are fixed for the screen's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The handshake proper, once the records are read and the box's listener (if a client exists) is in place.
-  const handshakeReady = identity !== null && line.resolved && (!client || deviceName === null || (line.ready && listening));
-  useOnceWhen(handshakeReady, () => {
-    // Armed before the publish, so that an answer arriving at once can disarm it.
-    stopGiveUp.current = timers.after(GIVE_UP_MS, () => navigation.goBack());
-    if (!client) console.warn('live console: no relay client, "all" not sent');
-    else if (deviceName === null) console.warn('live console: the box relay name cannot be derived');
-    else handleIotDevice(allRequest());
+  // The handshake proper ("all"), once the records are read and the box's listener (if a client
+  // exists) is in place.
+  useBoxHandshake({
+    line,
+    filter: { type: [3, 4], from: deviceName },
+    onMessage: handleIotMessage,
+    ready: identity !== null,
+    open: () => handleIotDevice(allRequest()),
+    onGiveUp: () => navigation.goBack(),
+    logName: 'live console',
   });
 
   // Stable, so that the memoised tiles are not redrawn for a new handler.
-  const sendRef = useRef(handleIotDevice);
-  useEffect(() => {
-    sendRef.current = handleIotDevice;
-  }, [handleIotDevice]);
+  const sendRef = useLatest(handleIotDevice);
   const handlePresetScene = useCallback(
     (scene: Scene) => {
-      if (sameId(scene.id, liveRef.current.currentSceneId)) return;
+      if (sameId(scene.id, current().currentSceneId)) return;
       // The command first: the tap's own drawing must not hold it back.
       sendRef.current(sceneCommand(scene.id));
-      commit({ ...liveRef.current, currentSceneId: scene.id });
+      commit({ ...current(), currentSceneId: scene.id });
     },
-    [commit],
+    [commit, current, sendRef],
   );
 
   // Stable, so that the memoised voice card is not redrawn for a new handler.
-  const voiceTarget = useRef({ identity, deviceName });
-  useEffect(() => {
-    voiceTarget.current = { identity, deviceName };
-  }, [identity, deviceName]);
+  const voiceTargetRef = useLatest({ identity, deviceName });
   const handleVoice = useCallback(() => {
-    const { identity: who, deviceName: box } = voiceTarget.current;
+    const { identity: who, deviceName: box } = voiceTargetRef.current;
     if (!who || box === null) {
       console.warn('live console: voice editor not opened, the box is not known');
       return;
     }
-    navigation.navigate('EditVoice', editVoiceParams(liveRef.current, { ...who, deviceName: box }));
-  }, [navigation]);
+    navigation.navigate('EditVoice', editVoiceParams(current(), { ...who, deviceName: box }));
+  }, [current, navigation, voiceTargetRef]);
   const handleReturn = useCallback(() => navigation.goBack(), [navigation]);
   const sizes = consoleSizes();
 

@@ -33,7 +33,6 @@ export const INITIAL_LIVE_STATE: LiveConsoleState = {
   focusStatus: 1,
 };
 
-export const GIVE_UP_MS = 5000;
 export const ALL_FAILED_BACK_MS = 1500;
 export const CLOSE_LEAVE_MS = 1000;
 

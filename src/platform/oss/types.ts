@@ -31,13 +31,13 @@ export interface OssVideoFrameRequest {
  * handed to it are never logged.
  */
 export interface OssFacility {
-  /** `OssClientInit`: the credentials of every later request. */
+  /** Sets the credentials of every later request. */
   clientInit(config: OssClientConfig): void;
   /**
-   * `OssUpload`: "success" when stored; rejects when the file cannot be read, the request fails
+   * Stores one file: "success" when stored; rejects when the file cannot be read, the request fails
    * or the store refuses it (an `OssRefusedError` with the store's code).
    */
   upload(request: OssUploadRequest): Promise<unknown>;
-  /** `OssVideoFrame`: a picture source of a frame of the stored video (a file URI on phones, a data URI on the web). */
+  /** A picture source of a frame of the stored video (a file URI on phones, a data URI on the web). */
   videoFrame(request: OssVideoFrameRequest): Promise<string>;
 }

@@ -1,12 +1,10 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle } from 'react';
+import { useLatest } from '@/common/screen/useLatest';
 import type { VideoFacility, VideoPlayerProps } from './types';
 
 function VideoPlayer({ uri, paused, contentFit, style, testID, onLoaded, onProgress, onEnd, ref }: VideoPlayerProps) {
-  const handlers = useRef({ onLoaded, onProgress, onEnd });
-  useEffect(() => {
-    handlers.current = { onLoaded, onProgress, onEnd };
-  });
+  const handlersRef = useLatest({ onLoaded, onProgress, onEnd });
   const player = useVideoPlayer(uri, (p) => {
     p.loop = false;
     p.timeUpdateEventInterval = 0.25;
@@ -15,12 +13,12 @@ function VideoPlayer({ uri, paused, contentFit, style, testID, onLoaded, onProgr
   });
   useEffect(() => {
     const subscriptions = [
-      player.addListener('sourceLoad', (e) => handlers.current.onLoaded?.(e.duration * 1000)),
-      player.addListener('timeUpdate', (e) => handlers.current.onProgress?.(e.currentTime * 1000)),
-      player.addListener('playToEnd', () => handlers.current.onEnd?.()),
+      player.addListener('sourceLoad', (e) => handlersRef.current.onLoaded?.(e.duration * 1000)),
+      player.addListener('timeUpdate', (e) => handlersRef.current.onProgress?.(e.currentTime * 1000)),
+      player.addListener('playToEnd', () => handlersRef.current.onEnd?.()),
     ];
     return () => subscriptions.forEach((s) => s.remove());
-  }, [player]);
+  }, [player, handlersRef]);
   useEffect(() => {
     if (paused) player.pause();
     else player.play();

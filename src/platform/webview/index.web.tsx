@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useLatest } from '@/common/screen/useLatest';
 import { acceptHeight, buildHtmlDocument, contentHeight } from './htmlDocument';
 import type { HtmlPageProps, LocalPageProps, RemotePageProps, WebViewFacility } from './types';
 import { isWebUrl } from './webUrl';
@@ -23,10 +24,7 @@ function RemotePage({ url, style, testID }: RemotePageProps) {
 // comes from this frame's window and this origin.
 function LocalPage({ page, onMessage, style, testID }: LocalPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const handler = useRef(onMessage);
-  useEffect(() => {
-    handler.current = onMessage;
-  }, [onMessage]);
+  const handlerRef = useLatest(onMessage);
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
@@ -39,11 +37,11 @@ function LocalPage({ page, onMessage, style, testID }: LocalPageProps) {
         console.warn('webview: message that is not text ignored');
         return;
       }
-      handler.current(event.data);
+      handlerRef.current(event.data);
     };
     globalThis.addEventListener('message', listener);
     return () => globalThis.removeEventListener('message', listener);
-  }, []);
+  }, [handlerRef]);
 
   const src = `${globalThis.location.origin}/Static.bundle/${page}`;
   return (
@@ -68,10 +66,7 @@ function stopLinks(event: Event): void {
 // its height from outside, and the app stops link presses in it.
 function HtmlPage({ html, viewport, css, onHeight, style, testID }: HtmlPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const report = useRef(onHeight);
-  useEffect(() => {
-    report.current = onHeight;
-  }, [onHeight]);
+  const report = useLatest(onHeight);
   const document = useMemo(() => buildHtmlDocument({ body: html, viewport, css }), [html, viewport, css]);
   const [restores, setRestores] = useState(0);
 

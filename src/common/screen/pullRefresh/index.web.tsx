@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useLatest } from '../useLatest';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { PullRefreshControl as Control, PullRefreshProps } from './types';
 import { colors } from '@/common/theme';
@@ -12,10 +13,7 @@ const PULL_PX = 60;
 
 export const PullRefreshControl = (({ refreshing, onRefresh, testID, color = colors.accent, style, children }: PullRefreshProps) => {
   const wrapper = useRef<View>(null);
-  const latest = useRef(onRefresh);
-  useEffect(() => {
-    latest.current = onRefresh;
-  });
+  const onRefreshRef = useLatest(onRefresh);
 
   useEffect(() => {
     const node = wrapper.current as unknown as HTMLElement | null;
@@ -26,7 +24,7 @@ export const PullRefreshControl = (({ refreshing, onRefresh, testID, color = col
       startY = atTop() ? y : null;
     };
     const end = (y: number) => {
-      if (startY !== null && y - startY > PULL_PX) latest.current();
+      if (startY !== null && y - startY > PULL_PX) onRefreshRef.current();
       startY = null;
     };
     const cancel = () => {
@@ -62,7 +60,7 @@ export const PullRefreshControl = (({ refreshing, onRefresh, testID, color = col
     return () => {
       for (const [type, listener] of listeners) node.removeEventListener(type, listener as EventListener);
     };
-  }, []);
+  }, [onRefreshRef]);
 
   return (
     <View ref={wrapper} style={style} testID={testID}>

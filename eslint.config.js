@@ -64,7 +64,31 @@ const TEST_IMPORTS = [
     group: ['@/testing', '@/testing/*', '**/testing', '**/testing/*', '**/*.test', '**/*.test.ts', '**/*.test.tsx', '@testing-library/*'],
     message: 'Test helpers and test hooks are for tests only.',
   },
+  {
+    group: ['**/fake', '**/fake.ts', '**/fake.tsx', '**/memory'],
+    message: "A platform facility's fake is for tests only (jest.setup maps the facility to it).",
+  },
 ];
+
+/**
+ * The subsystems: each imports another only through the shared homes (session, relay, api,
+ * common, platform, settings, objectStore, teamAccess, smsCode, upgrade); src/app imports them all.
+ */
+const SUBSYSTEMS = ['login', 'device', 'live', 'mobileControl', 'script', 'metahuman', 'mine'];
+
+function otherSubsystems(own) {
+  const others = SUBSYSTEMS.filter((name) => name !== own);
+  return {
+    group: others.flatMap((name) => [`@/${name}`, `@/${name}/*`, `../${name}/*`, `../../${name}/*`, `../../../${name}/*`]),
+    message: `src/${own} reaches another subsystem only through a shared home (src/session, src/relay, src/objectStore, src/teamAccess, src/smsCode, src/upgrade, src/common).`,
+  };
+}
+
+/** Timers belong to the screen kit (useScreenTimers), which clears them when the screen goes. */
+const SCREEN_TIMERS = ['setTimeout', 'setInterval', 'requestAnimationFrame'].map((name) => ({
+  name,
+  message: 'Screens start timers through the screen kit (useScreenTimers), which clears them at unmount.',
+}));
 
 /** The signed-in account's records, which the session holds for the screens once it has stored them. */
 const SESSION = ['src/session/**'];
@@ -84,8 +108,8 @@ const ABOVE_COMMON = [
 ];
 
 /** The rules of one kind of app file. */
-function boundaries({ native, fetch, common = false, session = false }) {
-  const patterns = [...TEST_IMPORTS, ...(common ? ABOVE_COMMON : [])];
+function boundaries({ native, fetch, common = false, session = false, subsystem = null, screen = false }) {
+  const patterns = [...TEST_IMPORTS, ...(common ? ABOVE_COMMON : []), ...(subsystem ? [otherSubsystems(subsystem)] : [])];
   const imports = native ? { ...NATIVE_IMPORTS, patterns: [...NATIVE_IMPORTS.patterns, ...patterns] } : { patterns };
   return {
     'no-restricted-imports': ['error', imports],
@@ -96,7 +120,11 @@ function boundaries({ native, fetch, common = false, session = false }) {
       ...(session ? [] : [SESSION_RECORDS]),
       ...(fetch ? [GLOBAL_FETCH] : []),
     ],
-    'no-restricted-globals': fetch ? ['error', { name: 'fetch', message: GLOBAL_FETCH.message }] : 'off',
+    'no-restricted-globals': [
+      fetch || screen ? 'error' : 'off',
+      ...(fetch ? [{ name: 'fetch', message: GLOBAL_FETCH.message }] : []),
+      ...(screen ? SCREEN_TIMERS : []),
+    ],
   };
 }
 
@@ -128,6 +156,18 @@ module.exports = defineConfig([
   { files: APP, ignores: [...TESTS, ...PLATFORM, ...FETCH_CALLERS], rules: boundaries({ native: true, fetch: true }) },
   { files: COMMON, ignores: TESTS, rules: boundaries({ native: true, fetch: true, common: true }) },
   { files: SESSION, ignores: TESTS, rules: boundaries({ native: true, fetch: true, session: true }) },
+  ...SUBSYSTEMS.map((name) => ({
+    files: [`src/${name}/**/*.ts`, `src/${name}/**/*.tsx`],
+    ignores: TESTS,
+    rules: boundaries({ native: true, fetch: true, subsystem: name }),
+  })),
+  ...SUBSYSTEMS.map((name) => ({
+    files: [`src/${name}/**/*.tsx`],
+    ignores: TESTS,
+    rules: boundaries({ native: true, fetch: true, subsystem: name, screen: true }),
+  })),
+  // No module of the app or its tools depends on itself through others.
+  { files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'], rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] } },
   { files: PLATFORM, ignores: [...TESTS, ...FETCH_CALLERS], rules: boundaries({ native: false, fetch: true }) },
   { files: FETCH_CALLERS.filter((f) => !f.startsWith('src/platform/')), rules: boundaries({ native: true, fetch: false }) },
   { files: FETCH_CALLERS.filter((f) => f.startsWith('src/platform/')), rules: boundaries({ native: false, fetch: false }) },

@@ -32,7 +32,6 @@ import {
   editRequest,
   EMPTY_LOCATION,
   isChosenPlace,
-  parsePlaces,
   PLACE_ADDED,
   PLACE_CHOSEN,
   PLACE_DELETED,
@@ -75,7 +74,7 @@ export function DeviceLocation({ navigation, route }: Props) {
     locationObj.current = obj;
   };
 
-  const showPlaces = (places: UserLocation[] | null) => {
+  const showPlaces = (places: UserLocation[] | undefined) => {
     if (!alive()) return;
     loading.current?.hide();
     if (!places) return;
@@ -86,12 +85,12 @@ export function DeviceLocation({ navigation, route }: Props) {
   const handleLocationList = async () => {
     loading.current?.show();
     const outcome = await requestPlaces();
-    showPlaces(outcome.kind === 'ok' ? parsePlaces(outcome.body) : null);
+    showPlaces(outcome.kind === 'ok' ? outcome.body : undefined);
   };
 
   useEffect(() => {
     loading.current?.show();
-    void requestPlaces().then((outcome) => showPlaces(outcome.kind === 'ok' ? parsePlaces(outcome.body) : null));
+    void requestPlaces().then((outcome) => showPlaces(outcome.kind === 'ok' ? outcome.body : undefined));
     // Read once at mount, then after each change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

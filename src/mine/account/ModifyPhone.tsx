@@ -19,7 +19,6 @@ import {
   checkSubmit,
   PHONE_TEXT,
   phoneModifyBody,
-  readValidateToken,
   STAGE_ACTION,
   validateOldPhoneBody,
 } from './phoneChange';
@@ -61,20 +60,22 @@ export function ModifyPhone({ navigation, route }: Props) {
       return;
     }
     loading.current?.show();
-    const outcome = isSecond
-      ? await requestPhoneModify(phoneModifyBody({ code, newPhone, oldPhone, sign: sms.sign, validateToken }))
-      : await requestValidateOldPhone(validateOldPhoneBody(code, oldPhone, sms.sign));
-    if (!alive()) return;
-    loading.current?.hide();
-    if (outcome.kind !== 'ok') return;
     if (isSecond) {
+      const changed = await requestPhoneModify(phoneModifyBody({ code, newPhone, oldPhone, sign: sms.sign, validateToken }));
+      if (!alive()) return;
+      loading.current?.hide();
+      if (changed.kind !== 'ok') return;
       showToast(PHONE_TEXT.changed);
       AppEventBus.emit('mineSettingRefresh', { phone: newPhone });
       if (navigation.isFocused()) navigation.goBack();
       return;
     }
+    const validated = await requestValidateOldPhone(validateOldPhoneBody(code, oldPhone, sms.sign));
+    if (!alive()) return;
+    loading.current?.hide();
+    if (validated.kind !== 'ok') return;
     setCode('');
-    setValidateToken(readValidateToken(outcome.body));
+    setValidateToken(validated.body);
     setIsSecond(true);
   };
 

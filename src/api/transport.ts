@@ -1,3 +1,4 @@
+import { isRecord } from '@/common/json';
 import type { HttpFailure } from '@/common/outcome';
 import { storage } from '@/common/storage';
 import { composeUrl, encodeUrl, maskUrl } from './url';
@@ -47,8 +48,8 @@ export interface WireRequest {
 
 /** The envelope, or null when the value is not one. A `message` that is not text counts as none. */
 export function readEnvelope(value: unknown): ApiResponse | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const { code, message, body } = value as Record<string, unknown>;
+  if (!isRecord(value)) return null;
+  const { code, message, body } = value;
   if (typeof code !== 'number' || !Number.isFinite(code)) return null;
   return { code, message: typeof message === 'string' ? message : '', body };
 }

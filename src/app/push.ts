@@ -1,6 +1,7 @@
 import { AppVersion } from '@/settings';
 import { AppEventBus } from '@/common/AppEventBus';
 import { Global } from '@/common/Global';
+import { field, isRecord } from '@/common/json';
 import { storage } from '@/common/storage';
 import { push } from '@/platform/push';
 import type { PushDeviceEvent, PushFacility } from '@/platform/push/types';
@@ -14,8 +15,8 @@ export type PushPayload =
 
 /** The notice's fields, or null when it is not one the app knows or lacks what its type needs. */
 export function parsePushPayload(value: unknown): PushPayload | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const fields = value as Record<string, unknown>;
+  if (!isRecord(value)) return null;
+  const fields = value;
   switch (fields.type) {
     case 'Schedule':
       return typeof fields.scheduleDate === 'string' ? { type: 'Schedule', scheduleDate: fields.scheduleDate } : null;
@@ -62,7 +63,7 @@ export function handlePushPayload(value: unknown): void {
 
 /** The `data` of an Android "onNotificationOpened" event: JSON text of the notice, or nothing. */
 export function readOpenedNotice(event: unknown): unknown {
-  const data = typeof event === 'object' && event !== null ? (event as { data?: unknown }).data : undefined;
+  const data = field(event, 'data');
   if (data === undefined || data === null || data === '') return undefined;
   if (typeof data !== 'string') return data;
   try {
@@ -107,7 +108,7 @@ function addListeners(facility: PushFacility): void {
   if (state.listening) return;
   state.listening = true;
   if (facility.flavour === 'ios') {
-    attempt('AliyunPush listener', () => facility.addAliyunPushListener((event) => handlePushPayload(readField(event, 'data'))));
+    attempt('AliyunPush listener', () => facility.addAliyunPushListener((event) => handlePushPayload(field(event, 'data'))));
     return;
   }
   for (const name of ['onMessage', 'onNotification', 'onNotificationRemoved'] as const) {
@@ -116,10 +117,6 @@ function addListeners(facility: PushFacility): void {
   attempt('onNotificationOpened listener', () =>
     facility.addDeviceEventListener('onNotificationOpened', (event) => handlePushPayload(readOpenedNotice(event))),
   );
-}
-
-function readField(event: unknown, field: string): unknown {
-  return typeof event === 'object' && event !== null ? (event as Record<string, unknown>)[field] : undefined;
 }
 
 /**

@@ -4,8 +4,8 @@ import { showToast } from './toast';
 // A backend call's result as a value, and the usual toasts it brings. Defined here, below the
 // HTTP client that makes them, so that the screen kit's paged list can take outcomes too.
 
-/** Why a request brought no reply to read. */
-export type HttpFailure = 'timeout' | 'network' | 'notJson' | 'httpError' | 'badUrl' | 'aborted';
+/** Why a request brought no reply to read, or ('badData') an accepted reply whose body is not what the call answers. */
+export type HttpFailure = 'timeout' | 'network' | 'notJson' | 'httpError' | 'badUrl' | 'aborted' | 'badData';
 
 export const CONNECTION_FAILED = COMMON_TEXT.connectionFailed;
 

@@ -26,7 +26,6 @@ import {
   editRequest,
   EMPTY_LOCATION,
   isChosenPlace,
-  parsePlaces,
   placeForRow,
   type LocationObj,
   type PlaceRequest,
@@ -65,7 +64,7 @@ export function DeviceLocation({ navigation, route }: Props) {
     locationObj.current = obj;
   };
 
-  const showPlaces = (places: UserLocation[] | null) => {
+  const showPlaces = (places: UserLocation[] | undefined) => {
     if (!alive()) return;
     loading.current?.hide();
     if (!places) return;
@@ -76,12 +75,12 @@ export function DeviceLocation({ navigation, route }: Props) {
   const handleLocationList = async () => {
     loading.current?.show();
     const outcome = await requestPlaces();
-    showPlaces(outcome.kind === 'ok' ? parsePlaces(outcome.body) : null);
+    showPlaces(outcome.kind === 'ok' ? outcome.body : undefined);
   };
 
   useEffect(() => {
     loading.current?.show();
-    void requestPlaces().then((outcome) => showPlaces(outcome.kind === 'ok' ? parsePlaces(outcome.body) : null));
+    void requestPlaces().then((outcome) => showPlaces(outcome.kind === 'ok' ? outcome.body : undefined));
     // Read once at mount, then after each change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -11,12 +11,11 @@ import type { UserInfo } from '@/common/records';
 import { showToast } from '@/common/toast';
 import { useAlive } from '@/common/screen';
 import { requestDeviceDetail, requestDeviceUpdate, requestLocationConfig, requestLocationConfigUpdate, requestRelease } from './deviceApi';
-import { parseDeviceDetail, type DeviceDetail } from './deviceRecords';
+import type { DeviceDetail } from './deviceRecords';
 import {
   buildLocationConfigUpdate,
   coordinatesText,
   NAME_LIMIT,
-  parseLocationSwitchConfig,
   runLocationSwitch,
   runUnbind,
   saveRemark,
@@ -52,7 +51,7 @@ export function DeviceSetting({ navigation, route }: Props) {
 
   const handleDetail = useCallback((): Promise<DeviceDetail | null> => {
     const load = requestDeviceDetail(id).then((outcome) => {
-      const detail = outcome.kind === 'ok' ? parseDeviceDetail(outcome.body) : null;
+      const detail = outcome.kind === 'ok' ? (outcome.body ?? null) : null;
       if (detail && alive()) setDetailData(detail);
       return detail;
     });
@@ -62,7 +61,7 @@ export function DeviceSetting({ navigation, route }: Props) {
 
   const handleLocationConfigGet = useCallback(async () => {
     const outcome = await requestLocationConfig(deviceSn);
-    const view = outcome.kind === 'ok' ? parseLocationSwitchConfig(outcome.body) : null;
+    const view = outcome.kind === 'ok' ? outcome.body : undefined;
     if (!view || !alive()) return;
     const { isOrientation: on, ...shown } = view;
     setIsOrientation(on);

@@ -1,3 +1,4 @@
+import { field, finiteNumber, isRecord, text } from '@/common/json';
 import type { IotMessage } from '@/relay';
 import type { CameraRoomReport } from './cameraRoom';
 
@@ -8,15 +9,14 @@ import type { CameraRoomReport } from './cameraRoom';
 export function parseCameraRoomReport(message: IotMessage): CameraRoomReport | null {
   const content = message.messageContent;
   if (content.type !== 5) return null;
-  const status = content.status;
-  if (typeof status !== 'object' || status === null || Array.isArray(status)) return null;
-  const { deviceSn, timestamp } = status;
+  const status: unknown = content.status;
+  if (!isRecord(status)) return null;
   return {
     action: content.action,
     status: {
-      deviceSn: typeof deviceSn === 'string' ? deviceSn : '',
+      deviceSn: text(status.deviceSn) ?? '',
       // A report without a usable time is never stale and never makes another one stale.
-      timestamp: typeof timestamp === 'number' ? timestamp : NaN,
+      timestamp: finiteNumber(status.timestamp) ?? NaN,
     },
   };
 }
@@ -43,8 +43,8 @@ export interface PageMessage {
 
 /** `{type, result}` from the page: "Y" (iOS) or true (Android) is success. Null when it has no type. */
 export function parsePageMessage(raw: unknown): PageMessage | null {
-  if (typeof raw !== 'object' || raw === null) return null;
-  const { type, result } = raw as Record<string, unknown>;
-  if (typeof type !== 'string') return null;
+  const type = text(field(raw, 'type'));
+  if (type === null) return null;
+  const result = field(raw, 'result');
   return { type, ok: result === 'Y' || result === true };
 }

@@ -1,39 +1,52 @@
-import { CONNECTION_FAILED, get, mapOutcome, post, PlatformAPI, type ApiOutcome, type RequestOptions } from '@/api/HttpClient';
+import { get, ignoreBody, optional, post, PlatformAPI, showOutcomeToast, type ApiOutcome, type RequestOptions } from '@/api/HttpClient';
+import { SUCCESS } from '@/api/sessionRules';
 import { buildQuery } from '@/api/url';
 import type { Id } from '@/common/AppEventBus';
+import { field, finiteNumber, id, isRecord, listOf, text } from '@/common/json';
 import { PAGE_SIZE, type PageBody } from '@/common/screen';
-import { showToast } from '@/common/toast';
 import type { OnlineReply, ReadyReply, RoomCallback, RoomReadyInfo } from './cameraRoom';
-import { resultOf, type buildLocationConfigUpdate, type UnbindOutcome, type UpdateResult } from './deviceSettings';
-import type { PlaceRequest } from './places';
+import {
+  parseBindResult,
+  parseDeviceDetail,
+  parseSwitchedAccount,
+  type BindResult,
+  type DeviceDetail,
+  type SwitchedAccount,
+} from './deviceRecords';
+import {
+  parseLocationSwitchConfig,
+  resultOf,
+  type buildLocationConfigUpdate,
+  type LocationSwitchView,
+  type UnbindOutcome,
+  type UpdateResult,
+} from './deviceSettings';
+import { parsePlaces, type PlaceRequest, type UserLocation } from './places';
 import { parseDevicePage, type DeviceItem } from '@/teamAccess/records';
-import { isRecord } from '@/common/json';
 
 // Every backend call of the device screens, each with the usual toasts unless told otherwise.
 
 /** One page of boxes, quiet: the paged list toasts only for a load still current. */
-export async function requestDevicePage(page: number): Promise<ApiOutcome<PageBody<DeviceItem> | null>> {
-  return mapOutcome(
-    await get(PlatformAPI.DEVICE_LIST + buildQuery({ size: PAGE_SIZE, current: page }), { toast: 'none' }),
-    parseDevicePage,
-  );
+export function requestDevicePage(page: number): Promise<ApiOutcome<PageBody<DeviceItem>>> {
+  return get(PlatformAPI.DEVICE_LIST + buildQuery({ size: PAGE_SIZE, current: page }), parseDevicePage, { toast: 'none' });
 }
 
-export function requestDeviceDetail(deviceId: Id, options: RequestOptions = {}): Promise<ApiOutcome<unknown>> {
-  return get(PlatformAPI.DEVICE_DETAIL + buildQuery({ deviceId }), options);
+/** The box's detail; undefined when a 1000 carried none (the settings then show nothing new). */
+export function requestDeviceDetail(deviceId: Id, options: RequestOptions = {}): Promise<ApiOutcome<DeviceDetail | undefined>> {
+  return get(PlatformAPI.DEVICE_DETAIL + buildQuery({ deviceId }), optional(parseDeviceDetail), options);
 }
 
-export function requestAccountSwitch(params: Record<string, string>): Promise<ApiOutcome<unknown>> {
-  return get(PlatformAPI.ACCOUNT_SWITCH + buildQuery(params));
+export function requestAccountSwitch(params: Record<string, string>): Promise<ApiOutcome<SwitchedAccount>> {
+  return get(PlatformAPI.ACCOUNT_SWITCH + buildQuery(params), parseSwitchedAccount);
 }
 
-export function requestGuideClose(): Promise<ApiOutcome<unknown>> {
-  return post(PlatformAPI.USER_GUIDE_CLOSE, {}, { toast: 'none' });
+export function requestGuideClose(): Promise<ApiOutcome<void>> {
+  return post(PlatformAPI.USER_GUIDE_CLOSE, {}, ignoreBody, { toast: 'none' });
 }
 
 /** Binds the scanned box to the account acted for; quiet, the scanner says how it went. */
-export function requestDeviceBind(deviceSn: string, userId: Id): Promise<ApiOutcome<unknown>> {
-  return post(PlatformAPI.DEVICE_BIND, { deviceSn, userId }, { toast: 'none' });
+export function requestDeviceBind(deviceSn: string, userId: Id): Promise<ApiOutcome<BindResult>> {
+  return post(PlatformAPI.DEVICE_BIND, { deviceSn, userId }, parseBindResult, { toast: 'none' });
 }
 
 // Camera rooms. Serials may come from a push notice: they travel only as encoded query values.
@@ -41,23 +54,28 @@ export function requestDeviceBind(deviceSn: string, userId: Id): Promise<ApiOutc
 const ROOM_UNAVAILABLE = 6103;
 const SIGNED_OUT = 1401;
 
-function record(body: unknown): Record<string, unknown> | null {
-  return isRecord(body) ? body : null;
-}
-
-function idOrNull(value: unknown): Id | null {
-  return typeof value === 'number' || typeof value === 'string' ? value : null;
-}
-
 export function parseRoomReadyInfo(body: unknown): RoomReadyInfo | null {
-  const r = record(body);
-  if (!r) return null;
+  if (!isRecord(body)) return null;
   return {
-    url: typeof r.url === 'string' ? r.url : '',
-    roomId: idOrNull(r.roomId),
-    streamId: idOrNull(r.streamId),
-    connectExpireTime: typeof r.connectExpireTime === 'number' && Number.isFinite(r.connectExpireTime) ? r.connectExpireTime : 0,
+    url: text(body.url) ?? '',
+    roomId: id(body.roomId),
+    streamId: id(body.streamId),
+    connectExpireTime: finiteNumber(body.connectExpireTime) ?? 0,
   };
+}
+
+/** The serials of the open rooms; the entries that are no text are left out. */
+function parseRoomSerials(body: unknown): string[] | null {
+  return listOf(body, text);
+}
+
+function parseConnectState(body: unknown): number | null {
+  return finiteNumber(field(body, 'connectState'));
+}
+
+/** Anything but "online" (a missing state too) counts as offline. */
+function parseOnline(body: unknown): boolean {
+  return field(body, 'onlineStatus') === 'online';
 }
 
 export interface CameraRoomApi {
@@ -73,38 +91,33 @@ export interface CameraRoomApi {
 
 export const cameraRoomApi: CameraRoomApi = {
   async checkStatus() {
-    const outcome = await get(PlatformAPI.REMOTE_CAMERA_ROOM_CHECK_STATUS);
+    const outcome = await get(PlatformAPI.REMOTE_CAMERA_ROOM_CHECK_STATUS, optional(parseRoomSerials));
     if (outcome.kind !== 'ok') return null;
     // A 1000 without a list is shown like a refusal: the reply's message.
-    if (!Array.isArray(outcome.body)) {
-      showToast(outcome.message || CONNECTION_FAILED);
+    if (!outcome.body) {
+      showOutcomeToast({ kind: 'refused', code: SUCCESS, message: outcome.message });
       return null;
     }
-    return outcome.body.filter((sn): sn is string => typeof sn === 'string');
+    return outcome.body;
   },
   async ready(deviceSn) {
-    const outcome = await get(PlatformAPI.REMOTE_CAMERA_ROOM_READY + buildQuery({ deviceSn }), { toast: 'none' });
-    if (outcome.kind === 'ok') {
-      const info = parseRoomReadyInfo(outcome.body);
-      return info ? { kind: 'ready', info } : { kind: 'none' };
-    }
+    const outcome = await get(PlatformAPI.REMOTE_CAMERA_ROOM_READY + buildQuery({ deviceSn }), parseRoomReadyInfo, { toast: 'none' });
+    if (outcome.kind === 'ok') return { kind: 'ready', info: outcome.body };
     if (outcome.kind === 'refused' && outcome.code === ROOM_UNAVAILABLE) return { kind: 'unavailable' };
     if (outcome.kind === 'refused' && outcome.code === SIGNED_OUT) return { kind: 'signedOut' };
     return { kind: 'none' };
   },
   async match(deviceSn) {
-    const outcome = await get(PlatformAPI.REMOTE_CAMERA_ROOM_MATCH + buildQuery({ deviceSn }), { toast: 'none' });
-    if (outcome.kind !== 'ok') return null;
-    const state = record(outcome.body)?.connectState;
-    return typeof state === 'number' ? state : null;
+    const outcome = await get(PlatformAPI.REMOTE_CAMERA_ROOM_MATCH + buildQuery({ deviceSn }), parseConnectState, { toast: 'none' });
+    return outcome.kind === 'ok' ? outcome.body : null;
   },
   async callback(body) {
-    const outcome = await post(PlatformAPI.REMOTE_CAMERA_ROOM_CALLBACK, body, { toast: 'none' });
+    const outcome = await post(PlatformAPI.REMOTE_CAMERA_ROOM_CALLBACK, body, ignoreBody, { toast: 'none' });
     return outcome.kind === 'ok';
   },
   async onlineStatus(deviceSn) {
-    const outcome = await get(PlatformAPI.DEVICE_ONLINE_STATUS + buildQuery({ deviceSn }), { toast: 'none' });
-    if (outcome.kind === 'ok') return record(outcome.body)?.onlineStatus === 'online' ? { kind: 'online' } : { kind: 'offline' };
+    const outcome = await get(PlatformAPI.DEVICE_ONLINE_STATUS + buildQuery({ deviceSn }), parseOnline, { toast: 'none' });
+    if (outcome.kind === 'ok') return outcome.body ? { kind: 'online' } : { kind: 'offline' };
     if (outcome.kind === 'refused') return { kind: 'refused', message: outcome.message };
     return { kind: 'failed' };
   },
@@ -112,42 +125,44 @@ export const cameraRoomApi: CameraRoomApi = {
 
 // Device settings.
 
-export function requestLocationConfig(deviceSn: string): Promise<ApiOutcome<unknown>> {
-  return get(PlatformAPI.DEVICE_LOCATION_CONFIG_GET + buildQuery({ deviceSn }));
+/** The location switch; undefined when a 1000 carried no settings (the screen then shows nothing new). */
+export function requestLocationConfig(deviceSn: string): Promise<ApiOutcome<LocationSwitchView | undefined>> {
+  return get(PlatformAPI.DEVICE_LOCATION_CONFIG_GET + buildQuery({ deviceSn }), optional(parseLocationSwitchConfig));
 }
 
 export async function requestLocationConfigUpdate(body: ReturnType<typeof buildLocationConfigUpdate>): Promise<UpdateResult> {
-  return resultOf(await post(PlatformAPI.DEVICE_LOCATION_CONFIG_UPDATE, body));
+  return resultOf(await post(PlatformAPI.DEVICE_LOCATION_CONFIG_UPDATE, body, ignoreBody));
 }
 
 export async function requestDeviceUpdate(body: { deviceId: Id; nickName: string; locationId: Id | null }): Promise<UpdateResult> {
-  return resultOf(await post(PlatformAPI.DEVICE_UPDATE, body));
+  return resultOf(await post(PlatformAPI.DEVICE_UPDATE, body, ignoreBody));
 }
 
 export async function requestRelease(body: { deviceId: Id; userId: Id }): Promise<UnbindOutcome> {
-  const outcome = await post(PlatformAPI.DEVICE_RELEASE, body, { toast: 'none' });
+  const outcome = await post(PlatformAPI.DEVICE_RELEASE, body, ignoreBody, { toast: 'none' });
   if (outcome.kind === 'ok') return { kind: 'done' };
   return outcome.kind === 'failed' ? { kind: 'failed' } : { kind: 'refused', message: outcome.message };
 }
 
 // Places.
 
-export function sendPlaceRequest(request: PlaceRequest): Promise<ApiOutcome<unknown>> {
+export function sendPlaceRequest(request: PlaceRequest): Promise<ApiOutcome<void>> {
   switch (request.kind) {
     case 'create':
-      return post(PlatformAPI.DEVICE_LOCATION_CREATE, request.body);
+      return post(PlatformAPI.DEVICE_LOCATION_CREATE, request.body, ignoreBody);
     case 'update':
-      return post(PlatformAPI.DEVICE_LOCATION_UPDATE, request.body);
+      return post(PlatformAPI.DEVICE_LOCATION_UPDATE, request.body, ignoreBody);
     case 'delete':
-      return get(PlatformAPI.DEVICE_LOCATION_DELETE + buildQuery({ id: request.id }));
+      return get(PlatformAPI.DEVICE_LOCATION_DELETE + buildQuery({ id: request.id }), ignoreBody);
   }
 }
 
-export function requestPlaces(): Promise<ApiOutcome<unknown>> {
-  return get(PlatformAPI.DEVICE_LOCATION_LIST + buildQuery({ current: 1, size: 99999 }));
+/** The user's places; undefined when a 1000 carried no list (the screen keeps the rows it shows). */
+export function requestPlaces(): Promise<ApiOutcome<UserLocation[] | undefined>> {
+  return get(PlatformAPI.DEVICE_LOCATION_LIST + buildQuery({ current: 1, size: 99999 }), optional(parsePlaces));
 }
 
 /** A tap on a row: the device gets that place. */
-export function requestChoosePlace(deviceId: Id, nickName: string, locationId: Id): Promise<ApiOutcome<unknown>> {
-  return post(PlatformAPI.DEVICE_UPDATE, { deviceId, nickName, locationId });
+export function requestChoosePlace(deviceId: Id, nickName: string, locationId: Id): Promise<ApiOutcome<void>> {
+  return post(PlatformAPI.DEVICE_UPDATE, { deviceId, nickName, locationId }, ignoreBody);
 }

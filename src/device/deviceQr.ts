@@ -1,3 +1,4 @@
+import { field, text } from '@/common/json';
 import type { UserInfo } from '@/common/records';
 import { TEXT } from './strings';
 
@@ -25,9 +26,8 @@ export function parseDeviceQr(data: unknown): QrRead {
   } catch {
     return { kind: 'invalid' };
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return { kind: 'other' };
-  const { type, content } = value as Record<string, unknown>;
-  if (type !== 'deviceSn' || typeof content !== 'string' || content.length === 0) return { kind: 'other' };
+  const content = text(field(value, 'content'));
+  if (field(value, 'type') !== 'deviceSn' || !content) return { kind: 'other' };
   return { kind: 'bind', deviceSn: content };
 }
 

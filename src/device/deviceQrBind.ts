@@ -5,28 +5,18 @@ import type { ScreenTimers } from '@/common/screen';
 import { deriveRelayName, sendToBox } from '@/relay';
 import { loadSessionUser } from '@/session';
 import { requestDeviceBind } from './deviceApi';
+import type { BindResult } from './deviceRecords';
 import { BIND_ERROR_MS, parseDeviceQr } from './deviceQr';
 import { TEXT } from './strings';
 
 // The scanner's side of binding: one bind at a time, the error panel's pause, and the "bind"
 // message to the new box.
 
-export interface BindResult {
-  id: Id | null;
-  encrypt: string;
-}
-
 export type BindOutcome = { kind: 'bound'; result: BindResult } | { kind: 'refused'; message: string } | { kind: 'failed' };
-
-function parseBindResult(body: unknown): BindResult {
-  const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  const id = typeof record.id === 'number' || typeof record.id === 'string' ? record.id : null;
-  return { id, encrypt: typeof record.encrypt === 'string' ? record.encrypt : '' };
-}
 
 export async function requestBind(deviceSn: string, userId: Id): Promise<BindOutcome> {
   const outcome = await requestDeviceBind(deviceSn, userId);
-  if (outcome.kind === 'ok') return { kind: 'bound', result: parseBindResult(outcome.body) };
+  if (outcome.kind === 'ok') return { kind: 'bound', result: outcome.body };
   if (outcome.kind === 'refused') return { kind: 'refused', message: outcome.message };
   return { kind: 'failed' };
 }

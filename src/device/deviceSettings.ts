@@ -1,5 +1,6 @@
 import { CONNECTION_FAILED, type ApiOutcome } from '@/api/HttpClient';
 import type { Id } from '@/common/AppEventBus';
+import { isRecord, text } from '@/common/json';
 import type { DeviceDetail } from './deviceRecords';
 import { TEXT } from './strings';
 
@@ -30,13 +31,12 @@ function sixDecimals(value: unknown): string | null {
 
 /** The body of `DEVICE_LOCATION_CONFIG_GET` as the screen shows it; null when it is not an object. */
 export function parseLocationSwitchConfig(body: unknown): LocationSwitchView | null {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const config = body as Record<string, unknown>;
+  if (!isRecord(body)) return null;
   return {
-    isOrientation: config.switchConfig === 1,
-    orientationLatitude: sixDecimals(config.latitude),
-    orientationLongitude: sixDecimals(config.longitude),
-    orientationTime: typeof config.reportDate === 'string' ? config.reportDate : null,
+    isOrientation: body.switchConfig === 1,
+    orientationLatitude: sixDecimals(body.latitude),
+    orientationLongitude: sixDecimals(body.longitude),
+    orientationTime: text(body.reportDate),
   };
 }
 

@@ -1,4 +1,5 @@
 import type { Id } from '@/common/AppEventBus';
+import { field, id, listOf, text } from '@/common/json';
 
 // The user's places (`DeviceLocation`): the list, what each dialog sends, and the mark.
 
@@ -16,14 +17,9 @@ export const EMPTY_LOCATION: LocationObj = {};
 
 /** `body.records` of the list; rows without an id are left out. */
 export function parsePlaces(body: unknown): UserLocation[] | null {
-  if (typeof body !== 'object' || body === null) return null;
-  const records = (body as { records?: unknown }).records;
-  if (!Array.isArray(records)) return null;
-  return records.flatMap((row): UserLocation[] => {
-    if (typeof row !== 'object' || row === null) return [];
-    const { id, location } = row as Record<string, unknown>;
-    if (typeof id !== 'number' && typeof id !== 'string') return [];
-    return [{ id, location: typeof location === 'string' ? location : '', key: String(id) }];
+  return listOf(field(body, 'records'), (row) => {
+    const placeId = id(field(row, 'id'));
+    return placeId === null ? null : { id: placeId, location: text(field(row, 'location')) ?? '', key: String(placeId) };
   });
 }
 

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { pageListStatus, statusAfter, useAlive, useLatest, usePagedList, type ListStatus, type PagedListModel } from '@/common/screen';
 import { firstPermissionCode } from '@/teamAccess/permissions';
-import { parsePermissionList, type DeviceItem, type PermissionDef } from '@/teamAccess/records';
+import type { DeviceItem, PermissionDef } from '@/teamAccess/records';
 import { requestPermissions } from '@/teamAccess/teamAccessApi';
 import { requestDevicePage } from './deviceApi';
 
@@ -45,7 +45,7 @@ export function useDevicePages(onDevicesShown: () => void): DevicePages {
       void requestPermissions().then((outcome) => {
         read.current.asking = false;
         if (!alive()) return;
-        const list = outcome.kind === 'ok' ? parsePermissionList(outcome.body) : null;
+        const list = outcome.kind === 'ok' ? outcome.body : undefined;
         if (!list) {
           if (outcome.kind === 'ok') console.warn('device home: permission reply is not a list');
           setPermissions({ list: null, status: outcome.kind === 'ok' ? 'failed' : statusAfter(outcome, 'empty') });

@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { useAlive } from '@/common/screen';
 import type { AccountCopy } from './useAccountCopy';
 import { requestUserName } from '@/teamAccess/teamAccessApi';
-import { isRecord } from '@/common/json';
 import { applyUserName } from './deviceTeams';
 
 // The name of the account acted for, asked again on `refreshDeviceUserInfo` (a rename made in
@@ -13,7 +12,7 @@ export function useNameRefresh({ current, keep, setHeader }: AccountCopy): () =>
   return useCallback(async () => {
     const outcome = await requestUserName(current().userId);
     if (outcome.kind !== 'ok') return;
-    const userName = isRecord(outcome.body) && typeof outcome.body.userName === 'string' ? outcome.body.userName : null;
+    const { userName } = outcome.body;
     if (userName === null) {
       console.warn('device home: user reply carries no name');
       return;

@@ -1,12 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { CONNECTION_FAILED } from '@/api/HttpClient';
 import { AppEventBus, type AccountChange } from '@/common/AppEventBus';
 import { useAlive } from '@/common/screen';
-import { showToast } from '@/common/toast';
 import type { AccountCopy } from './useAccountCopy';
 import { requestTeams } from '@/teamAccess/teamAccessApi';
 import { requestAccountSwitch } from './deviceApi';
-import { isRecord } from '@/common/json';
 import { applyEnterpriseRefresh, applyTeamChoice, buildTeamRows, isTeamHeader, teamHeaderOf, teamSwitchParams } from './deviceTeams';
 import type { Team } from '@/teamAccess/records';
 
@@ -66,14 +63,8 @@ export function useTeamSwitch(account: AccountCopy): TeamSwitch {
       if (!chooserRef.current.isTeamModel || isTeamHeader(team)) return false;
       const outcome = await requestAccountSwitch(teamSwitchParams(team, headerNow().enterpriseId));
       if (outcome.kind !== 'ok') return false;
-      const secret = isRecord(outcome.body) && typeof outcome.body.secret === 'string' ? outcome.body.secret : null;
-      if (secret === null) {
-        console.warn('device home: switch reply carries no secret');
-        showToast(CONNECTION_FAILED);
-        return false;
-      }
       announceSwitch();
-      const next = applyTeamChoice(current(), team, secret);
+      const next = applyTeamChoice(current(), team, outcome.body.secret);
       await keep(next, 'a switch');
       if (!alive()) return false;
       setHeader(teamHeaderOf(next));

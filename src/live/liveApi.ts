@@ -1,51 +1,66 @@
-import { get, mapOutcome, PlatformAPI, type ApiOutcome, type RequestOptions } from '@/api/HttpClient';
+import { get, optional, PlatformAPI, type ApiOutcome, type RequestOptions } from '@/api/HttpClient';
 import { buildQuery } from '@/api/url';
 import type { Id } from '@/common/AppEventBus';
 import type { PageBody } from '@/common/screen';
-import { parseScriptPage, scriptListQuery, type DeviceScriptRecord, type ScriptTab } from './scripts/deviceScripts';
+import { parseSceneList, type SceneList } from './console/sceneLayout';
+import { screenshotPages, type ScreenshotRecord } from './console/screenshots';
+import {
+  parseBoxState,
+  parseScriptPage,
+  scriptListQuery,
+  type BoxState,
+  type DeviceScriptRecord,
+  type ScriptTab,
+} from './scripts/deviceScripts';
+import { parseLinkDetail, parseLinks, type LinkDetail, type LiveLink } from './scripts/scriptDetail';
+import { parseMaterialResources, parseWatermarkUrls, type MaterialResource, type WatermarkUrl } from './watermark/watermarkCanvas';
 
 // Every backend call of the live-control screens. Refusals are toasted, failures only logged,
 // unless a call says otherwise.
 
-/** The box's detail: the scripts screen reads its live state before a push or a delete. */
-export function requestDeviceDetail(deviceId: Id, options: RequestOptions = {}): Promise<ApiOutcome<unknown>> {
-  return get(PlatformAPI.DEVICE_DETAIL + buildQuery({ deviceId }), options);
+/**
+ * The box's state: the scripts screen reads it before a push or a delete. Undefined when a 1000
+ * carried no detail, which the screen tells apart from a failed request.
+ */
+export function requestDeviceDetail(deviceId: Id, options: RequestOptions = {}): Promise<ApiOutcome<BoxState | undefined>> {
+  return get(PlatformAPI.DEVICE_DETAIL + buildQuery({ deviceId }), optional(parseBoxState), options);
 }
 
-export function requestSceneList(deviceSn: string): Promise<ApiOutcome<unknown>> {
-  return get(PlatformAPI.DEVICE_SCENE_LIST + buildQuery({ deviceSn }), { toast: 'refusal' });
+export function requestSceneList(deviceSn: string): Promise<ApiOutcome<SceneList>> {
+  return get(PlatformAPI.DEVICE_SCENE_LIST + buildQuery({ deviceSn }), parseSceneList, { toast: 'refusal' });
 }
 
-export function requestScreenshots(deviceId: Id, userId: Id): Promise<ApiOutcome<unknown>> {
-  return get(PlatformAPI.DEVICE_LIVE_SCREENSHOT_LOOK + buildQuery({ deviceId, userId }), { toast: 'refusal' });
+export function requestScreenshots(deviceId: Id, userId: Id): Promise<ApiOutcome<ScreenshotRecord[]>> {
+  return get(PlatformAPI.DEVICE_LIVE_SCREENSHOT_LOOK + buildQuery({ deviceId, userId }), screenshotPages, { toast: 'refusal' });
 }
 
-export function requestLinks(liveScriptId: Id): Promise<ApiOutcome<unknown>> {
-  return get(PlatformAPI.DEVICE_LIVE_LINK + buildQuery({ liveId: liveScriptId }), { toast: 'refusal' });
+export function requestLinks(liveScriptId: Id): Promise<ApiOutcome<LiveLink[]>> {
+  return get(PlatformAPI.DEVICE_LIVE_LINK + buildQuery({ liveId: liveScriptId }), parseLinks, { toast: 'refusal' });
 }
 
-export function requestLinkDetail(linkId: Id): Promise<ApiOutcome<unknown>> {
-  return get(PlatformAPI.GET_LINK_DETAIL + buildQuery({ linkId }), { toast: 'refusal' });
+/** One link's detail; undefined when a 1000 carried none (the viewer then shows no cards). */
+export function requestLinkDetail(linkId: Id): Promise<ApiOutcome<LinkDetail | undefined>> {
+  return get(PlatformAPI.GET_LINK_DETAIL + buildQuery({ linkId }), optional(parseLinkDetail), { toast: 'refusal' });
 }
 
 /** The watermarks' pictures, quiet: the canvas keeps what it shows. */
-export function requestWatermarkUrls(ids: string): Promise<ApiOutcome<unknown>> {
-  return get(PlatformAPI.DEVICE_LIVE_IMG_GETURL + buildQuery({ ids }), { toast: 'none' });
+export function requestWatermarkUrls(ids: string): Promise<ApiOutcome<WatermarkUrl[]>> {
+  return get(PlatformAPI.DEVICE_LIVE_IMG_GETURL + buildQuery({ ids }), parseWatermarkUrls, { toast: 'none' });
 }
 
-export function requestGlobalInfo(liveId: Id): Promise<ApiOutcome<unknown>> {
-  return get(PlatformAPI.DEVICE_GLOBAL_INFO + buildQuery({ liveId }), { toast: 'refusal' });
+/** The palette: the watermarks of the whole show. */
+export function requestGlobalInfo(liveId: Id): Promise<ApiOutcome<MaterialResource[]>> {
+  return get(PlatformAPI.DEVICE_GLOBAL_INFO + buildQuery({ liveId }), parseMaterialResources, { toast: 'refusal' });
 }
 
 /** One page of a box's live scripts, quiet: the paged list toasts only for a load still current. */
-export async function requestScriptPage(
+export function requestScriptPage(
   deviceId: Id,
   currentPage: number,
   searchVal: string,
   status: ScriptTab,
-): Promise<ApiOutcome<PageBody<DeviceScriptRecord> | null>> {
-  return mapOutcome(
-    await get(PlatformAPI.DEVICE_SCRIPT_LIST + scriptListQuery(deviceId, currentPage, searchVal, status), { toast: 'none' }),
-    parseScriptPage,
-  );
+): Promise<ApiOutcome<PageBody<DeviceScriptRecord>>> {
+  return get(PlatformAPI.DEVICE_SCRIPT_LIST + scriptListQuery(deviceId, currentPage, searchVal, status), parseScriptPage, {
+    toast: 'none',
+  });
 }

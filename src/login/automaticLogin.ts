@@ -50,8 +50,7 @@ export async function automaticSignIn(alive: Alive, stored?: SignInRecords | nul
       // Unreachable: no pre-fill either, the form starts empty.
       if (reply.kind === 'failed') return null;
       if (reply.kind === 'ok' && alive()) {
-        const userName = reply.body?.userName;
-        await saveSessionUser({ ...userInfo, username: typeof userName === 'string' ? userName : userInfo.username });
+        await saveSessionUser({ ...userInfo, username: reply.body.userName ?? userInfo.username });
         // Without a usable relay identity the phone is registered again, as at a sign-in by hand.
         if (await startSessionRelay()) resetRoot('MainApp');
         else await handleRegisterPhone(userInfo.loginUserId, alive);

@@ -2,46 +2,18 @@ import { CONNECTION_FAILED } from '@/api/HttpClient';
 import type { Id } from '@/common/AppEventBus';
 import { resetRoot } from '@/common/navigation';
 import { preloadRoute } from '@/common/routePreload';
-import type { UserInfo } from '@/common/records';
 import { storage } from '@/common/storage';
 import { showToast } from '@/common/toast';
-import {
-  clearSessionAccount,
-  parseIotIdentity,
-  postRegisterPhone,
-  saveSessionIdentity,
-  saveSessionUser,
-  startSessionRelay,
-} from '@/session';
-import { postLogin } from './loginApi';
-
-/** The body of an accepted LOGIN. */
-export interface LoginResult {
-  token: string;
-  userInfo: UserInfo;
-}
+import { clearSessionAccount, postRegisterPhone, saveSessionIdentity, saveSessionUser, startSessionRelay } from '@/session';
+import { postLogin, type LoginResult } from './loginApi';
 
 /** Whether the screen that started a sign-in is still shown; nothing navigates for a closed screen. */
 export type Alive = () => boolean;
 
-export function parseLoginResult(body: unknown): LoginResult | null {
-  if (typeof body !== 'object' || body === null) return null;
-  const { token, userInfo } = body as Record<string, unknown>;
-  if (typeof token !== 'string' || !token || typeof userInfo !== 'object' || userInfo === null) return null;
-  return { token, userInfo: userInfo as UserInfo };
-}
-
-function badReply(what: string): null {
-  console.warn(`signIn: ${what} reply has an unexpected body`);
-  showToast(CONNECTION_FAILED);
-  return null;
-}
-
 /** LOGIN; null when refused or failed (the reason is already toasted). */
 export async function requestLogin(phone: string, password: string): Promise<LoginResult | null> {
   const reply = await postLogin(phone, password);
-  if (reply.kind !== 'ok') return null;
-  return parseLoginResult(reply.body) ?? badReply('LOGIN');
+  return reply.kind === 'ok' ? reply.body : null;
 }
 
 /**
@@ -50,9 +22,8 @@ export async function requestLogin(phone: string, password: string): Promise<Log
  */
 export async function handleRegisterPhone(id: Id, alive: Alive): Promise<boolean> {
   const reply = await postRegisterPhone(id);
-  if (reply.kind !== 'ok') return false;
-  const identity = parseIotIdentity(reply.body) ?? badReply('REGISTER_PHONE');
-  if (!identity || !alive()) return false;
+  if (reply.kind !== 'ok' || !alive()) return false;
+  const identity = reply.body;
   await saveSessionIdentity(identity);
   await storage.save('automaticLogin', { isAutomaticLogin: true });
   await startSessionRelay();

@@ -76,15 +76,11 @@ export function NewVideo({ navigation }: Props) {
     const handleModelList = async () => {
       const models = await requestDhModels();
       if (!alive() || models.kind !== 'ok' || models.body.length === 0) return;
-      const templates = await loadModelTemplates(
-        models.body,
-        (model) => requestModelVideos(model.dhModelId),
-        () => {
-          if (!alive()) return;
-          showToast(TEXT.templatesFailed);
-          goBack.schedule(TEMPLATE_FAILED_BACK_MS);
-        },
-      );
+      const templates = await loadModelTemplates(models.body, requestModelVideos, () => {
+        if (!alive()) return;
+        showToast(TEXT.templatesFailed);
+        goBack.schedule(TEMPLATE_FAILED_BACK_MS);
+      });
       const stored = await storedRecord('metahumanVideoTemplate');
       if (!alive()) return;
       setModelVideoList(templates);

@@ -16,7 +16,7 @@ import { AudiosIcon, DeleteIcon, IconRight } from '@/metahuman/icons';
 import { MetahumanHeader } from './MetahumanHeader';
 import { requestRecordingScriptUrl, requestScriptLines, requestVoiceModelCreate } from './metahumanApi';
 import { AUDIO_TYPES, KEY_PREFIX } from './pickedFile';
-import { recordingScriptUrl, storageDecision } from './recordingScript';
+import { storageDecision } from './recordingScript';
 import { useFormSubmit } from './useFormSubmit';
 import { usePickedUpload, useUploadOwner } from './usePickedUpload';
 import {
@@ -40,7 +40,7 @@ const REFUSED_TOAST_MS = 1500;
 async function handleSaveFileToPhone(): Promise<void> {
   const outcome = await requestRecordingScriptUrl();
   if (outcome.kind !== 'ok') return;
-  const url = recordingScriptUrl(outcome.body);
+  const url = outcome.body;
   if (!url) {
     console.warn('nweAudio: the recording script address is not an http(s) address');
     return;

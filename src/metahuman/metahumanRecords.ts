@@ -1,5 +1,5 @@
 import type { Id } from '@/common/AppEventBus';
-import { isRecord, shownNumber } from '@/common/json';
+import { finiteNumber, isRecord, listOf, nonEmptyId, shownNumber, shownText } from '@/common/json';
 
 // The backend records of the digital-human screens, parsed at the boundary: an item that lacks
 // what the screens need is left out, and an optional text that is missing reads as "".
@@ -54,17 +54,7 @@ export interface VoiceScriptLine {
   words: string;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function id(value: unknown): Id | null {
-  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
-}
-
-function num(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
+const text = (value: unknown): string => shownText(value) ?? '';
 
 const DECIMAL = /^\d+(\.\d+)?$/;
 
@@ -76,9 +66,8 @@ function figure(value: unknown): string {
 }
 
 /** Items of a list body; anything but a list reads as empty. */
-function listOf<T>(body: unknown, parse: (item: unknown) => T | null): T[] {
-  if (!Array.isArray(body)) return [];
-  return body.map(parse).filter((item): item is T => item !== null);
+function itemsOf<T>(body: unknown, parse: (item: unknown) => T | null): T[] {
+  return listOf(body, parse) ?? [];
 }
 
 export function parseAccountBalance(body: unknown): AccountBalance | null {
@@ -91,14 +80,14 @@ export function parseAccountBalance(body: unknown): AccountBalance | null {
 }
 
 export function parseVideoMaterials(body: unknown): VideoMaterial[] {
-  return listOf(body, (item) =>
+  return itemsOf(body, (item) =>
     isRecord(item)
       ? {
-          materialStatus: num(item.materialStatus),
+          materialStatus: finiteNumber(item.materialStatus),
           materialName: text(item.materialName),
           materialUrl: text(item.materialUrl),
           originImageUrl: text(item.originImageUrl),
-          duration: num(item.duration),
+          duration: finiteNumber(item.duration),
           humanName: text(item.humanName),
           voiceName: text(item.voiceName),
         }
@@ -107,16 +96,16 @@ export function parseVideoMaterials(body: unknown): VideoMaterial[] {
 }
 
 export function parseDhModels(body: unknown): DhModel[] {
-  return listOf(body, (item) => {
-    const modelId = isRecord(item) ? id(item.dhModelId) : null;
+  return itemsOf(body, (item) => {
+    const modelId = isRecord(item) ? nonEmptyId(item.dhModelId) : null;
     return isRecord(item) && modelId !== null ? { dhModelId: modelId, name: text(item.name) } : null;
   });
 }
 
 /** The templates of one model, each given the model's id and name. */
 export function parseModelVideos(body: unknown, model: DhModel): DhModelVideo[] {
-  return listOf(body, (item) => {
-    const uuid = isRecord(item) ? id(item.uuid) : null;
+  return itemsOf(body, (item) => {
+    const uuid = isRecord(item) ? nonEmptyId(item.uuid) : null;
     return isRecord(item) && uuid !== null
       ? { uuid, name: text(item.name), imageUrl: text(item.imageUrl), dhModelId: model.dhModelId, humanName: model.name }
       : null;
@@ -124,19 +113,21 @@ export function parseModelVideos(body: unknown, model: DhModel): DhModelVideo[] 
 }
 
 export function parseVoices(body: unknown): DhVoice[] {
-  return listOf(body, (item) => {
-    const voiceId = isRecord(item) ? id(item.dhVoiceId) : null;
+  return itemsOf(body, (item) => {
+    const voiceId = isRecord(item) ? nonEmptyId(item.dhVoiceId) : null;
     return isRecord(item) && voiceId !== null ? { dhVoiceId: voiceId, name: text(item.name), type: text(item.type) } : null;
   });
 }
 
 export function parseVoiceModels(body: unknown): VoiceModel[] {
-  return listOf(body, (item) => (isRecord(item) ? { name: text(item.name), status: num(item.status), cause: text(item.cause) } : null));
+  return itemsOf(body, (item) =>
+    isRecord(item) ? { name: text(item.name), status: finiteNumber(item.status), cause: text(item.cause) } : null,
+  );
 }
 
 export function parseScriptLines(body: unknown): VoiceScriptLine[] {
-  return listOf(body, (item) => {
-    const lineId = isRecord(item) ? id(item.id) : null;
+  return itemsOf(body, (item) => {
+    const lineId = isRecord(item) ? nonEmptyId(item.id) : null;
     return isRecord(item) && lineId !== null ? { id: lineId, words: text(item.words) } : null;
   });
 }

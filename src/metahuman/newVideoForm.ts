@@ -1,4 +1,5 @@
 import type { Id } from '@/common/AppEventBus';
+import { field, id, sameId } from '@/common/json';
 import type { DhModelVideo, DhVoice } from './metahumanRecords';
 import { TEXT } from './strings';
 
@@ -61,23 +62,15 @@ export function currentFile(form: NewVideoForm): MethodFile {
   return form.createMethod === 'TEXT' ? form.text : form.audio;
 }
 
-function sameId(a: Id, b: unknown): boolean {
-  return (typeof b === 'string' || typeof b === 'number') && String(a) === String(b);
-}
-
-function field(stored: unknown, name: string): unknown {
-  return typeof stored === 'object' && stored !== null ? (stored as Record<string, unknown>)[name] : undefined;
-}
-
 /** The stored template when it still exists, else the first; none for an empty list. */
 export function presetTemplate(templates: readonly DhModelVideo[], stored: unknown): DhModelVideo | null {
-  const wanted = field(stored, 'videoTemplate');
+  const wanted = id(field(stored, 'videoTemplate'));
   return templates.find((t) => sameId(t.uuid, wanted)) ?? templates[0] ?? null;
 }
 
 /** The stored voice when it is still offered, else the first; none for an empty list. */
 export function presetVoice(voices: readonly DhVoice[], stored: unknown): DhVoice | null {
-  const wanted = field(stored, 'dhVoiceId');
+  const wanted = id(field(stored, 'dhVoiceId'));
   return voices.find((v) => sameId(v.dhVoiceId, wanted)) ?? voices[0] ?? null;
 }
 

@@ -1,10 +1,9 @@
-import { get, mapOutcome, post, PlatformAPI, showOutcomeToast, type ApiOutcome } from '@/api/HttpClient';
-import { SUCCESS } from '@/api/sessionRules';
+import { get, ignoreBody, mapOutcome, optional, post, PlatformAPI, showOutcomeToast, type ApiOutcome } from '@/api/HttpClient';
 import { buildQuery } from '@/api/url';
 import type { Id } from '@/common/AppEventBus';
 import type { UserInfo } from '@/common/records';
 import { applySwitchedAccount, requestSwitchBack } from '@/session';
-import { parseDevicePage, parsePermissionList, type DeviceItem, type PermissionDef } from '@/teamAccess/records';
+import { parseDevicePage, type DeviceItem, type PermissionDef } from '@/teamAccess/records';
 import { requestPermissions as requestDevicePermissions } from '@/teamAccess/teamAccessApi';
 import { parseMemberAddResult, type MemberAddResult } from './teams/addMember';
 import { parseMemberRows, readUserResource, type cancellationBody, type MemberRow, type UserResource } from './account/cancellation';
@@ -19,7 +18,7 @@ import {
   type SearchTabKey,
   type TeamMember,
 } from './teams/memberRules';
-import type { phoneModifyBody, validateOldPhoneBody } from './account/phoneChange';
+import { readValidateToken, type phoneModifyBody, type validateOldPhoneBody } from './account/phoneChange';
 import { scheduleWindow } from './schedule/scheduleDates';
 import { parseScheduleReply, type ScheduleReply } from './schedule/scheduleEntries';
 
@@ -28,47 +27,48 @@ import { parseScheduleReply, type ScheduleReply } from './schedule/scheduleEntri
 
 // The account.
 
-export function requestUsernameModify(userId: Id | null, username: string): Promise<ApiOutcome<unknown>> {
-  return post(PlatformAPI.USERNAME_MODIFY, { userId, username });
+export function requestUsernameModify(userId: Id | null, username: string): Promise<ApiOutcome<void>> {
+  return post(PlatformAPI.USERNAME_MODIFY, { userId, username }, ignoreBody);
 }
 
 /** A refusal has its toast; a failure has none, the session ends on the phone anyway. */
-export function requestLogout(): Promise<ApiOutcome<unknown>> {
-  return get(PlatformAPI.LOGOUT, { toast: 'refusal' });
+export function requestLogout(): Promise<ApiOutcome<void>> {
+  return get(PlatformAPI.LOGOUT, ignoreBody, { toast: 'refusal' });
 }
 
-export function requestPasswordModify(body: { newPassword: string; oldPassword: string; userId: Id | null }): Promise<ApiOutcome<unknown>> {
-  return post(PlatformAPI.PASSWORD_MODIFY, body);
+export function requestPasswordModify(body: { newPassword: string; oldPassword: string; userId: Id | null }): Promise<ApiOutcome<void>> {
+  return post(PlatformAPI.PASSWORD_MODIFY, body, ignoreBody);
 }
 
-export function requestValidateOldPhone(body: ReturnType<typeof validateOldPhoneBody>): Promise<ApiOutcome<unknown>> {
-  return post(PlatformAPI.VALIDATE_OLDPHONE, body);
+/** The validation token the change of number then carries. */
+export function requestValidateOldPhone(body: ReturnType<typeof validateOldPhoneBody>): Promise<ApiOutcome<string>> {
+  return post(PlatformAPI.VALIDATE_OLDPHONE, body, readValidateToken);
 }
 
-export function requestPhoneModify(body: ReturnType<typeof phoneModifyBody>): Promise<ApiOutcome<unknown>> {
-  return post(PlatformAPI.PHONE_MODIFY, body);
+export function requestPhoneModify(body: ReturnType<typeof phoneModifyBody>): Promise<ApiOutcome<void>> {
+  return post(PlatformAPI.PHONE_MODIFY, body, ignoreBody);
 }
 
-export async function requestUserResource(): Promise<ApiOutcome<UserResource>> {
-  return mapOutcome(await post(PlatformAPI.USER_RESOURCE_GET, {}), readUserResource);
+export function requestUserResource(): Promise<ApiOutcome<UserResource>> {
+  return post(PlatformAPI.USER_RESOURCE_GET, {}, readUserResource);
 }
 
-export async function requestTeamMembers(teamId: Id): Promise<ApiOutcome<MemberRow[]>> {
-  return mapOutcome(await get(PlatformAPI.ENTERPRISE_MEMBER_DATA + buildQuery({ id: teamId, current: 1, size: 99999 })), parseMemberRows);
+export function requestTeamMembers(teamId: Id): Promise<ApiOutcome<MemberRow[]>> {
+  return get(PlatformAPI.ENTERPRISE_MEMBER_DATA + buildQuery({ id: teamId, current: 1, size: 99999 }), parseMemberRows);
 }
 
-export function requestCancellation(body: ReturnType<typeof cancellationBody>): Promise<ApiOutcome<unknown>> {
-  return post(PlatformAPI.USER_CANCELLATION, body);
+export function requestCancellation(body: ReturnType<typeof cancellationBody>): Promise<ApiOutcome<void>> {
+  return post(PlatformAPI.USER_CANCELLATION, body, ignoreBody);
 }
 
 // Teams.
 
-export function requestTeamRename(id: Id, enterpriseName: string): Promise<ApiOutcome<unknown>> {
-  return post(PlatformAPI.ENTERPRISE_UPDATE, { id, enterpriseName });
+export function requestTeamRename(id: Id, enterpriseName: string): Promise<ApiOutcome<void>> {
+  return post(PlatformAPI.ENTERPRISE_UPDATE, { id, enterpriseName }, ignoreBody);
 }
 
-export function requestTeamQuit(id: Id): Promise<ApiOutcome<unknown>> {
-  return get(PlatformAPI.ENTERPRISE_QUIT + buildQuery({ id }));
+export function requestTeamQuit(id: Id): Promise<ApiOutcome<void>> {
+  return get(PlatformAPI.ENTERPRISE_QUIT + buildQuery({ id }), ignoreBody);
 }
 
 export interface QuitSteps {
@@ -92,11 +92,8 @@ export async function quitTeam(teamId: Id, userInfo: UserInfo | null, steps: Qui
     // The list is read after the switch: read while still acting for the team just left, it
     // would be refused as a lost team and start a second switch back.
     const switched = await requestSwitchBack(back.loginUserId, back.oldAccountId);
-    if (switched.kind === 'reply' && switched.envelope.code === SUCCESS) await applySwitchedAccount(switched.envelope.body);
-    else
-      showOutcomeToast(
-        switched.kind === 'reply' ? { kind: 'refused', code: switched.envelope.code, message: switched.envelope.message } : switched,
-      );
+    if (switched.kind === 'ok') await applySwitchedAccount(switched.body);
+    else showOutcomeToast(switched);
   }
   steps.reload();
   return true;
@@ -104,38 +101,35 @@ export async function quitTeam(teamId: Id, userInfo: UserInfo | null, steps: Qui
 
 // Members.
 
-export async function requestMemberAdd(enterpriseId: Id, phone: string): Promise<ApiOutcome<MemberAddResult>> {
-  return mapOutcome(await post(PlatformAPI.ENTERPRISE_MEMBER_ADD, { enterpriseId, phone }), parseMemberAddResult);
+export function requestMemberAdd(enterpriseId: Id, phone: string): Promise<ApiOutcome<MemberAddResult>> {
+  return post(PlatformAPI.ENTERPRISE_MEMBER_ADD, { enterpriseId, phone }, parseMemberAddResult);
 }
 
-export async function requestSwitch(teamId: Id): Promise<ApiOutcome<PermissionSwitch | null>> {
-  return mapOutcome(await get(PlatformAPI.ENTERPRISE_PERMISSION_SWITCH_GET + buildQuery({ teamId })), parseSwitch);
+/** The team's switch; undefined when a 1000 carried none (the screen then keeps what it shows). */
+export function requestSwitch(teamId: Id): Promise<ApiOutcome<PermissionSwitch | undefined>> {
+  return get(PlatformAPI.ENTERPRISE_PERMISSION_SWITCH_GET + buildQuery({ teamId }), optional(parseSwitch));
 }
 
-export function requestSwitchUpdate(body: PermissionSwitch): Promise<ApiOutcome<unknown>> {
-  return post(PlatformAPI.ENTERPRISE_PERMISSION_SWITCH_UPDATE, body);
+export function requestSwitchUpdate(body: PermissionSwitch): Promise<ApiOutcome<void>> {
+  return post(PlatformAPI.ENTERPRISE_PERMISSION_SWITCH_UPDATE, body, ignoreBody);
 }
 
-export async function requestMembers(
-  enterpriseId: Id,
-  filter: { key: SearchTabKey; text: string } | null,
-): Promise<ApiOutcome<TeamMember[]>> {
-  return mapOutcome(await get(PlatformAPI.ENTERPRISE_MEMBER_DATA + memberQuery(enterpriseId, filter)), parseMembers);
+export function requestMembers(enterpriseId: Id, filter: { key: SearchTabKey; text: string } | null): Promise<ApiOutcome<TeamMember[]>> {
+  return get(PlatformAPI.ENTERPRISE_MEMBER_DATA + memberQuery(enterpriseId, filter), parseMembers);
 }
 
+/** The permission list of team access; a 1000 without a list shows no permissions. */
 export async function requestPermissions(): Promise<ApiOutcome<PermissionDef[]>> {
-  return mapOutcome(await requestDevicePermissions(), (body) => parsePermissionList(body) ?? []);
+  return mapOutcome(await requestDevicePermissions(), (list) => list ?? []);
 }
 
-export async function requestMemberDevices(enterpriseId: Id, memberId: Id, nickName: string): Promise<ApiOutcome<DeviceItem[]>> {
-  return mapOutcome(
-    await get(PlatformAPI.DEVICE_LIST + memberDeviceQuery(enterpriseId, memberId, nickName)),
-    (body) => parseDevicePage(body)?.records ?? [],
-  );
+/** The member's boxes; a body that is no page shows none. */
+export function requestMemberDevices(enterpriseId: Id, memberId: Id, nickName: string): Promise<ApiOutcome<DeviceItem[]>> {
+  return get(PlatformAPI.DEVICE_LIST + memberDeviceQuery(enterpriseId, memberId, nickName), (body) => parseDevicePage(body)?.records ?? []);
 }
 
-export function requestGrant(device: DeviceItem, permission: PermissionDef, teamId: Id, memberId: Id): Promise<ApiOutcome<unknown>> {
-  return get(PlatformAPI.ENTERPRISE_PERMISSION_CONFIG_CONFIG + grantQuery(device, permission, teamId, memberId));
+export function requestGrant(device: DeviceItem, permission: PermissionDef, teamId: Id, memberId: Id): Promise<ApiOutcome<void>> {
+  return get(PlatformAPI.ENTERPRISE_PERMISSION_CONFIG_CONFIG + grantQuery(device, permission, teamId, memberId), ignoreBody);
 }
 
 // The live schedule.
@@ -144,7 +138,7 @@ export function requestGrant(device: DeviceItem, permission: PermissionDef, team
  * The schedule of the window around a day. No toast of its own: the calendar shows the usual
  * one only for the load that still counts (a later load or leaving the screen drops it).
  */
-export async function requestSchedule(day: string): Promise<ApiOutcome<ScheduleReply>> {
+export function requestSchedule(day: string): Promise<ApiOutcome<ScheduleReply>> {
   const { startDate, endDate } = scheduleWindow(day);
-  return mapOutcome(await get(PlatformAPI.LIVE_SCHEDULE + buildQuery({ startDate, endDate }), { toast: 'none' }), parseScheduleReply);
+  return get(PlatformAPI.LIVE_SCHEDULE + buildQuery({ startDate, endDate }), parseScheduleReply, { toast: 'none' });
 }

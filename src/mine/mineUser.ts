@@ -1,4 +1,5 @@
 import type { Id } from '@/common/AppEventBus';
+import { field, text } from '@/common/json';
 import type { UserInfo } from '@/common/records';
 
 // What the mine tab shows of the person, and how the name reply is applied to the stored record.
@@ -23,13 +24,12 @@ export function mineUserOf(user: UserInfo): MineUser {
 }
 
 /**
- * The stored record with the person's name from a `USER_INFO` body, or null when the body carries
- * no name (the record is then left as it is).
+ * The stored record with the person's name from a `USER_INFO` body (as it came, or its names
+ * parsed), or null when the body carries no name (the record is then left as it is).
  */
 export function withAccountName(user: UserInfo, body: unknown): UserInfo | null {
-  const name = typeof body === 'object' && body !== null ? (body as { accountName?: unknown }).accountName : undefined;
-  if (typeof name !== 'string') return null;
-  return { ...user, loginUsername: name };
+  const name = text(field(body, 'accountName'));
+  return name === null ? null : { ...user, loginUsername: name };
 }
 
 export function versionText(version: string): string {

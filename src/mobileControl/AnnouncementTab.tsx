@@ -34,7 +34,7 @@ export function AnnouncementTab({ visit, deviceSn, loading }: AnnouncementTabPro
     const isLatest = latest.start();
     return requestNotice(deviceSn).then((outcome) => {
       if (!isLatest()) return;
-      if (outcome.kind === 'ok') setAnnounceText(typeof outcome.body === 'string' ? outcome.body : null);
+      if (outcome.kind === 'ok') setAnnounceText(outcome.body ?? null);
       else loading.current?.hide();
     });
   }, [deviceSn, latest, loading]);

@@ -11,7 +11,7 @@ import { showToast } from '@/common/toast';
 import { swipeRow } from '@/platform/swipeRow';
 import type { SwipeRowHandle } from '@/platform/swipeRow/types';
 import { createTemplate, deleteTemplate, requestTemplates, updateTemplate } from './mobileControlApi';
-import { POP_MAX_CHARS, readTemplates, rowNumber, type QuickMessage } from './popDialog';
+import { POP_MAX_CHARS, rowNumber, type QuickMessage } from './popDialog';
 import { TEXT } from './strings';
 import { colors, sharedStyles, textSizes } from '@/common/theme';
 import { COMMON_TEXT } from '@/common/strings';
@@ -39,7 +39,7 @@ export function PlayScreenTemplate({ navigation }: Props) {
     return requestTemplates().then((outcome) => {
       if (!alive()) return;
       loading.current?.hide();
-      if (outcome.kind === 'ok') setList(readTemplates(outcome.body));
+      if (outcome.kind === 'ok') setList(outcome.body);
     });
   }, [alive]);
 

@@ -29,7 +29,6 @@ import {
   POP_TIMES,
   popShown,
   popTimeLabel,
-  readTemplates,
   sendFromDialog,
   sendInstant,
   type PopTime,
@@ -83,7 +82,7 @@ export function PopTab({ visit, relayName, loginUsername, send, loading }: PopTa
       // A refusal leaves the list as it was.
       setTemplateStatus((was) => statusAfter(outcome, 'kept', was));
       if (outcome.kind !== 'ok') return;
-      setTemplates(readTemplates(outcome.body));
+      setTemplates(outcome.body);
       setChosen(null);
     });
   }, [latest]);

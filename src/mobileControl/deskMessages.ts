@@ -1,3 +1,4 @@
+import { field } from '@/common/json';
 import type { MessageContent } from '@/relay';
 import type { UploadChoiceKey } from './objectKeys';
 
@@ -35,8 +36,7 @@ export function readDeskAnswer(content: MessageContent): DeskAnswer {
     return { kind: 'refused', action: content.action, info };
   }
   if (content.action === 'filetransmit') {
-    const status = content.status;
-    return { kind: 'filetransmit', lanReady: typeof status === 'object' && status !== null && status.filetransmitState === true };
+    return { kind: 'filetransmit', lanReady: field(content.status, 'filetransmitState') === true };
   }
   if (content.action === 'pop') return { kind: 'pop' };
   return { kind: 'other', action: content.action };

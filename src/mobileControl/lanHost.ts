@@ -19,6 +19,11 @@ export function isPlainHost(text: unknown): text is string {
   return labels.every((l) => LABEL.test(l));
 }
 
+/** The reply body when it is a plain host (kept as the host, so `lanBaseUrlOf` reads it again), else null. */
+export function parseLanHost(body: unknown): string | null {
+  return isPlainHost(body) ? body : null;
+}
+
 /** "http://<host>:2221", or null when the reply body is no plain host. */
 export function lanBaseUrlOf(body: unknown): string | null {
   return isPlainHost(body) ? `http://${body}:${LAN_PORT}` : null;

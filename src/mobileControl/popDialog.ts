@@ -1,4 +1,5 @@
 import type { MessageContent } from '@/relay';
+import { field, id, listOf, text } from '@/common/json';
 import { popCommand } from './deskMessages';
 import { TEXT } from './strings';
 
@@ -79,11 +80,10 @@ export function rowNumber(index: number): string {
 
 /** The templates of a list reply; rows without an id or a text are left out. */
 export function readTemplates(body: unknown): QuickMessage[] {
-  if (!Array.isArray(body)) return [];
-  return body.flatMap((item: unknown) => {
-    if (typeof item !== 'object' || item === null) return [];
-    const { id, message } = item as Record<string, unknown>;
-    if ((typeof id !== 'string' && typeof id !== 'number') || typeof message !== 'string') return [];
-    return [{ id, message }];
+  const templates = listOf(body, (item) => {
+    const templateId = id(field(item, 'id'));
+    const message = text(field(item, 'message'));
+    return templateId === null || message === null ? null : { id: templateId, message };
   });
+  return templates ?? [];
 }

@@ -1,4 +1,5 @@
 import type { ApiOutcome } from '@/api/HttpClient';
+import { field, text } from '@/common/json';
 import type { OssClientConfig } from '@/platform/oss/types';
 
 // Temporary object-store credentials for one screen: fetched when the screen opens, handed to the
@@ -16,7 +17,7 @@ export interface StsCredentials {
   expiration: string;
 }
 
-export type CredentialOutcome = ApiOutcome<unknown>;
+export type CredentialOutcome = ApiOutcome<StsCredentials>;
 
 export interface RefresherDeps {
   /** One GET of the credentials, reporting nothing itself. */
@@ -39,18 +40,14 @@ export interface OssCredentialRefresher {
   stop(): void;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The four fields of the reply body; a missing or non-text field becomes "". */
 export function readStsCredentials(body: unknown): StsCredentials {
-  const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  const read = (name: keyof StsCredentials) => text(field(body, name)) ?? '';
   return {
-    securityToken: text(b.securityToken),
-    accessKeySecret: text(b.accessKeySecret),
-    accessKeyId: text(b.accessKeyId),
-    expiration: text(b.expiration),
+    securityToken: read('securityToken'),
+    accessKeySecret: read('accessKeySecret'),
+    accessKeyId: read('accessKeyId'),
+    expiration: read('expiration'),
   };
 }
 
@@ -125,7 +122,7 @@ export function createOssCredentialRefresher(deps: RefresherDeps): OssCredential
           deps.report(outcome);
           return;
         }
-        const credentials = readStsCredentials(outcome.body);
+        const credentials = outcome.body;
         clearTimer();
         ossTimer = setInterval(() => handleOssTime(credentials.expiration), OSS_CHECK_INTERVAL_MS);
         try {

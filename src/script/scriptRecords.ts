@@ -1,5 +1,5 @@
 import type { Id } from '@/common/AppEventBus';
-import { isRecord } from '@/common/json';
+import { field, isRecord, listOf, nonEmptyId, text } from '@/common/json';
 
 // The records of the live-AI backend as the screens use them, and their parsers: a reply body is
 // read into these types at the boundary; an element that does not fit is dropped, a missing list
@@ -52,69 +52,57 @@ export interface AiTone {
 }
 
 export function isId(value: unknown): value is Id {
-  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+  return nonEmptyId(value) !== null;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+const asText = (value: unknown): string => text(value) ?? '';
 
-function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
+/** The items of a list body that read; anything but a list reads as empty. */
+function itemsOf<T>(body: unknown, item: (record: Record<string, unknown>) => T | null): T[] {
+  return listOf(body, (entry) => (isRecord(entry) ? item(entry) : null)) ?? [];
 }
 
 export function parseAiScripts(body: unknown): AiScript[] {
-  const out: AiScript[] = [];
-  for (const item of listOf(body)) {
-    if (!isRecord(item) || !isId(item.scriptId)) continue;
-    out.push({ scriptId: item.scriptId, scriptTitle: text(item.scriptTitle), updateTime: text(item.updateTime), key: item.scriptId });
-  }
-  return out;
+  return itemsOf(body, (item) => {
+    const scriptId = nonEmptyId(item.scriptId);
+    return scriptId === null
+      ? null
+      : { scriptId, scriptTitle: asText(item.scriptTitle), updateTime: asText(item.updateTime), key: scriptId };
+  });
 }
 
 export function parseWordsTypes(body: unknown): WordsType[] {
-  const out: WordsType[] = [];
-  for (const item of listOf(body)) {
-    if (!isRecord(item) || !isId(item.typeId)) continue;
-    out.push({ typeId: item.typeId, wordsName: text(item.wordsName), wordsCode: text(item.wordsCode), ext: text(item.ext) });
-  }
-  return out;
+  return itemsOf(body, (item) => {
+    const typeId = nonEmptyId(item.typeId);
+    return typeId === null ? null : { typeId, wordsName: asText(item.wordsName), wordsCode: asText(item.wordsCode), ext: asText(item.ext) };
+  });
 }
 
 /** `scriptContent` of a script's body, in its order. */
 export function parseScriptWords(body: unknown): ScriptWords[] {
-  const out: ScriptWords[] = [];
-  const content = isRecord(body) ? body.scriptContent : undefined;
-  for (const item of listOf(content)) {
-    if (!isRecord(item) || !isId(item.wordsId) || !isRecord(item.wordsType) || !isId(item.wordsType.typeId)) continue;
-    out.push({
-      wordsId: item.wordsId,
-      wordsTitle: text(item.wordsTitle),
-      wordsContent: text(item.wordsContent),
-      typeId: item.wordsType.typeId,
-    });
-  }
-  return out;
+  return itemsOf(field(body, 'scriptContent'), (item) => {
+    const wordsId = nonEmptyId(item.wordsId);
+    const typeId = nonEmptyId(field(item.wordsType, 'typeId'));
+    if (wordsId === null || typeId === null) return null;
+    return { wordsId, wordsTitle: asText(item.wordsTitle), wordsContent: asText(item.wordsContent), typeId };
+  });
 }
 
 export function parseTemplates(body: unknown): WordsTemplate[] {
-  const out: WordsTemplate[] = [];
-  for (const item of listOf(body)) {
-    if (!isRecord(item) || !isId(item.wordsId)) continue;
-    out.push({ wordsId: item.wordsId, wordsTitle: text(item.wordsTitle), wordsContent: text(item.wordsContent) });
-  }
-  return out;
+  return itemsOf(body, (item) => {
+    const wordsId = nonEmptyId(item.wordsId);
+    return wordsId === null ? null : { wordsId, wordsTitle: asText(item.wordsTitle), wordsContent: asText(item.wordsContent) };
+  });
 }
 
 export function parseTones(body: unknown): AiTone[] {
-  const out: AiTone[] = [];
-  for (const item of listOf(body)) {
-    if (!isRecord(item) || !isId(item.id) || typeof item.toneName !== 'string') continue;
-    out.push({ id: item.id, toneName: item.toneName });
-  }
-  return out;
+  return itemsOf(body, (item) => {
+    const toneId = nonEmptyId(item.id);
+    const toneName = text(item.toneName);
+    return toneId === null || toneName === null ? null : { id: toneId, toneName };
+  });
 }
 
 export function parseSensitiveWords(body: unknown): string[] {
-  return listOf(body).filter((w): w is string => typeof w === 'string');
+  return listOf(body, text) ?? [];
 }

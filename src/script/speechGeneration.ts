@@ -1,6 +1,6 @@
 import type { ApiOutcome } from '@/api/HttpClient';
 import type { AppEvents } from '@/common/AppEventBus';
-import { isRecord } from '@/common/json';
+import { isRecord, text } from '@/common/json';
 import { isId, type Id } from './scriptRecords';
 import { buildGenerateRequest, manualProblem, type SpeechInputs, type WordsGenerateRequest } from './speechForm';
 import { TEXT } from './strings';
@@ -78,10 +78,22 @@ export interface SpeechStep {
 
 const positive = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
 
-/** The job as the generate reply gives it, or null when it cannot be polled. */
-export function readJob(body: unknown): { chatId: Id; timeout: number; interval: number } | null {
+/** A generation job: what to poll, for how long, how often (ms). */
+export interface SpeechJob {
+  chatId: Id;
+  timeout: number;
+  interval: number;
+}
+
+/** The job as the generate reply gives it (or as parsed already), or null when it cannot be polled. */
+export function readJob(body: unknown): SpeechJob | null {
   if (!isRecord(body) || !isId(body.chatId) || !positive(body.timeout) || !positive(body.interval)) return null;
   return { chatId: body.chatId, timeout: body.timeout, interval: body.interval };
+}
+
+/** A poll's body: the speech, or "" (none yet) for anything but a text. */
+export function readSpeech(body: unknown): string {
+  return text(body) ?? '';
 }
 
 /** The job ends with the failure overlay. */

@@ -17,13 +17,6 @@ setSessionHandlers({
 export { loadSessionAccount, loadSessionUser, saveSessionIdentity, saveSessionUser, type SignedInAccount } from './account';
 export { clearSessionAccount, sessionIdentity, sessionUser } from './snapshot';
 export { endSession, SESSION_END_DELAY_MS } from './end';
-export { postRegisterPhone, requestSwitchBack, switchBackQuery } from './sessionApi';
-export { isUsableIdentity, parseIotIdentity, startSessionRelay } from './start';
-export {
-  accountChangeOf,
-  applyAccountChange,
-  applySwitchedAccount,
-  resetSwitchBack,
-  SWITCH_BACK_QUIET_MS,
-  switchToUserAccount,
-} from './switchBack';
+export { accountChangeOf, parseIotIdentity, postRegisterPhone, requestSwitchBack, switchBackQuery } from './sessionApi';
+export { isUsableIdentity, startSessionRelay } from './start';
+export { applyAccountChange, applySwitchedAccount, resetSwitchBack, SWITCH_BACK_QUIET_MS, switchToUserAccount } from './switchBack';

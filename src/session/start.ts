@@ -5,22 +5,13 @@ import { relayEpoch, startAppRelay } from '@/relay';
 import { loadSessionUser, saveSessionIdentity } from './account';
 import { holdSessionIdentity, sessionIdentity } from './snapshot';
 import { postRegisterPhone } from './sessionApi';
+import { field, text } from '@/common/json';
 
 // The relay connection belongs to the session: it starts once the phone's identity is stored
 // (a sign-in by hand or an automatic one) and the session end ends it.
 
 export function isUsableIdentity(value: unknown): value is IotIdentity {
-  if (typeof value !== 'object' || value === null) return false;
-  const { deviceName, deviceSecret, productKey } = value as Record<string, unknown>;
-  return [deviceName, deviceSecret, productKey].every((field) => typeof field === 'string' && field.length > 0);
-}
-
-/** The identity the backend issues for the person; stored as `mobile` in its field order. */
-export function parseIotIdentity(body: unknown): IotIdentity | null {
-  if (typeof body !== 'object' || body === null) return null;
-  const { deviceName, deviceSecret, productKey } = body as Record<string, unknown>;
-  if (typeof deviceName !== 'string' || typeof deviceSecret !== 'string' || typeof productKey !== 'string') return null;
-  return { deviceName, deviceSecret, productKey };
+  return ['deviceName', 'deviceSecret', 'productKey'].every((name) => (text(field(value, name)) ?? '') !== '');
 }
 
 /**
@@ -38,7 +29,7 @@ async function renewIdentity(): Promise<void> {
     return;
   }
   const outcome = await postRegisterPhone(loginUserId, { toast: 'none' });
-  const identity = outcome.kind === 'ok' ? parseIotIdentity(outcome.body) : null;
+  const identity = outcome.kind === 'ok' ? outcome.body : null;
   if (!identity) {
     console.warn('session: the relay identity could not be renewed');
     return;

@@ -1,4 +1,3 @@
-import { SUCCESS } from '@/api/sessionRules';
 import { AppEventBus, type AccountChange } from '@/common/AppEventBus';
 import { navigateRoot } from '@/common/navigation';
 import type { UserInfo } from '@/common/records';
@@ -24,19 +23,11 @@ export function applyAccountChange(user: UserInfo, change: AccountChange): UserI
   return next;
 }
 
-/** The `deviceEnterpriseRefresh` payload of a switch reply; missing fields become empty. */
-export function accountChangeOf(body: unknown): AccountChange {
-  const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
-  const userId = typeof b.userId === 'string' || typeof b.userId === 'number' ? b.userId : '';
-  return { userName: typeof b.username === 'string' ? b.username : '', userId, secret: typeof b.secret === 'string' ? b.secret : '' };
-}
-
 /**
  * A switch the backend has made: the signed-in account follows it here (whoever listens), then
  * the app hears of it.
  */
-export async function applySwitchedAccount(body: unknown): Promise<AccountChange> {
-  const change = accountChangeOf(body);
+export async function applySwitchedAccount(change: AccountChange): Promise<AccountChange> {
   try {
     await saveSessionUser(applyAccountChange(await loadSessionUser(), change));
   } catch (error) {
@@ -82,9 +73,9 @@ export async function switchToUserAccount(): Promise<void> {
       return;
     }
     const reply = await requestSwitchBack(loginUserId, userId);
-    if (reply.kind === 'reply' && reply.envelope.code === SUCCESS) {
+    if (reply.kind === 'ok') {
       lastSwitchedAt = Date.now();
-      await applySwitchedAccount(reply.envelope.body);
+      await applySwitchedAccount(reply.body);
       setTimeout(() => navigateRoot('MainApp'), SESSION_END_DELAY_MS);
     }
   } finally {

@@ -1,7 +1,8 @@
-import type { ApiOutcome } from '@/api/HttpClient';
+import type { ApiOutcome, Parse } from '@/api/HttpClient';
 import { PlatformAPI } from '@/api/PlatformAPI';
 import { buildQuery } from '@/api/url';
 import type { SlidingValidationResult } from '@/common/components/slidingValidation';
+import { field, text } from '@/common/json';
 import { createScreenTimers, type ScreenTimers } from '@/common/screen/useScreenTimers';
 import { showToast } from '@/common/toast';
 import { TEXT } from './strings';
@@ -10,7 +11,7 @@ import { TEXT } from './strings';
 export type CodeAction = 'REGISTER_ACCOUNT' | 'FORGOT_PASSWORD' | 'CHANGE_OLD_PHONE' | 'SETTING_NEW_PHONE' | 'ACCOUNT_CANCELLATION';
 
 /** How a screen sends SEND_CODE: `getCode` before sign-in, `get` after. */
-export type CodeRequest = (url: string) => Promise<ApiOutcome<unknown>>;
+export type CodeRequest = (url: string, parse: Parse<string>) => Promise<ApiOutcome<string>>;
 
 export const COUNTDOWN_SECONDS = 60;
 const STEP_MS = 1000;
@@ -25,8 +26,7 @@ export function sendCodeUrl(action: CodeAction, phone: string, result: SlidingVa
 
 /** The `sign` of a SEND_CODE body; missing counts as empty. */
 export function readSign(body: unknown): string {
-  const sign = typeof body === 'object' && body !== null ? (body as { sign?: unknown }).sign : undefined;
-  return typeof sign === 'string' ? sign : '';
+  return text(field(body, 'sign')) ?? '';
 }
 
 /** SEND_CODE; the sign on success, null when refused or failed (the reason is already toasted). */
@@ -36,10 +36,10 @@ export async function requestCode(
   phone: string,
   result: SlidingValidationResult,
 ): Promise<string | null> {
-  const reply = await request(sendCodeUrl(action, phone, result));
+  const reply = await request(sendCodeUrl(action, phone, result), readSign);
   if (reply.kind !== 'ok') return null;
   showToast(TEXT.codeSent);
-  return readSign(reply.body);
+  return reply.body;
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { Id } from '@/common/AppEventBus';
-import { isRecord } from '@/common/json';
+import { field, finiteNumber, id, isRecord, listOf, shownText, text } from '@/common/json';
 import type { PageBody } from '@/common/screen';
 
 // The records of team access as the backend gives them, parsed at the boundary: the accounts a
@@ -31,58 +31,57 @@ export interface PermissionDef {
   permissionName: string;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+/** The names a `USER_INFO` body gives: the account's, and the person's own; null where missing. */
+export interface AccountNames {
+  userName: string | null;
+  accountName: string | null;
 }
 
-function id(value: unknown): Id | null {
-  return typeof value === 'string' || typeof value === 'number' ? value : null;
+function parseTeam(row: unknown): Team | null {
+  const teamId = id(field(row, 'id'));
+  if (!isRecord(row) || teamId === null) return null;
+  return {
+    id: teamId,
+    userName: text(row.userName) ?? '',
+    memberNum: finiteNumber(row.memberNum) ?? 0,
+    isOwner: row.isOwner === true,
+    accountType: text(row.accountType) ?? '',
+  };
 }
 
 export function parseTeams(body: unknown): Team[] | null {
-  if (!isRecord(body) || !Array.isArray(body.records)) return null;
-  return body.records.flatMap((row): Team[] => {
-    if (!isRecord(row) || (typeof row.id !== 'string' && typeof row.id !== 'number')) return [];
-    return [
-      {
-        id: row.id,
-        userName: typeof row.userName === 'string' ? row.userName : '',
-        memberNum: typeof row.memberNum === 'number' ? row.memberNum : 0,
-        isOwner: row.isOwner === true,
-        accountType: typeof row.accountType === 'string' ? row.accountType : '',
-      },
-    ];
-  });
+  return listOf(field(body, 'records'), parseTeam);
 }
 
 export function parseDeviceItem(value: unknown): DeviceItem | null {
   if (!isRecord(value)) return null;
   const itemId = id(value.id);
   if (itemId === null) return null;
-  const permissions = Array.isArray(value.permissions) ? value.permissions.filter((p): p is Id => id(p) !== null) : [];
   return {
     id: itemId,
-    encrypt: text(value.encrypt),
-    nickName: text(value.nickName),
-    location: text(value.location),
-    onlineStatus: text(value.onlineStatus),
-    deviceSn: text(value.deviceSn),
-    permissions,
+    encrypt: shownText(value.encrypt) ?? '',
+    nickName: shownText(value.nickName) ?? '',
+    location: shownText(value.location) ?? '',
+    onlineStatus: shownText(value.onlineStatus) ?? '',
+    deviceSn: shownText(value.deviceSn) ?? '',
+    permissions: listOf(value.permissions, id) ?? [],
   };
 }
 
 /** A `PageResult` of devices, or null when the body is not one. Rows that are not devices are left out. */
 export function parseDevicePage(body: unknown): PageBody<DeviceItem> | null {
-  if (!isRecord(body) || !Array.isArray(body.records) || typeof body.pages !== 'number') return null;
-  const records = body.records.map(parseDeviceItem).filter((item): item is DeviceItem => item !== null);
-  return { records, pages: body.pages };
+  const records = listOf(field(body, 'records'), parseDeviceItem);
+  const pages = finiteNumber(field(body, 'pages'));
+  return records && pages !== null ? { records, pages } : null;
 }
 
 export function parsePermissionList(body: unknown): PermissionDef[] | null {
-  if (!Array.isArray(body)) return null;
-  return body.flatMap((entry): PermissionDef[] => {
-    if (!isRecord(entry)) return [];
-    const code = id(entry.permissionCode);
-    return code === null ? [] : [{ permissionCode: code, permissionName: text(entry.permissionName) }];
+  return listOf(body, (entry) => {
+    const code = id(field(entry, 'permissionCode'));
+    return code === null ? null : { permissionCode: code, permissionName: shownText(field(entry, 'permissionName')) ?? '' };
   });
+}
+
+export function parseAccountNames(body: unknown): AccountNames {
+  return { userName: text(field(body, 'userName')), accountName: text(field(body, 'accountName')) };
 }

@@ -1,6 +1,6 @@
 import type { ApiOutcome } from '@/api/HttpClient';
 import type { VersionLog } from '@/common/components/UpgradeModel';
-import { isRecord } from '@/common/json';
+import { field, isRecord, listOf, text } from '@/common/json';
 import { TEXT } from './strings';
 
 // The upgrade check: the one the device home makes once per sign-in (Android), and the dialog
@@ -12,23 +12,28 @@ export interface UpgradeDialog {
   upgradeLogs: VersionLog[];
 }
 
-function parseLogs(value: unknown): VersionLog[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isRecord).map((log) => ({
-    version: typeof log.version === 'string' ? log.version : '',
-    upgradeLog: typeof log.upgradeLog === 'string' ? log.upgradeLog : '',
-  }));
+/** An `APP_UPGRADE` body; a missing one (or field) reads as no newer version. */
+export interface UpgradeReply extends UpgradeDialog {
+  isUpgrade: boolean;
 }
 
-/** The dialog to show for an `APP_UPGRADE` body, or null when no newer version exists. */
-export function upgradeDialogOf(body: unknown): UpgradeDialog | null {
-  const info = isRecord(body) ? body : {};
-  if (info.isUpgrade !== true) return null;
+function parseLog(value: unknown): VersionLog | null {
+  return isRecord(value) ? { version: text(value.version) ?? '', upgradeLog: text(value.upgradeLog) ?? '' } : null;
+}
+
+export function parseUpgradeReply(body: unknown): UpgradeReply {
   return {
-    ossPath: typeof info.ossPath === 'string' ? info.ossPath : '',
-    isMandatoryUpgrade: info.isMandatoryUpgrade === true,
-    upgradeLogs: parseLogs(info.upgradeLogs),
+    isUpgrade: field(body, 'isUpgrade') === true,
+    ossPath: text(field(body, 'ossPath')) ?? '',
+    isMandatoryUpgrade: field(body, 'isMandatoryUpgrade') === true,
+    upgradeLogs: listOf(field(body, 'upgradeLogs'), parseLog) ?? [],
   };
+}
+
+/** The dialog to show for an `APP_UPGRADE` body (as it came, or parsed), or null when no newer version exists. */
+export function upgradeDialogOf(body: unknown): UpgradeDialog | null {
+  const { isUpgrade, ...dialog } = parseUpgradeReply(body);
+  return isUpgrade ? dialog : null;
 }
 
 export interface UpgradeCheckDeps {

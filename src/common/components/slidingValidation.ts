@@ -1,3 +1,5 @@
+import { isRecord } from '@/common/json';
+
 /** The one message of the sliding-validation page. */
 export interface SlidingValidationResult {
   sessionId: string;
@@ -14,8 +16,8 @@ export function parseValidationMessage(data: string): SlidingValidationResult | 
     console.warn('slidingValidation: message is not JSON');
     return null;
   }
-  if (typeof value !== 'object' || value === null) return null;
-  const { sessionId, sig, nc_token } = value as Record<string, unknown>;
+  if (!isRecord(value)) return null;
+  const { sessionId, sig, nc_token } = value;
   if (typeof sessionId !== 'string' || typeof sig !== 'string' || typeof nc_token !== 'string') {
     console.warn('slidingValidation: message lacks its fields');
     return null;

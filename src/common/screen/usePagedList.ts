@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { CONNECTION_FAILED, showOutcomeToast, type ApiOutcome, type ToastPolicy } from '@/common/outcome';
-import { showToast } from '@/common/toast';
+import { showOutcomeToast, type ApiOutcome, type ToastPolicy } from '@/common/outcome';
 import { useAlive } from './useAlive';
 import { useLatest } from './useLatest';
 import {
@@ -15,8 +14,17 @@ import {
   type PageState,
 } from './paging';
 
-/** One page asked of the backend, quiet (the list toasts only for a load still current); null body: not a page. */
+/**
+ * One page asked of the backend, quiet (the list toasts only for a load still current). Its body
+ * is parsed at the boundary; a null body still counts as no page, like one that did not parse.
+ */
 export type PageLoader<T> = (page: number) => Promise<ApiOutcome<PageBody<T> | null>>;
+
+/** A loader's answer, a null body counted as one that did not parse. */
+function pageOutcomeOf<T>(answer: ApiOutcome<PageBody<T> | null>): ApiOutcome<PageBody<T>> {
+  if (answer.kind !== 'ok') return answer;
+  return answer.body ? { ...answer, body: answer.body } : { kind: 'failed', reason: 'badData' };
+}
 
 export interface PagedList<T> {
   state: PageState<T>;
@@ -60,20 +68,15 @@ export function usePagedList<T>(
 
   const run = useCallback(
     async (request: PageRequest) => {
-      const outcome = await latestRef.current.load(request.page);
+      const answer = await latestRef.current.load(request.page);
       if (!alive()) return;
-      let result: PageOutcome<T> = { ok: false };
-      if (outcome.kind === 'ok' && outcome.body) result = { ok: true, page: outcome.body };
+      const outcome = pageOutcomeOf(answer);
+      const result: PageOutcome<T> = outcome.kind === 'ok' ? { ok: true, page: outcome.body } : { ok: false };
       const next = applyPageOutcome(ref.current, request, result);
       // A load that a newer one has replaced neither shows nor says anything.
       if (!next) return;
       const { onPage: pageArrived, options: now } = latestRef.current;
-      const policy = now.toast ?? 'both';
-      if (outcome.kind !== 'ok') showOutcomeToast(outcome, policy);
-      else if (!outcome.body) {
-        console.warn(`paged list: page ${request.page} reply is not a page`);
-        if (policy === 'both' || policy === 'failure') showToast(CONNECTION_FAILED);
-      }
+      showOutcomeToast(outcome, now.toast ?? 'both');
       commit(next);
       now.onSettled?.();
       if (result.ok) pageArrived?.(result.page, request);

@@ -17,7 +17,7 @@ import { applyVoiceState, consoleStep, differsBeyondScene, editVoiceParams, INIT
 import { NotLivePicture, VoiceIcon } from '../icons';
 import { createSceneMark } from './sceneMark';
 import { SceneTile } from './SceneTile';
-import { parseSceneList, sameId, SCENE_AREA_HEIGHT, visibleScenes, type Scene, type SceneList } from './sceneLayout';
+import { sameId, SCENE_AREA_HEIGHT, visibleScenes, type Scene, type SceneList } from './sceneLayout';
 import { TEXT } from '../strings';
 import { colors, sharedStyles, textSizes } from '@/common/theme';
 import { COMMON_TEXT } from '@/common/strings';
@@ -116,7 +116,7 @@ export function LiveControl({ navigation, route }: Props) {
 
     if (typeof deviceSn === 'string' && deviceSn.length > 0) {
       void requestSceneList(deviceSn).then((outcome) => {
-        if (alive() && outcome.kind === 'ok') setScenesList(parseSceneList(outcome.body));
+        if (alive() && outcome.kind === 'ok') setScenesList(outcome.body);
       });
     } else {
       console.warn('live console: no serial number, scene list not asked for');

@@ -6,7 +6,7 @@ import { HeaderBar } from '@/common/components/HeaderBar';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import { useAlive } from '@/common/screen';
 import { requestScreenshots } from '../liveApi';
-import { screenshotPages, type ScreenshotRecord } from './screenshots';
+import type { ScreenshotRecord } from './screenshots';
 import { TEXT } from '../strings';
 import { colors } from '@/common/theme';
 
@@ -33,7 +33,7 @@ export function ScreenshotsView({ navigation, route }: Props) {
     void requestScreenshots(deviceId, userId).then((outcome) => {
       if (!alive()) return;
       loading.current?.hide();
-      if (outcome.kind === 'ok') setImgList(screenshotPages(outcome.body));
+      if (outcome.kind === 'ok') setImgList(outcome.body);
     });
     return undefined;
     // Loaded once per visit; there is no refresh.

@@ -1,3 +1,4 @@
+import { isRecord } from '@/common/json';
 import type { MessageContent } from '@/relay';
 import type { CameraState } from './liveMessages';
 import { TEXT } from '../strings';
@@ -27,7 +28,7 @@ export interface MirrorState {
 
 /** A type-3 message of the screen's box: a successful "full" or "focus" selects its value. */
 export function applyMirrorMessage(state: MirrorState, content: MessageContent): MirrorState {
-  if (content.type !== 3 || content.result !== true || typeof content.status !== 'object' || content.status === null) return state;
+  if (content.type !== 3 || content.result !== true || !isRecord(content.status)) return state;
   const { fullStatus, focusStatus } = content.status;
   if (content.action === 'full' && typeof fullStatus === 'number') return { ...state, fullState: fullStatus };
   if (content.action === 'focus' && typeof focusStatus === 'number') return { ...state, focusState: focusStatus };

@@ -1,5 +1,7 @@
 import type { Id } from '@/common/AppEventBus';
-import { isRecord } from '@/common/json';
+import { field, finiteNumber, id, isRecord, listOf } from '@/common/json';
+
+export { sameId } from '@/common/json';
 
 // Scene tiles are the box's 1080×1920 portrait live frame scaled down; every number here is in
 // design units (the screen passes them through getVirtualSize).
@@ -68,32 +70,28 @@ export function visibleScenes(list: SceneList | null, isSceneSin: boolean, isLiv
   return isSceneSin ? list.sin : list.dou;
 }
 
-/** Ids from the backend and from the box may differ in type. */
-export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-}
-
 const CAMERA_NUMBERS = ['cameraType', 'working', 'sceneX', 'sceneY', 'sceneW', 'sceneH'] as const;
 
 function parseCamera(value: unknown): SceneCamera | null {
   if (!isRecord(value)) return null;
-  for (const field of CAMERA_NUMBERS) {
-    const n = value[field];
-    if (typeof n !== 'number' || !Number.isFinite(n)) return null;
+  for (const name of CAMERA_NUMBERS) {
+    if (finiteNumber(value[name]) === null) return null;
   }
   return value as unknown as SceneCamera;
 }
 
 function parseScene(value: unknown): Scene | null {
-  if (!isRecord(value)) return null;
-  const { id, top, sceneCameras } = value;
-  if (typeof id !== 'string' && typeof id !== 'number') return null;
-  const cameras = Array.isArray(sceneCameras) ? sceneCameras.map(parseCamera).filter((c): c is SceneCamera => c !== null) : [];
-  return { id, top: typeof top === 'number' ? top : Number.NaN, sceneCameras: cameras };
+  const sceneId = id(field(value, 'id'));
+  if (sceneId === null) return null;
+  return {
+    id: sceneId,
+    top: finiteNumber(field(value, 'top')) ?? Number.NaN,
+    sceneCameras: listOf(field(value, 'sceneCameras'), parseCamera) ?? [],
+  };
 }
 
 function parseScenes(value: unknown): Scene[] {
-  return Array.isArray(value) ? value.map(parseScene).filter((s): s is Scene => s !== null) : [];
+  return listOf(value, parseScene) ?? [];
 }
 
 /** The backend's scene list, with malformed scenes and cameras left out. */

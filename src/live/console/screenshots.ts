@@ -1,4 +1,5 @@
 import type { Id } from '@/common/AppEventBus';
+import { field, id, listOf, text } from '@/common/json';
 
 // Screenshot records as the pager shows them: newest first, every picture over HTTPS.
 
@@ -23,13 +24,10 @@ export function secureImageUrl(url: string): string {
 
 /** The reply's records reversed (the last one is the first page); no body is an empty list. */
 export function screenshotPages(body: unknown): ScreenshotRecord[] {
-  if (!Array.isArray(body)) return [];
-  const records: ScreenshotRecord[] = [];
-  for (const item of body) {
-    if (typeof item !== 'object' || item === null) continue;
-    const { id, url } = item as Record<string, unknown>;
-    if ((typeof id !== 'string' && typeof id !== 'number') || typeof url !== 'string') continue;
-    records.push({ id, url: secureImageUrl(url) });
-  }
-  return records.reverse();
+  const records = listOf(body, (item) => {
+    const recordId = id(field(item, 'id'));
+    const url = text(field(item, 'url'));
+    return recordId === null || url === null ? null : { id: recordId, url: secureImageUrl(url) };
+  });
+  return (records ?? []).reverse();
 }

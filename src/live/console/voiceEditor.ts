@@ -1,4 +1,5 @@
 import type { VoiceState } from '@/common/AppEventBus';
+import { isRecord } from '@/common/json';
 import type { MessageContent } from '@/relay';
 import type { VoiceChannel } from './liveMessages';
 import { applyChannelPatch, voicePatch, type ChannelState } from './voiceRules';
@@ -55,7 +56,7 @@ export function voiceStateOf(state: VoiceEditorState): VoiceState {
 
 /** A type-3 message of the editor's box; anything but a successful voice report changes nothing. */
 export function applyEditorMessage(state: VoiceEditorState, content: MessageContent): VoiceEditorState {
-  if (content.type !== 3 || content.result !== true || typeof content.status !== 'object' || content.status === null) return state;
+  if (content.type !== 3 || content.result !== true || !isRecord(content.status)) return state;
   const patch = voicePatch(content.action, content.status);
   if (!patch) return state;
   if (patch.kind === 'linkMode') return { ...state, isLinkMicrophone: patch.on };

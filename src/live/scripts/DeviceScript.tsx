@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextField } from '@/common/components/TextField';
-import { CONNECTION_FAILED, type ApiOutcome } from '@/api/HttpClient';
+import type { ApiOutcome } from '@/api/HttpClient';
 import { settings } from '@/settings';
 import type { RootStackParamList } from '@/app/routes';
 import type { Id } from '@/common/AppEventBus';
@@ -66,7 +66,7 @@ const INITIAL: ScreenState = {
 // The back office where scripts are written: the backend's own site.
 const BACK_OFFICE = settings.backOfficeUrl;
 
-const NO_BOX: ApiOutcome<PageBody<DeviceScriptRecord> | null> = { kind: 'failed', reason: 'badUrl' };
+const NO_BOX: ApiOutcome<PageBody<DeviceScriptRecord>> = { kind: 'failed', reason: 'badUrl' };
 
 /** The live scripts of one box: list, push, update and delete them on the box. */
 export function DeviceScript({ navigation, route }: Props) {
@@ -162,12 +162,12 @@ export function DeviceScript({ navigation, route }: Props) {
   const handleDetailState = async (op: ScriptOperation) => {
     if (deviceId === null) return;
     loading.current?.show();
-    const outcome = await requestDeviceDetail(deviceId, { toast: 'none' });
+    // A refusal goes into the error dialog; a failure has the usual toast.
+    const outcome = await requestDeviceDetail(deviceId, { toast: 'failure' });
     loading.current?.hide();
     const reply = detailReplyOf(outcome);
     if (!reply) {
       commit({ isDeleteModel: false });
-      showToast(CONNECTION_FAILED);
       return;
     }
     const check = decideScriptDetail(reply, op);

@@ -14,8 +14,6 @@ import {
   firstDetailId,
   LEAVE_DELAY_MS,
   materialPicture,
-  parseLinkDetail,
-  parseLinks,
   REVEAL_DELAY_MS,
   shelfLifeText,
   showsTextPage,
@@ -67,7 +65,7 @@ export function ScriptDetail({ navigation, route }: Props) {
       if (!isLatest()) return;
       loading.current?.hide();
       if (outcome.kind === 'ok') {
-        setLinkDetail(parseLinkDetail(outcome.body));
+        setLinkDetail(outcome.body ?? null);
         setCurrentLiveLinkId(linkId);
         // The first pending timer reveals the pages: a later detail neither restarts nor delays it.
         if (!reveal.current && !leaving.current) {
@@ -88,7 +86,7 @@ export function ScriptDetail({ navigation, route }: Props) {
     }
     void requestLinks(liveScriptId).then((outcome) => {
       if (!alive() || outcome.kind !== 'ok') return;
-      const list = parseLinks(outcome.body);
+      const list = outcome.body;
       const first = firstDetailId(list);
       if (first !== null) void handleLinkDetail(first);
       setLinks(list);

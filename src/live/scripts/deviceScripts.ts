@@ -3,8 +3,7 @@ import { buildQuery } from '@/api/url';
 import type { Id } from '@/common/AppEventBus';
 import { PAGE_SIZE } from '@/common/screen';
 import type { MessageContent } from '@/relay';
-import { sameId } from '../console/sceneLayout';
-import { isRecord } from '@/common/json';
+import { field, finiteNumber, id, isRecord, listOf, sameId, text } from '@/common/json';
 import { TEXT } from '../strings';
 
 // The rules of the device scripts screen: the page query, the device check, the 85-script limit,
@@ -30,28 +29,35 @@ export interface DeviceScriptRecord {
   isChoose: boolean;
 }
 
-function asId(value: unknown): Id | null {
-  return typeof value === 'string' || typeof value === 'number' ? value : null;
+/** What the device check reads of the box's detail. */
+export interface BoxState {
+  onlineStatus: string;
+  liveStatus: string;
 }
 
 /** One row of the backend's page, or null when it has no id. */
 export function parseScriptRecord(value: unknown): DeviceScriptRecord | null {
-  if (!isRecord(value)) return null;
-  const id = asId(value.id);
-  if (id === null) return null;
+  const scriptId = id(field(value, 'id'));
+  if (!isRecord(value) || scriptId === null) return null;
   return {
-    id,
-    title: typeof value.title === 'string' ? value.title : '',
-    totalLinkNum: typeof value.totalLinkNum === 'number' || typeof value.totalLinkNum === 'string' ? value.totalLinkNum : '',
-    pushStatus: typeof value.pushStatus === 'string' ? value.pushStatus : '',
+    id: scriptId,
+    title: text(value.title) ?? '',
+    totalLinkNum: finiteNumber(value.totalLinkNum) ?? text(value.totalLinkNum) ?? '',
+    pushStatus: text(value.pushStatus) ?? '',
     isChoose: false,
   };
 }
 
+/** A body that is no page reads as an empty one. */
 export function parseScriptPage(body: unknown): { records: DeviceScriptRecord[]; pages: number } {
   if (!isRecord(body)) return { records: [], pages: 0 };
-  const records = Array.isArray(body.records) ? body.records.map(parseScriptRecord).filter((r): r is DeviceScriptRecord => r !== null) : [];
-  return { records, pages: typeof body.pages === 'number' ? body.pages : 0 };
+  return { records: listOf(body.records, parseScriptRecord) ?? [], pages: finiteNumber(body.pages) ?? 0 };
+}
+
+/** The box's detail as the device check reads it; states that are no text match none. */
+export function parseBoxState(body: unknown): BoxState | null {
+  if (!isRecord(body)) return null;
+  return { onlineStatus: text(body.onlineStatus) ?? '', liveStatus: text(body.liveStatus) ?? '' };
 }
 
 /** The query of one page: the search text only when typed, the status only off the "all" tab. */
@@ -87,8 +93,8 @@ export function decideScriptDetail(reply: { code: number; message?: string; body
   return { go: false, errTitle, errText };
 }
 
-/** The outcome of a quiet device check, back in envelope form. */
-export function detailReplyOf(outcome: ApiOutcome<unknown>): { code: number; message?: string; body?: unknown } | null {
+/** The outcome of a device check whose failure the client has toasted, back in envelope form. */
+export function detailReplyOf(outcome: ApiOutcome<BoxState | undefined>): { code: number; message?: string; body?: BoxState } | null {
   if (outcome.kind === 'ok') return { code: 1000, body: outcome.body };
   if (outcome.kind === 'failed') return null;
   return { code: outcome.code, message: outcome.message };
@@ -156,13 +162,12 @@ export type ScriptReply =
 export function parseScriptReply(content: MessageContent): ScriptReply | null {
   if (content.type !== 2) return null;
   const result = content.result === true;
-  const info = typeof content.info === 'string' ? content.info : '';
+  const info = text(content.info) ?? '';
   if (content.action === 'delete') return { action: 'delete', result, info };
   if (content.action !== 'download' && content.action !== 'update') return null;
-  const script = isRecord(content.script) ? content.script : null;
-  const scriptId = script ? asId(script.scriptId) : null;
-  if (!script || scriptId === null) return null;
-  const scriptTitle = typeof script.scriptTitle === 'string' ? script.scriptTitle : '';
+  const scriptId = id(field(content.script, 'scriptId'));
+  if (scriptId === null) return null;
+  const scriptTitle = text(field(content.script, 'scriptTitle')) ?? '';
   return { action: content.action, result, info, scriptId, scriptTitle };
 }
 

@@ -1,5 +1,5 @@
 import type { Id } from '@/common/AppEventBus';
-import { isRecord, shownNumber } from '@/common/json';
+import { finiteNumber, id, isRecord, listOf, shownNumber, text } from '@/common/json';
 import { TEXT } from '../strings';
 
 // The rules of the live script viewer: the link list and its labels, the tab strip's scroll, the
@@ -35,21 +35,16 @@ export interface LiveLink {
   linkTitle: string;
 }
 
-function asNumber(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 function asText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  return text(value) ?? '';
 }
 
 export function parseLinks(body: unknown): LiveLink[] {
-  if (!Array.isArray(body)) return [];
-  return body.filter(isRecord).map((item) => ({
-    linkId: typeof item.linkId === 'number' || typeof item.linkId === 'string' ? item.linkId : null,
-    duration: shownNumber(item.duration),
-    linkTitle: asText(item.linkTitle),
-  }));
+  return (
+    listOf(body, (item) =>
+      isRecord(item) ? { linkId: id(item.linkId), duration: shownNumber(item.duration), linkTitle: asText(item.linkTitle) } : null,
+    ) ?? []
+  );
 }
 
 export function totalTimeOf(links: readonly LiveLink[]): number {
@@ -115,18 +110,15 @@ export interface LinkDetail {
 }
 
 function parseMaterials(value: unknown): MaterialResource[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isRecord).map((item, i) => ({
-    id: typeof item.id === 'number' || typeof item.id === 'string' ? item.id : `#${i}`,
-    filePath: asText(item.filePath),
-    titlePage: asText(item.titlePage),
-  }));
+  // A file without an id is keyed by its place among the files.
+  const files = listOf(value, (item) => (isRecord(item) ? item : null)) ?? [];
+  return files.map((item, i) => ({ id: id(item.id) ?? `#${i}`, filePath: asText(item.filePath), titlePage: asText(item.titlePage) }));
 }
 
 export function parseLinkDetail(body: unknown): LinkDetail | null {
   if (!isRecord(body)) return null;
   return {
-    type: asNumber(body.type),
+    type: finiteNumber(body.type),
     linkTitle: asText(body.linkTitle),
     duration: shownNumber(body.duration),
     backgrounds: parseMaterials(body.backgrounds),
@@ -143,9 +135,7 @@ export function parseLinkDetail(body: unknown): LinkDetail | null {
     stock: body.stock,
     shelfLife: body.shelfLife,
     shelfLifeUnit: asText(body.shelfLifeUnit),
-    roles: Array.isArray(body.roles)
-      ? body.roles.filter(isRecord).map((r) => ({ roleName: asText(r.roleName), remark: asText(r.remark) }))
-      : [],
+    roles: listOf(body.roles, (r) => (isRecord(r) ? { roleName: asText(r.roleName), remark: asText(r.remark) } : null)) ?? [],
   };
 }
 

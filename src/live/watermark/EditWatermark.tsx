@@ -14,8 +14,6 @@ import {
   layoutIds,
   moveItem,
   paletteEntries,
-  parseMaterialResources,
-  parseWatermarkUrls,
   pendingItems,
   planSave,
   removeItem,
@@ -71,7 +69,7 @@ export function EditWatermark({ navigation, route }: Props) {
         console.warn(`watermark: picture request failed${outcome.kind === 'refused' ? ` (code ${outcome.code})` : ''}`);
         return;
       }
-      commit(replaceCanvas(canvas.current, replaced, resolveLayout(items, parseWatermarkUrls(outcome.body))));
+      commit(replaceCanvas(canvas.current, replaced, resolveLayout(items, outcome.body)));
     });
   };
 
@@ -86,7 +84,7 @@ export function EditWatermark({ navigation, route }: Props) {
       console.warn('watermark: opened without a live script id; no palette');
     } else {
       void requestGlobalInfo(currentLiveScriptId).then((outcome) => {
-        if (alive() && outcome.kind === 'ok') setWatermarkImgList(paletteEntries(parseMaterialResources(outcome.body ?? {})));
+        if (alive() && outcome.kind === 'ok') setWatermarkImgList(paletteEntries(outcome.body));
       });
     }
     // Opened once per visit with the parameters it was given.

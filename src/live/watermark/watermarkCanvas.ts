@@ -1,4 +1,5 @@
 import type { Id } from '@/common/AppEventBus';
+import { field, listOf, nonEmptyId, sameId, text } from '@/common/json';
 import { PREVIEW_HEIGHT, PREVIEW_WIDTH, toPreview } from './watermarkGeometry';
 import {
   formatWatermarkLayout,
@@ -44,38 +45,25 @@ export interface MaterialResource {
   titlePage: string;
 }
 
-const sameId = (a: Id, b: Id) => String(a) === String(b);
-
-function isId(value: unknown): value is Id {
-  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
-}
-
-function readRecords<T>(value: unknown, pathKey: 'url' | 'filePath'): (T & Record<string, unknown>)[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((item): item is T & Record<string, unknown> => {
-    if (typeof item !== 'object' || item === null) return false;
-    const record = item as Record<string, unknown>;
-    return isId(record.id) && typeof record[pathKey] === 'string';
-  });
+/** The entries of a list that have an id and an address (under `pathKey`); the others are left out. */
+function readFiles(value: unknown, pathKey: 'url' | 'filePath'): { id: Id; path: string; titlePage: string }[] {
+  return (
+    listOf(value, (item) => {
+      const fileId = nonEmptyId(field(item, 'id'));
+      const path = text(field(item, pathKey));
+      return fileId === null || path === null ? null : { id: fileId, path, titlePage: text(field(item, 'titlePage')) ?? '' };
+    }) ?? []
+  );
 }
 
 /** The `DEVICE_LIVE_IMG_GETURL` body; entries without an id or address are left out. */
 export function parseWatermarkUrls(body: unknown): WatermarkUrl[] {
-  return readRecords<WatermarkUrl>(body, 'url').map((r) => ({
-    id: r.id,
-    url: r.url,
-    titlePage: typeof r.titlePage === 'string' ? r.titlePage : '',
-  }));
+  return readFiles(body, 'url').map(({ id, path, titlePage }) => ({ id, url: path, titlePage }));
 }
 
 /** `watermarks` of the `DEVICE_GLOBAL_INFO` body (an absent body holds none). */
 export function parseMaterialResources(body: unknown): MaterialResource[] {
-  const watermarks = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).watermarks : undefined;
-  return readRecords<MaterialResource>(watermarks, 'filePath').map((r) => ({
-    id: r.id,
-    filePath: r.filePath,
-    titlePage: typeof r.titlePage === 'string' ? r.titlePage : '',
-  }));
+  return readFiles(field(body, 'watermarks'), 'filePath').map(({ id, path, titlePage }) => ({ id, filePath: path, titlePage }));
 }
 
 /** The `ids` query of a layout: resource ids in layout order, repeats kept. */

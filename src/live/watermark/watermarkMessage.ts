@@ -1,4 +1,5 @@
 import type { Id } from '@/common/AppEventBus';
+import { field, text } from '@/common/json';
 import type { IotMessage, MessageContent } from '@/relay';
 
 // The type-4 "watermark_over" exchange: the layout the phone asks for, and the layout the box
@@ -21,7 +22,6 @@ export function watermarkReply(message: IotMessage, boxRelayName: string | null 
   if (!boxRelayName || message.fromDeviceName !== boxRelayName) return null;
   const content = message.messageContent;
   if (content.type !== 4 || content.action !== WATERMARK_ACTION || content.result !== true) return null;
-  const operate = content.operate;
-  const waterMarks = typeof operate === 'object' && operate !== null ? operate.waterMarks : undefined;
-  return typeof waterMarks === 'string' && waterMarks !== '' ? waterMarks : null;
+  const waterMarks = text(field(content.operate, 'waterMarks'));
+  return waterMarks === '' ? null : waterMarks;
 }

@@ -14,15 +14,7 @@ import { showToast } from '@/common/toast';
 import { useAlive, useSubmitGuard } from '@/common/screen';
 import { SmsCodeField } from '@/smsCode/SmsCodeField';
 import { useSmsCode } from '@/smsCode/useSmsCode';
-import {
-  acceptNewPhoneEdit,
-  checkCodeAsk,
-  checkSubmit,
-  phoneModifyBody,
-  readValidateToken,
-  STAGE_ACTION,
-  validateOldPhoneBody,
-} from './phoneChange';
+import { acceptNewPhoneEdit, checkCodeAsk, checkSubmit, phoneModifyBody, STAGE_ACTION, validateOldPhoneBody } from './phoneChange';
 import { requestPhoneModify, requestValidateOldPhone } from '../mineApi';
 import { TEXT } from '../strings';
 import { COMMON_TEXT } from '@/common/strings';
@@ -63,20 +55,22 @@ export function ModifyPhone({ navigation, route }: Props) {
       return;
     }
     loading.current?.show();
-    const outcome = isSecond
-      ? await requestPhoneModify(phoneModifyBody({ code, newPhone, oldPhone, sign: sms.sign, validateToken }))
-      : await requestValidateOldPhone(validateOldPhoneBody(code, oldPhone, sms.sign));
-    if (!alive()) return;
-    loading.current?.hide();
-    if (outcome.kind !== 'ok') return;
     if (isSecond) {
+      const changed = await requestPhoneModify(phoneModifyBody({ code, newPhone, oldPhone, sign: sms.sign, validateToken }));
+      if (!alive()) return;
+      loading.current?.hide();
+      if (changed.kind !== 'ok') return;
       showToast(TEXT.phoneChange.changed);
       AppEventBus.emit('mineSettingRefresh', { phone: newPhone });
       if (navigation.isFocused()) navigation.goBack();
       return;
     }
+    const validated = await requestValidateOldPhone(validateOldPhoneBody(code, oldPhone, sms.sign));
+    if (!alive()) return;
+    loading.current?.hide();
+    if (validated.kind !== 'ok') return;
     setCode('');
-    setValidateToken(readValidateToken(outcome.body));
+    setValidateToken(validated.body);
     setIsSecond(true);
   };
 

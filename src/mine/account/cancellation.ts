@@ -1,5 +1,6 @@
 import type { Id } from '@/common/AppEventBus';
 import type { ChooseItem } from '@/common/components/BottomChooseModel';
+import { field, finiteNumber, id, isRecord, listOf, text } from '@/common/json';
 import type { Team } from '@/teamAccess/records';
 
 // The account cancellation: its preconditions, the hand-over of owned teams, and the request.
@@ -30,18 +31,9 @@ export interface MemberRow {
   phone: string;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
 /** A missing body or field counts as 0. */
 export function readUserResource(body: unknown): UserResource {
-  const b = isRecord(body) ? body : {};
-  return { deviceNum: count(b.deviceNum), joinEnterpriseNum: count(b.joinEnterpriseNum) };
+  return { deviceNum: finiteNumber(field(body, 'deviceNum')) ?? 0, joinEnterpriseNum: finiteNumber(field(body, 'joinEnterpriseNum')) ?? 0 };
 }
 
 /** Both preconditions hold: nothing bound in own teams, no joined team. */
@@ -56,18 +48,12 @@ export function teamsToHandOver(teams: readonly Team[]): TransferTeam[] {
 
 /** The members that may take a team over: every record but the owners, in reply order. */
 export function parseMemberRows(body: unknown): MemberRow[] {
-  if (!isRecord(body) || !Array.isArray(body.records)) return [];
-  return body.records.flatMap((row): MemberRow[] => {
-    if (!isRecord(row) || row.isOwner === true) return [];
-    if (typeof row.id !== 'string' && typeof row.id !== 'number') return [];
-    return [
-      {
-        id: row.id,
-        accountName: typeof row.accountName === 'string' ? row.accountName : '',
-        phone: typeof row.phone === 'string' ? row.phone : '',
-      },
-    ];
+  const rows = listOf(field(body, 'records'), (row) => {
+    const rowId = id(field(row, 'id'));
+    if (!isRecord(row) || row.isOwner === true || rowId === null) return null;
+    return { id: rowId, accountName: text(row.accountName) ?? '', phone: text(row.phone) ?? '' };
   });
+  return rows ?? [];
 }
 
 export function chooserItems(rows: readonly MemberRow[]): ChooseItem[] {
@@ -96,9 +82,13 @@ export function parseTransfers(text: string): TransferEntry[] {
   try {
     const parsed: unknown = JSON.parse(text);
     if (!Array.isArray(parsed)) return [];
-    const isId = (v: unknown) => typeof v === 'string' || typeof v === 'number';
-    if (!parsed.every((e) => isRecord(e) && isId(e.enterpriseId) && isId(e.memberId))) return [];
-    return (parsed as TransferEntry[]).map((e) => ({ enterpriseId: e.enterpriseId, memberId: e.memberId }));
+    const entries = listOf(parsed, (e) => {
+      const enterpriseId = id(field(e, 'enterpriseId'));
+      const memberId = id(field(e, 'memberId'));
+      return enterpriseId === null || memberId === null ? null : { enterpriseId, memberId };
+    });
+    // One entry that does not read spoils the whole text.
+    return entries && entries.length === parsed.length ? entries : [];
   } catch (error) {
     console.warn('cancellation: hand-overs are not JSON', (error as Error).name);
     return [];

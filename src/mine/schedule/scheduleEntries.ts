@@ -1,6 +1,6 @@
 import type { Id } from '@/common/AppEventBus';
 import { readDay } from './scheduleDates';
-import { isRecord } from '@/common/json';
+import { field, finiteNumber, id, isRecord, listOf, text as readText } from '@/common/json';
 
 // The planned live broadcasts of the work calendar, as the backend sends them, and the texts the
 // calendar and the detail show of them. Times are the backend's wall clock
@@ -31,25 +31,23 @@ export type ScheduleMap = Record<string, ScheduleEntry[]>;
 /** A reply's days: null stands for a day without entries. */
 export type ScheduleReply = Record<string, ScheduleEntry[] | null>;
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const text = (value: unknown) => readText(value) ?? '';
 
 function parseMember(value: unknown): MemberRole | null {
-  if (!isRecord(value)) return null;
-  const { memberId } = value;
-  if (typeof memberId !== 'string' && typeof memberId !== 'number') return null;
+  const memberId = id(field(value, 'memberId'));
+  if (!isRecord(value) || memberId === null) return null;
   return { memberId, roleName: text(value.roleName), memberName: text(value.memberName) };
 }
 
 function parseEntry(value: unknown): ScheduleEntry | null {
   if (!isRecord(value)) return null;
-  const members = Array.isArray(value.members) ? value.members.map(parseMember).filter((m): m is MemberRole => m !== null) : [];
-  const { liveScriptId } = value;
+  const members = listOf(value.members, parseMember) ?? [];
   return {
     title: text(value.title),
     location: text(value.location),
     startTime: text(value.startTime),
     endTime: text(value.endTime),
-    liveScriptId: typeof liveScriptId === 'number' && Number.isFinite(liveScriptId) ? liveScriptId : null,
+    liveScriptId: finiteNumber(value.liveScriptId),
     liveScriptTitle: text(value.liveScriptTitle),
     members,
     remark: text(value.remark),
@@ -79,7 +77,10 @@ export function parseScheduleReply(body: unknown): ScheduleReply {
   for (const [day, entries] of Object.entries(body)) {
     if (!readDay(day)) continue;
     if (entries === null) reply[day] = null;
-    else if (Array.isArray(entries)) reply[day] = entries.map(parseEntry).filter((e): e is ScheduleEntry => e !== null);
+    else {
+      const parsed = listOf(entries, parseEntry);
+      if (parsed) reply[day] = parsed;
+    }
   }
   return reply;
 }

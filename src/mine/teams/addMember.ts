@@ -1,3 +1,4 @@
+import { field, text } from '@/common/json';
 import { TEXT } from '../strings';
 
 // Adding a member by phone number, and what the result page shows of the reply.
@@ -15,11 +16,10 @@ export function checkMemberPhone(phone: string): string | null {
 }
 
 export function parseMemberAddResult(body: unknown): MemberAddResult {
-  const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
   return {
-    autoRegister: b.autoRegister === true,
-    account: typeof b.account === 'string' ? b.account : '',
-    password: typeof b.password === 'string' ? b.password : '',
+    autoRegister: field(body, 'autoRegister') === true,
+    account: text(field(body, 'account')) ?? '',
+    password: text(field(body, 'password')) ?? '',
   };
 }
 

@@ -1,7 +1,7 @@
 import { buildQuery } from '@/api/url';
 import type { Id } from '@/common/AppEventBus';
 import { holdsPermission } from '@/teamAccess/permissions';
-import { isRecord } from '@/common/json';
+import { field, id, isRecord, listOf, shownText } from '@/common/json';
 import { type DeviceItem, type PermissionDef } from '@/teamAccess/records';
 import { COMMON_TEXT } from '@/common/strings';
 import { TEXT } from '../strings';
@@ -33,27 +33,20 @@ export interface PermissionSwitch {
   switchValue: boolean;
 }
 
-function idOf(value: unknown): Id | null {
-  return typeof value === 'string' || typeof value === 'number' ? value : null;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** The members of a list reply; rows without an id are left out. */
 export function parseMembers(body: unknown): TeamMember[] {
-  if (!isRecord(body) || !Array.isArray(body.records)) return [];
-  return body.records.flatMap((row): TeamMember[] => {
-    if (!isRecord(row)) return [];
-    const id = idOf(row.id);
-    return id === null ? [] : [{ id, accountName: textOf(row.accountName), phone: textOf(row.phone) }];
+  const members = listOf(field(body, 'records'), (row) => {
+    const memberId = id(field(row, 'id'));
+    return memberId === null
+      ? null
+      : { id: memberId, accountName: shownText(field(row, 'accountName')) ?? '', phone: shownText(field(row, 'phone')) ?? '' };
   });
+  return members ?? [];
 }
 
 export function parseSwitch(body: unknown): PermissionSwitch | null {
   if (!isRecord(body)) return null;
-  return { id: idOf(body.id), switchValue: body.switchValue === true };
+  return { id: id(body.id), switchValue: body.switchValue === true };
 }
 
 /** The member list query: no filter on the first load, the current field's filter on every later one, also when empty. */

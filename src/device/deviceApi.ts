@@ -8,20 +8,19 @@ import type { OnlineReply, ReadyReply, RoomCallback, RoomReadyInfo } from './cam
 import {
   parseBindResult,
   parseDeviceDetail,
+  parseLocationSwitchConfig,
+  parsePlaces,
   parseSwitchedAccount,
+  resultOf,
   type BindResult,
   type DeviceDetail,
-  type SwitchedAccount,
-} from './deviceRecords';
-import {
-  parseLocationSwitchConfig,
-  resultOf,
-  type buildLocationConfigUpdate,
   type LocationSwitchView,
-  type UnbindOutcome,
+  type SwitchedAccount,
   type UpdateResult,
-} from './deviceSettings';
-import { parsePlaces, type PlaceRequest, type UserLocation } from './places';
+  type UserLocation,
+} from './deviceRecords';
+import type { buildLocationConfigUpdate, UnbindOutcome } from './deviceSettings';
+import type { PlaceRequest } from './places';
 import { parseDevicePage, type DeviceItem } from '@/teamAccess/records';
 
 // Every backend call of the device screens, each with the usual toasts unless told otherwise.

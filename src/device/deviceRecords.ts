@@ -1,8 +1,10 @@
+import type { ApiOutcome } from '@/api/HttpClient';
 import type { Id } from '@/common/AppEventBus';
-import { field, id, isRecord, shownText, text } from '@/common/json';
+import { field, id, isRecord, listOf, shownText, text } from '@/common/json';
 
-// The backend records of the device screens, and their parsing at the boundary. The box list's
-// records are in src/teamAccess/records.ts.
+// The backend records of the device screens, and their parsing at the boundary: all the device
+// api takes of the screens, so that the api module (shared by two chunks) brings none of their
+// rules into the common chunk. The box list's records are in src/teamAccess/records.ts.
 
 export interface DeviceDetail {
   id: Id;
@@ -45,4 +47,51 @@ export function parseBindResult(body: unknown): BindResult {
 export function parseSwitchedAccount(body: unknown): SwitchedAccount | null {
   const secret = text(field(body, 'secret'));
   return secret === null ? null : { secret };
+}
+
+/** One place; `key` is its `id` as text. */
+export interface UserLocation {
+  id: Id;
+  location: string;
+  key: string;
+}
+
+/** `body.records` of the list; rows without an id are left out. */
+export function parsePlaces(body: unknown): UserLocation[] | null {
+  return listOf(field(body, 'records'), (row) => {
+    const placeId = id(field(row, 'id'));
+    return placeId === null ? null : { id: placeId, location: text(field(row, 'location')) ?? '', key: String(placeId) };
+  });
+}
+
+export interface LocationSwitchView {
+  isOrientation: boolean;
+  /** Six decimals, or null when the backend gave none. */
+  orientationLatitude: string | null;
+  orientationLongitude: string | null;
+  orientationTime: string | null;
+}
+
+function sixDecimals(value: unknown): string | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n.toFixed(6) : null;
+}
+
+/** The body of `DEVICE_LOCATION_CONFIG_GET` as the screen shows it; null when it is not an object. */
+export function parseLocationSwitchConfig(body: unknown): LocationSwitchView | null {
+  if (!isRecord(body)) return null;
+  return {
+    isOrientation: body.switchConfig === 1,
+    orientationLatitude: sixDecimals(body.latitude),
+    orientationLongitude: sixDecimals(body.longitude),
+    orientationTime: text(body.reportDate),
+  };
+}
+
+/** What an update request came to, as the settings screen tells it. */
+export type UpdateResult = 'done' | 'refused' | 'failed';
+
+export function resultOf(outcome: ApiOutcome<unknown>): UpdateResult {
+  if (outcome.kind === 'ok') return 'done';
+  return outcome.kind === 'failed' ? 'failed' : 'refused';
 }

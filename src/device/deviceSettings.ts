@@ -1,10 +1,12 @@
-import { CONNECTION_FAILED, type ApiOutcome } from '@/api/HttpClient';
+import { CONNECTION_FAILED } from '@/api/HttpClient';
 import type { Id } from '@/common/AppEventBus';
-import { isRecord, text } from '@/common/json';
-import type { DeviceDetail } from './deviceRecords';
+import type { DeviceDetail, LocationSwitchView, UpdateResult } from './deviceRecords';
 import { TEXT } from './strings';
 
-// The rules of the device settings screen: the remark, the location switch and unbinding.
+// The rules of the device settings screen: the remark, the location switch and unbinding. The
+// location switch's record and what an update came to are in ./deviceRecords.
+
+export { parseLocationSwitchConfig, resultOf, type LocationSwitchView, type UpdateResult } from './deviceRecords';
 
 export const NAME_LIMIT = 15;
 const SHOWN_CHARS = 10;
@@ -14,30 +16,6 @@ export const UNBIND_REFUSED_TOAST_MS = 1000;
 export function truncate10(text: string): string {
   const chars = Array.from(text);
   return chars.length > SHOWN_CHARS ? `${chars.slice(0, SHOWN_CHARS).join('')}...` : text;
-}
-
-export interface LocationSwitchView {
-  isOrientation: boolean;
-  /** Six decimals, or null when the backend gave none. */
-  orientationLatitude: string | null;
-  orientationLongitude: string | null;
-  orientationTime: string | null;
-}
-
-function sixDecimals(value: unknown): string | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n.toFixed(6) : null;
-}
-
-/** The body of `DEVICE_LOCATION_CONFIG_GET` as the screen shows it; null when it is not an object. */
-export function parseLocationSwitchConfig(body: unknown): LocationSwitchView | null {
-  if (!isRecord(body)) return null;
-  return {
-    isOrientation: body.switchConfig === 1,
-    orientationLatitude: sixDecimals(body.latitude),
-    orientationLongitude: sixDecimals(body.longitude),
-    orientationTime: text(body.reportDate),
-  };
 }
 
 /** The grey box's left text: "<longitude>,<latitude>". */
@@ -56,13 +34,6 @@ export interface OwnFix {
 export function buildLocationConfigUpdate(on: boolean, accountId: Id | null, deviceSn: string, fix: OwnFix) {
   if (on) return { accountId, deviceSn, latitude: fix.latitude, longitude: fix.longitude, switchConfig: 1 };
   return { accountId, deviceSn, switchConfig: 0 };
-}
-
-export type UpdateResult = 'done' | 'refused' | 'failed';
-
-export function resultOf(outcome: ApiOutcome<unknown>): UpdateResult {
-  if (outcome.kind === 'ok') return 'done';
-  return outcome.kind === 'failed' ? 'failed' : 'refused';
 }
 
 export interface LocationSwitchDeps {

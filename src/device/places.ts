@@ -1,27 +1,15 @@
 import type { Id } from '@/common/AppEventBus';
-import { field, id, listOf, text } from '@/common/json';
+import type { UserLocation } from './deviceRecords';
 
-// The user's places (`DeviceLocation`): the list, what each dialog sends, and the mark.
+// The user's places (`DeviceLocation`): what each dialog sends, and the mark. The list's
+// records and their parsing are in ./deviceRecords.
 
-/** One place; `key` is its `id` as text. */
-export interface UserLocation {
-  id: Id;
-  location: string;
-  key: string;
-}
+export { parsePlaces, type UserLocation } from './deviceRecords';
 
 /** The row that was opened, or the empty record when none matched. */
 export type LocationObj = UserLocation | Record<string, never>;
 
 export const EMPTY_LOCATION: LocationObj = {};
-
-/** `body.records` of the list; rows without an id are left out. */
-export function parsePlaces(body: unknown): UserLocation[] | null {
-  return listOf(field(body, 'records'), (row) => {
-    const placeId = id(field(row, 'id'));
-    return placeId === null ? null : { id: placeId, location: text(field(row, 'location')) ?? '', key: String(placeId) };
-  });
-}
 
 /** A number and its decimal text count as the same id. */
 export function isChosenPlace(place: Pick<UserLocation, 'id'>, locationId: Id | null | undefined): boolean {

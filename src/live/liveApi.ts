@@ -6,14 +6,17 @@ import { parseSceneList, type SceneList } from './console/sceneLayout';
 import { screenshotPages, type ScreenshotRecord } from './console/screenshots';
 import {
   parseBoxState,
+  parseLinkDetail,
+  parseLinks,
   parseScriptPage,
   scriptListQuery,
   type BoxState,
   type DeviceScriptRecord,
+  type LinkDetail,
+  type LiveLink,
   type ScriptTab,
-} from './scripts/deviceScripts';
-import { parseLinkDetail, parseLinks, type LinkDetail, type LiveLink } from './scripts/scriptDetail';
-import { parseMaterialResources, parseWatermarkUrls, type MaterialResource, type WatermarkUrl } from './watermark/watermarkCanvas';
+} from './scripts/scriptRecords';
+import { parseMaterialResources, parseWatermarkUrls, type MaterialResource, type WatermarkUrl } from './watermark/watermarkRecords';
 
 // Every backend call of the live-control screens. Refusals are toasted, failures only logged,
 // unless a call says otherwise.

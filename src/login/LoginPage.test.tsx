@@ -1,7 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { WindowLayerHost } from '@/common/components/WindowLayer';
 import { exitCalls } from '@/platform/exit/fake';
 import { splashState } from '@/platform/splash/fake';
 import { LoginPage } from './LoginPage';
+import { readStartRecordsAhead } from './startRecords';
 import { collectToasts, fakeBackend, fakeRecords } from '@/testing/fakeBackend';
 import { fakeNavigation, screenProps } from '@/testing/screens';
 import { advance, settle } from '@/testing/settle';
@@ -54,6 +57,23 @@ describe('LoginPage at start', () => {
 });
 
 describe('LoginPage before the first agreement', () => {
+  it('with the records read ahead, draws the dialog in the first commit', async () => {
+    fakeRecords();
+    readStartRecordsAhead();
+    await settle();
+    const commits: string[] = [];
+    await render(
+      <Profiler id="app" onRender={(_id, phase) => commits.push(phase)}>
+        <WindowLayerHost>
+          <LoginPage {...screenProps('LoginPage', undefined, fakeNavigation())} />
+        </WindowLayerHost>
+      </Profiler>,
+    );
+    await settle();
+    expect(screen.getByTestId('agreementModel')).toBeOnTheScreen();
+    expect(commits).toEqual(['mount']);
+  });
+
   it('shows only the agreement dialog; "同意" stores the consent and shows the form', async () => {
     const { saved } = fakeRecords();
     await openLogin();

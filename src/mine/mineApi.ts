@@ -6,7 +6,8 @@ import { applySwitchedAccount, requestSwitchBack } from '@/session';
 import { parseDevicePage, type DeviceItem, type PermissionDef } from '@/teamAccess/records';
 import { requestPermissions as requestDevicePermissions } from '@/teamAccess/teamAccessApi';
 import { parseMemberAddResult, type MemberAddResult } from './teams/addMember';
-import { parseMemberRows, readUserResource, type cancellationBody, type MemberRow, type UserResource } from './account/cancellation';
+import { parseMemberRows, readUserResource, readValidateToken, type MemberRow, type UserResource } from './account/accountRecords';
+import type { cancellationBody } from './account/cancellation';
 import { switchBackAfterQuit } from './teams/enterpriseTeams';
 import {
   grantQuery,
@@ -18,7 +19,7 @@ import {
   type SearchTabKey,
   type TeamMember,
 } from './teams/memberRules';
-import { readValidateToken, type phoneModifyBody, type validateOldPhoneBody } from './account/phoneChange';
+import type { phoneModifyBody, validateOldPhoneBody } from './account/phoneChange';
 import { scheduleWindow } from './schedule/scheduleDates';
 import { parseScheduleReply, type ScheduleReply } from './schedule/scheduleEntries';
 

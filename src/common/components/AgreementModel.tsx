@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { WindowLayer } from './WindowLayer';
 import { colors, textSizes } from '@/common/theme';
 import { TEXT } from '../strings';
 
@@ -10,34 +9,39 @@ export interface AgreementModelProps {
   handleToSelf: () => void;
 }
 
-/** The consent dialog; the backdrop does nothing, only the two buttons answer. */
+/**
+ * The consent dialog; the backdrop does nothing, only the two buttons answer.
+ *
+ * Unlike the other dialogs it is drawn in its screen, not through the window layer: the first
+ * screen has neither header nor tab bar, so in place it covers the window all the same. The layer
+ * takes its content in a layout effect, so through it the app's first text would wait for a
+ * second commit, after the first one's effects.
+ */
 export function AgreementModel({ handleCancelModel, handleAgree, handleToAgreement, handleToSelf }: AgreementModelProps) {
   return (
-    <WindowLayer>
-      <View style={styles.layer} testID="agreementModel">
-        <View style={styles.box}>
-          <Text style={styles.title}>{TEXT.agreement.title}</Text>
-          <Text style={styles.text}>
-            {TEXT.agreement.lead}
-            <Text style={styles.link} onPress={() => handleToAgreement()} testID="agreementModel.agreement">
-              {TEXT.agreement.agreementTitle}
-            </Text>
-            <Text style={styles.link} onPress={() => handleToSelf()} testID="agreementModel.privacy">
-              {TEXT.agreement.privacyTitle}
-            </Text>
-            {TEXT.agreement.tail}
+    <View style={styles.layer} testID="agreementModel">
+      <View style={styles.box}>
+        <Text style={styles.title}>{TEXT.agreement.title}</Text>
+        <Text style={styles.text}>
+          {TEXT.agreement.lead}
+          <Text style={styles.link} onPress={() => handleToAgreement()} testID="agreementModel.agreement">
+            {TEXT.agreement.agreementTitle}
           </Text>
-          <View style={styles.buttons}>
-            <Pressable style={[styles.button, styles.cancel]} onPress={() => handleCancelModel()} testID="agreementModel.cancel">
-              <Text style={styles.cancelText}>{TEXT.agreement.decline}</Text>
-            </Pressable>
-            <Pressable style={[styles.button, styles.agree]} onPress={() => handleAgree()} testID="agreementModel.agree">
-              <Text style={styles.agreeText}>{TEXT.agreement.agree}</Text>
-            </Pressable>
-          </View>
+          <Text style={styles.link} onPress={() => handleToSelf()} testID="agreementModel.privacy">
+            {TEXT.agreement.privacyTitle}
+          </Text>
+          {TEXT.agreement.tail}
+        </Text>
+        <View style={styles.buttons}>
+          <Pressable style={[styles.button, styles.cancel]} onPress={() => handleCancelModel()} testID="agreementModel.cancel">
+            <Text style={styles.cancelText}>{TEXT.agreement.decline}</Text>
+          </Pressable>
+          <Pressable style={[styles.button, styles.agree]} onPress={() => handleAgree()} testID="agreementModel.agree">
+            <Text style={styles.agreeText}>{TEXT.agreement.agree}</Text>
+          </Pressable>
         </View>
       </View>
-    </WindowLayer>
+    </View>
   );
 }
 

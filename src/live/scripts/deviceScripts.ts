@@ -1,75 +1,34 @@
 import type { ApiOutcome } from '@/api/HttpClient';
-import { buildQuery } from '@/api/url';
 import type { Id } from '@/common/AppEventBus';
-import { PAGE_SIZE } from '@/common/screen';
 import type { MessageContent } from '@/relay';
-import { field, finiteNumber, id, isRecord, listOf, sameId, text } from '@/common/json';
+import { field, id, isRecord, sameId, text } from '@/common/json';
 import { TEXT } from '../strings';
+import type { BoxState, DeviceScriptRecord, ScriptTab } from './scriptRecords';
 
-// The rules of the device scripts screen: the page query, the device check, the 85-script limit,
-// choosing for deletion, and the box's type-2 answers. Paging is the screen kit's.
+// The rules of the device scripts screen: the device check, the 85-script limit, choosing for
+// deletion, and the box's type-2 answers. Paging is the screen kit's; the records, their parsing
+// and the page query are in ./scriptRecords.
+
+export {
+  parseBoxState,
+  parseScriptPage,
+  parseScriptRecord,
+  scriptListQuery,
+  type BoxState,
+  type DeviceScriptRecord,
+  type ScriptTab,
+} from './scriptRecords';
 
 export const SCRIPT_LIMIT = 85;
 export const REFRESH_DELAY_MS = 1000;
 
 export type PushStatus = 'non-push' | 'pushing' | 'pushed' | 'updated';
-export type ScriptTab = 'all' | 'pushed' | 'non-push';
 
 export const TABS: readonly { label: string; status: ScriptTab }[] = [
   { label: TEXT.scripts.tabAll, status: 'all' },
   { label: TEXT.scripts.tabPushed, status: 'pushed' },
   { label: TEXT.scripts.tabNonPush, status: 'non-push' },
 ];
-
-export interface DeviceScriptRecord {
-  id: Id;
-  title: string;
-  totalLinkNum: number | string;
-  pushStatus: string;
-  isChoose: boolean;
-}
-
-/** What the device check reads of the box's detail. */
-export interface BoxState {
-  onlineStatus: string;
-  liveStatus: string;
-}
-
-/** One row of the backend's page, or null when it has no id. */
-export function parseScriptRecord(value: unknown): DeviceScriptRecord | null {
-  const scriptId = id(field(value, 'id'));
-  if (!isRecord(value) || scriptId === null) return null;
-  return {
-    id: scriptId,
-    title: text(value.title) ?? '',
-    totalLinkNum: finiteNumber(value.totalLinkNum) ?? text(value.totalLinkNum) ?? '',
-    pushStatus: text(value.pushStatus) ?? '',
-    isChoose: false,
-  };
-}
-
-/** A body that is no page reads as an empty one. */
-export function parseScriptPage(body: unknown): { records: DeviceScriptRecord[]; pages: number } {
-  if (!isRecord(body)) return { records: [], pages: 0 };
-  return { records: listOf(body.records, parseScriptRecord) ?? [], pages: finiteNumber(body.pages) ?? 0 };
-}
-
-/** The box's detail as the device check reads it; states that are no text match none. */
-export function parseBoxState(body: unknown): BoxState | null {
-  if (!isRecord(body)) return null;
-  return { onlineStatus: text(body.onlineStatus) ?? '', liveStatus: text(body.liveStatus) ?? '' };
-}
-
-/** The query of one page: the search text only when typed, the status only off the "all" tab. */
-export function scriptListQuery(deviceId: Id, currentPage: number, searchVal: string, status: ScriptTab): string {
-  return buildQuery({
-    deviceId,
-    size: PAGE_SIZE,
-    current: currentPage,
-    search: searchVal === '' ? undefined : searchVal,
-    status: status === 'all' ? undefined : status,
-  });
-}
 
 export type ScriptOperation = { kind: 'push'; id: Id; title: string; pushStatus: string } | { kind: 'delete' };
 

@@ -1,9 +1,12 @@
 import type { Id } from '@/common/AppEventBus';
-import { finiteNumber, id, isRecord, listOf, shownNumber, text } from '@/common/json';
 import { TEXT } from '../strings';
+import type { LiveLink, MaterialResource } from './scriptRecords';
 
-// The rules of the live script viewer: the link list and its labels, the tab strip's scroll, the
-// detail of one link and what each of its cards shows.
+// The rules of the live script viewer: the link list's labels, the tab strip's scroll, and what
+// each card of a link's detail shows. The links and the detail as the backend sends them, and
+// their parsing, are in ./scriptRecords.
+
+export { parseLinkDetail, parseLinks, type LinkDetail, type LinkRole, type LiveLink, type MaterialResource } from './scriptRecords';
 
 export const LEAVE_DELAY_MS = 1000;
 /** The text pages appear this long after the first detail has come. */
@@ -28,24 +31,6 @@ export function showsTextPage(isWebView: boolean, text: string): boolean {
 }
 /** Width of one title character in the tab strip's scroll. */
 export const TAB_CHAR_WIDTH = 22;
-
-export interface LiveLink {
-  linkId: Id | null;
-  duration: number | null;
-  linkTitle: string;
-}
-
-function asText(value: unknown): string {
-  return text(value) ?? '';
-}
-
-export function parseLinks(body: unknown): LiveLink[] {
-  return (
-    listOf(body, (item) =>
-      isRecord(item) ? { linkId: id(item.linkId), duration: shownNumber(item.duration), linkTitle: asText(item.linkTitle) } : null,
-    ) ?? []
-  );
-}
 
 export function totalTimeOf(links: readonly LiveLink[]): number {
   return links.reduce((sum, link) => sum + (link.duration ?? 0), 0);
@@ -75,68 +60,6 @@ export function tabScrollX(links: readonly LiveLink[], currentLiveLinkId: Id | n
     .map((link) => `${link.linkTitle} `)
     .join('');
   return TAB_CHAR_WIDTH * text.length;
-}
-
-export interface MaterialResource {
-  id: Id;
-  filePath: string;
-  titlePage: string;
-}
-
-export interface LinkRole {
-  roleName: string;
-  remark: string;
-}
-
-export interface LinkDetail {
-  type: number | null;
-  linkTitle: string;
-  duration: number | null;
-  backgrounds: MaterialResource[];
-  watermarks: MaterialResource[];
-  pointWords: string;
-  activityWords: string;
-  brandName: unknown;
-  description: unknown;
-  price: unknown;
-  underlinedPrice: unknown;
-  logisticsCompany: unknown;
-  nonShippingArea: unknown;
-  shippingArea: unknown;
-  stock: unknown;
-  shelfLife: unknown;
-  shelfLifeUnit: string;
-  roles: LinkRole[];
-}
-
-function parseMaterials(value: unknown): MaterialResource[] {
-  // A file without an id is keyed by its place among the files.
-  const files = listOf(value, (item) => (isRecord(item) ? item : null)) ?? [];
-  return files.map((item, i) => ({ id: id(item.id) ?? `#${i}`, filePath: asText(item.filePath), titlePage: asText(item.titlePage) }));
-}
-
-export function parseLinkDetail(body: unknown): LinkDetail | null {
-  if (!isRecord(body)) return null;
-  return {
-    type: finiteNumber(body.type),
-    linkTitle: asText(body.linkTitle),
-    duration: shownNumber(body.duration),
-    backgrounds: parseMaterials(body.backgrounds),
-    watermarks: parseMaterials(body.watermarks),
-    pointWords: asText(body.pointWords),
-    activityWords: asText(body.activityWords),
-    brandName: body.brandName,
-    description: body.description,
-    price: body.price,
-    underlinedPrice: body.underlinedPrice,
-    logisticsCompany: body.logisticsCompany,
-    nonShippingArea: body.nonShippingArea,
-    shippingArea: body.shippingArea,
-    stock: body.stock,
-    shelfLife: body.shelfLife,
-    shelfLifeUnit: asText(body.shelfLifeUnit),
-    roles: listOf(body.roles, (r) => (isRecord(r) ? { roleName: asText(r.roleName), remark: asText(r.remark) } : null)) ?? [],
-  };
 }
 
 /** A goods or other card's field: missing, empty or 0 shows as empty. */

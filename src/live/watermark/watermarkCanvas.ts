@@ -1,5 +1,4 @@
-import type { Id } from '@/common/AppEventBus';
-import { field, listOf, nonEmptyId, sameId, text } from '@/common/json';
+import { sameId } from '@/common/json';
 import { PREVIEW_HEIGHT, PREVIEW_WIDTH, toPreview } from './watermarkGeometry';
 import {
   formatWatermarkLayout,
@@ -10,10 +9,14 @@ import {
   type LayoutItem,
   type SavedItem,
 } from './watermarkLayout';
+import type { MaterialResource, WatermarkUrl } from './watermarkRecords';
 
 // The editor's lists: the canvas (what the box will show) and the palette (the live script's
 // watermark pictures), and the rules that change them. Ids compare as text: the layout gives
-// them as text, the backend as numbers.
+// them as text, the backend as numbers. The pictures as the backend sends them, and their
+// parsing, are in ./watermarkRecords.
+
+export { parseMaterialResources, parseWatermarkUrls, type MaterialResource, type WatermarkUrl } from './watermarkRecords';
 
 /** A watermark on the canvas: what the save writes, and how it is drawn. */
 export interface CanvasItem extends SavedItem {
@@ -31,39 +34,6 @@ export interface PaletteEntry extends Omit<CanvasItem, 'id' | 'scale'> {
   itemHeight: number;
   /** The file is a video: the tile gets a badge. */
   isVideo: boolean;
-}
-
-export interface WatermarkUrl {
-  id: Id;
-  url: string;
-  titlePage: string;
-}
-
-export interface MaterialResource {
-  id: Id;
-  filePath: string;
-  titlePage: string;
-}
-
-/** The entries of a list that have an id and an address (under `pathKey`); the others are left out. */
-function readFiles(value: unknown, pathKey: 'url' | 'filePath'): { id: Id; path: string; titlePage: string }[] {
-  return (
-    listOf(value, (item) => {
-      const fileId = nonEmptyId(field(item, 'id'));
-      const path = text(field(item, pathKey));
-      return fileId === null || path === null ? null : { id: fileId, path, titlePage: text(field(item, 'titlePage')) ?? '' };
-    }) ?? []
-  );
-}
-
-/** The `DEVICE_LIVE_IMG_GETURL` body; entries without an id or address are left out. */
-export function parseWatermarkUrls(body: unknown): WatermarkUrl[] {
-  return readFiles(body, 'url').map(({ id, path, titlePage }) => ({ id, url: path, titlePage }));
-}
-
-/** `watermarks` of the `DEVICE_GLOBAL_INFO` body (an absent body holds none). */
-export function parseMaterialResources(body: unknown): MaterialResource[] {
-  return readFiles(field(body, 'watermarks'), 'filePath').map(({ id, path, titlePage }) => ({ id, filePath: path, titlePage }));
 }
 
 /** The `ids` query of a layout: resource ids in layout order, repeats kept. */

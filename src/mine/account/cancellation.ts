@@ -1,18 +1,17 @@
 import type { Id } from '@/common/AppEventBus';
 import type { ChooseItem } from '@/common/components/BottomChooseModel';
-import { field, finiteNumber, id, isRecord, listOf, text } from '@/common/json';
+import { field, id, listOf } from '@/common/json';
 import type { Team } from '@/teamAccess/records';
+import type { MemberRow, UserResource } from './accountRecords';
 
 // The account cancellation: its preconditions, the hand-over of owned teams, and the request.
+// The replies it reads, and their parsing, are in ./accountRecords.
+
+export { parseMemberRows, readUserResource, type MemberRow, type UserResource } from './accountRecords';
 
 /** The reply code after which the user screen goes back to the screen before it. */
 export const GO_BACK_CODE = 2502;
 export const GO_BACK_DELAY_MS = 1000;
-
-export interface UserResource {
-  deviceNum: number;
-  joinEnterpriseNum: number;
-}
 
 export interface TransferEntry {
   enterpriseId: Id;
@@ -25,17 +24,6 @@ export interface TransferTeam extends Team {
   memberName?: string;
 }
 
-export interface MemberRow {
-  id: Id;
-  accountName: string;
-  phone: string;
-}
-
-/** A missing body or field counts as 0. */
-export function readUserResource(body: unknown): UserResource {
-  return { deviceNum: finiteNumber(field(body, 'deviceNum')) ?? 0, joinEnterpriseNum: finiteNumber(field(body, 'joinEnterpriseNum')) ?? 0 };
-}
-
 /** Both preconditions hold: nothing bound in own teams, no joined team. */
 export function mayApply(resource: UserResource): boolean {
   return resource.deviceNum === 0 && resource.joinEnterpriseNum === 0;
@@ -44,16 +32,6 @@ export function mayApply(resource: UserResource): boolean {
 /** Own teams that have somebody to hand over to, in reply order. */
 export function teamsToHandOver(teams: readonly Team[]): TransferTeam[] {
   return teams.filter((t) => t.isOwner && t.memberNum > 1);
-}
-
-/** The members that may take a team over: every record but the owners, in reply order. */
-export function parseMemberRows(body: unknown): MemberRow[] {
-  const rows = listOf(field(body, 'records'), (row) => {
-    const rowId = id(field(row, 'id'));
-    if (!isRecord(row) || row.isOwner === true || rowId === null) return null;
-    return { id: rowId, accountName: text(row.accountName) ?? '', phone: text(row.phone) ?? '' };
-  });
-  return rows ?? [];
 }
 
 export function chooserItems(rows: readonly MemberRow[]): ChooseItem[] {

@@ -2,7 +2,10 @@ import type { CodeAction } from '@/smsCode/smsCode';
 import { TEXT } from '../strings';
 import { COMMON_TEXT } from '@/common/strings';
 
-// The phone change: two stages on one screen, each with its own SMS code.
+// The phone change: two stages on one screen, each with its own SMS code. The reply it reads is
+// in ./accountRecords.
+
+export { readValidateToken } from './accountRecords';
 
 export type PhoneStage = 'old' | 'new';
 
@@ -29,11 +32,6 @@ export function checkSubmit(stage: PhoneStage, form: { newPhone: string; code: s
 export function acceptNewPhoneEdit(previous: string, next: string): string {
   if (next.length > PHONE_MAX) return previous;
   return next.replace(/\D/g, '');
-}
-
-/** The validation token is the reply's body; anything but text counts as none. */
-export function readValidateToken(body: unknown): string {
-  return typeof body === 'string' ? body : '';
 }
 
 export function validateOldPhoneBody(code: string, oldPhone: string, sign: string): { code: string; oldPhone: string; sign: string } {

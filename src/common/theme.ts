@@ -42,6 +42,8 @@ export const colors = {
   placeholder: '#bbb',
   /** Text and glyphs on the accent, on dark grounds and over pictures. */
   onAccent: '#fff',
+  /** Secondary text over the camera's picture, beside `onAccent` titles. */
+  onMediaSecondary: '#ddd',
 
   /** The app's orange: main buttons, links, the current tab. */
   accent: '#FF7A1A',
@@ -49,6 +51,8 @@ export const colors = {
   accentTint: '#FFF6EC',
   /** The warmer ground of the account and team heads. */
   accentTintStrong: '#FFEBDD',
+  /** Quiet text on the warm heads' ground. */
+  accentTintText: '#8A6A55',
   /** The softer orange of a secondary action (a swipe row's edit button). */
   accentSoft: '#FFA24A',
   /** The script screens' orange: the search highlight and the sheets' actions. */

@@ -171,11 +171,11 @@ const styles = StyleSheet.create({
   scanLine: { position: 'absolute', left: 10, right: 10, top: 10, height: 2, backgroundColor: colors.accent },
   errorPanel: { alignItems: 'center', marginTop: 60, paddingHorizontal: 24 },
   errorTitle: { color: colors.onAccent, fontSize: textSizes.subtitle, marginTop: 16 },
-  errorText: { color: '#ddd', fontSize: textSizes.body, marginTop: 8, textAlign: 'center' },
+  errorText: { color: colors.onMediaSecondary, fontSize: textSizes.body, marginTop: 8, textAlign: 'center' },
   hintBox: { margin: 16, marginBottom: 40, padding: 14, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.6)' },
   hintTitleRow: { flexDirection: 'row', alignItems: 'center' },
   hintTitle: { color: colors.onAccent, fontSize: textSizes.body, marginLeft: 6 },
-  hintText: { color: '#ddd', fontSize: textSizes.note, marginTop: 8, lineHeight: 19 },
+  hintText: { color: colors.onMediaSecondary, fontSize: textSizes.note, marginTop: 8, lineHeight: 19 },
   hintAccount: { color: colors.accent },
   toast: { position: 'absolute', left: 0, right: 0, bottom: 150, alignItems: 'center' },
   toastText: {

@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   team: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 12 },
   teamName: { flexShrink: 1, fontSize: textSizes.headline, fontWeight: 'bold', color: colors.text },
   switch: { marginLeft: 8, fontSize: textSizes.note, color: colors.accent },
-  ownerTip: { marginTop: 8, fontSize: textSizes.caption, color: '#8A6A55' },
+  ownerTip: { marginTop: 8, fontSize: textSizes.caption, color: colors.accentTintText },
   chooserLayer: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 50 },
   panel: { backgroundColor: colors.surface },
   shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },

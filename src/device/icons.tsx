@@ -1,4 +1,5 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { colors } from '@/common/theme';
 
 // The device home's pictures, drawn as vectors.
 
@@ -9,7 +10,7 @@ interface IconProps {
 
 /** A box, coloured while it is online and grey while it is not. */
 export function DevicePicture({ online, size = 56 }: { online: boolean; size?: number }) {
-  const body = online ? '#FF7A1A' : '#C8C8C8';
+  const body = online ? colors.accent : '#C8C8C8';
   return (
     <Svg width={size} height={size} viewBox="0 0 56 56">
       <Rect x={4} y={10} width={48} height={32} rx={6} fill={body} />
@@ -20,7 +21,7 @@ export function DevicePicture({ online, size = 56 }: { online: boolean; size?: n
   );
 }
 
-export function ScanIcon({ size = 24, color = '#333' }: IconProps) {
+export function ScanIcon({ size = 24, color = colors.text }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M3 8 V4 H7 M17 4 H21 V8 M21 16 V20 H17 M7 20 H3 V16" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" />
@@ -37,7 +38,7 @@ export function TipDot({ size = 10 }: IconProps) {
   );
 }
 
-export function CheckIcon({ size = 16, color = '#FF7A1A' }: IconProps) {
+export function CheckIcon({ size = 16, color = colors.accent }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M4 12 L10 18 L20 6" stroke={color} strokeWidth={2.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />

@@ -1,4 +1,5 @@
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import { colors } from '@/common/theme';
 
 // The pictures of the live screens, drawn as vectors so that they scale with the tiles; the
 // fill-lamp screens' pictures last.
@@ -62,7 +63,7 @@ export function VoiceIcon({ size = 28 }: IconProps) {
 export function MuteIcon({ muted, size = 26 }: IconProps & { muted: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 26 26">
-      <Path d="M4 10 H8 L14 5 V21 L8 16 H4 Z" fill={muted ? '#B5BAC4' : '#FF7A1A'} />
+      <Path d="M4 10 H8 L14 5 V21 L8 16 H4 Z" fill={muted ? '#B5BAC4' : colors.accent} />
       {muted ? (
         <Path d="M17 9 L23 17 M23 9 L17 17" stroke="#B5BAC4" strokeWidth={2} strokeLinecap="round" />
       ) : (
@@ -81,7 +82,7 @@ export function MuteIcon({ muted, size = 26 }: IconProps & { muted: boolean }) {
 export function SwitchPicture({ on }: { on: boolean }) {
   return (
     <Svg width={46} height={26} viewBox="0 0 46 26">
-      <Rect x={0} y={0} width={46} height={26} rx={13} fill={on ? '#FF7A1A' : '#D6D9DF'} />
+      <Rect x={0} y={0} width={46} height={26} rx={13} fill={on ? colors.accent : '#D6D9DF'} />
       <Circle cx={on ? 33 : 13} cy={13} r={10} fill="#fff" />
     </Svg>
   );
@@ -119,7 +120,14 @@ export function PlusMinusIcon({ sign, size = 30 }: IconProps & { sign: 'plus' | 
 export function SelectMark({ selected, size = 18 }: IconProps & { selected: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 18 18">
-      <Circle cx={9} cy={9} r={8} fill={selected ? '#FF7A1A' : '#fff'} stroke={selected ? '#FF7A1A' : '#C5CAD3'} strokeWidth={1.5} />
+      <Circle
+        cx={9}
+        cy={9}
+        r={8}
+        fill={selected ? colors.accent : '#fff'}
+        stroke={selected ? colors.accent : '#C5CAD3'}
+        strokeWidth={1.5}
+      />
       {selected ? (
         <Path d="M5 9.2 L7.8 11.8 L13 6.5" stroke="#fff" strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
       ) : null}
@@ -161,7 +169,7 @@ export function GroupLampPicture({ on, size = 56 }: IconProps & { on: boolean })
 
 /** The on/off button of a tile. */
 export function PowerIcon({ on, size = 24 }: IconProps & { on: boolean }) {
-  const color = on ? '#FF7A1A' : DARK;
+  const color = on ? colors.accent : DARK;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={11} fill={on ? '#FFF1E6' : '#F2F3F5'} />
@@ -229,7 +237,7 @@ export function WarningIcon({ size = 16 }: IconProps) {
 export function ChoiceMark({ chosen, size = 20 }: IconProps & { chosen: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20">
-      <Circle cx={10} cy={10} r={9} fill={chosen ? '#FF7A1A' : '#fff'} stroke={chosen ? '#FF7A1A' : '#C5CAD3'} strokeWidth={1.5} />
+      <Circle cx={10} cy={10} r={9} fill={chosen ? colors.accent : '#fff'} stroke={chosen ? colors.accent : '#C5CAD3'} strokeWidth={1.5} />
       {chosen ? (
         <Path d="M5.5 10.3 L8.6 13.2 L14.5 7" stroke="#fff" strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
       ) : null}
@@ -237,7 +245,7 @@ export function ChoiceMark({ chosen, size = 20 }: IconProps & { chosen: boolean 
   );
 }
 
-export function EditIcon({ size = 18, color = '#999' }: IconProps & { color?: string }) {
+export function EditIcon({ size = 18, color = colors.textHint }: IconProps & { color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 18 18">
       <Path

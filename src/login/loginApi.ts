@@ -2,7 +2,7 @@ import { get, ignoreBody, PlatformAPI, post, type ApiOutcome } from '@/api/HttpC
 import { buildQuery } from '@/api/url';
 import type { Id } from '@/common/AppEventBus';
 import { md5Hex } from '@/common/crypto';
-import { field, text } from '@/common/json';
+import { field, isRecord, text } from '@/common/json';
 import type { UserInfo } from '@/common/records';
 import type { RegisterRequest } from './registerRequest';
 
@@ -25,8 +25,8 @@ export interface ActedForName {
 export function parseLoginResult(body: unknown): LoginResult | null {
   const token = text(field(body, 'token'));
   const userInfo = field(body, 'userInfo');
-  // The user record is kept as it came, any object (a list too, as ever): the session stores it whole.
-  return token && typeof userInfo === 'object' && userInfo !== null ? { token, userInfo: userInfo as UserInfo } : null;
+  // The user record is kept as it came: the session stores it whole.
+  return token && isRecord(userInfo) ? { token, userInfo: userInfo as unknown as UserInfo } : null;
 }
 
 /** LOGIN's query: the phone, the lower-case hex MD5 of the password, and remember-me. */

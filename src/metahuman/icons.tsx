@@ -1,4 +1,5 @@
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import { colors } from '@/common/theme';
 
 // The pictures of the digital-human screens, drawn as vectors at their design sizes.
 
@@ -127,7 +128,7 @@ export function ToggleTemplateBut({ size = 56 }: IconProps) {
 }
 
 /** The tick beside the chosen voice. */
-export function SelectIcon({ size = 18, color = '#FF7A1A' }: IconProps) {
+export function SelectIcon({ size = 18, color = colors.accent }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 18 18">
       <Path d="M3 9.5 L7.2 13.5 L15 5" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
@@ -136,7 +137,7 @@ export function SelectIcon({ size = 18, color = '#FF7A1A' }: IconProps) {
 }
 
 /** An arrow to the right, at the end of a row or a tip. */
-export function IconRight({ size = 14, color = '#999' }: IconProps) {
+export function IconRight({ size = 14, color = colors.textHint }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 14 14">
       <Path d="M5 2.5 L9.5 7 L5 11.5" stroke={color} strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
@@ -145,7 +146,7 @@ export function IconRight({ size = 14, color = '#999' }: IconProps) {
 }
 
 /** The cross that closes a panel or dialog. */
-export function IconClose({ size = 18, color = '#666' }: IconProps) {
+export function IconClose({ size = 18, color = colors.textSecondary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 18 18">
       <Path d="M4 4 L14 14 M14 4 L4 14" stroke={color} strokeWidth={1.8} strokeLinecap="round" />

@@ -1,4 +1,5 @@
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { colors } from '@/common/theme';
 
 /** The wide logo of the About screen: the app mark and its name. */
 export function AboutLogo({ width = 200, height = 58 }: { width?: number; height?: number }) {
@@ -15,7 +16,7 @@ export function AboutLogo({ width = 200, height = 58 }: { width?: number; height
 }
 
 /** `schedule/location`: the place pin of a work-calendar entry. */
-export function PlacePinIcon({ size = 12, color = '#999' }: { size?: number; color?: string }) {
+export function PlacePinIcon({ size = 12, color = colors.textHint }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M12 2 C7.6 2 4 5.5 4 9.9 C4 15.6 12 22 12 22 C12 22 20 15.6 20 9.9 C20 5.5 16.4 2 12 2 Z" fill={color} />
@@ -25,7 +26,7 @@ export function PlacePinIcon({ size = 12, color = '#999' }: { size?: number; col
 }
 
 /** `schedule/today`: the calendar leaf beside "返回今天". */
-export function TodayIcon({ size = 16, color = '#FF7A1A' }: { size?: number; color?: string }) {
+export function TodayIcon({ size = 16, color = colors.accent }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={3} y={5} width={18} height={16} rx={3} fill="none" stroke={color} strokeWidth={2} />

@@ -1,4 +1,5 @@
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import { colors } from '@/common/theme';
 
 // The desk's pictures, drawn as vectors.
 
@@ -22,7 +23,7 @@ export function TabUnderline({ width = 28, height = 4 }: { width?: number; heigh
   );
 }
 
-export function NoticeIcon({ size = 16, color = '#FF7A1A' }: IconProps) {
+export function NoticeIcon({ size = 16, color = colors.accent }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M4 9 H8 L14 4 V20 L8 15 H4 Z" fill={color} />
@@ -111,13 +112,13 @@ export function CheckMark({ size = 22 }: IconProps) {
 export function RadioMark({ on, size = 18 }: IconProps & { on: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 18 18">
-      <Circle cx={9} cy={9} r={8} stroke={on ? '#FF7A1A' : '#bbb'} strokeWidth={1.5} fill="none" />
+      <Circle cx={9} cy={9} r={8} stroke={on ? colors.accent : '#bbb'} strokeWidth={1.5} fill="none" />
       {on ? <Circle cx={9} cy={9} r={4.5} fill="#FF7A1A" /> : null}
     </Svg>
   );
 }
 
-export function DropDownMark({ size = 12, color = '#999' }: IconProps) {
+export function DropDownMark({ size = 12, color = colors.textHint }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 12 12">
       <Path d="M2 4 L6 8 L10 4" stroke={color} strokeWidth={1.6} fill="none" strokeLinecap="round" />

@@ -1,4 +1,5 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import { colors } from '@/common/theme';
 
 // The pictures of the smart-script screens, drawn as vectors.
 
@@ -7,7 +8,7 @@ interface IconProps {
   color?: string;
 }
 
-export function SearchIcon({ size = 16, color = '#999' }: IconProps) {
+export function SearchIcon({ size = 16, color = colors.textHint }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20">
       <Circle cx={9} cy={9} r={6} stroke={color} strokeWidth={2} fill="none" />
@@ -58,7 +59,7 @@ export function ScriptFileIcon({ size = 36 }: IconProps) {
   );
 }
 
-export function MoreIcon({ size = 22, color = '#999' }: IconProps) {
+export function MoreIcon({ size = 22, color = colors.textHint }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={5} cy={12} r={2} fill={color} />
@@ -68,7 +69,7 @@ export function MoreIcon({ size = 22, color = '#999' }: IconProps) {
   );
 }
 
-export function DeleteIcon({ size = 20, color = '#F54848' }: IconProps) {
+export function DeleteIcon({ size = 20, color = colors.danger }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -84,7 +85,7 @@ export function DeleteIcon({ size = 20, color = '#F54848' }: IconProps) {
   );
 }
 
-export function EditIcon({ size = 20, color = '#333' }: IconProps) {
+export function EditIcon({ size = 20, color = colors.text }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M4 20 H8 L19 9 L15 5 L4 16 Z M13 7 L17 11" stroke={color} strokeWidth={1.8} fill="none" strokeLinejoin="round" />
@@ -92,7 +93,7 @@ export function EditIcon({ size = 20, color = '#333' }: IconProps) {
   );
 }
 
-export function CopyIcon({ size = 20, color = '#333' }: IconProps) {
+export function CopyIcon({ size = 20, color = colors.text }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={8} y={8} width={12} height={13} rx={2} stroke={color} strokeWidth={1.8} fill="none" />
@@ -101,7 +102,7 @@ export function CopyIcon({ size = 20, color = '#333' }: IconProps) {
   );
 }
 
-export function CloseIcon({ size = 20, color = '#666' }: IconProps) {
+export function CloseIcon({ size = 20, color = colors.textSecondary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M6 6 L18 18 M18 6 L6 18" stroke={color} strokeWidth={2} strokeLinecap="round" />
@@ -109,7 +110,7 @@ export function CloseIcon({ size = 20, color = '#666' }: IconProps) {
   );
 }
 
-export function PlusIcon({ size = 14, color = '#333' }: IconProps) {
+export function PlusIcon({ size = 14, color = colors.text }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 16 16">
       <Path d="M8 2 V14 M2 8 H14" stroke={color} strokeWidth={2} strokeLinecap="round" />
@@ -117,7 +118,7 @@ export function PlusIcon({ size = 14, color = '#333' }: IconProps) {
   );
 }
 
-export function DropDownIcon({ size = 12, color = '#666' }: IconProps) {
+export function DropDownIcon({ size = 12, color = colors.textSecondary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 12 12">
       <Path d="M2 4 L6 8 L10 4" stroke={color} strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
@@ -125,7 +126,7 @@ export function DropDownIcon({ size = 12, color = '#666' }: IconProps) {
   );
 }
 
-export function WarningIcon({ size = 14, color = '#F54848' }: IconProps) {
+export function WarningIcon({ size = 14, color = colors.danger }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 16 16">
       <Circle cx={8} cy={8} r={7} stroke={color} strokeWidth={1.4} fill="none" />

@@ -1,7 +1,7 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { AppEventBus } from '@/common/AppEventBus';
 import type { LoadingHandle } from '@/common/components/Loading';
-import { useAlive, useScreenTimers, useSubmitGuard } from '@/common/screen';
+import { KEEP_GUARD_SHUT, useAlive, useScreenTimers, useSubmitGuard } from '@/common/screen';
 import { showToast } from '@/common/toast';
 import { createGoBackSlot } from './goBackSlot';
 import { TEXT } from './strings';
@@ -19,8 +19,6 @@ interface Leavable {
  * button then does nothing more. The go-back slot is the screen's only one (cancelled at unmount).
  */
 export function useFormSubmit(navigation: Leavable, reloadEvent: 'MetahumanIndex' | 'MetahumanAudioClone') {
-  // Set once the request is taken: the button does nothing more while the screen closes.
-  const [isSubmit, setIsSubmit] = useState(false);
   const loading = useRef<LoadingHandle>(null);
   const alive = useAlive();
   const timers = useScreenTimers();
@@ -36,21 +34,21 @@ export function useFormSubmit(navigation: Leavable, reloadEvent: 'MetahumanIndex
   /** `send` checks the form and sends it; it yields whether the backend took the request. */
   const submit = useCallback(
     (send: () => Promise<boolean>) => {
-      if (isSubmit) return;
       guard(async () => {
-        if (!(await send())) return;
+        if (!(await send())) return undefined;
         showToast(TEXT.submitted);
         if (!alive()) {
           // The list behind still learns of the new item.
           AppEventBus.emit(reloadEvent);
-          return;
+          return KEEP_GUARD_SHUT;
         }
-        setIsSubmit(true);
         timers.after(SUCCESS_BACK_MS, () => AppEventBus.emit(reloadEvent));
         goBack.schedule(SUCCESS_BACK_MS);
+        // The button does nothing more while the screen closes.
+        return KEEP_GUARD_SHUT;
       });
     },
-    [isSubmit, guard, alive, timers, goBack, reloadEvent],
+    [guard, alive, timers, goBack, reloadEvent],
   );
 
   return { submit, loading, goBack };

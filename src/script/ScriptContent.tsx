@@ -6,7 +6,7 @@ import { AppEventBus } from '@/common/AppEventBus';
 import { HeaderBar } from '@/common/components/HeaderBar';
 import { InputModel } from '@/common/components/InputModel';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
-import { useAlive, useBackWhileFocused, useLatest, useSubmitGuard } from '@/common/screen';
+import { KEEP_GUARD_SHUT, useAlive, useBackWhileFocused, useLatest, useSubmitGuard } from '@/common/screen';
 import { showToast } from '@/common/toast';
 import { keyboardScroll } from '@/platform/keyboardScroll';
 import { DoneField } from './components/DoneField';
@@ -67,11 +67,9 @@ export function ScriptContent({ navigation, route }: Props) {
   // Only while the editor is the screen shown: the writer on top of it handles the key itself.
   useBackWhileFocused(leave);
 
-  // Set once the backend took the save: the editor stays shown while it closes, and a press then
-  // would create the same script again.
-  const isSaved = useRef(false);
+  // Once the backend took the save the guard stays shut: the editor stays shown while it closes,
+  // and a press then would create the same script again.
   const handleSave = () => {
-    if (isSaved.current) return;
     submit(async () => {
       const request = saveRequestOf(stateRef.current);
       if (!request) {
@@ -80,12 +78,11 @@ export function ScriptContent({ navigation, route }: Props) {
       }
       loading.current?.show();
       const outcome = request.kind === 'create' ? await requestScriptCreate(request.body) : await requestScriptUpdate(request.body);
-      if (outcome.kind === 'ok') {
-        isSaved.current = true;
-        AppEventBus.emit('ScriptList');
-        if (navigation.isFocused()) navigation.goBack();
-      }
       loading.current?.hide();
+      if (outcome.kind !== 'ok') return undefined;
+      AppEventBus.emit('ScriptList');
+      if (navigation.isFocused()) navigation.goBack();
+      return KEEP_GUARD_SHUT;
     });
   };
 

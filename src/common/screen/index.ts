@@ -2,7 +2,7 @@
 // loads, latest values and paged lists.
 export { useAlive } from './useAlive';
 export { createScreenTimers, useScreenTimers, type ScreenTimers } from './useScreenTimers';
-export { useSubmitGuard } from './useSubmitGuard';
+export { KEEP_GUARD_SHUT, useSubmitGuard } from './useSubmitGuard';
 export { useLatestOnly, type LatestOnly } from './useLatestOnly';
 export { useOnceWhen } from './useOnceWhen';
 export { useLatest } from './useLatest';

@@ -16,7 +16,8 @@ import {
 } from '@/common/screen';
 import { showToast } from '@/common/toast';
 import { useBoxListener, type MessageContent } from '@/relay';
-import { DropDownMark, EmptyPicture, RadioMark } from './icons';
+import { EmptyPicture, RadioMark } from './icons';
+import { PopTimeSelect } from './PopTimeSelect';
 import { createTemplate, deleteTemplate, requestTemplates, updateTemplate } from './mobileControlApi';
 import {
   chooseTime,
@@ -26,9 +27,7 @@ import {
   openSendDialog,
   openTemplateDialog,
   POP_MAX_CHARS,
-  POP_TIMES,
   popShown,
-  popTimeLabel,
   sendFromDialog,
   sendInstant,
   type PopTime,
@@ -194,29 +193,17 @@ export function PopTab({ visit, relayName, loginUsername, send, loading }: PopTa
             <Text style={styles.star}>*</Text>
             {TEXT.popTime}
           </Text>
-          <View style={styles.timeBox}>
-            <Pressable style={styles.timeField} onPress={() => setPopTimeModel((open) => !open)} testID="desk.pop.time">
-              <Text style={styles.timeText}>{popTimeLabel(popInputTime)}</Text>
-              <DropDownMark />
-            </Pressable>
-            {popTimeModel ? (
-              <View style={styles.timeList}>
-                {POP_TIMES.map((t) => (
-                  <Pressable
-                    key={t}
-                    style={styles.timeItem}
-                    onPress={() => {
-                      setPopInputTime(t);
-                      setPopTimeModel(false);
-                    }}
-                    testID={`desk.pop.time.${t}`}
-                  >
-                    <Text style={[styles.timeText, t === popInputTime && styles.timeChosen]}>{popTimeLabel(t)}</Text>
-                  </Pressable>
-                ))}
-              </View>
-            ) : null}
-          </View>
+          <PopTimeSelect
+            style={styles.timeBox}
+            value={popInputTime}
+            open={popTimeModel}
+            onToggle={() => setPopTimeModel((open) => !open)}
+            onChoose={(t) => {
+              setPopInputTime(t);
+              setPopTimeModel(false);
+            }}
+            testID="desk.pop.time"
+          />
           <Pressable style={styles.primary} onPress={handleSavePop} testID="desk.pop.sendNow">
             <Text style={styles.primaryText}>{TEXT.sendNow}</Text>
           </Pressable>
@@ -335,29 +322,6 @@ const styles = StyleSheet.create({
   },
   counter: { alignSelf: 'flex-end', marginTop: 6, fontSize: textSizes.caption, color: colors.textHint },
   timeBox: { marginTop: 8, zIndex: 2, alignSelf: 'flex-start' },
-  timeField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  timeText: { fontSize: textSizes.body, color: colors.text },
-  timeChosen: { color: colors.accent },
-  timeList: {
-    position: 'absolute',
-    top: 34,
-    left: 0,
-    right: 0,
-    backgroundColor: colors.surface,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: colors.divider,
-  },
-  timeItem: { paddingVertical: 6, paddingHorizontal: 12 },
   primary: {
     alignSelf: 'center',
     marginTop: 18,

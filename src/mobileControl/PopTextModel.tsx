@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextField } from '@/common/components/TextField';
 import { DialogButtons } from '@/common/components/DialogButtons';
-import { DropDownMark } from './icons';
-import { counterText, DEFAULT_POP_TIME, POP_MAX_CHARS, POP_TIMES, popTimeLabel, type PopTime } from './popDialog';
+import { PopTimeSelect } from './PopTimeSelect';
+import { counterText, DEFAULT_POP_TIME, POP_MAX_CHARS, type PopTime } from './popDialog';
 import { TEXT } from './strings';
 import { colors, sharedStyles, textSizes } from '@/common/theme';
 import { WindowLayer } from '@/common/components/WindowLayer';
@@ -74,21 +74,14 @@ export function PopTextModel({
           {_select ? (
             <View style={styles.timeRow}>
               <Text style={styles.timeLabel}>{TEXT.showTime}</Text>
-              <View>
-                <Pressable style={styles.timeField} onPress={() => setTimeListOpen((open) => !open)} testID="popTextModel.time">
-                  <Text style={styles.timeText}>{popTimeLabel(time)}</Text>
-                  <DropDownMark />
-                </Pressable>
-                {timeListOpen ? (
-                  <View style={styles.timeList}>
-                    {POP_TIMES.map((t) => (
-                      <Pressable key={t} style={styles.timeItem} onPress={() => choose(t)} testID={`popTextModel.time.${t}`}>
-                        <Text style={[styles.timeText, t === time && styles.timeChosen]}>{popTimeLabel(t)}</Text>
-                      </Pressable>
-                    ))}
-                  </View>
-                ) : null}
-              </View>
+              <PopTimeSelect
+                dense
+                value={time}
+                open={timeListOpen}
+                onToggle={() => setTimeListOpen((open) => !open)}
+                onChoose={choose}
+                testID="popTextModel.time"
+              />
             </View>
           ) : null}
           <DialogButtons
@@ -122,28 +115,5 @@ const styles = StyleSheet.create({
   counter: { alignSelf: 'flex-end', marginRight: 18, marginTop: 6, fontSize: textSizes.caption, color: colors.textHint },
   timeRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 10, zIndex: 2 },
   timeLabel: { fontSize: textSizes.body, color: colors.text, marginRight: 10 },
-  timeField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-  },
-  timeText: { fontSize: textSizes.body, color: colors.text },
-  timeChosen: { color: colors.accent },
-  timeList: {
-    position: 'absolute',
-    top: 32,
-    left: 0,
-    right: 0,
-    backgroundColor: colors.surface,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: colors.divider,
-  },
-  timeItem: { paddingVertical: 6, paddingHorizontal: 10 },
   buttonsGap: { marginTop: 16 },
 });

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { colors } from './theme';
 
 // The small pictures shared by many screens (the bars, dialogs and list rows), drawn as vectors.
@@ -32,6 +32,27 @@ export function ArrowIcon({ size = 14, color = colors.textHint }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M9 4 L17 12 L9 20" stroke={color} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** A switch drawn on or off; the press and its state belong to the row around it. */
+export function SwitchPicture({
+  on,
+  onColor = colors.accent,
+  width = 44,
+  height = 26,
+}: {
+  on: boolean;
+  onColor?: string;
+  width?: number;
+  height?: number;
+}) {
+  const knob = height / 2;
+  return (
+    <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
+      <Rect x={0} y={0} width={width} height={height} rx={knob} fill={on ? onColor : colors.trackOff} />
+      <Circle cx={on ? width - knob : knob} cy={knob} r={10} fill={colors.surface} />
     </Svg>
   );
 }

@@ -32,6 +32,12 @@ export const colors = {
   muted: '#E5E5E5',
   /** A switch that is off. */
   trackOff: '#ddd',
+  /** An icon in its off state: a muted channel, a box offline, an unlit lamp. */
+  iconOff: '#B5BAC4',
+  /** The ring of a selection mark that is not chosen. */
+  markOff: '#C5CAD3',
+  /** A lamp that is lit, and its brightness slider. */
+  lampLit: '#FFC94A',
   /** A dark ground in the text's colour: a badge, a section's title bar. */
   ink: '#333',
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import type { RootStackParamList } from '@/app/routes';
 import { AppEventBus } from '@/common/AppEventBus';
 import { HeaderBar } from '@/common/components/HeaderBar';
+import { ArrowIcon, SwitchPicture } from '@/common/icons';
 import { InputModel } from '@/common/components/InputModel';
 import { Loading, type LoadingHandle } from '@/common/components/Loading';
 import type { UserInfo } from '@/common/records';
@@ -139,7 +139,7 @@ export function DeviceSetting({ navigation, route }: Props) {
         <Text style={styles.value} numberOfLines={1} testID="deviceSetting.nickName">
           {truncate10(detailData?.nickName ?? '')}
         </Text>
-        <ArrowPicture />
+        <ArrowIcon size={16} color={colors.placeholder} />
       </Pressable>
       <Pressable
         style={styles.row}
@@ -150,7 +150,7 @@ export function DeviceSetting({ navigation, route }: Props) {
         <Text style={styles.value} numberOfLines={1} testID="deviceSetting.locationName">
           {truncate10(detailData?.location ?? '')}
         </Text>
-        <ArrowPicture />
+        <ArrowIcon size={16} color={colors.placeholder} />
       </Pressable>
       <View style={styles.row}>
         <Text style={styles.label}>{TEXT.settings.orientationRow}</Text>
@@ -213,23 +213,6 @@ export function DeviceSetting({ navigation, route }: Props) {
       ) : null}
       <Loading ref={loading} />
     </View>
-  );
-}
-
-function ArrowPicture() {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 16 16">
-      <Path d="M6 3 L11 8 L6 13" stroke={colors.placeholder} strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
-function SwitchPicture({ on }: { on: boolean }) {
-  return (
-    <Svg width={44} height={26} viewBox="0 0 44 26">
-      <Rect x={0} y={0} width={44} height={26} rx={13} fill={on ? colors.accent : colors.trackOff} />
-      <Circle cx={on ? 31 : 13} cy={13} r={10} fill={colors.surface} />
-    </Svg>
   );
 }
 

@@ -10,7 +10,7 @@ interface IconProps {
 
 /** A box, coloured while it is online and grey while it is not. */
 export function DevicePicture({ online, size = 56 }: { online: boolean; size?: number }) {
-  const body = online ? colors.accent : '#C8C8C8';
+  const body = online ? colors.accent : colors.iconOff;
   return (
     <Svg width={size} height={size} viewBox="0 0 56 56">
       <Rect x={4} y={10} width={48} height={32} rx={6} fill={body} />

@@ -63,9 +63,9 @@ export function VoiceIcon({ size = 28 }: IconProps) {
 export function MuteIcon({ muted, size = 26 }: IconProps & { muted: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 26 26">
-      <Path d="M4 10 H8 L14 5 V21 L8 16 H4 Z" fill={muted ? '#B5BAC4' : colors.accent} />
+      <Path d="M4 10 H8 L14 5 V21 L8 16 H4 Z" fill={muted ? colors.iconOff : colors.accent} />
       {muted ? (
-        <Path d="M17 9 L23 17 M23 9 L17 17" stroke="#B5BAC4" strokeWidth={2} strokeLinecap="round" />
+        <Path d="M17 9 L23 17 M23 9 L17 17" stroke={colors.iconOff} strokeWidth={2} strokeLinecap="round" />
       ) : (
         <Path
           d="M17 9 C19.5 11 19.5 15 17 17 M20 6 C24.5 10 24.5 16 20 20"
@@ -75,15 +75,6 @@ export function MuteIcon({ muted, size = 26 }: IconProps & { muted: boolean }) {
           strokeLinecap="round"
         />
       )}
-    </Svg>
-  );
-}
-
-export function SwitchPicture({ on }: { on: boolean }) {
-  return (
-    <Svg width={46} height={26} viewBox="0 0 46 26">
-      <Rect x={0} y={0} width={46} height={26} rx={13} fill={on ? colors.accent : '#D6D9DF'} />
-      <Circle cx={on ? 33 : 13} cy={13} r={10} fill="#fff" />
     </Svg>
   );
 }
@@ -124,8 +115,8 @@ export function SelectMark({ selected, size = 18 }: IconProps & { selected: bool
         cx={9}
         cy={9}
         r={8}
-        fill={selected ? colors.accent : '#fff'}
-        stroke={selected ? colors.accent : '#C5CAD3'}
+        fill={selected ? colors.accent : colors.surface}
+        stroke={selected ? colors.accent : colors.markOff}
         strokeWidth={1.5}
       />
       {selected ? (
@@ -137,15 +128,12 @@ export function SelectMark({ selected, size = 18 }: IconProps & { selected: bool
 
 // The fill-lamp screens.
 
-const LIT = '#FFC94A';
-const DARK = '#B5BAC4';
-
 /** A single fill lamp on its stand; lit while `on`. */
 export function SingleLampPicture({ on, size = 56 }: IconProps & { on: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 56 56">
-      {on ? <Path d="M12 8 L4 2 M28 4 V0 M44 8 L52 2" stroke={LIT} strokeWidth={2} strokeLinecap="round" /> : null}
-      <Rect x={10} y={8} width={36} height={22} rx={4} fill={on ? LIT : DARK} />
+      {on ? <Path d="M12 8 L4 2 M28 4 V0 M44 8 L52 2" stroke={colors.lampLit} strokeWidth={2} strokeLinecap="round" /> : null}
+      <Rect x={10} y={8} width={36} height={22} rx={4} fill={on ? colors.lampLit : colors.iconOff} />
       <Rect x={14} y={12} width={28} height={14} rx={2} fill={on ? '#FFF3C9' : '#E3E6EB'} />
       <Path d="M28 30 V46 M18 54 L28 46 L38 54" stroke="#6B7280" strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
@@ -154,7 +142,7 @@ export function SingleLampPicture({ on, size = 56 }: IconProps & { on: boolean }
 
 /** A lamp group: two lamps over one camera position; lit while `on`. */
 export function GroupLampPicture({ on, size = 56 }: IconProps & { on: boolean }) {
-  const fill = on ? LIT : DARK;
+  const fill = on ? colors.lampLit : colors.iconOff;
   return (
     <Svg width={size} height={size} viewBox="0 0 56 56">
       <Rect x={2} y={6} width={22} height={14} rx={3} fill={fill} />
@@ -169,7 +157,7 @@ export function GroupLampPicture({ on, size = 56 }: IconProps & { on: boolean })
 
 /** The on/off button of a tile. */
 export function PowerIcon({ on, size = 24 }: IconProps & { on: boolean }) {
-  const color = on ? colors.accent : DARK;
+  const color = on ? colors.accent : colors.iconOff;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={11} fill={on ? '#FFF1E6' : '#F2F3F5'} />
@@ -237,7 +225,14 @@ export function WarningIcon({ size = 16 }: IconProps) {
 export function ChoiceMark({ chosen, size = 20 }: IconProps & { chosen: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20">
-      <Circle cx={10} cy={10} r={9} fill={chosen ? colors.accent : '#fff'} stroke={chosen ? colors.accent : '#C5CAD3'} strokeWidth={1.5} />
+      <Circle
+        cx={10}
+        cy={10}
+        r={9}
+        fill={chosen ? colors.accent : colors.surface}
+        stroke={chosen ? colors.accent : colors.markOff}
+        strokeWidth={1.5}
+      />
       {chosen ? (
         <Path d="M5.5 10.3 L8.6 13.2 L14.5 7" stroke="#fff" strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
       ) : null}
@@ -282,10 +277,10 @@ export function StepIcon({ sign, size = 40 }: IconProps & { sign: 'minus' | 'plu
 export function BrightnessIcon({ size = 22 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 22 22">
-      <Circle cx={11} cy={11} r={4.5} fill={LIT} />
+      <Circle cx={11} cy={11} r={4.5} fill={colors.lampLit} />
       <Path
         d="M11 1.5 V4 M11 18 V20.5 M1.5 11 H4 M18 11 H20.5 M4.3 4.3 L6 6 M16 16 L17.7 17.7 M4.3 17.7 L6 16 M16 6 L17.7 4.3"
-        stroke={LIT}
+        stroke={colors.lampLit}
         strokeWidth={1.8}
         strokeLinecap="round"
       />

@@ -7,7 +7,8 @@ import { HeaderBar } from '@/common/components/HeaderBar';
 import { useBoxLine, useBoxState } from '@/relay';
 import { slider } from '@/platform/slider';
 import { levelCommand, muteCommand, musicCommand, tellCommand, type MusicContent, type VoiceChannel } from './liveMessages';
-import { ArrowIcon, MuteIcon, PlayIcon, SwitchPicture } from '../icons';
+import { ArrowIcon, MuteIcon, PlayIcon } from '../icons';
+import { SwitchPicture } from '@/common/icons';
 import { TEXT } from '../strings';
 import { applyEditorMessage, editorStateFrom, voiceStateOf, type VoiceEditorState } from './voiceEditor';
 import { percentLabel, releaseAt, sliderValue, slideTo, toggleMute, type ChannelState } from './voiceRules';
@@ -92,7 +93,7 @@ export function EditVoice({ navigation, route }: Props) {
           <Text style={styles.cardTitle}>{TEXT.linkModeCard}</Text>
           <View style={styles.row}>
             <Pressable onPress={handleLinkMicrophone} testID="editVoice.linkMode" role="switch" aria-checked={state.isLinkMicrophone}>
-              <SwitchPicture on={state.isLinkMicrophone} />
+              <SwitchPicture on={state.isLinkMicrophone} width={46} />
             </Pressable>
             <Text style={styles.hint}>{TEXT.linkModeHint}</Text>
           </View>

@@ -136,9 +136,9 @@ export function LampEditor({ kind, handleReturn }: LampEditorProps) {
             step={1}
             onValueChange={(v) => setBrightValue(Math.round(v))}
             onSlidingComplete={() => undefined}
-            minimumTrackTintColor="#FFC94A"
+            minimumTrackTintColor={colors.lampLit}
             maximumTrackTintColor={colors.divider}
-            thumbTintColor="#FFC94A"
+            thumbTintColor={colors.lampLit}
             style={styles.brightSlider}
             testID={`${id}.brightness`}
           />

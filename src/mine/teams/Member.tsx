@@ -17,6 +17,7 @@ import {
   type SearchTabKey,
   type TeamMember,
 } from './memberRules';
+import { SwitchPicture } from '@/common/icons';
 import { colors, sharedStyles, textSizes } from '@/common/theme';
 import { COMMON_TEXT } from '@/common/strings';
 import { TEXT } from '../strings';
@@ -128,9 +129,7 @@ export function Member({ navigation, route }: Props) {
           accessibilityState={{ checked: switchValue }}
           testID={`member.switch.${switchValue ? 'on' : 'off'}`}
         >
-          <View style={[styles.switchTrack, switchValue && styles.switchTrackOn]}>
-            <View style={[styles.switchKnob, switchValue && styles.switchKnobOn]} />
-          </View>
+          <SwitchPicture on={switchValue} onColor={colors.accentYellow} height={24} />
         </Pressable>
       </View>
       <FlatList
@@ -195,10 +194,6 @@ const styles = StyleSheet.create({
   tabText: { fontSize: textSizes.body, color: colors.text },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginVertical: 10 },
   switchText: { flex: 1, fontSize: textSizes.caption, color: colors.textSecondary, marginRight: 10 },
-  switchTrack: { width: 44, height: 24, borderRadius: 12, backgroundColor: colors.trackOff, padding: 2 },
-  switchTrackOn: { backgroundColor: colors.accentYellow },
-  switchKnob: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.surface },
-  switchKnobOn: { marginLeft: 20 },
   memberRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,6 +10,7 @@ import { PullRefreshControl, useAlive, useLatestOnly } from '@/common/screen';
 import type { DeviceItem, PermissionDef } from '@/teamAccess/records';
 import { requestGrant, requestMemberDevices, requestPermissions } from '../mineApi';
 import { switchShownOn } from './memberRules';
+import { SwitchPicture } from '@/common/icons';
 import { colors, sharedStyles, textSizes } from '@/common/theme';
 import { COMMON_TEXT } from '@/common/strings';
 import { TEXT } from '../strings';
@@ -119,9 +120,7 @@ export function MemberDeviceAuth({ navigation, route }: Props) {
                     accessibilityState={{ checked: on }}
                     testID={`memberDeviceAuth.item.${item.deviceSn}.${String(permission.permissionCode)}.${on ? 'on' : 'off'}`}
                   >
-                    <View style={[styles.switchTrack, on && styles.switchTrackOn]}>
-                      <View style={[styles.switchKnob, on && styles.switchKnobOn]} />
-                    </View>
+                    <SwitchPicture on={on} onColor={colors.accentYellow} height={24} />
                   </Pressable>
                 </View>
               );
@@ -185,10 +184,6 @@ const styles = StyleSheet.create({
   deviceName: { marginLeft: 10, fontSize: textSizes.row, color: colors.text, fontWeight: 'bold' },
   permissionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
   permissionName: { fontSize: textSizes.body, color: colors.text },
-  switchTrack: { width: 44, height: 24, borderRadius: 12, backgroundColor: colors.trackOff, padding: 2 },
-  switchTrackOn: { backgroundColor: colors.accentYellow },
-  switchKnob: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.surface },
-  switchKnobOn: { marginLeft: 20 },
   close: { position: 'absolute', top: '33%', right: '16%', zIndex: 900, padding: 8 },
   closeText: { fontSize: textSizes.headline, color: colors.textHint },
 });
